@@ -1,0 +1,28 @@
+/**
+ * Deployment settings: ids, secrets, keys, hosts and service numbers.
+ * Values are injected at build time (see vite.config.ts and .env.example);
+ * the development defaults are the cloud emulator's.
+ */
+import defaults from './settings.defaults.json';
+
+export type Settings = typeof defaults;
+export type SettingName = keyof Settings;
+
+declare const __WARMLINK_SETTINGS__: Partial<Settings> | undefined;
+
+const injected: Partial<Settings> =
+  typeof __WARMLINK_SETTINGS__ === 'object' && __WARMLINK_SETTINGS__ ? __WARMLINK_SETTINGS__ : {};
+
+export const settings: Settings = { ...defaults, ...injected };
+
+/** The page's own origin, the development default of every host setting. */
+export function pageOrigin(): string {
+  return typeof location !== 'undefined' && location.origin && location.origin !== 'null'
+    ? location.origin
+    : 'http://127.0.0.1:8080';
+}
+
+/** A host setting, or the page's origin followed by `path` when the setting is empty. */
+export function hostSetting(value: string, path: string): string {
+  return value !== '' ? value : pageOrigin() + path;
+}

@@ -1,0 +1,66 @@
+/** Text lookup: language tag to table, key to text, and the phone's language. */
+import { config, type LanguageKey } from '../config';
+import { en } from './en';
+import { ja } from './ja';
+import { tr } from './tr';
+import type { LanguageOption, LanguageRecord, StringTable, TextKey } from './types';
+import { zh } from './zh';
+
+export type { LanguageOption, LanguageRecord, StringTable, TextKey } from './types';
+
+const CHINESE_TAGS = ['zh', 'zh-cn', 'zh-hk', 'zh-mo', 'zh-tw'];
+
+/** The table for a language tag, matched exactly as passed; English for anything else. */
+export function tableForLanguage(tag?: string | null): StringTable {
+  if (tag == null) return en;
+  if (CHINESE_TAGS.includes(tag)) return zh;
+  if (tag === 'ja') return ja;
+  if (tag === 'tr' || tag === 'tr-tr') return tr;
+  return en;
+}
+
+/** The key's text in the tag's table, or undefined when that table lacks it (no English fall-back). */
+export function textFor(tag: string | null | undefined, key: TextKey): string | undefined {
+  const table = tableForLanguage(tag);
+  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+}
+
+/** Replaces "{0}" by the argument. */
+export function formatText(text: string, arg: string): string {
+  return text.split('{0}').join(arg);
+}
+
+const ENGLISH: LanguageRecord = { name: 'English', key: 'en' };
+
+function phoneLanguageTag(): string {
+  if (typeof navigator === 'undefined') return '';
+  const legacy = (navigator as Navigator & { browserLanguage?: string }).browserLanguage;
+  return String(legacy ?? navigator.language ?? '').toLowerCase();
+}
+
+/** The phone's language as a language record, limited to the configured languages. */
+export function detectLanguage(languages: readonly string[] = config.languages): LanguageRecord {
+  const tag = phoneLanguageTag();
+  let found: LanguageRecord = ENGLISH;
+  if (CHINESE_TAGS.includes(tag)) found = { name: '中文', key: 'zh' };
+  else if (tag === 'ja' || tag === 'ja-jp') found = { name: '日文', key: 'ja' };
+  else if (tag === 'tr-tr') found = { name: 'Turkish', key: 'tr' };
+  return languages.includes(found.key) ? found : ENGLISH;
+}
+
+const OPTION_LABELS: Partial<Record<LanguageKey, string>> = {
+  zh: '中文',
+  en: 'English',
+  ja: '日本語',
+  tr: 'Turkish',
+};
+
+/** One selector entry per configured language, in configuration order. */
+export function languageOptions(languages: readonly string[] = config.languages): LanguageOption[] {
+  const out: LanguageOption[] = [];
+  for (const key of languages) {
+    const label = OPTION_LABELS[key as LanguageKey];
+    if (label) out.push({ label, value: key });
+  }
+  return out;
+}

@@ -1,0 +1,4 @@
+import type { StringTable } from './types';
+
+/** Turkish texts. */
+export const tr: StringTable = {};

@@ -1,0 +1,4 @@
+import type { StringTable } from './types';
+
+/** Simplified Chinese texts. */
+export const zh: StringTable = {};
