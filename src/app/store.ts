@@ -112,7 +112,7 @@ export function createStore(options: CreateStoreOptions): Store {
 
   function runEffect(ns: string, name: string, effect: Effect, action: Action) {
     const helpers: EffectHelpers = {
-      call: async (fn, ...args) => await fn(...args),
+      call: async (fn, ...args) => (await fn(...args)) as never,
       put: async (a) => dispatch(qualify(ns, a)),
       select: async (selector) => selector(state),
     };

@@ -1,0 +1,81 @@
+/**
+ * The Router: hash navigation with its own back stack in the session store, the
+ * direction of the last move for the page transition, and a 375 ms back throttle.
+ */
+import { PERSISTENT, SESSION, readJson, persistent, session } from './persisted';
+
+export interface StackEntry {
+  url: string;
+}
+
+export interface RouterState {
+  currentRouter: string;
+  disableBack: boolean;
+}
+
+const BACK_DELAY_MS = 50;
+const BACK_THROTTLE_MS = 375;
+
+function isStack(value: unknown): value is StackEntry[] {
+  return Array.isArray(value) && value.every((e) => e && typeof e === 'object' && typeof e.url === 'string');
+}
+
+export function readStack(): StackEntry[] {
+  const stack = readJson(session(), SESSION.routerStack);
+  return isStack(stack) ? stack : [];
+}
+
+function writeStack(stack: StackEntry[]): void {
+  session().setItem(SESSION.routerStack, JSON.stringify(stack));
+}
+
+function currentHash(): string {
+  return location.hash || '#/';
+}
+
+/** Defers to the next turn of the event loop, after the caller's current work. */
+const nextTurn = (fn: () => void) => setTimeout(fn, 0);
+
+export function createRouter() {
+  const state: RouterState = { currentRouter: '', disableBack: false };
+  let reenable: ReturnType<typeof setTimeout> | undefined;
+
+  function go(target: string, replacement?: StackEntry[]): void {
+    let stack = readStack();
+    stack.push({ url: currentHash() });
+    state.currentRouter = target;
+    if (replacement) stack = replacement.map((e) => ({ url: e.url }));
+    persistent().setItem(PERSISTENT.routerState, '1');
+    nextTurn(() => {
+      location.hash = target;
+    });
+    writeStack(stack);
+  }
+
+  function goBack(count = -1): void {
+    if (state.disableBack) return;
+    setTimeout(() => {
+      persistent().setItem(PERSISTENT.routerState, '0');
+      const stack = readStack();
+      if (count >= 0) return;
+      nextTurn(() => {
+        if (stack.length === 0) return;
+        const removed = stack.splice(Math.max(0, stack.length + count));
+        writeStack(stack);
+        location.hash = removed[0]!.url;
+      });
+    }, BACK_DELAY_MS);
+    state.disableBack = true;
+    if (reenable) clearTimeout(reenable);
+    reenable = setTimeout(() => {
+      state.disableBack = false;
+    }, BACK_THROTTLE_MS);
+  }
+
+  return { go, goBack, state };
+}
+
+export type Router = ReturnType<typeof createRouter>;
+
+/** The app's one Router. */
+export const router: Router = createRouter();

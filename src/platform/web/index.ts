@@ -1,0 +1,86 @@
+/**
+ * The native side in a desktop browser: browser storage and events, and the device
+ * SDK, push and Wi-Fi served by the cloud emulator on the page's own origin.
+ */
+import type { Platform } from '../types';
+import { createPhoneState, type WebPhoneState } from './controls';
+import { createWebEvents } from './events';
+import { unavailableNative, unavailablePush, unavailableQrScanner, unavailableWifi } from './unavailable';
+import { hideNativeSplash, showAppClosed, showNativeSplash } from './screens';
+import { safeStorage } from './storage';
+
+export interface WebPlatform extends Platform {
+  /** The simulated phone, for tests and the console. */
+  phone: WebPhoneState;
+}
+
+export function createWebPlatform(win: Window = window): WebPlatform {
+  const phone = createPhoneState(win.location.search);
+  const doc = win.document;
+  showNativeSplash(doc);
+  const events = createWebEvents(win);
+
+  const platform = {
+    phone,
+    storage: {
+      persistent: safeStorage(() => win.localStorage),
+      session: safeStorage(() => win.sessionStorage),
+    },
+    device: {
+      platform: () => phone.platform,
+      // The user agent follows the simulated phone, so platform checks on it agree.
+      userAgent: () => {
+        const ua = win.navigator.userAgent;
+        return phone.platform === 'iOS' && !ua.includes('iPhone') ? `${ua} (iPhone; simulated)` : ua;
+      },
+      pixelRatio: () => (win.devicePixelRatio > 0 ? win.devicePixelRatio : undefined),
+    },
+    app: {
+      getVersion: async () => phone.appVersion,
+      exit: () => showAppClosed(doc),
+    },
+    events,
+    native: unavailableNative,
+    push: unavailablePush,
+    wifi: unavailableWifi,
+    qrScanner: unavailableQrScanner,
+    geolocation: {
+      getCurrentPosition: async () => {
+        if (!phone.permissionsGranted) throw new Error('location permission denied');
+        return { coords: { ...phone.position } };
+      },
+      getCurrentLocation: async () => {
+        if (!phone.permissionsGranted) throw new Error('location permission denied');
+        return { ...phone.position };
+      },
+    },
+    permissions: {
+      get android() {
+        return phone.platform === 'Android'
+          ? {
+              hasPermission: async () => phone.permissionsGranted,
+              requestPermission: async () => phone.permissionsGranted,
+            }
+          : undefined;
+      },
+      get privacy() {
+        return phone.platform === 'iOS'
+          ? {
+              getAuthorizationStatus: async () => phone.privacyStatus,
+              requestAuthorization: async () => phone.privacyStatus,
+            }
+          : undefined;
+      },
+    },
+    statusBar: {
+      show: () => doc.documentElement.classList.remove('status-bar-hidden'),
+      hide: () => doc.documentElement.classList.add('status-bar-hidden'),
+      getHeight: async () => Math.round(phone.statusBarPx * (win.devicePixelRatio || 1)),
+      setStyle: () => undefined,
+    },
+    splash: {
+      hide: () => hideNativeSplash(doc),
+    },
+  } satisfies WebPlatform;
+  return platform;
+}
