@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { settings } from '../config/settings';
+import { en } from './en';
+import type { TextKey } from './types';
+
+const PLACEHOLDERS = ['{0}', '{deviceCount}', '{SSID}', '{deviceName}', '{productName}', '{userRole}', '{DHW_Function}'];
+
+describe('English table', () => {
+  it('holds the whole key set, with the one mixed-case spelling', () => {
+    const keys = Object.keys(en);
+    expect(keys).toHaveLength(540);
+    expect(keys[0]).toBe('DELETE');
+    expect(keys[keys.length - 1]).toBe('MAINTENANCE_TIPS');
+    expect(keys).toContain('Google');
+    expect(keys).not.toContain('GOOGLE');
+  });
+
+  it.each<[TextKey, string]>([
+    ['I_ACCEPT_THE_TERMS_OF_USAGE', "I accept <span style='color: #28a392'>the terms of usage</span>"],
+    ['WIFI_SELECTED_TIP', '{SSID}<br/>was your selected Wi-Fi.'],
+    ['UNBIND_FIRM', 'Do you want to disconnect the device from the location: {0} ?'],
+    ['SURE_DISCONNECT', 'Do you really want to stop sharing this device with {0} ?'],
+    ['UPDATE_INFO', 'App has released with version {0}, please go to the android store to upgrade.'],
+    ['INSTALL_FAIL_TIP', 'Sorry, we could not connect your home Wi-Fi and your {productName} as a {userRole}.'],
+    ['DHW_HEATING_SCHEDULES_DESCRIPTION', 'Program your daily {DHW_Function} schedule.'],
+    ['PROBLEM_NOT_SOLVED', 'If the problem can not be solved, please call the '],
+    ['LANGUAGE', 'Language / 语言 / Dil'],
+    ['APP_NAME', 'warmLINK App'],
+    ['MY_HOUSE', 'My_House'],
+    ['LOADING', 'Loading'],
+    ['ALL_ITEMS_MUST_BE_COMPLETED', 'Please complete all the fileds'],
+    ['BOILER_ACTIVATE_TIP', 'Please press the “Menu“ button in your boiler for 5 seconds to enter the pairing mode . The Wi-Fi icon will start blinking.'],
+    ['CLICK_FINISH_TO_LOGIN', 'Click "Finish" to go to the login page.'],
+    ['MAINTENANCE_TIPS', "It's time for maintenance, please contact after-sales service."],
+  ])('%s reads exactly as the system words it', (key, text) => {
+    expect(en[key]).toBe(text);
+  });
+
+  it('keeps the trailing blank of the texts that something follows', () => {
+    for (const key of ['SERVER_PHONE', 'PROBLEM_NOT_SOLVED', 'IF_RF_NOT_SOLVED', 'CREATE_GROUP_TIP', 'INSTALLATION_GUIDE_CONTENT'] as const) {
+      expect(en[key].endsWith(' ') && !en[key].endsWith('  '), key).toBe(true);
+    }
+  });
+
+  it('takes the service numbers from the deployment settings', () => {
+    expect(en.SERVICE_NUMBER_CN).toBe(settings.serviceNumberCN);
+    expect(en.SERVICE_NUMBER_TR).toBe(settings.serviceNumberTR);
+  });
+
+  it('uses only the placeholders that the message element fills', () => {
+    const used = Object.values(en).flatMap((text) => text.match(/\{[^}]*\}/g) ?? []);
+    expect(used.length).toBeGreaterThan(0);
+    for (const placeholder of used) expect(PLACEHOLDERS).toContain(placeholder);
+  });
+
+  it('has a text for every key', () => {
+    const empty = Object.entries(en).filter(([, text]) => text.trim() === '');
+    expect(empty).toEqual([]);
+  });
+});
