@@ -33,6 +33,14 @@ function currentHash(): string {
   return location.hash || '#/';
 }
 
+/**
+ * Changes the hash in place: the back stack is ours, so the browser's history keeps
+ * one entry for the app (the web platform turns the browser's Back into "backbutton").
+ */
+function setHash(target: string): void {
+  if (location.hash !== target) location.replace(target.startsWith('#') ? target : `#${target}`);
+}
+
 /** Defers to the next turn of the event loop, after the caller's current work. */
 const nextTurn = (fn: () => void) => setTimeout(fn, 0);
 
@@ -46,9 +54,7 @@ export function createRouter() {
     state.currentRouter = target;
     if (replacement) stack = replacement.map((e) => ({ url: e.url }));
     persistent().setItem(PERSISTENT.routerState, '1');
-    nextTurn(() => {
-      location.hash = target;
-    });
+    nextTurn(() => setHash(target));
     writeStack(stack);
   }
 
@@ -62,7 +68,7 @@ export function createRouter() {
         if (stack.length === 0) return;
         const removed = stack.splice(Math.max(0, stack.length + count));
         writeStack(stack);
-        location.hash = removed[0]!.url;
+        setHash(removed[0]!.url);
       });
     }, BACK_DELAY_MS);
     state.disableBack = true;

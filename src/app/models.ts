@@ -1,0 +1,48 @@
+/** The app's 21 models, in registration order. */
+import type { Model } from './store';
+import { aggregateData } from '../models/aggregateData';
+import { appInfo } from '../models/appInfo';
+import {
+  deviceCurrentData,
+  deviceGroup,
+  loginState,
+  shareState,
+  tarneloSdk,
+  userState,
+} from '../models/awaiting';
+import { configWifi } from '../models/configWifi';
+import { ctrlNavState } from '../models/ctrlNavState';
+import { deviceData } from '../models/deviceData';
+import { deviceList } from '../models/deviceList';
+import { deviceSortableList } from '../models/deviceSortableList';
+import { installState } from '../models/installState';
+import { jpush } from '../models/jpush';
+import { language } from '../models/language';
+import { navState } from '../models/navState';
+import { appConfig, deviceGroupData, schedule, templateState } from '../models/simpleModels';
+
+export function appModels(): Model<any>[] {
+  return [
+    language,
+    loginState,
+    installState,
+    tarneloSdk,
+    navState,
+    deviceList,
+    ctrlNavState,
+    configWifi,
+    deviceData,
+    userState,
+    appInfo,
+    shareState,
+    deviceGroup,
+    templateState,
+    aggregateData,
+    schedule,
+    deviceGroupData,
+    deviceCurrentData,
+    jpush,
+    appConfig,
+    deviceSortableList,
+  ];
+}

@@ -1,0 +1,20 @@
+/** Answers an embedded page's query for aggregated device values. */
+import { EmbeddedPageBridge } from '../app/embeddedBridge';
+import type { Model } from '../app/store';
+import { queryAggregateData, type AggregateQuery } from '../services/aggregateData';
+
+export type AggregateQueryPayload = AggregateQuery & { callbackKey: string };
+
+export const aggregateData: Model<Record<string, never>> = {
+  namespace: 'aggregateData',
+  state: {},
+  effects: {
+    async query({ payload }, { call }) {
+      const q = payload as AggregateQueryPayload | undefined;
+      if (!q || typeof q.did !== 'string' || q.did === '') return;
+      const result = await call(queryAggregateData, q);
+      const answer = result.success ? result.data : { error: result.err.message };
+      EmbeddedPageBridge.post('callback', answer, q.callbackKey ?? '');
+    },
+  },
+};

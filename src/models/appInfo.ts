@@ -1,0 +1,21 @@
+/** The installed app's version. */
+import { mergePayload, type Model } from '../app/store';
+import { getAppVersion } from '../services/appVersion';
+
+export interface AppInfoState {
+  version?: string;
+}
+
+export const appInfo: Model<AppInfoState> = {
+  namespace: 'appInfo',
+  state: {},
+  reducers: { update: mergePayload },
+  effects: {
+    async getVersion({ payload }, { call, put }) {
+      const result = await call(getAppVersion);
+      if (result.success) await put({ type: 'update', payload: { version: result.data } });
+      else console.log('app version unavailable', result.data.message);
+      if (typeof payload?.success === 'function') payload.success();
+    },
+  },
+};

@@ -1,0 +1,78 @@
+/**
+ * The latest known data points of every device, by `did`. Reports are merged in and
+ * forwarded to the active location's entries, which the control screens read.
+ */
+import { EmbeddedPageBridge } from '../app/embeddedBridge';
+import { deviceOnlineCheckKey, session } from '../app/persisted';
+import type { Model } from '../app/store';
+
+export type DataPointValues = Record<string, unknown>;
+
+export interface DeviceDataEntry {
+  did: string;
+  device?: Record<string, unknown>;
+  data: DataPointValues;
+}
+
+export type DeviceDataState = Record<string, DeviceDataEntry>;
+
+export interface StatusReport {
+  device?: { did?: unknown; [member: string]: unknown };
+  data?: unknown;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+function didOf(device: unknown): string | undefined {
+  if (!isRecord(device)) return undefined;
+  const did = device.did;
+  return typeof did === 'string' && did !== '' ? did : typeof did === 'number' ? String(did) : undefined;
+}
+
+function merge(state: DeviceDataState, did: string, data: DataPointValues, device?: Record<string, unknown>) {
+  const prev = state[did];
+  return {
+    ...state,
+    [did]: { did, device: device ?? prev?.device, data: { ...(prev?.data ?? {}), ...data } },
+  };
+}
+
+export const deviceData: Model<DeviceDataState> = {
+  namespace: 'deviceData',
+  state: {},
+  reducers: {
+    mergeReport(state, { payload }) {
+      const did = didOf(payload?.device);
+      if (!did || !isRecord(payload.data)) return state;
+      return merge(state, did, payload.data, payload.device);
+    },
+    updateDeviceData(state, { payload }) {
+      if (!isRecord(payload) || !isRecord(payload.data)) return state;
+      const devices: unknown[] = Array.isArray(payload.device) ? payload.device : [payload.device];
+      let next = state;
+      for (const device of devices) {
+        const did = didOf(device);
+        if (did) next = merge(next, did, payload.data as DataPointValues);
+      }
+      return next;
+    },
+  },
+  effects: {
+    async deviceReportData(action, { put, select }) {
+      const report = action.payload as StatusReport | undefined;
+      const did = didOf(report?.device);
+      if (!did || !isRecord(report?.data)) return;
+      await put({ type: 'mergeReport', payload: report });
+      // The device answered: the command watchdog has nothing to report.
+      session().removeItem(deviceOnlineCheckKey(did));
+      const entry = await select((s) => (s.deviceData as DeviceDataState)[did]);
+      if (entry) await put({ type: 'deviceGroup/updateGroupDeviceData', payload: { [did]: { data: entry.data } } });
+    },
+    async sendDeviceData(_action, { select }) {
+      const all = await select((s) => s.deviceData as DeviceDataState);
+      EmbeddedPageBridge.post('pushEvent', all, 'DeviceData');
+    },
+  },
+};

@@ -1,0 +1,22 @@
+/** What the installation flow has chosen and obtained so far. */
+import { mergePayload, type Model } from '../app/store';
+
+export interface InstallState {
+  currentProduct: Record<string, unknown>;
+  currentGroup: Record<string, unknown>;
+  currentDevice: Record<string, unknown>;
+  role: string;
+  scanResult: { resultCode?: number; result?: string } | '';
+}
+
+const initial = (): InstallState => ({ currentProduct: {}, currentGroup: {}, currentDevice: {}, role: '', scanResult: '' });
+
+export const installState: Model<InstallState> = {
+  namespace: 'installState',
+  state: initial,
+  reducers: {
+    set: mergePayload,
+    init: () => initial(),
+    initWithoutDevice: (state) => ({ ...initial(), currentDevice: state.currentDevice }),
+  },
+};

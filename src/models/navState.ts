@@ -1,0 +1,13 @@
+/** Whether the shown screen has a back button (read by the back-button rules), plus embedded-page styles. */
+import { mergePayload, type Model } from '../app/store';
+
+export interface NavState {
+  canBack: boolean;
+  [style: string]: unknown;
+}
+
+export const navState: Model<NavState> = {
+  namespace: 'navState',
+  state: { canBack: false },
+  reducers: { update: mergePayload },
+};

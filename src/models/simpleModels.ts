@@ -1,0 +1,43 @@
+/** Small models whose state screens fill and read. */
+import { mergePayload, type Model } from '../app/store';
+import { config, type AppConfig } from '../config';
+
+export interface TemplateState {
+  initSuccess: boolean;
+}
+
+/** Set when an embedded page asked for the device. */
+export const templateState: Model<TemplateState> = {
+  namespace: 'templateState',
+  state: { initSuccess: false },
+  reducers: {
+    initSuccess: (state) => (state.initSuccess ? state : { ...state, initSuccess: true }),
+  },
+};
+
+export interface ScheduleState {
+  selectData: unknown[];
+  selectDataPoint: Record<string, unknown>;
+  editDataIndex: number;
+  currentDevice: Record<string, unknown> | null;
+}
+
+/** The day being edited in the thermostat's schedule editor. */
+export const schedule: Model<ScheduleState> = {
+  namespace: 'schedule',
+  state: { selectData: [], selectDataPoint: {}, editDataIndex: -1, currentDevice: null },
+  reducers: { update: mergePayload },
+};
+
+/** Handed to two installation screens. */
+export const deviceGroupData: Model<Record<string, unknown>> = {
+  namespace: 'deviceGroupData',
+  state: {},
+  reducers: { update: mergePayload },
+};
+
+/** The configuration record, readable by screens through the Store; no action changes it. */
+export const appConfig: Model<AppConfig> = {
+  namespace: 'appConfig',
+  state: config,
+};
