@@ -1,0 +1,135 @@
+/**
+ * Data point definitions and the checks a device applies to incoming values: type, limits,
+ * resolution, and the two forms (number or name) of enumerations.
+ */
+import type { ValueForm } from './types';
+
+export type StoredValue = number | boolean | null | number[];
+
+interface Common {
+  /** the device reports it but does not take it in a command */
+  readOnly?: boolean;
+}
+
+export type PointSpec = Common &
+  (
+    | {
+        type: 'number';
+        min: number;
+        max: number;
+        step: number;
+        default: number | null;
+        nullable?: boolean;
+        /** data points holding the effective limits, when the device has them */
+        minPoint?: string;
+        maxPoint?: string;
+      }
+    | { type: 'boolean'; default: boolean }
+    | { type: 'enum'; names: readonly string[]; aliases?: Record<string, number>; default: number }
+    | { type: 'choice'; options: readonly number[]; default: number }
+    | { type: 'list'; length: number; max: number; default: readonly number[] }
+    | { type: 'program'; default: readonly number[] }
+  );
+
+export type PointSpecs = Readonly<Record<string, PointSpec>>;
+
+export interface Limits {
+  min: number;
+  max: number;
+}
+
+const PROGRAM_LENGTH = 12;
+
+function isFiniteNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+function clamp(value: number, min: number, max: number): number {
+  return Math.min(Math.max(value, min), max);
+}
+
+export function roundToStep(value: number, step: number): number {
+  const decimals = Math.max(0, Math.ceil(-Math.log10(step)));
+  return Number((Math.round(value / step) * step).toFixed(decimals));
+}
+
+function coerceNumber(spec: Extract<PointSpec, { type: 'number' }>, raw: unknown, limits?: Limits) {
+  if (raw === null) return spec.nullable ? null : undefined;
+  if (!isFiniteNumber(raw)) return undefined;
+  const min = limits ? Math.min(limits.min, limits.max) : spec.min;
+  const max = limits ? Math.max(limits.min, limits.max) : spec.max;
+  // round first so that the limits themselves win over the grid
+  return clamp(roundToStep(raw, spec.step), min, max);
+}
+
+function coerceEnum(spec: Extract<PointSpec, { type: 'enum' }>, raw: unknown): number | undefined {
+  if (isFiniteNumber(raw)) return Number.isInteger(raw) && raw >= 0 && raw < spec.names.length ? raw : undefined;
+  if (typeof raw !== 'string') return undefined;
+  const wanted = raw.trim().toLowerCase();
+  const index = spec.names.findIndex((name) => name.toLowerCase() === wanted);
+  if (index >= 0) return index;
+  const alias = spec.aliases ? Object.entries(spec.aliases).find(([name]) => name === wanted) : undefined;
+  return alias?.[1];
+}
+
+function nearestOption(options: readonly number[], value: number): number {
+  return options.reduce((best, option) => (Math.abs(option - value) < Math.abs(best - value) ? option : best));
+}
+
+function listItems(raw: unknown): number[] | undefined {
+  const items = Array.isArray(raw) ? raw : isFiniteNumber(raw) || typeof raw === 'boolean' ? [raw] : undefined;
+  if (!items || !items.every((item) => isFiniteNumber(item) || typeof item === 'boolean')) return undefined;
+  return items.map((item) => (typeof item === 'boolean' ? Number(item) : Math.round(item)));
+}
+
+function coerceList(length: number, max: number, raw: unknown): number[] | undefined {
+  const items = listItems(raw);
+  if (!items) return undefined;
+  return Array.from({ length }, (_, i) => clamp(items[i] ?? 0, 0, max));
+}
+
+/** Twelve bytes, three slots of start hour, start minute, end hour, end minute; 24 only as 24:00. */
+function coerceProgram(raw: unknown): number[] | undefined {
+  if (!Array.isArray(raw) || !raw.every(isFiniteNumber)) return undefined;
+  const values = Array.from({ length: PROGRAM_LENGTH }, (_, i) => Math.round(raw[i] ?? 0));
+  return values.map((value, i) => {
+    const isHour = i % 2 === 0;
+    if (isHour) return clamp(value, 0, 24);
+    return values[i - 1] >= 24 ? 0 : clamp(value, 0, 59);
+  });
+}
+
+/** The value as the device would store it, or undefined when the device would not take it. */
+export function coerce(spec: PointSpec, raw: unknown, limits?: Limits): StoredValue | undefined {
+  switch (spec.type) {
+    case 'number':
+      return coerceNumber(spec, raw, limits);
+    case 'boolean':
+      if (typeof raw === 'boolean') return raw;
+      return isFiniteNumber(raw) ? raw !== 0 : undefined;
+    case 'enum':
+      return coerceEnum(spec, raw);
+    case 'choice':
+      return isFiniteNumber(raw) ? nearestOption(spec.options, raw) : undefined;
+    case 'list':
+      return coerceList(spec.length, spec.max, raw);
+    case 'program':
+      return coerceProgram(raw);
+  }
+}
+
+export function defaultValue(spec: PointSpec): StoredValue {
+  const value = spec.default;
+  return Array.isArray(value) ? [...value] : (value as StoredValue);
+}
+
+/** The value as reported: enumerations by number or by name, lists as copies. */
+export function reported(spec: PointSpec, value: StoredValue, form: ValueForm): unknown {
+  if (spec.type === 'enum' && form === 'name' && typeof value === 'number') return spec.names[value];
+  return Array.isArray(value) ? [...value] : value;
+}
+
+export function sameValue(a: StoredValue, b: StoredValue): boolean {
+  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((item, i) => item === b[i]);
+  return a === b;
+}

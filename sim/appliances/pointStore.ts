@@ -1,0 +1,111 @@
+/**
+ * The data point values of one appliance: checked on the way in, reported in either value form,
+ * and marked when one changes, so that the machine can tell whether it has something to report.
+ */
+import { coerce, defaultValue, reported, sameValue } from './dataPoints';
+import type { Limits, PointSpec, PointSpecs, StoredValue } from './dataPoints';
+import type { DataPoints, ValueForm } from './types';
+
+export class PointStore {
+  private readonly values = new Map<string, StoredValue>();
+  private changed = false;
+
+  constructor(
+    private readonly specs: PointSpecs,
+    saved?: unknown,
+  ) {
+    const record = isRecord(saved) ? saved : {};
+    for (const [name, spec] of Object.entries(specs)) this.values.set(name, defaultValue(spec));
+    // limits first, so that the values restored after them are checked against the restored limits
+    const names = Object.keys(specs).sort((a, b) => Number(this.isLimit(b)) - Number(this.isLimit(a)));
+    for (const name of names) {
+      const value = this.check(name, record[name], false);
+      if (value !== undefined) this.values.set(name, value);
+    }
+  }
+
+  has(name: string): boolean {
+    return Object.hasOwn(this.specs, name);
+  }
+
+  /** The value the device would store for `raw`, or undefined when it would not take it. */
+  check(name: string, raw: unknown, fromCommand: boolean): StoredValue | undefined {
+    if (!Object.hasOwn(this.specs, name)) return undefined;
+    const spec = this.specs[name];
+    if (fromCommand && spec.readOnly) return undefined;
+    return coerce(spec, raw, this.limitsOf(spec));
+  }
+
+  get(name: string): StoredValue {
+    return this.values.get(name) ?? null;
+  }
+
+  number(name: string): number {
+    const value = this.get(name);
+    return typeof value === 'number' ? value : 0;
+  }
+
+  flag(name: string): boolean {
+    const value = this.get(name);
+    return Array.isArray(value) ? value.some(Boolean) : Boolean(value);
+  }
+
+  list(name: string): number[] {
+    const value = this.get(name);
+    return Array.isArray(value) ? [...value] : [];
+  }
+
+  set(name: string, value: StoredValue): void {
+    if (!this.values.has(name)) return;
+    if (!sameValue(this.get(name), value)) this.changed = true;
+    this.values.set(name, Array.isArray(value) ? [...value] : value);
+  }
+
+  /** Brings values back inside limits that another data point holds (after a limit changed). */
+  reclamp(): void {
+    for (const [name, spec] of Object.entries(this.specs)) {
+      if (spec.type !== 'number' || (!spec.minPoint && !spec.maxPoint)) continue;
+      const value = coerce(spec, this.get(name), this.limitsOf(spec));
+      if (value !== undefined) this.set(name, value);
+    }
+  }
+
+  /** Whether a value changed since the last call. */
+  takeChanged(): boolean {
+    const changed = this.changed;
+    this.changed = false;
+    return changed;
+  }
+
+  snapshot(form: ValueForm): DataPoints {
+    const out: DataPoints = {};
+    for (const [name, spec] of Object.entries(this.specs)) out[name] = reported(spec, this.get(name), form);
+    return out;
+  }
+
+  save(): Record<string, StoredValue> {
+    const out: Record<string, StoredValue> = {};
+    for (const [name, value] of this.values) out[name] = Array.isArray(value) ? [...value] : value;
+    return out;
+  }
+
+  private isLimit(name: string): boolean {
+    return Object.values(this.specs).some(
+      (spec) => spec.type === 'number' && (spec.minPoint === name || spec.maxPoint === name),
+    );
+  }
+
+  private limitsOf(spec: PointSpec): Limits | undefined {
+    if (spec.type !== 'number' || (!spec.minPoint && !spec.maxPoint)) return undefined;
+    const min = spec.minPoint ? this.get(spec.minPoint) : spec.min;
+    const max = spec.maxPoint ? this.get(spec.maxPoint) : spec.max;
+    return {
+      min: typeof min === 'number' ? min : spec.min,
+      max: typeof max === 'number' ? max : spec.max,
+    };
+  }
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
