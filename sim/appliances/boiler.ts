@@ -25,8 +25,13 @@ export class Boiler extends Machine {
 
   constructor(saved: unknown, now: number) {
     super(BOILER_POINTS, saved, now, 'name');
-    this.oneShotStartedAt = finiteOr(this.saved.oneShotStartedAt, null);
-    this.accomplishedAt = finiteOr(this.saved.accomplishedAt, null);
+    // times from a clock that was ahead count as now
+    const past = (value: unknown) => {
+      const at = finiteOr(value, null);
+      return at === null ? null : Math.min(at, this.lastAdvance);
+    };
+    this.oneShotStartedAt = past(this.saved.oneShotStartedAt);
+    this.accomplishedAt = past(this.saved.accomplishedAt);
     this.oneShotMs = durationOr(this.saved.oneShotDurationMs, DEFAULT_ONE_SHOT_MS, MAX_DURATION_MS);
     this.accomplishHoldMs = durationOr(this.saved.accomplishHoldMs, DEFAULT_ACCOMPLISH_HOLD_MS, MAX_DURATION_MS);
     this.step(this.lastAdvance, this.lastAdvance);

@@ -7,7 +7,7 @@ import type { StoredValue } from './dataPoints';
 import { Machine, finiteOr } from './machine';
 import { isRecord } from './pointStore';
 import { inProgram } from './program';
-import { FROST_PROTECTION, THERMOSTAT_POINTS } from './thermostatPoints';
+import { FROST_PROTECTION, ROOM_RANGE, THERMOSTAT_POINTS } from './thermostatPoints';
 import type { ApplianceControls } from './types';
 
 const MINUTE = 60_000;
@@ -43,7 +43,7 @@ export class Thermostat extends Machine {
     this.powerOff = this.saved.powerOff === true;
     this.enablesBeforeOff = this.powerOff ? parseEnables(this.saved.enablesBeforeOff) : null;
     const start = isRecord(this.saved.points) ? this.points.number('Room_Temperature') : this.target(now);
-    this.roomExact = finiteOr(this.saved.roomExact, start);
+    this.roomExact = Math.min(Math.max(finiteOr(this.saved.roomExact, start), ROOM_RANGE.min), ROOM_RANGE.max);
     this.showTemperatures(this.lastAdvance);
   }
 

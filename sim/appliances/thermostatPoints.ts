@@ -7,6 +7,9 @@ export const HEATING_SYSTEMS = ['floor_heating', 'radiator'] as const;
 export const DHW_FUNCTIONS = ['warmstart', 'tank_loading', 'none'] as const;
 export const HEATING_CURVES = [0, 0.2, 0.6, 1, 1.2, 1.5, 2, 2.5, 3, 3.5, 4] as const;
 
+/** What the room sensor can measure. */
+export const ROOM_RANGE = { min: -20, max: 60 } as const;
+
 /** Lowest room set-point, held while heating is switched off. */
 export const FROST_PROTECTION = 5;
 
@@ -58,7 +61,7 @@ export const THERMOSTAT_POINTS: PointSpecs = {
   Heating_Enable: { type: 'boolean', default: true },
   Enabled_Heating: { type: 'boolean', default: true, readOnly: true },
   VedoDove_Tank_Loading_Enable: { type: 'boolean', default: true },
-  Room_Temperature: { type: 'number', min: -20, max: 60, step: 0.1, default: 20, readOnly: true },
+  Room_Temperature: { type: 'number', ...ROOM_RANGE, step: 0.1, default: 20, readOnly: true },
   Outdoor_Temperature: { type: 'number', min: -50, max: 60, step: 0.5, default: 0, readOnly: true },
   Fault_List: emptyPlaces(5),
   Maintenance: emptyPlaces(3),
@@ -66,7 +69,8 @@ export const THERMOSTAT_POINTS: PointSpecs = {
   RF_Status: { type: 'number', min: 0, max: 255, step: 1, default: 1, readOnly: true },
   Heating_System_Setting: { type: 'enum', names: HEATING_SYSTEMS, default: 1 },
   DHW_Function: { type: 'enum', names: DHW_FUNCTIONS, default: 1 },
-  Heating_Curve: { type: 'choice', options: HEATING_CURVES, default: 1.2 },
+  // 0 until the installer sets the comfort values
+  Heating_Curve: { type: 'choice', options: HEATING_CURVES, default: 0 },
   Weather_compensation: { type: 'boolean', default: true },
   ...programs('CH'),
   ...programs('DHW'),
