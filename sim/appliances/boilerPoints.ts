@@ -1,5 +1,5 @@
 /** The calorBOX plus's data points: the ones the screens use with demo values, the others at their defaults. */
-import type { PointSpec, PointSpecs } from './dataPoints';
+import type { PointDef, PointDefs } from './dataPoints';
 
 export const CIRCULATION_MODES = ['Auto', 'Crusing', 'One shot', 'Off'] as const;
 export const CIRCULATION = { auto: 0, always: 1, oneShot: 2, off: 3 } as const;
@@ -10,9 +10,9 @@ export const PUMP_IDLE = 0;
 const DAY_END = 24 * 60;
 const SLOTS = [1, 2, 3];
 
-const flag = (value: boolean, readOnly = false): PointSpec => ({ type: 'boolean', default: value, readOnly });
-const minutes = (value: number): PointSpec => ({ type: 'number', min: 0, max: DAY_END, step: 1, default: value });
-const level = (value: number, readOnly = false): PointSpec => ({
+const flag = (value: boolean, readOnly = false): PointDef => ({ type: 'boolean', default: value, readOnly });
+const minutes = (value: number): PointDef => ({ type: 'number', min: 0, max: DAY_END, step: 1, default: value });
+const level = (value: number, readOnly = false): PointDef => ({
   type: 'number',
   min: 0,
   max: 255,
@@ -20,7 +20,7 @@ const level = (value: number, readOnly = false): PointSpec => ({
   default: value,
   readOnly,
 });
-const temperature = (value: number, readOnly = false): PointSpec => ({
+const temperature = (value: number, readOnly = false): PointDef => ({
   type: 'number',
   min: -50,
   max: 150,
@@ -41,8 +41,8 @@ const DEMO_TANK: ReadonlyArray<[boolean, number, number]> = [
   [false, 0, 0],
 ];
 
-function slotPoints(): Record<string, PointSpec> {
-  const out: Record<string, PointSpec> = {};
+function slotPoints(): Record<string, PointDef> {
+  const out: Record<string, PointDef> = {};
   for (const n of SLOTS) {
     const [on, begin, end] = DEMO_CIRCULATION[n - 1];
     out[`Work_time${n}_enable`] = flag(on);
@@ -63,7 +63,7 @@ function slotPoints(): Record<string, PointSpec> {
   return out;
 }
 
-export const BOILER_POINTS: PointSpecs = {
+export const BOILER_POINTS: PointDefs = {
   Appliance_State: level(0, true),
   Circulation_request: { type: 'enum', names: CIRCULATION_MODES, aliases: { cruising: 1, oneshot: 2 }, default: 0 },
   Circulation_setpoint_accomplish: flag(false, true),

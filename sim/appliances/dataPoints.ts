@@ -11,7 +11,7 @@ interface Common {
   readOnly?: boolean;
 }
 
-export type PointSpec = Common &
+export type PointDef = Common &
   (
     | {
         type: 'number';
@@ -31,7 +31,7 @@ export type PointSpec = Common &
     | { type: 'program'; default: readonly number[] }
   );
 
-export type PointSpecs = Readonly<Record<string, PointSpec>>;
+export type PointDefs = Readonly<Record<string, PointDef>>;
 
 export interface Limits {
   min: number;
@@ -53,22 +53,22 @@ export function roundToStep(value: number, step: number): number {
   return Number((Math.round(value / step) * step).toFixed(decimals));
 }
 
-function coerceNumber(spec: Extract<PointSpec, { type: 'number' }>, raw: unknown, limits?: Limits) {
-  if (raw === null) return spec.nullable ? null : undefined;
+function coerceNumber(def: Extract<PointDef, { type: 'number' }>, raw: unknown, limits?: Limits) {
+  if (raw === null) return def.nullable ? null : undefined;
   if (!isFiniteNumber(raw)) return undefined;
-  const min = limits ? Math.min(limits.min, limits.max) : spec.min;
-  const max = limits ? Math.max(limits.min, limits.max) : spec.max;
+  const min = limits ? Math.min(limits.min, limits.max) : def.min;
+  const max = limits ? Math.max(limits.min, limits.max) : def.max;
   // round first so that the limits themselves win over the grid
-  return clamp(roundToStep(raw, spec.step), min, max);
+  return clamp(roundToStep(raw, def.step), min, max);
 }
 
-function coerceEnum(spec: Extract<PointSpec, { type: 'enum' }>, raw: unknown): number | undefined {
-  if (isFiniteNumber(raw)) return Number.isInteger(raw) && raw >= 0 && raw < spec.names.length ? raw : undefined;
+function coerceEnum(def: Extract<PointDef, { type: 'enum' }>, raw: unknown): number | undefined {
+  if (isFiniteNumber(raw)) return Number.isInteger(raw) && raw >= 0 && raw < def.names.length ? raw : undefined;
   if (typeof raw !== 'string') return undefined;
   const wanted = raw.trim().toLowerCase();
-  const index = spec.names.findIndex((name) => name.toLowerCase() === wanted);
+  const index = def.names.findIndex((name) => name.toLowerCase() === wanted);
   if (index >= 0) return index;
-  const alias = spec.aliases ? Object.entries(spec.aliases).find(([name]) => name === wanted) : undefined;
+  const alias = def.aliases ? Object.entries(def.aliases).find(([name]) => name === wanted) : undefined;
   return alias?.[1];
 }
 
@@ -100,32 +100,32 @@ function coerceProgram(raw: unknown): number[] | undefined {
 }
 
 /** The value as the device would store it, or undefined when the device would not take it. */
-export function coerce(spec: PointSpec, raw: unknown, limits?: Limits): StoredValue | undefined {
-  switch (spec.type) {
+export function coerce(def: PointDef, raw: unknown, limits?: Limits): StoredValue | undefined {
+  switch (def.type) {
     case 'number':
-      return coerceNumber(spec, raw, limits);
+      return coerceNumber(def, raw, limits);
     case 'boolean':
       if (typeof raw === 'boolean') return raw;
       return isFiniteNumber(raw) ? raw !== 0 : undefined;
     case 'enum':
-      return coerceEnum(spec, raw);
+      return coerceEnum(def, raw);
     case 'choice':
-      return isFiniteNumber(raw) ? nearestOption(spec.options, raw) : undefined;
+      return isFiniteNumber(raw) ? nearestOption(def.options, raw) : undefined;
     case 'list':
-      return coerceList(spec.length, spec.max, raw);
+      return coerceList(def.length, def.max, raw);
     case 'program':
       return coerceProgram(raw);
   }
 }
 
-export function defaultValue(spec: PointSpec): StoredValue {
-  const value = spec.default;
+export function defaultValue(def: PointDef): StoredValue {
+  const value = def.default;
   return Array.isArray(value) ? [...value] : (value as StoredValue);
 }
 
 /** The value as reported: enumerations by number or by name, lists as copies. */
-export function reported(spec: PointSpec, value: StoredValue, form: ValueForm): unknown {
-  if (spec.type === 'enum' && form === 'name' && typeof value === 'number') return spec.names[value];
+export function reported(def: PointDef, value: StoredValue, form: ValueForm): unknown {
+  if (def.type === 'enum' && form === 'name' && typeof value === 'number') return def.names[value];
   return Array.isArray(value) ? [...value] : value;
 }
 

@@ -3,7 +3,7 @@
  * are taken in, the stepping of time and the saved record. The products add their behaviour.
  */
 import { PointStore, isRecord } from './pointStore';
-import type { PointSpecs, StoredValue } from './dataPoints';
+import type { PointDefs, StoredValue } from './dataPoints';
 import type { Appliance, ApplianceControls, DataPoints, ProductKind, ValueForm } from './types';
 
 export const DEFAULT_REPORT_DELAY_MS = 300;
@@ -30,9 +30,9 @@ export abstract class Machine implements Appliance {
   private valueForm: ValueForm;
   private delayMs: number;
 
-  protected constructor(specs: PointSpecs, saved: unknown, now: number, defaultForm: ValueForm) {
+  protected constructor(defs: PointDefs, saved: unknown, now: number, defaultForm: ValueForm) {
     this.saved = isRecord(saved) ? saved : {};
-    this.points = new PointStore(specs, this.saved.points);
+    this.points = new PointStore(defs, this.saved.points);
     this.valueForm = valueFormOr(this.saved.valueForm, defaultForm);
     this.delayMs = durationOr(this.saved.reportDelayMs, DEFAULT_REPORT_DELAY_MS, MAX_DELAY_MS);
     this.lastAdvance = Math.min(finiteOr(this.saved.lastAdvance, now), now);

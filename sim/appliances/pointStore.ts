@@ -3,7 +3,7 @@
  * and marked when one changes, so that the machine can tell whether it has something to report.
  */
 import { coerce, defaultValue, reported, sameValue } from './dataPoints';
-import type { Limits, PointSpec, PointSpecs, StoredValue } from './dataPoints';
+import type { Limits, PointDef, PointDefs, StoredValue } from './dataPoints';
 import type { DataPoints, ValueForm } from './types';
 
 export class PointStore {
@@ -11,13 +11,13 @@ export class PointStore {
   private changed = false;
 
   constructor(
-    private readonly specs: PointSpecs,
+    private readonly defs: PointDefs,
     saved?: unknown,
   ) {
     const record = isRecord(saved) ? saved : {};
-    for (const [name, spec] of Object.entries(specs)) this.values.set(name, defaultValue(spec));
+    for (const [name, def] of Object.entries(defs)) this.values.set(name, defaultValue(def));
     // limits first, so that the values restored after them are checked against the restored limits
-    const names = Object.keys(specs).sort((a, b) => Number(this.isLimit(b)) - Number(this.isLimit(a)));
+    const names = Object.keys(defs).sort((a, b) => Number(this.isLimit(b)) - Number(this.isLimit(a)));
     for (const name of names) {
       const value = this.check(name, record[name], false);
       if (value !== undefined) this.values.set(name, value);
@@ -25,15 +25,15 @@ export class PointStore {
   }
 
   has(name: string): boolean {
-    return Object.hasOwn(this.specs, name);
+    return Object.hasOwn(this.defs, name);
   }
 
   /** The value the device would store for `raw`, or undefined when it would not take it. */
   check(name: string, raw: unknown, fromCommand: boolean): StoredValue | undefined {
-    if (!Object.hasOwn(this.specs, name)) return undefined;
-    const spec = this.specs[name];
-    if (fromCommand && spec.readOnly) return undefined;
-    return coerce(spec, raw, this.limitsOf(spec));
+    if (!Object.hasOwn(this.defs, name)) return undefined;
+    const def = this.defs[name];
+    if (fromCommand && def.readOnly) return undefined;
+    return coerce(def, raw, this.limitsOf(def));
   }
 
   get(name: string): StoredValue {
@@ -63,9 +63,9 @@ export class PointStore {
 
   /** Brings values back inside limits that another data point holds (after a limit changed). */
   reclamp(): void {
-    for (const [name, spec] of Object.entries(this.specs)) {
-      if (spec.type !== 'number' || (!spec.minPoint && !spec.maxPoint)) continue;
-      const value = coerce(spec, this.get(name), this.limitsOf(spec));
+    for (const [name, def] of Object.entries(this.defs)) {
+      if (def.type !== 'number' || (!def.minPoint && !def.maxPoint)) continue;
+      const value = coerce(def, this.get(name), this.limitsOf(def));
       if (value !== undefined) this.set(name, value);
     }
   }
@@ -79,7 +79,7 @@ export class PointStore {
 
   snapshot(form: ValueForm): DataPoints {
     const out: DataPoints = {};
-    for (const [name, spec] of Object.entries(this.specs)) out[name] = reported(spec, this.get(name), form);
+    for (const [name, def] of Object.entries(this.defs)) out[name] = reported(def, this.get(name), form);
     return out;
   }
 
@@ -90,18 +90,18 @@ export class PointStore {
   }
 
   private isLimit(name: string): boolean {
-    return Object.values(this.specs).some(
-      (spec) => spec.type === 'number' && (spec.minPoint === name || spec.maxPoint === name),
+    return Object.values(this.defs).some(
+      (def) => def.type === 'number' && (def.minPoint === name || def.maxPoint === name),
     );
   }
 
-  private limitsOf(spec: PointSpec): Limits | undefined {
-    if (spec.type !== 'number' || (!spec.minPoint && !spec.maxPoint)) return undefined;
-    const min = spec.minPoint ? this.get(spec.minPoint) : spec.min;
-    const max = spec.maxPoint ? this.get(spec.maxPoint) : spec.max;
+  private limitsOf(def: PointDef): Limits | undefined {
+    if (def.type !== 'number' || (!def.minPoint && !def.maxPoint)) return undefined;
+    const min = def.minPoint ? this.get(def.minPoint) : def.min;
+    const max = def.maxPoint ? this.get(def.maxPoint) : def.max;
     return {
-      min: typeof min === 'number' ? min : spec.min,
-      max: typeof max === 'number' ? max : spec.max,
+      min: typeof min === 'number' ? min : def.min,
+      max: typeof max === 'number' ? max : def.max,
     };
   }
 }

@@ -1,5 +1,5 @@
 /** The zTHERM pro's data points with the demo household's values. */
-import type { PointSpec, PointSpecs } from './dataPoints';
+import type { PointDef, PointDefs } from './dataPoints';
 import { demoProgram } from './program';
 
 export const THERMOSTAT_MODES = ['Auto', 'Cruising'] as const;
@@ -15,14 +15,14 @@ export const FROST_PROTECTION = 5;
 
 const WEEKDAYS = [1, 2, 3, 4, 5, 6, 7];
 
-function programs(kind: 'CH' | 'DHW'): Record<string, PointSpec> {
+function programs(kind: 'CH' | 'DHW'): Record<string, PointDef> {
   return Object.fromEntries(
     WEEKDAYS.map((day) => [`Start_Time_${kind}${day}`, { type: 'program', default: demoProgram(kind, day) }]),
   );
 }
 
-const mode: PointSpec = { type: 'enum', names: THERMOSTAT_MODES, default: 0 };
-const roomSetpoint = (value: number): PointSpec => ({
+const mode: PointDef = { type: 'enum', names: THERMOSTAT_MODES, default: 0 };
+const roomSetpoint = (value: number): PointDef => ({
   type: 'number',
   min: 5,
   max: 30,
@@ -31,8 +31,8 @@ const roomSetpoint = (value: number): PointSpec => ({
   minPoint: 'Lower_Limitation_of_CH_Setpoint',
   maxPoint: 'Upper_Limitation_of_CH_Setpoint',
 });
-const limit = (value: number): PointSpec => ({ type: 'number', min: 0, max: 100, step: 0.5, default: value, readOnly: true });
-const emptyPlaces = (length: number): PointSpec => ({
+const limit = (value: number): PointDef => ({ type: 'number', min: 0, max: 100, step: 0.5, default: value, readOnly: true });
+const emptyPlaces = (length: number): PointDef => ({
   type: 'list',
   length,
   max: 255,
@@ -40,7 +40,7 @@ const emptyPlaces = (length: number): PointSpec => ({
   readOnly: true,
 });
 
-export const THERMOSTAT_POINTS: PointSpecs = {
+export const THERMOSTAT_POINTS: PointDefs = {
   Mode_Setting_CH: mode,
   Mode_Setting_DHW: mode,
   Room_Temperature_Setpoint_Comfort: roomSetpoint(21),
