@@ -1,0 +1,82 @@
+/**
+ * The brand-green navigation bar of the screens. When shown it tells `navState` whether
+ * its left button is a back button, which decides what the hardware back button does.
+ */
+import type { ComponentChildren } from 'preact';
+import { useEffect } from 'preact/hooks';
+import { router } from '../app/router';
+import { useStore } from '../app/hooks';
+import { Message } from '../i18n/Message';
+import type { TextKey } from '../i18n/types';
+import { Icon, type IconName } from './icons';
+import { useStatusBarInset } from './useStatusBarInset';
+import './navBar.css';
+
+export interface NavBarAction {
+  icon?: IconName;
+  /** Text already translated (or a Message element). */
+  text?: ComponentChildren;
+  onClick: () => void;
+  /** Spoken label for an icon-only button. */
+  label?: string;
+  disabled?: boolean;
+}
+
+export interface NavBarProps {
+  /** The title's text key. */
+  title?: TextKey;
+  /** A title that is already text (a user's location name, say); wins over `title`. */
+  titleText?: ComponentChildren;
+  /** Whether the left button is the back button (default true). */
+  back?: boolean;
+  onBack?: () => void;
+  backLabel?: TextKey;
+  right?: NavBarAction;
+  class?: string;
+}
+
+function useCanBack(canBack: boolean): void {
+  const store = useStore();
+  useEffect(() => {
+    if (store.getState().navState?.canBack !== canBack) {
+      store.dispatch({ type: 'navState/update', payload: { canBack } });
+    }
+  }, [store, canBack]);
+}
+
+export function NavBar({ title, titleText, back = true, onBack, backLabel = 'BACK', right, class: extra }: NavBarProps) {
+  useCanBack(back);
+  const inset = useStatusBarInset();
+  const goBack = () => (onBack ? onBack() : router.goBack(-1));
+  return (
+    <header class={`nav-bar${extra ? ` ${extra}` : ''}`} style={{ '--status-bar': inset }}>
+      <div class="nav-bar-row">
+        <div class="nav-bar-side">
+          {back && (
+            <button type="button" class="nav-bar-button nav-bar-back" onClick={goBack}>
+              <Icon name="back" />
+              <span class="nav-bar-back-label">
+                <Message id={backLabel} />
+              </span>
+            </button>
+          )}
+        </div>
+        <h1 class="nav-bar-title">{titleText ?? (title ? <Message id={title} /> : null)}</h1>
+        <div class="nav-bar-side nav-bar-side-end">
+          {right && (
+            <button
+              type="button"
+              class={`nav-bar-button${right.text != null ? ' nav-bar-text-button' : ''}`}
+              aria-label={right.label}
+              disabled={right.disabled}
+              onClick={right.onClick}
+            >
+              {right.icon && <Icon name={right.icon} />}
+              {right.text != null && <span>{right.text}</span>}
+            </button>
+          )}
+        </div>
+      </div>
+    </header>
+  );
+}

@@ -1,0 +1,61 @@
+/** A one-line input dialog sliding up from the bottom, with Cancel and Confirm. */
+import type { ComponentChildren } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+import { Message } from '../i18n/Message';
+import { Icon, type IconName } from './icons';
+import './motion.css';
+import './promptModal.css';
+
+export interface PromptModalProps {
+  isShow?: boolean;
+  title?: ComponentChildren;
+  icon?: IconName;
+  placeholder?: string;
+  value?: string;
+  onClose?: () => void;
+  onConfirm?: (text: string) => void;
+  maxLength?: number;
+}
+
+export function PromptModal({
+  isShow,
+  title,
+  icon = 'pencil',
+  placeholder,
+  value,
+  onClose,
+  onConfirm,
+  maxLength,
+}: PromptModalProps) {
+  const [text, setText] = useState(value ?? '');
+  // The caller's value wins whenever it changes; typing changes only our copy.
+  useEffect(() => setText(value ?? ''), [value]);
+
+  if (!isShow) return null;
+  return (
+    <div class="prompt-modal ui-layer" onClick={() => onClose?.()}>
+      <div class="prompt-modal-box" role="dialog" aria-modal="true" onClick={(e) => e.stopPropagation()}>
+        {title != null && <div class="prompt-modal-title">{title}</div>}
+        <label class="prompt-modal-field">
+          <Icon name={icon} class="prompt-modal-icon" />
+          <input
+            class="prompt-modal-input"
+            type="text"
+            value={text}
+            placeholder={placeholder}
+            maxLength={maxLength}
+            onInput={(e) => setText(e.currentTarget.value)}
+          />
+        </label>
+        <div class="prompt-modal-actions">
+          <button type="button" class="prompt-modal-button prompt-modal-cancel" onClick={() => onClose?.()}>
+            <Message id="CANCEL" />
+          </button>
+          <button type="button" class="prompt-modal-button prompt-modal-confirm" onClick={() => onConfirm?.(text)}>
+            <Message id="CONFIRM" />
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,122 @@
+/**
+ * A drop-down list without typing: it opens on focus, above or below the field by room,
+ * stays open after a choice and closes when the field loses focus.
+ */
+import type { ComponentChildren } from 'preact';
+import { useRef, useState } from 'preact/hooks';
+import { Icon } from './icons';
+import './selectField.css';
+
+export interface SelectOption {
+  label: ComponentChildren;
+  value: unknown;
+  [extra: string]: unknown;
+}
+
+export interface SelectFieldProps<O extends SelectOption = SelectOption> {
+  value?: O | null;
+  placeholder?: ComponentChildren;
+  options: readonly O[];
+  onChange?: (option: O) => void;
+  disabled?: boolean;
+  class?: string;
+}
+
+const MAX_LIST_REM = 3.3;
+const ROW_REM = 0.88;
+
+function remPx(): number {
+  const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(size) && size > 0 ? size : 16;
+}
+
+/** The visible box the list must fit in: the nearest clipping ancestor, within the window. */
+function roomBox(el: HTMLElement): { top: number; bottom: number } {
+  let top = 0;
+  let bottom = window.innerHeight;
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const overflow = getComputedStyle(p).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll' || overflow === 'hidden') {
+      const r = p.getBoundingClientRect();
+      top = Math.max(top, r.top);
+      bottom = Math.min(bottom, r.bottom);
+      break;
+    }
+  }
+  return { top, bottom };
+}
+
+/** Whether the list opens upwards: only when it does not fit below and there is more room above. */
+export function opensAbove(field: { top: number; bottom: number }, room: { top: number; bottom: number }, listPx: number): boolean {
+  const below = room.bottom - field.bottom;
+  const above = field.top - room.top;
+  return below < listPx && above > below;
+}
+
+export function SelectField<O extends SelectOption>({ value, placeholder, options, onChange, disabled, class: extra }: SelectFieldProps<O>) {
+  const root = useRef<HTMLDivElement>(null);
+  const [open, setOpen] = useState(false);
+  const [above, setAbove] = useState(false);
+
+  const onFocus = () => {
+    const el = root.current;
+    if (!el || disabled) return;
+    const rem = remPx();
+    const listPx = Math.min(options.length * ROW_REM, MAX_LIST_REM) * rem;
+    setAbove(opensAbove(el.getBoundingClientRect(), roomBox(el), listPx));
+    setOpen(true);
+  };
+
+  const onHeadPointer = (e: MouseEvent) => {
+    // A second tap on the field closes the list.
+    if (open && document.activeElement === root.current) {
+      e.preventDefault();
+      root.current?.blur();
+    }
+  };
+
+  const chosen = value ?? null;
+  return (
+    <div
+      ref={root}
+      class={`select-field${open ? ' is-open' : ''}${disabled ? ' is-disabled' : ''}${extra ? ` ${extra}` : ''}`}
+      tabIndex={disabled ? -1 : 0}
+      role="combobox"
+      aria-expanded={open ? 'true' : 'false'}
+      aria-disabled={disabled ? 'true' : undefined}
+      onFocus={onFocus}
+      onBlur={() => setOpen(false)}
+      onKeyDown={(e) => {
+        if (e.key === 'Escape') root.current?.blur();
+      }}
+    >
+      <div class="select-field-head" onMouseDown={onHeadPointer}>
+        <span class={`select-field-value${chosen ? '' : ' is-placeholder'}`}>{chosen ? chosen.label : placeholder}</span>
+        <Icon name="arrow-down" class="select-field-arrow" />
+      </div>
+      {open && (
+        <ul
+          class={`select-field-list${above ? ' opens-above' : ''}`}
+          role="listbox"
+          onMouseDown={(e) => e.preventDefault()}
+        >
+          {options.map((o, i) => {
+            const selected = !!chosen && o.value === chosen.value;
+            return (
+              <li
+                key={i}
+                role="option"
+                aria-selected={selected ? 'true' : 'false'}
+                class={`select-field-option${selected ? ' is-selected' : ''}`}
+                onClick={() => onChange?.(o)}
+              >
+                <span class="select-field-option-label">{o.label}</span>
+                {selected && <Icon name="check" class="select-field-check" />}
+              </li>
+            );
+          })}
+        </ul>
+      )}
+    </div>
+  );
+}

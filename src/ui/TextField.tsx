@@ -1,0 +1,99 @@
+/**
+ * A text input line: optional label and leading icon, a clear button, an eye toggle for
+ * passwords, and an error tip under the field.
+ */
+import type { ComponentChildren, TargetedKeyboardEvent } from 'preact';
+import { useState } from 'preact/hooks';
+import { Icon, type IconName } from './icons';
+import './textField.css';
+
+export interface TextFieldProps {
+  value: string;
+  onInput?: (value: string) => void;
+  label?: ComponentChildren;
+  placeholder?: string;
+  /** "password" adds the eye toggle. */
+  type?: 'text' | 'password' | 'tel' | 'email' | 'number';
+  inputMode?: 'text' | 'numeric' | 'decimal' | 'tel' | 'email';
+  icon?: IconName;
+  clearable?: boolean;
+  /** Shown under the field; its presence marks the field as wrong. */
+  error?: ComponentChildren;
+  maxLength?: number;
+  disabled?: boolean;
+  name?: string;
+  autoComplete?: string;
+  /** Controlled eye toggle; without it the field keeps its own. */
+  revealed?: boolean;
+  onReveal?: () => void;
+  onBlur?: () => void;
+  onFocus?: () => void;
+  onEnter?: () => void;
+  /** Something at the end of the line (a send-code button, say). */
+  suffix?: ComponentChildren;
+  /** Spoken labels of the clear and eye buttons (already translated). */
+  clearLabel?: string;
+  revealLabel?: string;
+  class?: string;
+}
+
+export function TextField(props: TextFieldProps) {
+  const { value, onInput, label, placeholder, type = 'text', inputMode, icon, clearable, error, maxLength } = props;
+  const [ownReveal, setOwnReveal] = useState(false);
+  const revealed = props.revealed ?? ownReveal;
+  const isPassword = type === 'password';
+  const toggle = () => (props.onReveal ? props.onReveal() : setOwnReveal((r) => !r));
+  const onKeyDown = (e: TargetedKeyboardEvent<HTMLInputElement>) => {
+    if (e.key === 'Enter') props.onEnter?.();
+  };
+  const hasError = error != null && error !== false;
+  return (
+    <div class={`text-field${hasError ? ' has-error' : ''}${props.disabled ? ' is-disabled' : ''}${props.class ? ` ${props.class}` : ''}`}>
+      <label class="text-field-line">
+        {icon && <Icon name={icon} class="text-field-icon" />}
+        <span class="text-field-body">
+          {label != null && <span class="text-field-label">{label}</span>}
+          <input
+            class="text-field-input"
+            // The input's union of attribute sets is keyed by type; ours all share the same attributes.
+            type={(isPassword && revealed ? 'text' : type) as 'text'}
+            inputMode={inputMode}
+            value={value}
+            placeholder={placeholder}
+            maxLength={maxLength}
+            disabled={props.disabled}
+            name={props.name}
+            autoComplete={props.autoComplete}
+            aria-invalid={hasError ? 'true' : undefined}
+            onInput={(e) => onInput?.(e.currentTarget.value)}
+            onBlur={props.onBlur}
+            onFocus={props.onFocus}
+            onKeyDown={onKeyDown}
+          />
+        </span>
+        {clearable && value !== '' && !props.disabled && (
+          <button type="button" class="text-field-action text-field-clear" aria-label={props.clearLabel} onClick={() => onInput?.('')}>
+            <Icon name="clear" />
+          </button>
+        )}
+        {isPassword && (
+          <button
+            type="button"
+            class="text-field-action text-field-eye"
+            aria-pressed={revealed ? 'true' : 'false'}
+            aria-label={props.revealLabel}
+            onClick={toggle}
+          >
+            <Icon name={revealed ? 'eye' : 'eye-off'} />
+          </button>
+        )}
+        {props.suffix}
+      </label>
+      {hasError && (
+        <div class="text-field-error" role="alert">
+          {error}
+        </div>
+      )}
+    </div>
+  );
+}

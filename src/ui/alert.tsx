@@ -1,0 +1,68 @@
+/** An alert in the iOS style (title, message, a row of buttons), with the `alert` back-button slot. */
+import type { ComponentChildren } from 'preact';
+import { modal } from './modal';
+import { popupNav, setPopupNavSlot, type PopupNavSlot } from './popupNav';
+import './alert.css';
+
+export interface AlertButton {
+  text: ComponentChildren;
+  onPress?: () => void;
+  /** Drawn in bold (the preferred action). */
+  primary?: boolean;
+}
+
+export interface AlertOptions {
+  title?: ComponentChildren;
+  message?: ComponentChildren;
+  buttons: AlertButton[];
+}
+
+function AlertBox({ title, message, buttons, onButton }: AlertOptions & { onButton: (b: AlertButton) => void }) {
+  return (
+    <div class="ios-alert" role="alertdialog">
+      <div class="ios-alert-body">
+        {title != null && <div class="ios-alert-title">{title}</div>}
+        {message != null && <div class="ios-alert-message">{message}</div>}
+      </div>
+      <div class={`ios-alert-buttons${buttons.length === 2 ? ' ios-alert-buttons-row' : ''}`}>
+        {buttons.map((b, i) => (
+          <button
+            key={i}
+            type="button"
+            class={`ios-alert-button${b.primary || buttons.length === 1 ? ' ios-alert-button-primary' : ''}`}
+            onClick={() => onButton(b)}
+          >
+            {b.text}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** Shows the alert; each button closes it, then runs its own action. The back button closes it. */
+export function showAlert(options: AlertOptions): void {
+  const close = () => {
+    setPopupNavSlot('alert', undefined);
+    modal.hide();
+  };
+  const slot: PopupNavSlot = { handle: close };
+  setPopupNavSlot('alert', slot);
+  modal.show(
+    <AlertBox
+      {...options}
+      onButton={(b) => {
+        close();
+        b.onPress?.();
+      }}
+    />,
+    {
+      animationType: 'fade',
+      maskClosable: false,
+      wrapClassName: 'alert-modal',
+      afterClose: () => {
+        if (popupNav().alert === slot) setPopupNavSlot('alert', undefined);
+      },
+    },
+  );
+}

@@ -1,0 +1,27 @@
+/** The UI kit: feedback overlays and shared widgets. */
+export { popupNav, setPopupNavSlot, handleBackFromPopupNav } from './popupNav';
+export type { PopupNav, PopupNavSlot, PopupNavSlotName } from './popupNav';
+export { InfoAlert, type InfoAlertType } from './InfoAlert';
+export { Toast, type ToastKind, type ToastContent } from './toast';
+export { ToastService } from './ToastService';
+export { modal, type ModalOptions, type ModalAnimation } from './modal';
+export { ModalHost } from './ModalHost';
+export { PopupService } from './PopupService';
+export { MessageDialog, openMessageDialog, type MessageDialogProps, type OpenMessageDialogOptions } from './MessageDialog';
+export { showAlert, type AlertOptions, type AlertButton } from './alert';
+export { OverlayPanel, type OverlayPanelProps, type OverlayTheme } from './OverlayPanel';
+export { PromptModal, type PromptModalProps } from './PromptModal';
+export { SelectField, type SelectFieldProps, type SelectOption } from './SelectField';
+export { NavBar, type NavBarProps, type NavBarAction } from './NavBar';
+export { List, ListRow, type ListProps, type ListRowProps } from './List';
+export { Switch, type SwitchProps } from './Switch';
+export { TickBox, type TickBoxProps } from './TickBox';
+export { RadioList, type RadioListProps, type RadioOption } from './RadioList';
+export { TextField, type TextFieldProps } from './TextField';
+export { MainButton, BusyButton, type MainButtonProps, type BusyButtonProps, type ButtonVariant } from './Button';
+export { Spinner } from './Spinner';
+export { LoadingOverlay, type LoadingOverlayProps } from './LoadingOverlay';
+export { TabBar, type TabBarProps, type TabItem } from './TabBar';
+export { EmptyState, type EmptyStateProps } from './EmptyState';
+export { Icon, ICON_NAMES, type IconName, type IconProps } from './icons';
+export { statusBarRem } from './statusBar';
