@@ -1,0 +1,44 @@
+/** Registration and start: models, the route table, then the Store and the first route. */
+import { h, render } from 'preact';
+import { AppRoot } from './AppRoot';
+import { detectPlatform } from './detectPlatform';
+import type { ContainerDef } from './routeMatch';
+import { createStore, type Model, type Store } from './store';
+
+/** Root font size: 1rem is 1/7.5 of the phone column, scaled by `scale`. */
+export function scalePage(baseFontSize: number, scale: number): void {
+  const width = Math.min(document.documentElement.clientWidth || 375, 430);
+  document.documentElement.style.fontSize = `${(baseFontSize * (width / 750) * scale).toFixed(3)}px`;
+}
+
+export function createApp() {
+  const models: Model<any>[] = [];
+  let routes: ContainerDef[] = [];
+  let store: Store | undefined;
+  return {
+    model(m: Model<any>) {
+      models.push(m);
+    },
+    router(table: ContainerDef[]) {
+      routes = table;
+    },
+    start(rootId = 'root'): Store {
+      store = createStore({ models });
+      const root = document.getElementById(rootId);
+      if (root) render(h(AppRoot, { store, routes }), root);
+      return store;
+    },
+    get store() {
+      return store;
+    },
+  };
+}
+
+/** The page-load start: the iOS page scale, then models, routes and start. */
+export function startApp(models: Model<any>[], routes: ContainerDef[]): Store {
+  if (detectPlatform() === 'iOS') scalePage(100, 1);
+  const app = createApp();
+  for (const m of models) app.model(m);
+  app.router(routes);
+  return app.start('root');
+}

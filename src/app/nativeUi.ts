@@ -1,0 +1,24 @@
+/** Native facts the UI needs, read through the platform so that widgets stay presentational. */
+import { statusBarRem } from '../ui/statusBar';
+import { getPlatform } from './platform';
+
+/** The top inset of full-screen panels; "0rem" until known and on any failure. */
+export async function statusBarInsetRem(): Promise<string> {
+  try {
+    const p = getPlatform();
+    const name = p.device.platform();
+    if (name !== 'Android') return statusBarRem(name);
+    return statusBarRem(name, await p.statusBar.getHeight(), p.device.pixelRatio());
+  } catch {
+    return '0rem';
+  }
+}
+
+/** The platform name of the device-information service, or undefined before the platform is set. */
+export function platformName(): 'Android' | 'iOS' | undefined {
+  try {
+    return getPlatform().device.platform();
+  } catch {
+    return undefined;
+  }
+}

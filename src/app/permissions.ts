@@ -1,0 +1,41 @@
+/** Permission helpers: each answers a boolean and never throws; a missing service means false. */
+import { getPlatform } from './platform';
+
+const names = (n: string | string[]) => (Array.isArray(n) ? n : [n]);
+const GRANTED = [3, 4, 5];
+
+export async function hasAndroidPermission(permission: string | string[]): Promise<boolean> {
+  try {
+    const service = getPlatform().permissions.android;
+    return service ? await service.hasPermission(names(permission)) : false;
+  } catch {
+    return false;
+  }
+}
+
+export async function requestAndroidPermission(permission: string | string[]): Promise<boolean> {
+  try {
+    const service = getPlatform().permissions.android;
+    return service ? await service.requestPermission(names(permission)) : false;
+  } catch {
+    return false;
+  }
+}
+
+export async function hasPrivacyAuthorization(kind: string): Promise<boolean> {
+  try {
+    const service = getPlatform().permissions.privacy;
+    return service ? GRANTED.includes(Number(await service.getAuthorizationStatus(kind))) : false;
+  } catch {
+    return false;
+  }
+}
+
+export async function requestPrivacyAuthorization(kind: string): Promise<boolean> {
+  try {
+    const service = getPlatform().permissions.privacy;
+    return service ? GRANTED.includes(Number(await service.requestAuthorization(kind))) : false;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,25 @@
+/** Push at start: initialised on the first start of an installation, cleared on later ones. */
+import { PERSISTENT, persistent } from './persisted';
+import { getPlatform } from './platform';
+import { router } from './router';
+
+export function initJpush(): void {
+  const p = getPlatform();
+  try {
+    if (persistent().getItem(PERSISTENT.hasInitJpush)) {
+      if (p.device.platform() === 'iOS') {
+        p.push.resetBadge();
+        p.push.setApplicationIconBadgeNumber(0);
+        p.push.clearLocalNotifications();
+      } else {
+        p.push.clearAllNotification();
+      }
+    } else {
+      p.push.init();
+      persistent().setItem(PERSISTENT.hasInitJpush, 'true');
+    }
+  } catch (error) {
+    console.log('push start failed', error);
+  }
+  p.push.onOpenNotification(() => router.go('#/menu/systemDiagnostics', [{ url: '#/menu/deviceMainPage' }]));
+}

@@ -1,0 +1,116 @@
+/**
+ * Every route of the app below "#/". Screens that arrive with later features show a
+ * neutral "coming soon" view under their title until then.
+ */
+import type { TextKey } from '../i18n';
+import { comingSoon } from '../screens/shell/ComingSoonPage';
+import { LaunchContainer } from '../screens/shell/LaunchContainer';
+import { LaunchGuidePage } from '../screens/shell/LaunchGuidePage';
+import { MenuContainer } from '../screens/shell/MenuContainer';
+import { SplashPage } from '../screens/shell/SplashPage';
+import type { ContainerDef, RouteDef, Screen } from './routeMatch';
+
+const soon = (path: string, title: TextKey): RouteDef => ({ path, screen: comingSoon(title) });
+const route = (path: string, screen: Screen): RouteDef => ({ path, screen });
+
+const accountRoutes: RouteDef[] = [
+  soon('guide', 'NEW_ACCOUNT'),
+  soon('country/:type', 'SELECT_YOUR_COUNTRY'),
+  soon('phone/:type', 'REQUEST_ID_NUMBER'),
+  soon('sent/:type', 'ID_NUMBER_SENT'),
+  soon('edit/:type', 'ACCOUNT_DETAILS'),
+  soon('option', 'SELECT_YOUR_OPTIONS'),
+  soon('success/:type', 'CONGRATULATIONS'),
+  soon('delete', 'DELETE_ACCOUNT'),
+];
+
+const installRoutes: RouteDef[] = [
+  soon('guide', 'INSTALLATION_GUIDE'),
+  soon('selectProduct', 'SELECT_PRODUCT'),
+  soon('selectUser', 'USER'),
+  soon('location/select', 'SELECT_LOCATION'),
+  soon('location/add', 'ADD_NEW_LOCATION'),
+  soon('location/success', 'LOCATION_CREATE'),
+  soon('qrCode/scan', 'SCAN_SHAR_CODE'),
+  soon('qrCode/generation', 'QR_CODE_GENERATION'),
+  soon('qrCode/loading', 'CONNECTING'),
+  soon('step/one', 'INSTALLATION'),
+  soon('step/two', 'INSTALLATION'),
+  soon('airLink/select', 'CONNECT_HOME_WIFI'),
+  soon('airLink/connect', 'CONNECT_TO_WIFI'),
+  soon('loading', 'CONNECTING'),
+  soon('retry', 'RETRY_CONNECTION'),
+  soon('softAp', 'TRY_ANOTHER_WAY'),
+  soon('success', 'CONGRATULATIONS'),
+  soon('comfort/password/:groupName/:pk/:mac/:did', 'COMFORT_VALUES'),
+  soon('comfort/setting/:title/:pk/:mac/:did', 'COMFORT_VALUES'),
+  soon('comfort/success/:title/:pk/:mac', 'COMFORT_VALUES'),
+  soon('fail', 'ERROR'),
+  soon('troubleshooting', 'TROUBLESHOOTING'),
+  soon('deviceLocation/:title/:pk/:mac', 'LOCATION_DEVICE_SETTING'),
+];
+
+const scheduleRoutes: RouteDef[] = [
+  soon('list/:pk/:did/:type', 'HEATING_SCHEDULES'),
+  soon('timePicker/:type/:action', 'TSS'),
+];
+
+const menuRoutes: (RouteDef | ContainerDef)[] = [
+  soon('mainPage/:type/:back', 'APP_NAME'),
+  soon('accountDetail', 'MY_ACCOUNT'),
+  soon('editNickName', 'CHANGE_NICK_NAME'),
+  soon('editAddress', 'CHANGE_ADDRESS'),
+  soon('resetPassword', 'CHANGE_PASSWORD'),
+  soon('profileSetting', 'PERSONAL_DATA'),
+  soon('setting', 'SETTING'),
+  { path: 'account', children: accountRoutes },
+  { path: 'install', children: installRoutes },
+  { path: 'thermostatSchedule', children: scheduleRoutes },
+  soon('register', 'REGISTER'),
+  soon('setpass/:type', 'CREATE_A_KEY'),
+  soon('setCodeSuccess', 'CONGRATULATIONS'),
+  soon('setpassSuccess', 'CONGRATULATIONS'),
+  soon('login/:canBack', 'LOGIN'),
+  soon('forgotPassword', 'FORGET_PASSWORD'),
+  soon('forgotPasswordReset', 'RESET_PASSWORD'),
+  soon('resetpassSuccess', 'RESET_PASSWORD_SUCCESS'),
+  soon('deviceMainPage', 'CONTROL'),
+  soon('deviceDetail/:type/:pk/:did', 'HOT_WATER_CIRCULATION'),
+  soon('device/thermostat/:pk/:did/:type', 'THERMOSTAT'),
+  soon('system/control', 'SYSTEM_ON_OFF'),
+  soon('timeSlot/:pk/:type/:id', 'TSS'),
+  soon('advancedSetting/:type', 'SYS_SETTING'),
+  soon('deviceManage', 'DEV_MANAGE'),
+  soon('deviceManageDetail/:did', 'DEV_MANAGE'),
+  soon('deviceEditName/:mac/:did/:name', 'ENTER_DEV_NAME'),
+  soon('shareListPage/:did/:name', 'SHARING_SETTINGS'),
+  soon('shareQRCode/:did', 'SHARE_DEVICE'),
+  soon('systemDiagnostics', 'SYSTEM_DIAGNOSTICS'),
+  soon('systemDetail/:pk/:did/:netStatus/:name', 'DIAGNOSTICS'),
+  soon('aboutUs', 'ABOUT_US_AND_VERSION_INFO'),
+  soon('service', 'SERVER'),
+  soon('editInfoItem/:type', 'EDIT_PERSONAL_INFORMATION'),
+  soon('languagePage', 'LANGUAGE'),
+  soon('notifications', 'NOTIFICATIONS'),
+  soon('locationManage/:type/:title', 'LIST_OF_LOCATIONS'),
+  soon('locationManageSub', 'LOCATION'),
+  soon('locationManageDetail', 'LOCATION'),
+  soon('addLocation', 'ADD_NEW_LOCATION'),
+  soon('editLocation', 'LOCATION_NAME'),
+  soon('newLocation/:pk', 'ADD_NEW_LOCATION'),
+  soon('addressCountry', 'SELECT_COUNTRY'),
+  soon('addressProvince', 'SELECTPRO'),
+  soon('addressCity', 'SELECCITY'),
+  soon('languageItem', 'PREFERRED_LANGUAGE'),
+  soon('norSuccess/:type', 'CONGRATULATIONS'),
+  soon('loginSuccess', 'LOGIN_SUCCESS'),
+  route('splash/:type', SplashPage),
+];
+
+export function routeTable(extra: RouteDef[] = []): ContainerDef[] {
+  return [
+    { path: 'menu', screen: MenuContainer, children: menuRoutes },
+    { path: 'launch', screen: LaunchContainer, children: [route('guide', LaunchGuidePage)] },
+    ...(extra.length ? [{ path: 'dev', children: extra }] : []),
+  ];
+}

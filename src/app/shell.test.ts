@@ -1,0 +1,187 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const ui = vi.hoisted(() => ({
+  toasts: [] as string[],
+  popups: 0,
+  hides: 0,
+  alerts: [] as { title?: unknown; message?: unknown }[],
+}));
+
+vi.mock('../ui/toast', async (orig) => {
+  const real = (await orig()) as typeof import('../ui/toast');
+  const info = real.Toast.info;
+  real.Toast.info = (content, ...rest) => {
+    ui.toasts.push(String(content));
+    info(content, ...rest);
+  };
+  return real;
+});
+vi.mock('../ui/PopupService', async (orig) => {
+  const real = (await orig()) as typeof import('../ui/PopupService');
+  const { show, hide } = real.PopupService;
+  real.PopupService.show = (...a) => (ui.popups++, show(...a));
+  real.PopupService.hide = () => (ui.hides++, hide());
+  return real;
+});
+vi.mock('../ui/alert', () => ({ showAlert: (o: { title?: unknown; message?: unknown }) => ui.alerts.push(o) }));
+vi.mock('../services/makerBackend', async (orig) => ({
+  ...((await orig()) as object),
+  requestNewVersion: vi.fn(),
+  reportAppVersion: vi.fn(async () => ({ success: true, data: { code: '200' } })),
+}));
+
+import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
+import { reportAppVersion, requestNewVersion } from '../services/makerBackend';
+import { ToastService } from '../ui/ToastService';
+import { PopupService } from '../ui/PopupService';
+import { EmbeddedPageBridge } from './embeddedBridge';
+import { appModels } from './models';
+import { setPlatform } from './platform';
+import { createShell } from './shell';
+import { createStore } from './store';
+
+let platform: MemoryPlatform;
+
+function setup(persistent: Record<string, string> = {}) {
+  platform = createMemoryPlatform({ persistent });
+  setPlatform(platform);
+  const store = createStore({ models: appModels() });
+  const shell = createShell(store, () => undefined);
+  return { store, shell };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  ui.toasts.length = 0;
+  ui.popups = ui.hides = 0;
+  ui.alerts.length = 0;
+  location.replace('#/menu/home');
+});
+
+afterEach(() => {
+  ToastService.hide();
+  PopupService.hide();
+  vi.useRealTimers();
+});
+
+describe('the back button', () => {
+  it('on a top-level screen: notice first, closes on a second press within 2000 ms, re-arms after', async () => {
+    const { shell } = setup();
+    shell.onBackButton();
+    expect(ui.toasts).toEqual(['Click the back button to exit the application']);
+    await vi.advanceTimersByTimeAsync(2100);
+    shell.onBackButton();
+    expect(platform.exited).toBe(0);
+    expect(ui.toasts).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(1000);
+    shell.onBackButton();
+    expect(platform.exited).toBe(1);
+  });
+
+  it('with a back-handling toast only runs its handler; a swallowing toast swallows; an expired slot navigates', async () => {
+    const { shell, store } = setup();
+    store.dispatch({ type: 'navState/update', payload: { canBack: true } });
+    ToastService.fail('x', 0, undefined, false, true);
+    shell.onBackButton();
+    expect(location.hash).toBe('#/menu/home');
+    ToastService.info('y', 0);
+    shell.onBackButton();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(ui.toasts).toEqual(['y']);
+    ToastService.info('z', 1);
+    await vi.advanceTimersByTimeAsync(1100);
+    expect(platform.sessionStore.getItem('routerStack')).toBeNull();
+  });
+
+  it('closes a popup before navigating, then goes back one step when the screen has a back button', async () => {
+    const { shell, store } = setup();
+    platform.sessionStore.setItem('routerStack', JSON.stringify([{ url: '#/menu/prev' }]));
+    store.dispatch({ type: 'navState/update', payload: { canBack: true } });
+    PopupService.show('content');
+    shell.onBackButton();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(location.hash).toBe('#/menu/home');
+    shell.onBackButton();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(location.hash).toBe('#/menu/prev');
+    expect(ui.toasts).toEqual([]);
+  });
+
+  it('runs an embedded page\'s registered back action instead of navigating', () => {
+    const { shell, store } = setup();
+    const post = vi.spyOn(EmbeddedPageBridge, 'post');
+    const frame = { postMessage: vi.fn() };
+    EmbeddedPageBridge.digestion(store.dispatch, new MessageEvent('message', { data: { key: 'BackAction' } }));
+    Object.defineProperty(window, 'frames', { value: [frame], configurable: true });
+    shell.onBackButton();
+    expect(post).toHaveBeenCalledWith('pushEvent', {}, 'BackAction');
+    expect(frame.postMessage).toHaveBeenCalledWith({ key: 'pushEvent', message: {}, callbackKey: 'BackAction' }, '*');
+    EmbeddedPageBridge.digestion(store.dispatch, new MessageEvent('message', { data: { key: 'destoryBackAction' } }));
+    Object.defineProperty(window, 'frames', { value: window, configurable: true });
+  });
+});
+
+describe('connectivity', () => {
+  it.each([
+    ['#/menu/home', 1],
+    ['#/menu/deviceMainPage', 0],
+  ])('losing the network on %s raises %i popup(s); it goes when the network returns', (hash, popups) => {
+    const { shell, store } = setup();
+    location.replace(hash);
+    let prev = store.getState();
+    store.subscribe(() => {
+      const next = store.getState();
+      shell.watch(prev, next);
+      prev = next;
+    });
+    store.dispatch({ type: 'configWifi/update', payload: { isOnline: false } });
+    expect(ui.popups).toBe(popups);
+    store.dispatch({ type: 'configWifi/update', payload: { isOnline: true } });
+    expect(ui.hides).toBe(1);
+  });
+});
+
+describe('the version check', () => {
+  it.each([
+    ['1.9', '1.10', 1],
+    ['1.10', '1.10', 0],
+    ['1.0', '1.10', 0],
+  ])('published %s against installed %s raises %i notice(s)', async (published, installed, notices) => {
+    const { shell, store } = setup();
+    vi.mocked(requestNewVersion).mockResolvedValue({ success: true, data: { code: '200', data: { version: published } } });
+    store.dispatch({ type: 'appInfo/update', payload: { version: installed } });
+    await shell.getNewVersion();
+    expect(ui.alerts).toHaveLength(notices);
+    if (notices) expect(ui.alerts[0]!.message).toBe(`App has released with version V${published}, please go to the android store to upgrade.`);
+  });
+
+  it('does not report the version without an account and a token, or before the version is known', () => {
+    vi.mocked(reportAppVersion).mockClear();
+    const { shell, store } = setup({ account: '13800138000' });
+    store.dispatch({ type: 'appInfo/update', payload: { version: '1.0.0' } });
+    shell.updateVersion();
+    expect(reportAppVersion).not.toHaveBeenCalled();
+    platform.persistentStore.setItem('token', 't');
+    store.dispatch({ type: 'appInfo/update', payload: { version: undefined } });
+    shell.updateVersion();
+    expect(reportAppVersion).not.toHaveBeenCalled();
+    store.dispatch({ type: 'appInfo/update', payload: { version: '1.0.0' } });
+    shell.updateVersion();
+    expect(reportAppVersion).toHaveBeenCalledWith({ mobile: '13800138000', appVersion: '1.0.0' });
+  });
+});
+
+describe('start-up', () => {
+  it.each([
+    [{}, '#/menu/splash/login', null],
+    [{ token: 'tk', uid: 'u1' }, '#/menu/splash/main', 'tk'],
+  ])('with stored login %j goes to %s', async (stored, target, sessionToken) => {
+    const { shell } = setup(stored as Record<string, string>);
+    shell.onReady();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(location.hash).toBe(target);
+    expect(platform.sessionStore.getItem('token')).toBe(sessionToken);
+    expect(document.documentElement.className).toBe('Android');
+  });
+});

@@ -1,0 +1,19 @@
+/** Entry: picks the native side, builds the Store with every model, installs the routes and starts. */
+import './ui/theme.css';
+import { appModels } from './app/models';
+import { setPlatform } from './app/platform';
+import type { RouteDef } from './app/routeMatch';
+import { routeTable } from './app/routes';
+import { startApp } from './app/app';
+import { createPlatform } from './platform';
+
+declare const __DEV_GALLERY__: boolean;
+
+async function devRoutes(): Promise<RouteDef[]> {
+  // Only development and test builds carry the widget gallery.
+  if (!__DEV_GALLERY__) return [];
+  return (await import('./screens/dev/routes')).devRoutes();
+}
+
+setPlatform(createPlatform(window));
+void devRoutes().then((extra) => startApp(appModels(), routeTable(extra)));

@@ -1,0 +1,6 @@
+import type { ComponentChildren } from 'preact';
+
+/** Hosts every screen route below "#/menu/". */
+export function MenuContainer({ children }: { children: ComponentChildren; path: string }) {
+  return <div class="menu-container">{children}</div>;
+}

@@ -1,0 +1,55 @@
+/**
+ * The splash behind "#/menu/splash/login" and "#/menu/splash/main": the app's mark and
+ * name on the brand green, then on to the sign-in screen or the appliance home page.
+ */
+import { useEffect } from 'preact/hooks';
+import { useDispatch } from '../../app/hooks';
+import { router } from '../../app/router';
+import type { ScreenProps } from '../../app/routeMatch';
+import { Message } from '../../i18n/Message';
+import { AppMark } from './AppMark';
+import './splash.css';
+
+export const SPLASH_MS = 1400;
+
+export const SPLASH_TARGETS: Record<string, string> = {
+  login: '#/menu/login/false',
+  main: '#/menu/mainPage/1/0',
+};
+
+export function SplashPage({ params }: ScreenProps) {
+  const dispatch = useDispatch();
+  const target = SPLASH_TARGETS[params.type ?? ''] ?? SPLASH_TARGETS.login!;
+
+  useEffect(() => {
+    dispatch({ type: 'navState/update', payload: { canBack: false } });
+    // The splash is left for good: back from the next screen must not return here.
+    const timer = setTimeout(() => router.go(target, []), SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, [target]);
+
+  return (
+    <div class="splash" data-type={params.type}>
+      <div class="splash-glow" />
+      <div class="splash-centre">
+        <div class="splash-mark">
+          <AppMark size={104} />
+        </div>
+        <h1 class="splash-name">
+          <Message id="APP_NAME" />
+        </h1>
+        <div class="splash-products">
+          <Message id="CALORBOX_PLUS_NAME" /> · <Message id="ZTHERM_PRO_NAME" />
+        </div>
+      </div>
+      <div class="splash-foot">
+        <div class="splash-progress">
+          <span />
+        </div>
+        <div class="splash-maker">
+          <Message id="BRV_COM" />
+        </div>
+      </div>
+    </div>
+  );
+}
