@@ -20,7 +20,8 @@ function UnderConstruction() {
 
 export function comingSoon(title: TextKey): Screen {
   function ComingSoonPage({ params }: ScreenProps) {
-    const top = params.back === '0';
+    // Top-level routes say so in their parameters ("mainPage/:type/0", "login/false").
+    const top = params.back === '0' || params.canBack === 'false';
     return (
       <div class="screen coming-soon">
         <NavBar title={title} back={!top} />
