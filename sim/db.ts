@@ -1,0 +1,179 @@
+/** The emulator's store: SQLite through better-sqlite3, schema by version, reset. */
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+export type Db = Database.Database;
+
+const SCHEMA_V1 = `
+CREATE TABLE users (
+  uid TEXT PRIMARY KEY,
+  phone TEXT UNIQUE,
+  email TEXT UNIQUE,
+  username TEXT NOT NULL,
+  password_hash TEXT NOT NULL,
+  profile TEXT NOT NULL DEFAULT '{}',
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE tokens (
+  token_hash TEXT PRIMARY KEY,
+  uid TEXT NOT NULL,
+  expires_at INTEGER NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX tokens_uid ON tokens(uid);
+CREATE TABLE sms_codes (
+  phone TEXT PRIMARY KEY,
+  code TEXT NOT NULL,
+  expires_at INTEGER NOT NULL,
+  sent_at INTEGER NOT NULL
+);
+CREATE TABLE devices (
+  did TEXT PRIMARY KEY,
+  mac TEXT NOT NULL UNIQUE,
+  product_key TEXT NOT NULL,
+  net_status INTEGER NOT NULL DEFAULT 2,
+  pairing INTEGER NOT NULL DEFAULT 0,
+  state TEXT,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE bindings (
+  did TEXT NOT NULL,
+  uid TEXT NOT NULL,
+  role TEXT NOT NULL,
+  alias TEXT NOT NULL DEFAULT '',
+  remark TEXT NOT NULL DEFAULT '',
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (did, uid)
+);
+CREATE TABLE groups (
+  id TEXT PRIMARY KEY,
+  uid TEXT NOT NULL,
+  group_name TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  updated_at INTEGER NOT NULL
+);
+CREATE TABLE group_devices (
+  group_id TEXT NOT NULL,
+  did TEXT NOT NULL,
+  added_at INTEGER NOT NULL,
+  PRIMARY KEY (group_id, did)
+);
+CREATE TABLE shares (
+  id TEXT PRIMARY KEY,
+  type INTEGER NOT NULL,
+  did TEXT NOT NULL,
+  owner_uid TEXT NOT NULL,
+  guest_uid TEXT,
+  code TEXT UNIQUE,
+  status INTEGER NOT NULL,
+  user_alias TEXT NOT NULL DEFAULT '',
+  created_at INTEGER NOT NULL,
+  updated_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+CREATE TABLE reports (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  did TEXT NOT NULL,
+  ts INTEGER NOT NULL,
+  data TEXT NOT NULL
+);
+CREATE INDEX reports_did_ts ON reports(did, ts);
+CREATE TABLE backend_users (
+  mobile TEXT PRIMARY KEY,
+  uid TEXT,
+  app_version TEXT,
+  updated_at INTEGER NOT NULL
+);
+CREATE TABLE device_places (
+  product_key TEXT NOT NULL,
+  mac TEXT NOT NULL,
+  longitude REAL,
+  latitude REAL,
+  country TEXT,
+  province TEXT,
+  city TEXT,
+  updated_at INTEGER NOT NULL,
+  PRIMARY KEY (product_key, mac)
+);
+CREATE TABLE push_registrations (
+  regiest_id TEXT PRIMARY KEY,
+  uid TEXT,
+  platform TEXT,
+  activation INTEGER NOT NULL DEFAULT 0,
+  app_version TEXT,
+  updated_at INTEGER NOT NULL
+);
+CREATE TABLE push_log (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  uid TEXT,
+  title TEXT,
+  alert TEXT,
+  extras TEXT,
+  delivered INTEGER NOT NULL,
+  sent_at INTEGER NOT NULL
+);
+CREATE TABLE sdk_sessions (
+  id TEXT PRIMARY KEY,
+  uid TEXT,
+  token_hash TEXT,
+  lan_disabled INTEGER NOT NULL DEFAULT 0,
+  updated_at INTEGER NOT NULL
+);
+CREATE TABLE sdk_subscriptions (
+  session_id TEXT NOT NULL,
+  did TEXT NOT NULL,
+  PRIMARY KEY (session_id, did)
+);
+CREATE TABLE sim_settings (
+  name TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+CREATE TABLE meta (
+  name TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+`;
+
+const MIGRATIONS: readonly string[] = [SCHEMA_V1];
+
+/** Tables emptied by a reset (all but the schema's own bookkeeping). */
+const DATA_TABLES = [
+  'users', 'tokens', 'sms_codes', 'devices', 'bindings', 'groups', 'group_devices', 'shares', 'reports',
+  'backend_users', 'device_places', 'push_registrations', 'push_log', 'sdk_sessions', 'sdk_subscriptions',
+  'sim_settings', 'meta',
+];
+
+export function openDb(path: string): Db {
+  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  const db = new Database(path);
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  migrate(db);
+  return db;
+}
+
+function migrate(db: Db): void {
+  const version = Number(db.pragma('user_version', { simple: true }));
+  for (let v = version; v < MIGRATIONS.length; v++) {
+    db.transaction(() => {
+      db.exec(MIGRATIONS[v]!);
+      db.pragma(`user_version = ${v + 1}`);
+    })();
+  }
+}
+
+export function clearAll(db: Db): void {
+  db.transaction(() => {
+    for (const table of DATA_TABLES) db.exec(`DELETE FROM ${table}`);
+  })();
+}
+
+export function getMeta(db: Db, name: string): string | undefined {
+  const row = db.prepare('SELECT value FROM meta WHERE name = ?').get(name) as { value: string } | undefined;
+  return row?.value;
+}
+
+export function setMeta(db: Db, name: string, value: string): void {
+  db.prepare('INSERT INTO meta(name, value) VALUES (?, ?) ON CONFLICT(name) DO UPDATE SET value = excluded.value').run(name, value);
+}

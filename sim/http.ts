@@ -1,0 +1,132 @@
+/** HTTP plumbing shared by the emulator's areas: bounded body reading, JSON, routing, replies. */
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+export const MAX_BODY_BYTES = 64 * 1024;
+
+export type BodyProblem = 'too_large' | 'bad_json' | 'bad_path';
+
+/** A request that cannot be read; each area turns it into its own error body. */
+export class BodyError extends Error {
+  constructor(readonly problem: BodyProblem) {
+    super(problem === 'too_large' ? 'request body too large' : problem === 'bad_json' ? 'unreadable JSON body' : 'unreadable path');
+  }
+}
+
+export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > limit) {
+      req.resume();
+      reject(new BodyError('too_large'));
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let failed = false;
+    req.on('data', (chunk: Buffer) => {
+      if (failed) return;
+      size += chunk.length;
+      if (size > limit) {
+        failed = true;
+        reject(new BodyError('too_large'));
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => failed || resolve(Buffer.concat(chunks)));
+    req.on('error', (e) => failed || reject(e));
+  });
+}
+
+/** The body as JSON; an empty body counts as absent (undefined). */
+export async function readJson(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<unknown> {
+  const buf = await readBody(req, limit);
+  const text = buf.toString('utf8');
+  if (text.trim() === '') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new BodyError('bad_json');
+  }
+}
+
+export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
+  if (res.headersSent) return;
+  const text = JSON.stringify(body ?? null);
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+    ...headers,
+  });
+  res.end(text);
+}
+
+export interface Reply {
+  status: number;
+  body: unknown;
+}
+
+export const ok = (body: unknown, status = 200): Reply => ({ status, body });
+
+export interface Route<C> {
+  method: string;
+  parts: string[];
+  handler: (ctx: C, params: Record<string, string>) => Reply | Promise<Reply>;
+}
+
+export type RouteMatch<C> =
+  | { kind: 'found'; route: Route<C>; params: Record<string, string> }
+  | { kind: 'method'; allowed: string[] }
+  | { kind: 'none' };
+
+/** Path patterns with ":name" segments; segments are percent-decoded. */
+export class Router<C> {
+  private readonly routes: Route<C>[] = [];
+
+  add(method: string, pattern: string, handler: Route<C>['handler']): this {
+    this.routes.push({ method, parts: splitPath(pattern), handler });
+    return this;
+  }
+
+  match(method: string, path: string): RouteMatch<C> {
+    const segments = splitPath(path);
+    const allowed: string[] = [];
+    for (const route of this.routes) {
+      const params = matchParts(route.parts, segments);
+      if (!params) continue;
+      if (route.method === method) return { kind: 'found', route, params };
+      allowed.push(route.method);
+    }
+    return allowed.length > 0 ? { kind: 'method', allowed } : { kind: 'none' };
+  }
+}
+
+function splitPath(path: string): string[] {
+  return path.split('/').filter((s) => s !== '');
+}
+
+function matchParts(parts: string[], segments: string[]): Record<string, string> | undefined {
+  if (parts.length !== segments.length) return undefined;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < parts.length; i++) {
+    const part = parts[i]!;
+    const seg = segments[i]!;
+    if (part.startsWith(':')) {
+      try {
+        params[part.slice(1)] = decodeURIComponent(seg);
+      } catch {
+        throw new BodyError('bad_path');
+      }
+    } else if (part !== seg) {
+      return undefined;
+    }
+  }
+  return params;
+}
+
+/** Header value as one text ('' when absent). */
+export function header(req: IncomingMessage, name: string): string {
+  const v = req.headers[name.toLowerCase()];
+  return Array.isArray(v) ? (v[0] ?? '') : (v ?? '');
+}

@@ -1,0 +1,86 @@
+/** Builds the SDK's device records and delivers device-list and device-status events to live sessions. */
+import { SdkEvent } from '../src/platform/sdkCodes';
+import type { BindingRow, DeviceRow, Devices, SdkDeviceRecord } from './devices';
+import type { Hub } from './hub';
+import type { SimSettingsStore } from './simSettings';
+import type { SessionRow, Sessions } from './sdk/sessions';
+import { productKindOf, productNameOf, type AppSettings } from './settings';
+import type { DataPoints } from './appliances/types';
+
+export class Notifier {
+  constructor(
+    private readonly deps: { app: AppSettings; devices: Devices; sessions: Sessions; hub: Hub; settings: SimSettingsStore },
+  ) {}
+
+  /** The device as its user sees it; LAN reach depends on the session's switch and the phone's network. */
+  record(row: DeviceRow, binding: BindingRow | undefined, session?: SessionRow): SdkDeviceRecord {
+    const kind = productKindOf(this.deps.app, row.product_key);
+    const online = row.net_status > 0;
+    const s = this.deps.settings.get();
+    const onHomeNetwork = s.phoneSsid !== '' && s.phoneSsid === s.homeSsid;
+    return {
+      did: row.did,
+      mac: row.mac,
+      productKey: row.product_key,
+      productName: kind ? productNameOf(kind) : '',
+      alias: binding?.alias ?? '',
+      remark: binding?.remark ?? '',
+      netStatus: row.net_status,
+      isBind: !!binding,
+      isLAN: online && onHomeNetwork && !!session && session.lan_disabled === 0,
+      isOnline: online,
+      role: binding?.role ?? '',
+    };
+  }
+
+  recordsFor(uid: string, session?: SessionRow, productKeys?: string[]): SdkDeviceRecord[] {
+    const out: SdkDeviceRecord[] = [];
+    for (const binding of this.deps.devices.bindingsOf(uid)) {
+      const row = this.deps.devices.get(binding.did);
+      if (!row) continue;
+      if (productKeys && productKeys.length > 0 && !productKeys.includes(row.product_key)) continue;
+      out.push(this.record(row, binding, session));
+    }
+    return out;
+  }
+
+  /** Sends each live session of the user its current device list. */
+  deviceList(uid: string): void {
+    for (const session of this.deps.sessions.ofUser(uid)) {
+      if (!this.deps.hub.isLive(session.id)) continue;
+      this.deps.hub.toSession(session.id, { type: SdkEvent.DEVICE_LIST, data: { devices: this.recordsFor(uid, session) } });
+    }
+  }
+
+  /** A report with data points to every session subscribed to the device. */
+  report(did: string, data: DataPoints): number {
+    return this.toSubscribers(did, (device) => ({ device, data }));
+  }
+
+  /** One session's copy of the device's current data points (after it subscribed). */
+  reportTo(sessionId: string, did: string, data: DataPoints): void {
+    const session = this.deps.sessions.get(sessionId);
+    const row = this.deps.devices.get(did);
+    if (!session?.uid || !row) return;
+    const device = this.record(row, this.deps.devices.binding(did, session.uid), session);
+    this.deps.hub.toSession(sessionId, { type: SdkEvent.DEVICE_STATUS, data: { device, data } });
+  }
+
+  /** A connectivity change: a report without data, and the new list for every user of the device. */
+  netStatus(did: string): void {
+    this.toSubscribers(did, (device) => ({ device, netStatus: device.netStatus }));
+    for (const binding of this.deps.devices.usersOf(did)) this.deviceList(binding.uid);
+  }
+
+  private toSubscribers(did: string, build: (device: SdkDeviceRecord) => unknown): number {
+    const row = this.deps.devices.get(did);
+    if (!row) return 0;
+    let sent = 0;
+    for (const session of this.deps.sessions.subscribersOf(did)) {
+      if (!this.deps.hub.isLive(session.id)) continue;
+      const device = this.record(row, this.deps.devices.binding(did, session.uid!), session);
+      sent += this.deps.hub.toSession(session.id, { type: SdkEvent.DEVICE_STATUS, data: build(device) });
+    }
+    return sent;
+  }
+}

@@ -1,0 +1,42 @@
+/** Password reset by SMS code, sign-in and account deletion. */
+import { CloudErrorCode } from '../../src/platform/sdkCodes';
+import { ok, type Router } from '../http';
+import { acceptablePassword, asRecord, InvalidInput, phoneNumber, text } from '../validate';
+import { deleteUser } from '../world';
+import { CloudError } from './errors';
+import type { ApiCtx } from './index';
+
+export function publicAccountRoutes(router: Router<ApiCtx>): void {
+  router.add('POST', '/app/reset_password', ({ world, body }) => {
+    const rec = asRecord(body);
+    const phone = text(rec, 'phone', { max: 32 });
+    const newPassword = text(rec, 'new_pwd', { max: 64 });
+    const code = text(rec, 'code', { max: 16 });
+    if (!phoneNumber(phone)) throw new InvalidInput('phone', 'not a phone number');
+    if (!acceptablePassword(newPassword)) throw new InvalidInput('new_pwd', 'must have 6 to 32 characters');
+    const user = world.accounts.byPhone(phone);
+    if (!user) throw new CloudError(CloudErrorCode.USER_NOT_EXIST, 'user does not exist');
+    if (!world.accounts.useSmsCode(phone, code)) throw new CloudError(CloudErrorCode.VERIFY_CODE_INVALID, 'verification code invalid');
+    world.accounts.setPassword(user.uid, newPassword);
+    return ok({});
+  });
+
+  router.add('POST', '/app/login', ({ world, body }) => {
+    const rec = asRecord(body);
+    const username = text(rec, 'username', { max: 254 });
+    const password = text(rec, 'password', { max: 64 });
+    const user = world.accounts.byAccount(username);
+    if (!user || !world.accounts.checkPassword(user, password)) {
+      throw new CloudError(CloudErrorCode.USERNAME_PASSWORD_ERROR, 'account or password wrong');
+    }
+    const { token, expireAt } = world.accounts.issueToken(user.uid);
+    return ok({ uid: user.uid, token, expire_at: Math.floor(expireAt / 1000) });
+  });
+}
+
+export function accountRoutes(router: Router<ApiCtx>): void {
+  router.add('DELETE', '/app/users', ({ world, uid }) => {
+    deleteUser(world, uid);
+    return ok({});
+  });
+}

@@ -1,0 +1,61 @@
+/**
+ * The gateway's WebSocket: the client names its SDK session (and push registration id) and
+ * receives {type, data} events: device lists, device status reports, push notifications.
+ */
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocketServer, type WebSocket } from 'ws';
+import { SdkEvent } from '../../src/platform/sdkCodes';
+import { isRecord } from '../validate';
+import type { World } from '../world';
+import { isSessionId } from './sessions';
+
+const MAX_MESSAGE_BYTES = 4096;
+const REGISTRATION_ID = /^[A-Za-z0-9_-]{8,128}$/;
+
+export interface EventSocketServer {
+  upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void;
+  close(): void;
+}
+
+export function createEventSockets(world: World): EventSocketServer {
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
+
+  const joinSession = (socket: WebSocket, id: string) => {
+    if (!isSessionId(id)) return;
+    world.hub.join('session', id, socket);
+    const session = world.sessions.open(id);
+    if (session.uid) world.notify.deviceList(session.uid);
+  };
+
+  wss.on('connection', (socket: WebSocket, req: IncomingMessage) => {
+    const query = new URL(req.url ?? '/', 'http://localhost').searchParams;
+    const fromQuery = query.get('session');
+    if (fromQuery) joinSession(socket, fromQuery);
+    socket.on('message', (raw) => {
+      let msg: unknown;
+      try {
+        msg = JSON.parse(String(raw));
+      } catch {
+        return;
+      }
+      if (!isRecord(msg)) return;
+      if (msg.type === SdkEvent.HELLO && typeof msg.session === 'string') joinSession(socket, msg.session);
+      if (msg.type === SdkEvent.PUSH_LISTEN && typeof msg.registrationId === 'string' && REGISTRATION_ID.test(msg.registrationId)) {
+        world.hub.join('push', msg.registrationId, socket);
+      }
+    });
+    socket.on('close', () => world.hub.leave(socket));
+    socket.on('error', () => world.hub.leave(socket));
+  });
+
+  return {
+    upgrade(req, socket, head) {
+      wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
+    },
+    close() {
+      world.hub.closeAll();
+      wss.close();
+    },
+  };
+}

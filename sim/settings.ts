@@ -1,0 +1,112 @@
+/**
+ * The emulator's settings: the app's ids, keys and secrets (the same defaults and WARMLINK_<name>
+ * overrides as the build), plus the emulator's own knobs (home Wi-Fi, phone Wi-Fi, delays).
+ */
+import { readFileSync } from 'node:fs';
+
+const defaultsUrl = new URL('../src/config/settings.defaults.json', import.meta.url);
+const appDefaults = JSON.parse(readFileSync(defaultsUrl, 'utf8')) as Record<string, string>;
+
+export interface AppSettings {
+  iosAppID: string;
+  iosAppSecret: string;
+  androidAppID: string;
+  androidAppSecret: string;
+  appKey: string;
+  boilerProductKey: string;
+  boilerProductSecret: string;
+  boilerProductKeyOp: string;
+  boilerProductSecretOp: string;
+  thermostatProductKey: string;
+  thermostatProductSecret: string;
+  softAPSSIDPrefix: string;
+  registerType: string;
+  [name: string]: string;
+}
+
+export type LocationPermission = 'granted' | 'ask' | 'denied';
+
+/** Emulator settings that the control API may change at run time (persisted, restored by reset). */
+export interface SimSettings {
+  homeSsid: string;
+  homePassword: string;
+  reportDelayMs: number;
+  pairingDelayMs: number;
+  newestVersion: string;
+  phoneSsid: string;
+  phone5GHz: boolean;
+  phoneLocationPermission: LocationPermission;
+}
+
+/** Fixed for a run. */
+export interface SimLimits {
+  tickMs: number;
+  tokenTtlMs: number;
+  smsCodeTtlMs: number;
+  shareCodeTtlMs: number;
+}
+
+export type Env = Record<string, string | undefined>;
+
+export function loadAppSettings(env: Env = process.env): AppSettings {
+  const out: Record<string, string> = { ...appDefaults };
+  for (const name of Object.keys(appDefaults)) {
+    const value = env[`WARMLINK_${name}`];
+    if (value !== undefined) out[name] = value;
+  }
+  return out as AppSettings;
+}
+
+function numberFrom(env: Env, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const n = Number(raw);
+  return Number.isFinite(n) && n >= 0 ? n : fallback;
+}
+
+function permissionFrom(raw: string | undefined): LocationPermission {
+  return raw === 'ask' || raw === 'denied' ? raw : 'granted';
+}
+
+export function loadSimSettings(env: Env = process.env): SimSettings {
+  const homeSsid = env.WARMLINK_SIM_HOME_SSID ?? 'Brenvoll-Home';
+  return {
+    homeSsid,
+    homePassword: env.WARMLINK_SIM_HOME_PASSWORD ?? 'warmlink-demo',
+    reportDelayMs: numberFrom(env, 'WARMLINK_SIM_REPORT_DELAY_MS', 300),
+    pairingDelayMs: numberFrom(env, 'WARMLINK_SIM_PAIRING_DELAY_MS', 3000),
+    newestVersion: env.WARMLINK_SIM_NEWEST_VERSION ?? '1.0.0',
+    phoneSsid: env.WARMLINK_SIM_PHONE_SSID ?? homeSsid,
+    phone5GHz: env.WARMLINK_SIM_PHONE_5GHZ === '1',
+    phoneLocationPermission: permissionFrom(env.WARMLINK_SIM_PHONE_LOCATION_PERMISSION),
+  };
+}
+
+export function loadSimLimits(env: Env = process.env): SimLimits {
+  return {
+    tickMs: numberFrom(env, 'WARMLINK_SIM_TICK_MS', 5000),
+    tokenTtlMs: numberFrom(env, 'WARMLINK_SIM_TOKEN_TTL_MS', 7 * 24 * 3600_000),
+    smsCodeTtlMs: numberFrom(env, 'WARMLINK_SIM_SMS_CODE_TTL_MS', 10 * 60_000),
+    shareCodeTtlMs: numberFrom(env, 'WARMLINK_SIM_SHARE_CODE_TTL_MS', 30 * 60_000),
+  };
+}
+
+export type ProductKind = 'boiler' | 'thermostat';
+
+/** The product kind of a product key, or undefined for a key of neither product. */
+export function productKindOf(app: AppSettings, productKey: string): ProductKind | undefined {
+  if (productKey === app.boilerProductKey || productKey === app.boilerProductKeyOp) return 'boiler';
+  if (productKey === app.thermostatProductKey) return 'thermostat';
+  return undefined;
+}
+
+export function productSecretOf(app: AppSettings, productKey: string): string | undefined {
+  if (productKey === app.boilerProductKey) return app.boilerProductSecret;
+  if (productKey === app.boilerProductKeyOp) return app.boilerProductSecretOp;
+  if (productKey === app.thermostatProductKey) return app.thermostatProductSecret;
+  return undefined;
+}
+
+export function productNameOf(kind: ProductKind): string {
+  return kind === 'boiler' ? 'calorBOX plus' : 'zTHERM pro';
+}

@@ -1,0 +1,106 @@
+/** Everything the emulator's areas share: the store, the clock, the settings and the domain objects. */
+import { Accounts } from './accounts';
+import type { Clock } from './clock';
+import { clearAll, getMeta, openDb, setMeta, type Db } from './db';
+import { Devices } from './devices';
+import { Fleet } from './fleet';
+import { Groups } from './groups';
+import { Hub } from './hub';
+import { Notifier } from './notify';
+import { seed } from './seed';
+import { Sessions } from './sdk/sessions';
+import type { AppSettings, SimLimits, SimSettings } from './settings';
+import { Shares } from './shares';
+import { SimSettingsStore } from './simSettings';
+
+export interface World {
+  db: Db;
+  clock: Clock;
+  app: AppSettings;
+  limits: SimLimits;
+  settings: SimSettingsStore;
+  accounts: Accounts;
+  devices: Devices;
+  groups: Groups;
+  shares: Shares;
+  sessions: Sessions;
+  hub: Hub;
+  notify: Notifier;
+  fleet: Fleet;
+  /** Server log; never given a password, token or secret. */
+  log: (line: string) => void;
+}
+
+export interface WorldOptions {
+  dbPath: string;
+  clock: Clock;
+  app: AppSettings;
+  limits: SimLimits;
+  sim: SimSettings;
+  log: (line: string) => void;
+}
+
+export function createWorld(opts: WorldOptions): World {
+  const db = openDb(opts.dbPath);
+  const { clock } = opts;
+  const settings = new SimSettingsStore(db, opts.sim);
+  const accounts = new Accounts(db, clock, { tokenMs: opts.limits.tokenTtlMs, smsCodeMs: opts.limits.smsCodeTtlMs });
+  const devices = new Devices(db, clock);
+  const sessions = new Sessions(db, clock);
+  const hub = new Hub();
+  const notify = new Notifier({ app: opts.app, devices, sessions, hub, settings });
+  const fleet = new Fleet({
+    db,
+    clock,
+    app: opts.app,
+    devices,
+    tickMs: opts.limits.tickMs,
+    reportDelayMs: () => settings.get().reportDelayMs,
+    onReport: (did, data) => notify.report(did, data),
+  });
+  const world: World = {
+    db, clock, app: opts.app, limits: opts.limits, settings, accounts, devices, sessions, hub, notify, fleet,
+    groups: new Groups(db, clock),
+    shares: new Shares(db, clock, accounts, devices, opts.limits.shareCodeTtlMs),
+    log: opts.log,
+  };
+  if (getMeta(db, 'seeded') !== '1') seedWorld(world);
+  sessions.prune();
+  return world;
+}
+
+function seedWorld(world: World): void {
+  seed(world);
+  setMeta(world.db, 'seeded', '1');
+}
+
+/** Back to the demo data and the start settings. */
+export function resetWorld(world: World): void {
+  world.fleet.forget();
+  clearAll(world.db);
+  world.settings.forget();
+  seedWorld(world);
+}
+
+/** Unbinds a device from a user; when the owner unbinds, every guest loses it too. Returns the users affected. */
+export function unbindDevice(world: World, uid: string, did: string): string[] {
+  const binding = world.devices.binding(did, uid);
+  if (!binding) return [];
+  const affected = binding.role === 'owner' ? world.devices.usersOf(did).map((b) => b.uid) : [uid];
+  world.db.transaction(() => {
+    for (const user of affected) world.devices.unbind(did, user);
+    if (binding.role === 'owner') world.shares.endAllOf(did);
+  })();
+  for (const user of affected) world.notify.deviceList(user);
+  return affected;
+}
+
+/** Removes an account with its bindings, locations and shares. */
+export function deleteUser(world: World, uid: string): void {
+  for (const binding of world.devices.bindingsOf(uid)) unbindDevice(world, uid, binding.did);
+  world.db.transaction(() => {
+    world.groups.deleteAllOf(uid);
+    world.shares.deleteAllOf(uid);
+    world.accounts.delete(uid);
+  })();
+}
