@@ -1,0 +1,9 @@
+/** Starts a fresh emulator (in memory) serving the production build, for all browser tests. */
+import type { TestProject } from 'vitest/node';
+import { startEmulator } from '../sim/server';
+
+export default async function setup(project: TestProject) {
+  const emulator = await startEmulator({ port: 0, dbPath: ':memory:', staticDir: 'dist', quiet: true });
+  project.provide('baseUrl', emulator.url);
+  return async () => emulator.close();
+}

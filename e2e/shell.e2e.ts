@@ -1,0 +1,55 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { hashOf, launchBrowser, openPhone, shot } from './support';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => browser?.close());
+
+describe('start-up and the back button', () => {
+  it('shows the splash, then the sign-in screen; Escape twice closes the app', async () => {
+    const { page, errors, context } = await openPhone(browser);
+    await page.waitForSelector('.splash');
+    expect(await hashOf(page)).toBe('#/menu/splash/login');
+    await shot(page, 'splash-login');
+    await page.waitForFunction(() => location.hash === '#/menu/login/false', null, { timeout: 5000 });
+    await page.waitForTimeout(400);
+    await page.keyboard.press('Escape');
+    await page.getByText('Click the back button to exit the application').waitFor();
+    await shot(page, 'exit-notice');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('app-closed').waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('with a stored token leads through the signed-in splash to the appliance home page', async () => {
+    const { page, errors, context } = await openPhone(browser, { persistent: { token: 'demo-token', uid: 'u-1' } });
+    await page.waitForFunction(() => location.hash === '#/menu/splash/main');
+    await page.waitForFunction(() => location.hash === '#/menu/mainPage/1/0', null, { timeout: 5000 });
+    expect(await page.evaluate(() => sessionStorage.getItem('token'))).toBe('demo-token');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("turns the browser's Back into the hardware back button", async () => {
+    const { page, context } = await openPhone(browser, { platform: 'iOS' });
+    await page.waitForFunction(() => location.hash === '#/menu/login/false', null, { timeout: 5000 });
+    expect(await page.evaluate(() => document.documentElement.className)).toBe('iOS');
+    await page.goBack();
+    await page.getByText('Click the back button to exit the application').waitFor();
+    expect(await hashOf(page)).toBe('#/menu/login/false');
+    await context.close();
+  });
+
+  it('starts with unreadable stored values', async () => {
+    const { page, errors, context } = await openPhone(browser, {
+      persistent: { deviceList: '{oops', messageList: '[', deviceSortableList: 'null', routerState: '??', languageKey: '{}' },
+    });
+    await page.waitForFunction(() => location.hash === '#/menu/login/false', null, { timeout: 5000 });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
