@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -17,9 +17,31 @@ function injectedSettings(): Record<string, string> {
   return out;
 }
 
+/** connect-src of the page's policy: the page's own origin and the configured hosts. */
+function connectSources(settings: Record<string, string>): string {
+  const hosts = new Set<string>(["'self'"]);
+  for (const name of ['openApiUrl', 'serverHost', 'openApiDomain']) {
+    const value = settings[name] ?? defaults[name];
+    if (!value) continue;
+    try {
+      hosts.add(new URL(value).origin);
+    } catch {
+      throw new Error(`setting ${name} is not an address`);
+    }
+  }
+  return Array.from(hosts).join(' ');
+}
+
+function contentPolicy(): Plugin {
+  return {
+    name: 'warmlink-content-policy',
+    transformIndexHtml: (html) => html.replace('%CONNECT_SRC%', connectSources(injectedSettings())),
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [preact()],
+  plugins: [preact(), contentPolicy()],
   define: {
     __WARMLINK_SETTINGS__: JSON.stringify(injectedSettings()),
     __DEV_GALLERY__: JSON.stringify(process.env.WARMLINK_GALLERY === '1' || mode !== 'production'),
