@@ -3,14 +3,12 @@
  * permission, joining a network) and a push registration id. Answers {success, data}.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { PhonePath, REJECT_PERMISSION, UNKNOWN_SSID } from '../../src/platform/sdkCodes';
 import { BodyError, readJson, sendJson } from '../http';
 import { randomHex } from '../crypto';
 import { asRecord, bool, InvalidInput, text } from '../validate';
 import type { World } from '../world';
 
-/** Name the phone reports for a network it may not name without the location permission. */
-export const UNKNOWN_SSID = '<unknown ssid>';
-export const REJECT_PERMISSION = 'reject permission';
 
 /** The hotspot an appliance opens in pairing mode. */
 export function hotspotName(world: World, mac: string): string {
@@ -39,10 +37,10 @@ export async function handlePhone(world: World, req: IncomingMessage, res: Serve
   try {
     const body = req.method === 'POST' ? asRecord(await readJson(req)) : {};
     let answer: Answer | undefined;
-    if (req.method === 'POST' && path === '/phone/wifi/ssid') answer = currentSsid(world, bool(body, 'withPermission', true) ?? false);
-    if (req.method === 'GET' && path === '/phone/wifi/band') answer = { success: true, data: world.settings.get().phone5GHz };
-    if (req.method === 'POST' && path === '/phone/wifi/connect') answer = connect(world, text(body, 'ssid', { max: 64 }));
-    if (req.method === 'POST' && path === '/phone/push/registration') answer = { success: true, data: { registrationId: randomHex(16) } };
+    if (req.method === 'POST' && path === PhonePath.WIFI_SSID) answer = currentSsid(world, bool(body, 'withPermission', true) ?? false);
+    if (req.method === 'GET' && path === PhonePath.WIFI_BAND) answer = { success: true, data: world.settings.get().phone5GHz };
+    if (req.method === 'POST' && path === PhonePath.WIFI_CONNECT) answer = connect(world, text(body, 'ssid', { max: 64 }));
+    if (req.method === 'POST' && path === PhonePath.PUSH_REGISTRATION) answer = { success: true, data: { registrationId: randomHex(16) } };
     if (!answer) return sendJson(res, 404, { success: false, data: `no such request: ${req.method} ${path}` });
     sendJson(res, 200, answer);
   } catch (e) {

@@ -35,6 +35,8 @@ export const SdkErrorCode = {
   UNKNOWN_ACTION: 8008,
   /** The request could not be read (bad JSON, too large, no session). */
   BAD_REQUEST: 8009,
+  /** The browser could not reach the emulator (web build only). */
+  NETWORK_UNREACHABLE: 8010,
 } as const;
 
 export type SdkErrorName = keyof typeof SdkErrorCode;
@@ -119,3 +121,15 @@ export const SdkEvent = {
 
 /** Path of the WebSocket on the emulator. */
 export const SDK_EVENTS_PATH = '/sdk/events';
+
+/** The browser's stand-in for the phone's Wi-Fi and push plug-ins, on the emulator. */
+export const PhonePath = {
+  WIFI_SSID: '/phone/wifi/ssid',
+  WIFI_BAND: '/phone/wifi/band',
+  WIFI_CONNECT: '/phone/wifi/connect',
+  PUSH_REGISTRATION: '/phone/push/registration',
+} as const;
+
+/** Texts of the Wi-Fi plug-in: a network name hidden without permission, and a refused permission. */
+export const UNKNOWN_SSID = '<unknown ssid>';
+export const REJECT_PERMISSION = 'reject permission';

@@ -1,0 +1,58 @@
+/**
+ * The device SDK's native services (`DeviceSdk`, `OrvWifiDeviceModule`) in the browser: each
+ * action is a POST to the emulator's gateway, the two notification streams come over its WebSocket.
+ */
+import { SDK_SESSION_HEADER, SdkErrorCode, SdkEvent } from '../sdkCodes';
+import type { NativeError, NativePlatform, NativeSuccess } from '../types';
+import { eventChannel, type EventChannel } from './sdkEvents';
+
+interface GatewayAnswer {
+  success?: unknown;
+  data?: unknown;
+}
+
+function joinUrl(baseUrl: string, path: string): string {
+  return `${baseUrl.replace(/\/+$/, '')}${path}`;
+}
+
+/** Calls exactly one of the two callbacks, once; a callback that throws is logged, not retried. */
+function once(onSuccess: NativeSuccess, onError: NativeError) {
+  let done = false;
+  const call = (fn: (v: unknown) => void, value: unknown) => {
+    if (done) return;
+    done = true;
+    try {
+      fn(value);
+    } catch (e) {
+      console.log('native callback failed', e);
+    }
+  };
+  return { ok: (v: unknown) => call(onSuccess, v), err: (v: unknown) => call(onError, v) };
+}
+
+export function createWebNative(baseUrl: string, channel: EventChannel = eventChannel(baseUrl)): NativePlatform {
+  return {
+    nativeCall(service, action, args, onSuccess, onError) {
+      const { ok, err } = once(onSuccess, onError);
+      channel.connect();
+      fetch(joinUrl(baseUrl, `/sdk/${encodeURIComponent(service)}/${encodeURIComponent(action)}`), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', [SDK_SESSION_HEADER]: channel.sessionId },
+        body: JSON.stringify(args ?? {}),
+      })
+        .then(async (response) => {
+          const body = (await response.json().catch(() => undefined)) as GatewayAnswer | undefined;
+          if (body && body.success === true) ok(body.data);
+          else if (body && body.data !== undefined) err(body.data);
+          else err({ errorCode: SdkErrorCode.BAD_REQUEST, errorMessage: `gateway answered ${response.status}` });
+        })
+        .catch(() => err({ errorCode: SdkErrorCode.NETWORK_UNREACHABLE, errorMessage: 'cloud emulator not reachable' }));
+    },
+    registerDeviceStatus(onSuccess) {
+      channel.on(SdkEvent.DEVICE_STATUS, onSuccess);
+    },
+    registerDeviceList(onSuccess) {
+      channel.on(SdkEvent.DEVICE_LIST, onSuccess);
+    },
+  };
+}
