@@ -11,3 +11,4 @@ export {
   toProvinceValue,
 } from './lookups';
 export type { EmptyRegionEntry, PlainRegionEntry, RegionCatalogue, RegionEntry, StoredAddress } from './types';
+export { CountrySelector, countryDisplayName, type CountrySelectorProps } from './CountrySelector';

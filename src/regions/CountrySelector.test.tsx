@@ -1,0 +1,57 @@
+// @vitest-environment jsdom
+import { render } from 'preact';
+import { act } from 'preact/test-utils';
+import { describe, expect, it, vi } from 'vitest';
+import { StoreContext } from '../app/hooks';
+import { createStore, mergePayload } from '../app/store';
+import { ModalHost } from '../ui/ModalHost';
+import { regionList } from './catalogue';
+import { CountrySelector, countryDisplayName } from './CountrySelector';
+import type { RegionEntry } from './types';
+
+function mount(languageKey: string, props: { country?: RegionEntry; setInitValue?: boolean; disabled?: boolean }) {
+  const store = createStore({ models: [{ namespace: 'language', state: { key: languageKey, name: '' }, reducers: { update: mergePayload } }] });
+  const onChange = vi.fn();
+  const root = document.createElement('div');
+  document.body.appendChild(root);
+  act(() =>
+    render(
+      <StoreContext.Provider value={store}>
+        <CountrySelector type="common" onChange={onChange} {...props} />
+        <ModalHost />
+      </StoreContext.Provider>,
+      root,
+    ),
+  );
+  return { root, onChange };
+}
+
+describe('CountrySelector', () => {
+  it.each([
+    ['zh', '中国', '土耳其'],
+    ['en', 'China', 'Turkey'],
+    ['tr', 'Çin', 'Türkiye'],
+  ])('names the countries in %s', (key, china, turkey) => {
+    expect(countryDisplayName(regionList[0]!, key)).toBe(china);
+    expect(countryDisplayName(regionList[1]!, key)).toBe(turkey);
+  });
+
+  it('supplies the first country when it may, and reports a picked country with its dialling code', async () => {
+    const { root, onChange } = mount('en', { setInitValue: true });
+    expect(onChange).toHaveBeenCalledWith(expect.objectContaining({ value: '中国', phoneCode: '86' }));
+    act(() => (root.querySelector('.country-selector') as HTMLButtonElement).click());
+    const turkey = Array.from(document.querySelectorAll('[role="radio"]')).find((b) => b.textContent?.includes('Turkey'));
+    expect(turkey?.textContent).toContain('+90');
+    act(() => (turkey as HTMLButtonElement).click());
+    expect(onChange).toHaveBeenLastCalledWith(expect.objectContaining({ en_label: 'Turkey', phoneCode: '90' }));
+  });
+
+  it('does not open when disabled and does not choose by itself without setInitValue', () => {
+    const { root, onChange } = mount('en', { disabled: true, country: regionList[1] });
+    const sheets = () => root.querySelectorAll('.country-sheet').length;
+    act(() => (root.querySelector('.country-selector') as HTMLButtonElement).click());
+    expect(sheets()).toBe(0);
+    expect(onChange).not.toHaveBeenCalled();
+    expect(root.textContent).toContain('Turkey');
+  });
+});

@@ -1,0 +1,94 @@
+/**
+ * The country selector of the sign-in, account and installation forms: shows the chosen
+ * country with its dialling code and offers the countries of the catalogue in a sheet.
+ */
+import { useEffect } from 'preact/hooks';
+import { useSelector } from '../app/hooks';
+import { Message, useText } from '../i18n/Message';
+import { Icon } from '../ui/icons';
+import { PopupService } from '../ui/PopupService';
+import { RadioList } from '../ui/RadioList';
+import { regionList } from './catalogue';
+import type { RegionEntry } from './types';
+import './countrySelector.css';
+
+const CHINESE = ['zh', 'zh-cn', 'zh-hk', 'zh-mo', 'zh-tw'];
+
+/** A country's name in the app's language: Chinese, Turkish or English. */
+export function countryDisplayName(country: RegionEntry, languageKey: string | undefined): string {
+  if (languageKey && CHINESE.includes(languageKey)) return country.label;
+  if (languageKey === 'tr' || languageKey === 'tr-tr') return country.tr_label ?? country.en_label;
+  return country.en_label;
+}
+
+export interface CountrySelectorProps {
+  type: 'common';
+  country?: RegionEntry | null;
+  /** Whether the selector may choose the first country itself when none is given. */
+  setInitValue?: boolean;
+  disabled?: boolean;
+  onChange: (country: RegionEntry) => void;
+}
+
+function CountrySheet({ current, onPick }: { current?: RegionEntry | null; onPick: (c: RegionEntry) => void }) {
+  const languageKey = useSelector((s) => s.language?.key as string | undefined);
+  return (
+    <div class="country-sheet" role="dialog">
+      <div class="country-sheet-title">
+        <Message id="SELECT_COUNTRY" />
+      </div>
+      <RadioList
+        options={regionList.map((c) => ({ label: countryDisplayName(c, languageKey), brief: `+${c.phoneCode}`, value: c.value }))}
+        value={current?.value}
+        onChange={(value) => {
+          const picked = regionList.find((c) => c.value === value);
+          if (picked) onPick(picked);
+        }}
+      />
+      <button type="button" class="country-sheet-cancel" onClick={() => PopupService.hide()}>
+        <Message id="CANCEL" />
+      </button>
+    </div>
+  );
+}
+
+export function CountrySelector({ country, setInitValue, disabled, onChange }: CountrySelectorProps) {
+  const languageKey = useSelector((s) => s.language?.key as string | undefined);
+  const text = useText();
+
+  useEffect(() => {
+    if (setInitValue && !country?.value && regionList[0]) onChange(regionList[0]);
+  }, [setInitValue, country?.value]);
+
+  const open = () => {
+    if (disabled) return;
+    PopupService.show(
+      <CountrySheet
+        current={country}
+        onPick={(c) => {
+          PopupService.hide();
+          onChange(c);
+        }}
+      />,
+      { animationType: 'slide-up', maskClosable: true },
+    );
+  };
+
+  const chosen = country?.value ? country : undefined;
+  return (
+    <button
+      type="button"
+      class={`country-selector${disabled ? ' is-disabled' : ''}`}
+      onClick={open}
+      disabled={disabled}
+      aria-label={text('SELECT_COUNTRY')}
+    >
+      <Icon name="globe" />
+      <span class={`country-selector-name${chosen ? '' : ' is-placeholder'}`}>
+        {chosen ? countryDisplayName(chosen, languageKey) : <Message id="PLEASE_SELECT_COUNTRY" />}
+      </span>
+      {chosen?.phoneCode && <span class="country-selector-code">+{chosen.phoneCode}</span>}
+      {!disabled && <Icon name="arrow-down" />}
+    </button>
+  );
+}
