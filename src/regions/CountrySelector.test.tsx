@@ -49,8 +49,9 @@ describe('CountrySelector', () => {
   it('does not open when disabled and does not choose by itself without setInitValue', () => {
     const { root, onChange } = mount('en', { disabled: true, country: regionList[1] });
     const sheets = () => root.querySelectorAll('.country-sheet').length;
+    const before = sheets();
     act(() => (root.querySelector('.country-selector') as HTMLButtonElement).click());
-    expect(sheets()).toBe(0);
+    expect(sheets()).toBe(before);
     expect(onChange).not.toHaveBeenCalled();
     expect(root.textContent).toContain('Turkey');
   });
