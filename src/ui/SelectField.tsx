@@ -3,7 +3,7 @@
  * stays open after a choice and closes when the field loses focus.
  */
 import type { ComponentChildren } from 'preact';
-import { useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { Icon } from './icons';
 import './selectField.css';
 
@@ -57,6 +57,14 @@ export function SelectField<O extends SelectOption>({ value, placeholder, option
   const root = useRef<HTMLDivElement>(null);
   const [open, setOpen] = useState(false);
   const [above, setAbove] = useState(false);
+  const list = useRef<HTMLUListElement>(null);
+
+  // Opening shows the chosen option in the middle of the list.
+  useLayoutEffect(() => {
+    const ul = list.current;
+    const sel = ul?.querySelector<HTMLElement>('.is-selected');
+    if (ul && sel) ul.scrollTop = sel.offsetTop - (ul.clientHeight - sel.offsetHeight) / 2;
+  }, [open]);
 
   const onFocus = () => {
     const el = root.current;
@@ -96,6 +104,7 @@ export function SelectField<O extends SelectOption>({ value, placeholder, option
       </div>
       {open && (
         <ul
+          ref={list}
           class={`select-field-list${above ? ' opens-above' : ''}`}
           role="listbox"
           onMouseDown={(e) => e.preventDefault()}
