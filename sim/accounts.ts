@@ -153,7 +153,7 @@ export class Accounts {
   }
 
   all(): UserRow[] {
-    return this.db.prepare('SELECT * FROM users ORDER BY created_at, uid').all() as UserRow[];
+    return this.db.prepare('SELECT * FROM users ORDER BY created_at, rowid').all() as UserRow[];
   }
 
   /** Removes the account; its tokens stay, so that they answer "user does not exist" from now on. */
