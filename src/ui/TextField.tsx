@@ -37,18 +37,50 @@ export interface TextFieldProps {
   class?: string;
 }
 
+interface FieldActionsProps {
+  props: TextFieldProps;
+  revealed: boolean;
+  toggle: () => void;
+}
+
+/** The buttons at the end of the line: clear, the eye, and the caller's suffix. */
+function FieldActions({ props, revealed, toggle }: FieldActionsProps) {
+  const { value, onInput, clearable, disabled, type } = props;
+  return (
+    <>
+      {clearable && value !== '' && !disabled && (
+        <button type="button" class="text-field-action text-field-clear" aria-label={props.clearLabel} onClick={() => onInput?.('')}>
+          <Icon name="clear" />
+        </button>
+      )}
+      {type === 'password' && (
+        <button
+          type="button"
+          class="text-field-action text-field-eye"
+          aria-pressed={revealed ? 'true' : 'false'}
+          aria-label={props.revealLabel}
+          onClick={toggle}
+        >
+          <Icon name={revealed ? 'eye' : 'eye-off'} />
+        </button>
+      )}
+      {props.suffix}
+    </>
+  );
+}
+
 export function TextField(props: TextFieldProps) {
-  const { value, onInput, label, placeholder, type = 'text', inputMode, icon, clearable, error, maxLength } = props;
+  const { value, onInput, label, placeholder, type = 'text', inputMode, icon, error, maxLength } = props;
   const [ownReveal, setOwnReveal] = useState(false);
   const revealed = props.revealed ?? ownReveal;
-  const isPassword = type === 'password';
   const toggle = () => (props.onReveal ? props.onReveal() : setOwnReveal((r) => !r));
   const onKeyDown = (e: TargetedKeyboardEvent<HTMLInputElement>) => {
     if (e.key === 'Enter') props.onEnter?.();
   };
   const hasError = error != null && error !== false;
+  const classes = ['text-field', hasError && 'has-error', props.disabled && 'is-disabled', props.class];
   return (
-    <div class={`text-field${hasError ? ' has-error' : ''}${props.disabled ? ' is-disabled' : ''}${props.class ? ` ${props.class}` : ''}`}>
+    <div class={classes.filter(Boolean).join(' ')}>
       <label class="text-field-line">
         {icon && <Icon name={icon} class="text-field-icon" />}
         <span class="text-field-body">
@@ -56,7 +88,7 @@ export function TextField(props: TextFieldProps) {
           <input
             class="text-field-input"
             // The input's union of attribute sets is keyed by type; ours all share the same attributes.
-            type={(isPassword && revealed ? 'text' : type) as 'text'}
+            type={(type === 'password' && revealed ? 'text' : type) as 'text'}
             inputMode={inputMode}
             value={value}
             placeholder={placeholder}
@@ -71,23 +103,7 @@ export function TextField(props: TextFieldProps) {
             onKeyDown={onKeyDown}
           />
         </span>
-        {clearable && value !== '' && !props.disabled && (
-          <button type="button" class="text-field-action text-field-clear" aria-label={props.clearLabel} onClick={() => onInput?.('')}>
-            <Icon name="clear" />
-          </button>
-        )}
-        {isPassword && (
-          <button
-            type="button"
-            class="text-field-action text-field-eye"
-            aria-pressed={revealed ? 'true' : 'false'}
-            aria-label={props.revealLabel}
-            onClick={toggle}
-          >
-            <Icon name={revealed ? 'eye' : 'eye-off'} />
-          </button>
-        )}
-        {props.suffix}
+        <FieldActions props={props} revealed={revealed} toggle={toggle} />
       </label>
       {hasError && (
         <div class="text-field-error" role="alert">

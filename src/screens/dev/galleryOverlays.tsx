@@ -47,6 +47,47 @@ function openFaultPopup() {
   );
 }
 
+function showMessagePopup() {
+  openMessageDialog(
+    {
+      title: <Message id="APP_NAME" />,
+      content: <Message id="CONNECT_FAIL_AND_CHECK" />,
+      buttonText: <Message id="DIAGNOSTICS" />,
+    },
+    { popup: true },
+  );
+}
+
+function showUpdateAlert() {
+  showAlert({
+    title: <Message id="UPDATE_TIP" />,
+    message: 'App has released with version V1.3.0, please go to the android store to upgrade.',
+    buttons: [{ text: <Message id="GOT_IT" /> }],
+  });
+}
+
+const OFFLINE_TEXT = 'There is no network connection, please make sure the current network is available.';
+
+/** The overlays that need no state of the page. */
+const TRIGGERS: [string, () => void][] = [
+  ['Alert: success', () => InfoAlert.show('Your nickname has been saved.')],
+  ['Alert: error', () => InfoAlert.show('Login expired, please log in again.', 'error', 3000)],
+  ['Alert: warning', () => InfoAlert.show('Location names may not be empty.', 'warning')],
+  ['Toast: success', () => ToastService.success('Saved', 2)],
+  ['Toast: fail', () => ToastService.fail('Update failed', 2)],
+  ['Toast: info', () => ToastService.info('Click the back button to exit the application', 2)],
+  ['Toast: loading', () => ToastService.loading('Loading...', 2)],
+  ['Toast: offline', () => ToastService.offline(OFFLINE_TEXT, 3)],
+  ['Popup: message', showMessagePopup],
+  ['Popup: faults', openFaultPopup],
+  [
+    'Dialog: no cancel',
+    () => openMessageDialog({ title: 'warmLINK App', content: 'An account or password error', buttonText: 'RETRY', noCancel: true }),
+  ],
+  ['iOS alert', showUpdateAlert],
+  ['Overlay panel', openRegionPanel],
+];
+
 function Trigger({ label, onClick }: { label: string; onClick: () => void }) {
   return (
     <button type="button" class="gallery-trigger" onClick={onClick}>
@@ -66,49 +107,10 @@ export function GalleryOverlays() {
   return (
     <GallerySection title="Overlays">
       <div class="gallery-card gallery-triggers">
-        <Trigger label="Alert: success" onClick={() => InfoAlert.show('Your nickname has been saved.')} />
-        <Trigger label="Alert: error" onClick={() => InfoAlert.show('Login expired, please log in again.', 'error', 3000)} />
-        <Trigger label="Alert: warning" onClick={() => InfoAlert.show('Location names may not be empty.', 'warning')} />
-        <Trigger label="Toast: success" onClick={() => ToastService.success('Saved', 2)} />
-        <Trigger label="Toast: fail" onClick={() => ToastService.fail('Update failed', 2)} />
-        <Trigger label="Toast: info" onClick={() => ToastService.info('Click the back button to exit the application', 2)} />
-        <Trigger label="Toast: loading" onClick={() => ToastService.loading('Loading...', 2)} />
-        <Trigger
-          label="Toast: offline"
-          onClick={() => ToastService.offline('There is no network connection, please make sure the current network is available.', 3)}
-        />
-        <Trigger
-          label="Popup: message"
-          onClick={() =>
-            openMessageDialog(
-              {
-                title: <Message id="APP_NAME" />,
-                content: <Message id="CONNECT_FAIL_AND_CHECK" />,
-                buttonText: <Message id="DIAGNOSTICS" />,
-              },
-              { popup: true },
-            )
-          }
-        />
-        <Trigger label="Popup: faults" onClick={openFaultPopup} />
-        <Trigger
-          label="Dialog: no cancel"
-          onClick={() =>
-            openMessageDialog({ title: 'warmLINK App', content: 'An account or password error', buttonText: 'RETRY', noCancel: true })
-          }
-        />
-        <Trigger
-          label="iOS alert"
-          onClick={() =>
-            showAlert({
-              title: <Message id="UPDATE_TIP" />,
-              message: 'App has released with version V1.3.0, please go to the android store to upgrade.',
-              buttons: [{ text: <Message id="GOT_IT" /> }],
-            })
-          }
-        />
+        {TRIGGERS.map(([label, run]) => (
+          <Trigger key={label} label={label} onClick={run} />
+        ))}
         <Trigger label="Prompt" onClick={() => setPrompt(true)} />
-        <Trigger label="Overlay panel" onClick={openRegionPanel} />
         <Trigger label="Loading overlay" onClick={showLoading} />
       </div>
       <div class="gallery-note">Current location name: {name}</div>
