@@ -48,6 +48,7 @@ export interface Emulator {
 }
 
 const CONSOLE_DIR = fileURLToPath(new URL('./console/', import.meta.url));
+const CONSOLE_HEADERS = { 'Content-Security-Policy': "default-src 'self'; object-src 'none'; frame-ancestors 'none'" };
 
 export async function startEmulator(options: EmulatorOptions = {}): Promise<Emulator> {
   const env = options.env ?? process.env;
@@ -79,7 +80,7 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Emul
     if (path.startsWith('/phone/')) return handlePhone(world, req, res, path);
     if (path.startsWith('/sim/api/')) return control(req, res, path, url);
     if (path === '/sim') return sendJson(res, 301, {}, { Location: '/sim/' });
-    if (path.startsWith('/sim/')) return serveStatic(req, res, CONSOLE_DIR, path.slice('/sim'.length));
+    if (path.startsWith('/sim/')) return serveStatic(req, res, CONSOLE_DIR, path.slice('/sim'.length), CONSOLE_HEADERS);
     if (options.staticDir) return serveStatic(req, res, options.staticDir, path);
     sendJson(res, 404, { error: 'not found' });
   };

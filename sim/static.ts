@@ -38,7 +38,7 @@ export function resolveInside(root: string, urlPath: string): string | undefined
   return target === base || target.startsWith(base + sep) ? target : undefined;
 }
 
-export function serveStatic(req: IncomingMessage, res: ServerResponse, root: string, urlPath: string): void {
+export function serveStatic(req: IncomingMessage, res: ServerResponse, root: string, urlPath: string, extraHeaders: Record<string, string> = {}): void {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     sendJson(res, 405, { error: 'method not allowed' }, { Allow: 'GET, HEAD' });
     return;
@@ -59,6 +59,7 @@ export function serveStatic(req: IncomingMessage, res: ServerResponse, root: str
     'Content-Length': stat.size,
     'X-Content-Type-Options': 'nosniff',
     'Cache-Control': type.startsWith('text/html') ? 'no-cache' : 'public, max-age=300',
+    ...extraHeaders,
   });
   if (req.method === 'HEAD') {
     res.end();

@@ -1,0 +1,119 @@
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { DEMO } from './seed';
+import { connectEvents, startTestEmulator, type TestEmulator } from './testkit';
+
+let e: TestEmulator | undefined;
+const dirs: string[] = [];
+afterEach(async () => {
+  await e?.close();
+  e = undefined;
+  for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
+});
+
+function tempDir(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'warmlink-sim-'));
+  dirs.push(dir);
+  return dir;
+}
+
+describe('store', () => {
+  it('keeps accounts, locations and appliance values across a restart', async () => {
+    const dbPath = join(tempDir(), 'sim.db');
+    e = await startTestEmulator({ dbPath });
+    const { token } = await e.signIn();
+    await e.openapi('POST', 'app/group', { token, body: { group_name: 'Holiday' } });
+    await e.request(`/sim/api/appliances/${DEMO.thermostat.did}/report`, { body: { Room_Temperature_Setpoint_Comfort: 24 } });
+    await e.close();
+
+    e = await startTestEmulator({ dbPath });
+    const groups = await e.openapi('GET', 'app/group', { token });
+    expect(groups.body.map((g: { group_name: string }) => g.group_name)).toEqual([DEMO.groupName, 'Holiday']);
+    const state = await e.request('/sim/api/state');
+    const thermostat = state.body.appliances.find((a: { did: string }) => a.did === DEMO.thermostat.did);
+    expect(thermostat.data.Room_Temperature_Setpoint_Comfort).toBe(24);
+  });
+
+  it('resets to the demo data', async () => {
+    e = await startTestEmulator();
+    const { token } = await e.signIn();
+    await e.openapi('DELETE', `app/group/${DEMO.groupId}`, { token });
+    await e.request('/sim/api/settings', { body: { homeSsid: 'Other' } });
+    expect((await e.request('/sim/api/reset', { body: {} })).status).toBe(200);
+    const fresh = await e.signIn();
+    expect((await e.openapi('GET', 'app/group', { token: fresh.token })).body).toHaveLength(1);
+    expect(e.world.settings.get().homeSsid).not.toBe('Other');
+  });
+});
+
+describe('control API', () => {
+  it('shows the demo accounts and appliances, and the last SMS code', async () => {
+    e = await startTestEmulator();
+    await e.sdk('requestSendVerifyCode', { phone: DEMO.owner.phone, appSecret: e.world.app.androidAppSecret });
+    const state = await e.request('/sim/api/state');
+    expect(state.body.accounts.map((a: { phone: string }) => a.phone)).toEqual([DEMO.owner.phone, DEMO.installer.phone]);
+    expect(state.body.appliances.map((a: { kind: string }) => a.kind)).toEqual(['boiler', 'thermostat']);
+    expect(state.body.accounts[0].lastSmsCode).toMatch(/^\d{6}$/);
+    expect((await e.request('/sim/api/sms?phone=%2B8613900139000')).status).toBe(404);
+    const config = await e.request('/sim/api/config');
+    expect(config.body).toMatchObject({ androidAppID: e.world.app.androidAppID, homeWifi: { ssid: expect.any(String) } });
+  });
+
+  it('injects a fault and reports it', async () => {
+    e = await startTestEmulator();
+    const r = await e.request(`/sim/api/appliances/${DEMO.boiler.did}/control`, { body: { faultCode: 12 } });
+    expect(r.status).toBe(200);
+    expect(r.body.data.GWH_fault_code).toContain(12);
+    expect((await e.request(`/sim/api/appliances/${DEMO.boiler.did}/control`, { body: { faultCode: 'E12' } })).status).toBe(400);
+    expect((await e.request(`/sim/api/appliances/${DEMO.boiler.did}/control`, { body: { explode: true } })).status).toBe(400);
+    expect((await e.request('/sim/api/appliances/nope/control', { body: { powerOff: true } })).status).toBe(404);
+  });
+
+  it('delivers a push notification to the registered installations of a user', async () => {
+    e = await startTestEmulator();
+    const { uid, session } = await e.signIn();
+    const client = await connectEvents(e.url, session);
+    client.send({ type: 'pushListen', registrationId: 'reg-abcdef12' });
+    await e.request('/backend/app/userPush/update', {
+      body: { appKey: e.world.app.androidAppID, version: '1.0.0', data: { regiestId: 'reg-abcdef12', uid, platform: 'ANDROID', activation: 1 } },
+    });
+    const sent = await e.request('/sim/api/push', { body: { uid, title: 'Fault', alert: 'Boiler fault E12', extras: { did: DEMO.boiler.did } } });
+    expect(sent.body).toEqual({ registrations: 1, delivered: 1 });
+    const push = await client.next((m) => m.type === 'push');
+    expect(push.data).toEqual({ title: 'Fault', alert: 'Boiler fault E12', extras: { did: DEMO.boiler.did } });
+    client.close();
+  });
+
+  it('refuses settings that do not exist or do not fit', async () => {
+    e = await startTestEmulator();
+    expect((await e.request('/sim/api/settings', { body: { phoneLocationPermission: 'maybe' } })).status).toBe(400);
+    expect((await e.request('/sim/api/settings', { body: { colour: 'red' } })).status).toBe(400);
+    expect((await e.request('/sim/api/settings', { body: { phone5GHz: true, reportDelayMs: 50 } })).body).toMatchObject({ phone5GHz: true, reportDelayMs: 50 });
+  });
+});
+
+describe('static files', () => {
+  it('serves the app with MIME types and refuses paths out of its folder', async () => {
+    const dir = tempDir();
+    mkdirSync(join(dir, 'assets'));
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(dir, 'assets', 'a.js'), 'export {}');
+    e = await startTestEmulator({ staticDir: dir });
+    const index = await fetch(`${e.url}/`);
+    expect(index.headers.get('content-type')).toMatch(/^text\/html/);
+    expect((await fetch(`${e.url}/assets/a.js`)).headers.get('content-type')).toMatch(/^text\/javascript/);
+    for (const path of ['/%2e%2e/%2e%2e/etc/passwd', '/..%2f..%2fetc%2fpasswd', '/assets/%00a.js', '/missing.js']) {
+      expect((await fetch(`${e.url}${path}`)).status).toBe(404);
+    }
+  });
+
+  it('serves the console page', async () => {
+    e = await startTestEmulator();
+    const page = await fetch(`${e.url}/sim/`);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('console.js');
+    expect((await fetch(`${e.url}/sim/console.js`)).headers.get('content-type')).toMatch(/^text\/javascript/);
+  });
+});
