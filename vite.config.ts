@@ -35,7 +35,13 @@ function connectSources(settings: Record<string, string>): string {
 function contentPolicy(): Plugin {
   return {
     name: 'warmlink-content-policy',
-    transformIndexHtml: (html) => html.replace('%CONNECT_SRC%', connectSources(injectedSettings())),
+    transformIndexHtml(html, ctx) {
+      const policy = html.replace('%CONNECT_SRC%', connectSources(injectedSettings()));
+      // Vite's development server injects styles and talks over its own socket.
+      return ctx.server
+        ? policy.replace("style-src 'self'", "style-src 'self' 'unsafe-inline'").replace("connect-src 'self'", "connect-src 'self' ws: http://127.0.0.1:*")
+        : policy;
+    },
   };
 }
 

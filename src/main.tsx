@@ -16,4 +16,8 @@ async function devRoutes(): Promise<RouteDef[]> {
 }
 
 setPlatform(createPlatform(window));
-void devRoutes().then((extra) => startApp(appModels(), routeTable(extra)));
+void devRoutes().then((extra) =>
+  startApp(appModels(), routeTable(extra), {
+    keepInitialRoute: (hash) => extra.length > 0 && hash.startsWith('#/dev/'),
+  }),
+);

@@ -12,15 +12,14 @@ import { PageTransition } from './PageTransition';
 import { PERSISTENT, persistent } from './persisted';
 import { getPlatform } from './platform';
 import { matchRoute, type ContainerDef } from './routeMatch';
-import { createShell, type Shell } from './shell';
+import { createShell, type ShellOptions } from './shell';
 import type { Store } from './store';
 import './appRoot.css';
 
 export interface AppRootProps {
   store: Store;
   routes: ContainerDef[];
-  /** Called with the shell once it exists (tests). */
-  onShell?: (shell: Shell) => void;
+  shellOptions?: ShellOptions;
 }
 
 function useHash(): string {
@@ -49,14 +48,13 @@ function RouteView({ routes }: { routes: ContainerDef[] }) {
   );
 }
 
-function Shell({ store, routes, onShell }: AppRootProps) {
+function Shell({ store, routes, shellOptions }: AppRootProps) {
   const languageKey = useSelector((s) => s.language?.key as string | undefined);
   const table = useMemo(() => tableForLanguage(languageKey), [languageKey]);
   const [, setPlatformClass] = useState('');
 
   useEffect(() => {
-    const shell = createShell(store, setPlatformClass);
-    onShell?.(shell);
+    const shell = createShell(store, setPlatformClass, shellOptions);
     const onMessage = (event: MessageEvent) => {
       if (EmbeddedPageBridge.fromEmbeddedFrame(event)) EmbeddedPageBridge.digestion(store.dispatch, event);
     };

@@ -3,6 +3,7 @@ import { h, render } from 'preact';
 import { AppRoot } from './AppRoot';
 import { detectPlatform } from './detectPlatform';
 import type { ContainerDef } from './routeMatch';
+import type { ShellOptions } from './shell';
 import { createStore, type Model, type Store } from './store';
 
 /** Root font size: 1rem is 1/7.5 of the phone column, scaled by `scale`. */
@@ -22,10 +23,10 @@ export function createApp() {
     router(table: ContainerDef[]) {
       routes = table;
     },
-    start(rootId = 'root'): Store {
+    start(rootId = 'root', shellOptions?: ShellOptions): Store {
       store = createStore({ models });
       const root = document.getElementById(rootId);
-      if (root) render(h(AppRoot, { store, routes }), root);
+      if (root) render(h(AppRoot, { store, routes, shellOptions }), root);
       return store;
     },
     get store() {
@@ -35,10 +36,10 @@ export function createApp() {
 }
 
 /** The page-load start: the iOS page scale, then models, routes and start. */
-export function startApp(models: Model<any>[], routes: ContainerDef[]): Store {
+export function startApp(models: Model<any>[], routes: ContainerDef[], shellOptions?: ShellOptions): Store {
   if (detectPlatform() === 'iOS') scalePage(100, 1);
   const app = createApp();
   for (const m of models) app.model(m);
   app.router(routes);
-  return app.start('root');
+  return app.start('root', shellOptions);
 }

@@ -36,7 +36,12 @@ export interface ShellState {
   exitAppTouch: boolean;
 }
 
-export function createShell(store: Store, onPlatformClass: (name: string) => void) {
+export interface ShellOptions {
+  /** A route that start-up leaves showing instead of the splash (the development gallery). */
+  keepInitialRoute?: (hash: string) => boolean;
+}
+
+export function createShell(store: Store, onPlatformClass: (name: string) => void, options: ShellOptions = {}) {
   const state: ShellState = { platformClass: '', timeStamp: Date.now(), exitAppTouch: false };
   const { dispatch } = store;
   const text = (key: TextKey) => textFor(store.getState().language?.key, key) ?? '';
@@ -135,6 +140,7 @@ export function createShell(store: Store, onPlatformClass: (name: string) => voi
   function routeFirstScreen(): void {
     const token = persistent().getItem(PERSISTENT.token);
     const uid = persistent().getItem(PERSISTENT.uid);
+    if (options.keepInitialRoute?.(location.hash)) return;
     if (!token) return router.go('#/menu/splash/login');
     session().setItem(SESSION.token, token);
     session().setItem(SESSION.uid, uid ?? '');
