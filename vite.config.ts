@@ -7,6 +7,10 @@ const defaults = JSON.parse(
   readFileSync(fileURLToPath(new URL('./src/config/settings.defaults.json', import.meta.url)), 'utf8'),
 ) as Record<string, string>;
 
+const appVersion = (
+  JSON.parse(readFileSync(fileURLToPath(new URL('./package.json', import.meta.url)), 'utf8')) as { version: string }
+).version;
+
 /** WARMLINK_<NAME> environment variables override the development defaults (see .env.example). */
 function injectedSettings(): Record<string, string> {
   const out: Record<string, string> = {};
@@ -50,6 +54,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [preact(), contentPolicy()],
   define: {
     __WARMLINK_SETTINGS__: JSON.stringify(injectedSettings()),
+    // What the browser's app-version service reports; the phone's comes from the native package.
+    __APP_VERSION__: JSON.stringify(appVersion),
     __DEV_GALLERY__: JSON.stringify(process.env.WARMLINK_GALLERY === '1' || mode !== 'production'),
   },
   build: {

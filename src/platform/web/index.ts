@@ -5,7 +5,11 @@
 import type { Platform } from '../types';
 import { createPhoneState, type WebPhoneState } from './controls';
 import { createWebEvents } from './events';
-import { unavailableNative, unavailablePush, unavailableQrScanner, unavailableWifi } from './unavailable';
+import { createWebNative } from './deviceSdk';
+import { createWebPush } from './push';
+import { eventChannel } from './sdkEvents';
+import { unavailableQrScanner } from './unavailable';
+import { createWebWifi } from './wifi';
 import { hideNativeSplash, showAppClosed, showNativeSplash } from './screens';
 import { safeStorage } from './storage';
 
@@ -19,11 +23,15 @@ export function createWebPlatform(win: Window = window): WebPlatform {
   const doc = win.document;
   showNativeSplash(doc);
   const events = createWebEvents(win);
+  // The emulator serves the native side on the page's own origin.
+  const origin = win.location.origin;
+  const channel = eventChannel(origin);
+  const persistent = safeStorage(() => win.localStorage);
 
   const platform = {
     phone,
     storage: {
-      persistent: safeStorage(() => win.localStorage),
+      persistent,
       session: safeStorage(() => win.sessionStorage),
     },
     device: {
@@ -40,9 +48,9 @@ export function createWebPlatform(win: Window = window): WebPlatform {
       exit: () => showAppClosed(doc),
     },
     events,
-    native: unavailableNative,
-    push: unavailablePush,
-    wifi: unavailableWifi,
+    native: createWebNative(origin, channel),
+    push: createWebPush(origin, persistent, channel),
+    wifi: createWebWifi(origin),
     qrScanner: unavailableQrScanner,
     geolocation: {
       getCurrentPosition: async () => {
