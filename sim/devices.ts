@@ -55,7 +55,7 @@ export class Devices {
   }
 
   all(): DeviceRow[] {
-    return this.db.prepare('SELECT * FROM devices ORDER BY created_at, did').all() as DeviceRow[];
+    return this.db.prepare('SELECT * FROM devices ORDER BY created_at, rowid').all() as DeviceRow[];
   }
 
   create(productKey: string, state: unknown, opts: { did?: string; mac?: string; netStatus?: number; pairing?: boolean } = {}): DeviceRow {
@@ -75,7 +75,7 @@ export class Devices {
   }
 
   pairingDevices(): DeviceRow[] {
-    return this.db.prepare('SELECT * FROM devices WHERE pairing = 1 ORDER BY created_at, did').all() as DeviceRow[];
+    return this.db.prepare('SELECT * FROM devices WHERE pairing = 1 ORDER BY created_at, rowid').all() as DeviceRow[];
   }
 
   saveState(did: string, state: unknown): void {
@@ -87,11 +87,11 @@ export class Devices {
   }
 
   bindingsOf(uid: string): BindingRow[] {
-    return this.db.prepare('SELECT * FROM bindings WHERE uid = ? ORDER BY created_at, did').all(uid) as BindingRow[];
+    return this.db.prepare('SELECT * FROM bindings WHERE uid = ? ORDER BY created_at, rowid').all(uid) as BindingRow[];
   }
 
   usersOf(did: string): BindingRow[] {
-    return this.db.prepare('SELECT * FROM bindings WHERE did = ? ORDER BY created_at, uid').all(did) as BindingRow[];
+    return this.db.prepare('SELECT * FROM bindings WHERE did = ? ORDER BY created_at, rowid').all(did) as BindingRow[];
   }
 
   owner(did: string): string | undefined {

@@ -27,7 +27,7 @@ export class Groups {
   constructor(private readonly db: Db, private readonly clock: Clock) {}
 
   list(uid: string): GroupRow[] {
-    return this.db.prepare('SELECT * FROM groups WHERE uid = ? ORDER BY created_at, id').all(uid) as GroupRow[];
+    return this.db.prepare('SELECT * FROM groups WHERE uid = ? ORDER BY created_at, rowid').all(uid) as GroupRow[];
   }
 
   /** The user's location, or 404. */
@@ -38,7 +38,7 @@ export class Groups {
   }
 
   dids(id: string): string[] {
-    return (this.db.prepare('SELECT did FROM group_devices WHERE group_id = ? ORDER BY added_at, did').all(id) as { did: string }[]).map((r) => r.did);
+    return (this.db.prepare('SELECT did FROM group_devices WHERE group_id = ? ORDER BY added_at, rowid').all(id) as { did: string }[]).map((r) => r.did);
   }
 
   create(uid: string, name: string): GroupRow {

@@ -117,7 +117,7 @@ export class Shares {
   /** 0: the shares the user made; any other kind: those the user received. */
   list(uid: string, sharingType: number, filter: { status?: number; did?: string }): ShareRow[] {
     const column = sharingType === 0 ? 'owner_uid' : 'guest_uid';
-    const rows = this.db.prepare(`SELECT * FROM shares WHERE ${column} = ? ORDER BY created_at, id`).all(uid) as ShareRow[];
+    const rows = this.db.prepare(`SELECT * FROM shares WHERE ${column} = ? ORDER BY created_at, rowid`).all(uid) as ShareRow[];
     return rows.filter((r) => (filter.status === undefined || r.status === filter.status) && (!filter.did || r.did === filter.did));
   }
 

@@ -61,7 +61,7 @@ export function createSdkGateway(world: World, onboarding: Onboarding, fallbackH
         sendJson(res, 200, { success: true, data: data ?? {} });
       } catch (e) {
         if (e instanceof SdkError) return fail(200, e.code, e.message);
-        if (e instanceof InvalidInput) return fail(200, SdkErrorCode.FORM_INVALID, e.message);
+        if (e instanceof InvalidInput) return fail(400, SdkErrorCode.FORM_INVALID, e.message);
         if (e instanceof BodyError) return fail(e.problem === 'too_large' ? 413 : 400, SdkErrorCode.BAD_REQUEST, e.message);
         world.log(`sdk ${service}.${action}: ${(e as Error).message}`);
         return fail(500, SdkErrorCode.BAD_REQUEST, 'internal error');
