@@ -7,7 +7,6 @@ import { CloudErrorCode } from '../../src/platform/sdkCodes';
 import { BodyError, header, readJson, Router, sendJson, type Reply } from '../http';
 import { InvalidInput } from '../validate';
 import type { World } from '../world';
-import { digest } from '../crypto';
 import { CloudError, errorBody } from './errors';
 import { accountRoutes, publicAccountRoutes } from './account';
 import { groupRoutes } from './groupRoutes';
@@ -76,9 +75,4 @@ function errorReply(e: unknown): Reply {
     return { status: e.problem === 'too_large' ? 413 : 400, body: errorBody(CloudErrorCode.BAD_REQUEST, e.message) };
   }
   return { status: 500, body: errorBody(CloudErrorCode.BAD_REQUEST, 'internal error') };
-}
-
-/** The token digest of the request (for code that needs to know the exact token). */
-export function tokenDigestOf(req: IncomingMessage): string {
-  return digest(header(req, USER_TOKEN_HEADER));
 }
