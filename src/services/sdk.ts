@@ -5,7 +5,7 @@
 import { PERSISTENT, persistent } from '../app/persisted';
 import { getPlatform } from '../app/platform';
 import { clearLoginSession } from '../app/session';
-import { textFor } from '../i18n';
+import { textFor, type TextKey } from '../i18n';
 import { isTokenInvalidCode } from '../platform/sdkCodes';
 import { InfoAlert } from '../ui/InfoAlert';
 
@@ -21,25 +21,49 @@ export type SdkResult<T = unknown> = { success: true; data: T } | { success: fal
 
 const LOGIN_EXPIRED_MS = 3000;
 
+/** A text in the stored language; English where that table lacks the key. */
+export function storedLanguageText(key: TextKey): string {
+  const tag = persistent().getItem(PERSISTENT.languageKey);
+  return textFor(tag, key) ?? textFor('en', key) ?? '';
+}
+
 function onTokenInvalid(): void {
   clearLoginSession();
-  const text = textFor(persistent().getItem(PERSISTENT.languageKey), 'LOGIN_EXPIRED') ?? '';
-  InfoAlert.show(text, 'error', LOGIN_EXPIRED_MS);
+  InfoAlert.show(storedLanguageText('LOGIN_EXPIRED'), 'error', LOGIN_EXPIRED_MS);
+}
+
+function errorRecord(error: unknown): SdkError {
+  return error && typeof error === 'object' ? (error as SdkError) : { errorMessage: String(error) };
 }
 
 export function sdkCall<T = unknown>(service: SdkService, action: string, args?: unknown): Promise<SdkResult<T>> {
   return new Promise((resolve) => {
-    const onSuccess = (data: unknown) => resolve({ success: true, data: data as T });
+    // The native side answers once; a second answer is ignored rather than signing out twice.
+    let settled = false;
+    const onSuccess = (data: unknown) => {
+      if (settled) return;
+      settled = true;
+      resolve({ success: true, data: data as T });
+    };
     const onError = (error: unknown) => {
-      const data: SdkError = error && typeof error === 'object' ? (error as SdkError) : { errorMessage: String(error) };
-      if (isTokenInvalidCode(data.errorCode)) onTokenInvalid();
-      resolve({ success: false, data });
+      if (settled) return;
+      settled = true;
+      const data = errorRecord(error);
+      try {
+        if (isTokenInvalidCode(data.errorCode)) onTokenInvalid();
+      } catch (exception) {
+        console.log(`sdk ${service}.${action}: sign-out after invalid token failed`, exception);
+      } finally {
+        // The caller's own failure path runs in every case.
+        resolve({ success: false, data });
+      }
     };
     try {
       getPlatform().native.nativeCall(service, action, args, onSuccess, onError);
     } catch (exception) {
       // Logged by name only: the argument record may hold a password or token.
       console.log(`sdk ${service}.${action} threw`, exception);
+      settled = true;
       resolve({ success: false, data: { errorMessage: 'native call failed' } });
     }
   });
