@@ -2,9 +2,10 @@
 import { firstScreenFigure } from './firstScreen';
 import { report, type Figure } from './figures';
 import { storeReportFigure } from './storeReport';
+import { emulatorFigures } from './emulator';
 
 async function main(): Promise<void> {
-  const figures: Figure[] = [firstScreenFigure(), await storeReportFigure()];
+  const figures: Figure[] = [firstScreenFigure(), await storeReportFigure(), ...(await emulatorFigures())];
   if (!report(figures)) process.exitCode = 1;
 }
 
