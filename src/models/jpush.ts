@@ -1,13 +1,41 @@
-/** Received push notifications. */
+/** Push notifications: received messages, and the installation's registration for the signed-in user. */
 import { PERSISTENT, persistent, readJsonArray } from '../app/persisted';
-import { mergePayload, type Model } from '../app/store';
+import { mergePayload, type EffectHelpers, type Model } from '../app/store';
+import { updatePushRegistration, type PushActivation } from '../services/push';
 
 export interface JpushState {
   messageList: unknown[];
+}
+
+/** Payload of `jpush/register` and `jpush/stopPush`. */
+export interface PushRegistrationPayload {
+  regiestId?: string | null;
+  uid?: string | null;
+}
+
+async function sendRegistration(payload: PushRegistrationPayload | undefined, activation: PushActivation, helpers: EffectHelpers) {
+  const regiestId = payload?.regiestId;
+  // Without a registration id there is nothing the backend could (un)register.
+  if (typeof regiestId !== 'string' || regiestId === '') {
+    console.log('push registration skipped: no registration id');
+    return;
+  }
+  const version = await helpers.select((state) => state.appInfo?.version as string | undefined);
+  const result = await helpers.call(updatePushRegistration, {
+    regiestId,
+    uid: typeof payload?.uid === 'string' ? payload.uid : '',
+    version: typeof version === 'string' ? version : '',
+    activation,
+  });
+  console.log(activation === 1 ? 'push registration' : 'push unregistration', result.success ? 'sent' : 'failed');
 }
 
 export const jpush: Model<JpushState> = {
   namespace: 'jpush',
   state: () => ({ messageList: readJsonArray(persistent(), PERSISTENT.messageList) }),
   reducers: { update: mergePayload },
+  effects: {
+    register: ({ payload }, helpers) => sendRegistration(payload, 1, helpers),
+    stopPush: ({ payload }, helpers) => sendRegistration(payload, 0, helpers),
+  },
 };

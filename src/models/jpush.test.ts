@@ -1,0 +1,60 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createStore, type Store } from '../app/store';
+import { config } from '../config';
+import type { PlatformName } from '../platform/types';
+import { startServiceTestKit, type ServiceTestKit } from '../services/serviceTestKit';
+import { appInfo } from './appInfo';
+import { jpush } from './jpush';
+
+let kit: ServiceTestKit;
+beforeEach(async () => {
+  kit = await startServiceTestKit();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => kit.close());
+
+function storeOn(name: PlatformName, persisted: Record<string, string> = {}): Store {
+  const platform = kit.usePlatform(name);
+  for (const [k, v] of Object.entries(persisted)) platform.persistentStore.setItem(k, v);
+  return createStore({ models: [appInfo, jpush], preloaded: { appInfo: { version: '2.1.0' } } });
+}
+
+const registration = (id: string) =>
+  kit.e.world.db.prepare('SELECT uid, platform, activation, app_version FROM push_registrations WHERE regiest_id = ?').get(id);
+
+describe('jpush model', () => {
+  it('starts from the stored message list, or an empty one when it is unreadable', () => {
+    expect(storeOn('Android', { messageList: '[{"title":"a"}]' }).getState().jpush).toEqual({ messageList: [{ title: 'a' }] });
+    expect(storeOn('Android', { messageList: '{oops' }).getState().jpush).toEqual({ messageList: [] });
+  });
+
+  it.each([
+    ['Android', () => config.tarnelo.androidAppID, 'ANDROID'],
+    ['iOS', () => config.tarnelo.iosAppID, 'IOS'],
+  ] as const)('registers the installation on %s with its own app id and only the content type', async (name, appId, platform) => {
+    const store = storeOn(name);
+    store.dispatch({ type: 'jpush/register', payload: { regiestId: 'reg-7', uid: 'u-1' } });
+    await vi.waitFor(() => expect(registration('reg-7')).toEqual({ uid: 'u-1', platform, activation: 1, app_version: '2.1.0' }));
+    const sent = kit.sent[0]!;
+    expect(sent.url).toBe(`${config.tarnelo.serverHost}/app/userPush/update`);
+    expect(sent.headers).toEqual({ 'content-type': 'application/json' });
+    expect(JSON.parse(sent.body!)).toEqual({
+      appKey: appId(),
+      version: '2.1.0',
+      data: { regiestId: 'reg-7', uid: 'u-1', platform, activation: 1 },
+    });
+  });
+
+  it('unregisters with activation 0 even when nothing was registered in this run', async () => {
+    const store = storeOn('Android');
+    store.dispatch({ type: 'jpush/stopPush', payload: { uid: 'u-1', regiestId: 'reg-9' } });
+    await vi.waitFor(() => expect(registration('reg-9')).toMatchObject({ uid: 'u-1', activation: 0 }));
+  });
+
+  it.each([[null], [''], [undefined]])('sends nothing for the registration id %j', async (regiestId) => {
+    const store = storeOn('Android');
+    store.dispatch({ type: 'jpush/stopPush', payload: { uid: 'u-1', regiestId } });
+    await Promise.resolve();
+    expect(kit.sent).toHaveLength(0);
+  });
+});

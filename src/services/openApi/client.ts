@@ -1,0 +1,139 @@
+/**
+ * Requests to the cloud's open API: the application id and user token headers, JSON bodies and
+ * the {success, status, data} result. Nothing here throws to a caller.
+ */
+import { SESSION, session } from '../../app/persisted';
+import { config } from '../../config';
+import { currentOpenApiBase } from '../cloudEndpoints';
+
+/** The cloud's error body; `error_code` is kept only when it is an integer. */
+export interface OpenApiError {
+  error_code?: number;
+  error_message?: string;
+  [member: string]: unknown;
+}
+
+export type OpenApiResult<T = unknown> =
+  | { success: true; status: number; data: T }
+  | { success: false; status: number; data: OpenApiError };
+
+export interface OpenApiOptions {
+  method?: string;
+  /** Sent as JSON. */
+  body?: unknown;
+  /** Replace the standard headers of the same name. */
+  headers?: Record<string, string>;
+}
+
+/** Tells whether a successful answer carries what the callers read. */
+export type AnswerCheck<T> = (data: unknown) => data is T;
+
+export const APPLICATION_ID_HEADER = 'X-Tarnelo-Application-Id';
+export const USER_TOKEN_HEADER = 'X-Tarnelo-User-token';
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+
+/** A failure that never reached the cloud, or an answer the app cannot use: no `error_code`. */
+export function failure(status: number, message: string): OpenApiResult<never> {
+  return { success: false, status, data: { error_message: message } };
+}
+
+function errorBody(body: unknown): OpenApiError {
+  if (!isRecord(body)) return {};
+  const { error_code: code, ...rest } = body;
+  return Number.isInteger(code) ? { ...rest, error_code: code as number } : rest;
+}
+
+export function openApiHeaders(withToken: boolean, extra: Record<string, string> = {}): Record<string, string> {
+  // The cloud knows this app by its Android id on every platform.
+  const headers: Record<string, string> = {
+    'Content-Type': 'application/json',
+    [APPLICATION_ID_HEADER]: config.tarnelo.androidAppID,
+  };
+  const token = withToken ? session().getItem(SESSION.token) : null;
+  if (token) headers[USER_TOKEN_HEADER] = token;
+  for (const [name, value] of Object.entries(extra)) {
+    for (const own of Object.keys(headers)) if (own.toLowerCase() === name.toLowerCase()) delete headers[own];
+    headers[name] = value;
+  }
+  return headers;
+}
+
+/** An empty body is no body; anything else must be JSON. */
+async function readBody(response: Response): Promise<{ ok: true; value: unknown } | { ok: false }> {
+  try {
+    const text = await response.text();
+    return { ok: true, value: text.trim() === '' ? undefined : (JSON.parse(text) as unknown) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+async function send(url: string, options: OpenApiOptions, withToken: boolean): Promise<OpenApiResult<unknown>> {
+  let response: Response;
+  try {
+    const init: RequestInit = { method: options.method ?? 'GET', headers: openApiHeaders(withToken, options.headers) };
+    if (options.body !== undefined) init.body = JSON.stringify(options.body);
+    response = await fetch(url, init);
+  } catch {
+    return failure(0, 'no answer');
+  }
+  const body = await readBody(response);
+  const success = response.status >= 200 && response.status <= 299;
+  if (!body.ok) return failure(response.status, 'unreadable answer');
+  if (!success) return { success: false, status: response.status, data: errorBody(body.value) };
+  return { success: true, status: response.status, data: body.value ?? {} };
+}
+
+function checked<T>(result: OpenApiResult<unknown>, check?: AnswerCheck<T>): OpenApiResult<T> {
+  if (!result.success || !check || check(result.data)) return result as OpenApiResult<T>;
+  return failure(result.status, 'unexpected answer');
+}
+
+/** A request to a full URL with the open-API headers (the location and account requests). */
+export async function openApiFetch<T = unknown>(
+  url: string,
+  options: OpenApiOptions = {},
+  withToken = true,
+  check?: AnswerCheck<T>,
+): Promise<OpenApiResult<T>> {
+  return checked(await send(url, options, withToken), check);
+}
+
+/** A request to a path under the current open-API base URL. */
+export async function openApiRequest<T = unknown>(
+  path: string,
+  options: OpenApiOptions = {},
+  withToken = true,
+  check?: AnswerCheck<T>,
+): Promise<OpenApiResult<T>> {
+  let base: string;
+  try {
+    base = currentOpenApiBase();
+  } catch {
+    return failure(0, 'no open API address');
+  }
+  return openApiFetch(base + path, options, withToken, check);
+}
+
+/**
+ * One path segment, percent-encoded; undefined when empty or a dot segment, which a URL
+ * would resolve into another path.
+ */
+export function pathSegment(value: string | number): string | undefined {
+  const text = String(value);
+  if (text === '' || text === '.' || text === '..') return undefined;
+  return encodeURIComponent(text);
+}
+
+/** A record as a URL query, in member order; absent values are left out. */
+export function encodeQuery(query: Record<string, string | number | boolean | null | undefined>): string {
+  return Object.entries(query)
+    .filter(([, v]) => v !== undefined && v !== null)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .join('&');
+}
+
+export const refusedValue = (): OpenApiResult<never> => failure(0, 'value not usable in a path');
+
+export { isRecord };
