@@ -59,7 +59,7 @@ function groupPath(id: LocationId, rest = ''): string | undefined {
 }
 
 export function createGroup(body: { group_name: string }): Promise<OpenApiResult<GroupCreated>> {
-  return request('app/group', { method: 'POST', body: { group_name: body.group_name } }, isCreated);
+  return request('app/group', { method: 'POST', body: { group_name: body?.group_name } }, isCreated);
 }
 
 export async function addGroupDevices(id: LocationId, dids: string[]): Promise<OpenApiResult<Answer>> {
@@ -73,7 +73,7 @@ export async function removeGroupDevices(id: LocationId, dids: string[]): Promis
 }
 
 export async function createGroupWithDevices(input: CreateGroupWithDevicesInput): Promise<OpenApiResult<GroupCreated | Answer>> {
-  const created = await createGroup({ group_name: input.group_name });
+  const created = await createGroup({ group_name: input?.group_name });
   return created.success ? addGroupDevices(created.data.id, input.dids) : created;
 }
 
@@ -130,7 +130,7 @@ export async function deleteGroup(id: LocationId): Promise<OpenApiResult<Answer>
 }
 
 export function appLogin(body: { username: string; password: string }): Promise<OpenApiResult<Answer>> {
-  return request('app/login', { method: 'POST', body: { username: body.username, password: body.password } }, isAnswer);
+  return request('app/login', { method: 'POST', body: { username: body?.username, password: body?.password } }, isAnswer);
 }
 
 export function deleteUser(): Promise<OpenApiResult<Answer>> {

@@ -83,8 +83,8 @@ export function getShareUsers(query?: ShareQuery): Promise<OpenApiResult<ShareLi
 export function shareDevice(body: ShareDeviceBody): Promise<OpenApiResult<ShareCreated>> {
   // A QR-code share is useless to its caller without the text to draw.
   const check = (data: unknown): data is ShareCreated =>
-    isRecord(data) && (body.type !== ShareType.QR_CODE || (typeof data.qr_content === 'string' && data.qr_content !== ''));
-  return openApiRequest('app/sharing', { method: 'POST', body: { did: body.did, type: body.type } }, true, check);
+    isRecord(data) && (body?.type !== ShareType.QR_CODE || (typeof data.qr_content === 'string' && data.qr_content !== ''));
+  return openApiRequest('app/sharing', { method: 'POST', body: { did: body?.did, type: body?.type } }, true, check);
 }
 
 /** Redeems a scanned share text; a text without a code is refused without a request. */
@@ -116,6 +116,6 @@ export async function setUserAlias(shareId: string, alias: string): Promise<Open
 
 /** Needs no signed-in user, so no user token is sent. */
 export function resetPasswordByCode(body: ResetPasswordBody): Promise<OpenApiResult<Answer>> {
-  const { phone, new_pwd, code } = body;
+  const { phone, new_pwd, code } = body ?? {};
   return openApiRequest('app/reset_password', { method: 'POST', body: { phone, new_pwd, code } }, false, isAnswer);
 }
