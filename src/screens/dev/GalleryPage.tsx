@@ -1,12 +1,16 @@
 /**
  * Development-only: every shared widget in its states, and a trigger for each overlay,
- * on one scrolling screen. Its sample texts are for developers and are not translated.
+ * on one scrolling screen. The widgets show the app's own texts, so the language
+ * switcher at the top redraws them in each table; section titles and trigger
+ * captions are developer labels and stay English.
  */
 import { useState } from 'preact/hooks';
-import { Message } from '../../i18n/Message';
+import { Message, useText } from '../../i18n/Message';
 import { NavBar } from '../../ui/NavBar';
 import { TabBar } from '../../ui/TabBar';
-import { GalleryControls, GalleryFields, GalleryButtons } from './galleryForms';
+import { GalleryControls, GalleryButtons } from './galleryForms';
+import { GalleryFields } from './galleryFields';
+import { GalleryLanguage } from './galleryLanguage';
 import { GalleryOverlays } from './galleryOverlays';
 import { GalleryIcons, GalleryLists, GalleryEmpty } from './galleryShowcase';
 import { GallerySection } from './GallerySection';
@@ -19,10 +23,12 @@ const TABS = [
 
 export function GalleryPage() {
   const [tab, setTab] = useState('device');
+  const text = useText();
   return (
     <div class="gallery">
-      <NavBar titleText="Widget gallery" right={{ icon: 'plus', label: 'Add', onClick: () => {} }} />
+      <NavBar titleText="Widget gallery" right={{ icon: 'plus', label: text('ADD_DEVICE'), onClick: () => {} }} />
       <div class="gallery-scroll">
+        <GalleryLanguage />
         <GalleryOverlays />
         <GalleryButtons />
         <GalleryFields />
@@ -38,11 +44,12 @@ export function GalleryPage() {
 }
 
 function NavBarSamples() {
+  const text = useText();
   return (
     <GallerySection title="Navigation bars">
       <div class="gallery-bleed">
-        <NavBar title="SELECT_LOCATION" onBack={() => {}} right={{ text: 'Save', onClick: () => {} }} />
-        <NavBar title="CONTROL" back={false} right={{ icon: 'settings', label: 'Settings', onClick: () => {} }} />
+        <NavBar title="SELECT_LOCATION" onBack={() => {}} right={{ text: <Message id="SAVE" />, onClick: () => {} }} />
+        <NavBar title="CONTROL" back={false} right={{ icon: 'settings', label: text('SETTING'), onClick: () => {} }} />
       </div>
     </GallerySection>
   );

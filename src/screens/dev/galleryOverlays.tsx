@@ -1,6 +1,8 @@
 /** Gallery section: a trigger for each overlay. */
 import { useState } from 'preact/hooks';
-import { Message } from '../../i18n/Message';
+import { formatText, type TextKey } from '../../i18n';
+import { Message, useText } from '../../i18n/Message';
+import { countryDisplayName, regionList } from '../../regions';
 import { showAlert } from '../../ui/alert';
 import { InfoAlert } from '../../ui/InfoAlert';
 import { List, ListRow } from '../../ui/List';
@@ -10,25 +12,36 @@ import { OverlayPanel } from '../../ui/OverlayPanel';
 import { PopupService } from '../../ui/PopupService';
 import { PromptModal } from '../../ui/PromptModal';
 import { ToastService } from '../../ui/ToastService';
+import { useLanguageKey } from './galleryLanguage';
 import { GallerySection } from './GallerySection';
 
-const REGIONS = [
-  ['China', '+86'],
-  ['Turkey', '+90'],
-  ['Japan', '+81'],
-  ['United Kingdom', '+44'],
-  ['Germany', '+49'],
-  ['United States', '+1'],
-];
+type Text = (key: TextKey) => string;
+
+const SAMPLE_VERSION = 'V1.3.0';
+const SAMPLE_FAULT = 'F.28';
+
+/** Drawn inside the modal layer, so it follows a language change while open. */
+function RegionRows() {
+  const languageKey = useLanguageKey();
+  return (
+    <List>
+      {regionList.map((country) => (
+        <ListRow
+          key={country.value}
+          label={countryDisplayName(country, languageKey)}
+          value={`+${country.phoneCode ?? ''}`}
+          arrow
+          onClick={() => PopupService.hide()}
+        />
+      ))}
+    </List>
+  );
+}
 
 function openRegionPanel() {
   PopupService.show(
     <OverlayPanel title={<Message id="SELECT_REGION" />} onClose={() => PopupService.hide()}>
-      <List>
-        {REGIONS.map(([name, code]) => (
-          <ListRow key={code} label={name} value={code} arrow onClick={() => PopupService.hide()} />
-        ))}
-      </List>
+      <RegionRows />
     </OverlayPanel>,
     { animationType: 'slide-up', maskClosable: true, wrapClassName: 'full-modal' },
   );
@@ -40,7 +53,11 @@ function openFaultPopup() {
       title: <Message id="APP_NAME" />,
       tone: 'danger',
       icon: 'warning',
-      content: 'F.28 No flame detected after ignition. Please check the gas supply.',
+      content: (
+        <>
+          {SAMPLE_FAULT} <Message id="CHECK_WATER_HEATER_OR_BOILER" />
+        </>
+      ),
       buttonText: <Message id="DIAGNOSTICS" />,
     },
     { popup: true },
@@ -58,35 +75,49 @@ function showMessagePopup() {
   );
 }
 
+function UpdateInfo() {
+  const text = useText();
+  return <>{formatText(text('UPDATE_INFO'), SAMPLE_VERSION)}</>;
+}
+
 function showUpdateAlert() {
   showAlert({
     title: <Message id="UPDATE_TIP" />,
-    message: 'App has released with version V1.3.0, please go to the android store to upgrade.',
+    message: <UpdateInfo />,
     buttons: [{ text: <Message id="GOT_IT" /> }],
   });
 }
 
-const OFFLINE_TEXT = 'There is no network connection, please make sure the current network is available.';
-
-/** The overlays that need no state of the page. */
-const TRIGGERS: [string, () => void][] = [
-  ['Alert: success', () => InfoAlert.show('Your nickname has been saved.')],
-  ['Alert: error', () => InfoAlert.show('Login expired, please log in again.', 'error', 3000)],
-  ['Alert: warning', () => InfoAlert.show('Location names may not be empty.', 'warning')],
-  ['Toast: success', () => ToastService.success('Saved', 2)],
-  ['Toast: fail', () => ToastService.fail('Update failed', 2)],
-  ['Toast: info', () => ToastService.info('Click the back button to exit the application', 2)],
-  ['Toast: loading', () => ToastService.loading('Loading...', 2)],
-  ['Toast: offline', () => ToastService.offline(OFFLINE_TEXT, 3)],
-  ['Popup: message', showMessagePopup],
-  ['Popup: faults', openFaultPopup],
-  [
-    'Dialog: no cancel',
-    () => openMessageDialog({ title: 'warmLINK App', content: 'An account or password error', buttonText: 'RETRY', noCancel: true }),
-  ],
-  ['iOS alert', showUpdateAlert],
-  ['Overlay panel', openRegionPanel],
-];
+/**
+ * The overlays that need no state of the page. Banners and toasts are drawn outside the
+ * app's providers, so they take their text at the tap.
+ */
+function triggers(text: Text): [string, () => void][] {
+  return [
+    ['Alert: success', () => InfoAlert.show(text('EDIT_SUCCESS'))],
+    ['Alert: error', () => InfoAlert.show(text('LOGIN_EXPIRED'), 'error', 3000)],
+    ['Alert: warning', () => InfoAlert.show(text('THE_NAME_CANNOT_BE_EMPTY'), 'warning')],
+    ['Toast: success', () => ToastService.success(text('EDIT_SUCCESS'), 2)],
+    ['Toast: fail', () => ToastService.fail(text('UPDATE_INFO_FAILED'), 2)],
+    ['Toast: info', () => ToastService.info(text('CLICK_THE_BACK_BUTTON_TO_EXIT'), 2)],
+    ['Toast: loading', () => ToastService.loading(text('LOADING'), 2)],
+    ['Toast: offline', () => ToastService.offline(text('CONNECT_FAIL_AND_CHECK'), 3)],
+    ['Popup: message', showMessagePopup],
+    ['Popup: faults', openFaultPopup],
+    [
+      'Dialog: no cancel',
+      () =>
+        openMessageDialog({
+          title: <Message id="APP_NAME" />,
+          content: <Message id="AN_ACCOUNT_OR_PASSWORD_ERROR" />,
+          buttonText: <Message id="RETRY" />,
+          noCancel: true,
+        }),
+    ],
+    ['iOS alert', showUpdateAlert],
+    ['Overlay panel', openRegionPanel],
+  ];
+}
 
 function Trigger({ label, onClick }: { label: string; onClick: () => void }) {
   return (
@@ -97,8 +128,11 @@ function Trigger({ label, onClick }: { label: string; onClick: () => void }) {
 }
 
 export function GalleryOverlays() {
+  const text = useText();
   const [prompt, setPrompt] = useState(false);
-  const [name, setName] = useState('My_House');
+  // Until one is entered, the location is called by the table's sample name.
+  const [name, setName] = useState<string | null>(null);
+  const shownName = name ?? text('MY_HOUSE');
   const [loading, setLoading] = useState(false);
   const showLoading = () => {
     setLoading(true);
@@ -107,21 +141,21 @@ export function GalleryOverlays() {
   return (
     <GallerySection title="Overlays">
       <div class="gallery-card gallery-triggers">
-        {TRIGGERS.map(([label, run]) => (
+        {triggers(text).map(([label, run]) => (
           <Trigger key={label} label={label} onClick={run} />
         ))}
         <Trigger label="Prompt" onClick={() => setPrompt(true)} />
         <Trigger label="Loading overlay" onClick={showLoading} />
       </div>
-      <div class="gallery-note">Current location name: {name}</div>
+      <div class="gallery-note">Current location name: {shownName}</div>
       <PromptModal
         isShow={prompt}
         title={<Message id="LOCATION_NAME" />}
-        placeholder="My_House"
-        value={name}
+        placeholder={text('MY_HOUSE')}
+        value={shownName}
         onClose={() => setPrompt(false)}
-        onConfirm={(text) => {
-          setName(text);
+        onConfirm={(next) => {
+          setName(next);
           setPrompt(false);
         }}
       />
