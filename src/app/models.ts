@@ -7,7 +7,6 @@ import {
   deviceGroup,
   loginState,
   shareState,
-  tarneloSdk,
   userState,
 } from '../models/awaiting';
 import { configWifi } from '../models/configWifi';
@@ -19,6 +18,7 @@ import { installState } from '../models/installState';
 import { jpush } from '../models/jpush';
 import { language } from '../models/language';
 import { navState } from '../models/navState';
+import { tarneloSdk } from '../models/tarneloSdk';
 import { appConfig, deviceGroupData, schedule, templateState } from '../models/simpleModels';
 
 export function appModels(): Model<any>[] {

@@ -1,0 +1,146 @@
+/**
+ * The device SDK session: starts the SDK with the app's credentials, learns the cloud endpoints,
+ * and unbinds, renames and writes to devices. Writes are never awaited: the device's report is the answer.
+ */
+import { SESSION, session } from '../app/persisted';
+import { mergePayload, type Model } from '../app/store';
+import { allProductKeys, allProductSecrets } from '../domain/catalogue';
+import { setCurrentCloudService } from '../services/cloudEndpoints';
+import { controlGroup, type LocationId } from '../services/openApi/groups';
+import {
+  appCredentials,
+  getCurrentCloudService,
+  setCustomInfo,
+  startWithAppID,
+  unbindDevice,
+  write,
+  type CloudServiceRecord,
+  type DataPointRecord,
+  type SdkDeviceRecord,
+} from '../services/sdkOperations';
+import { startWatchdog } from './watchdog';
+
+export interface TarneloSdkState {
+  initSuccess: boolean;
+  /** The cloud endpoints the SDK reported; absent until a successful start. */
+  serveInfo?: CloudServiceRecord;
+}
+
+export interface Outcome {
+  success?: () => void;
+  error?: () => void;
+}
+
+export type InitPayload = Outcome;
+
+export interface UnBindDevicePayload extends Outcome {
+  did: string;
+  /** When given, the location model drops the device from its locations. */
+  group_name?: string;
+}
+
+export interface SetCustomInfoPayload extends Outcome {
+  device: SdkDeviceRecord;
+  alias: string;
+}
+
+export interface SendCmdPayload {
+  data: DataPointRecord;
+  device: SdkDeviceRecord;
+}
+
+export interface SendCmdToGroupPayload {
+  data: DataPointRecord;
+  group: { id: LocationId; devices?: unknown[]; [member: string]: unknown };
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+
+/** A usable command: a data point record for one device record. */
+function commandOf(payload: unknown): SendCmdPayload | undefined {
+  if (!isRecord(payload) || !isRecord(payload.data) || !isRecord(payload.device)) {
+    console.log('tarneloSdk: command without data or device ignored');
+    return undefined;
+  }
+  return payload as unknown as SendCmdPayload;
+}
+
+/** Starts the write and returns at once; a rejected write is only visible through the watchdog. */
+function startWrite(cmd: SendCmdPayload): void {
+  void write({ device: cmd.device, data: cmd.data });
+}
+
+export const tarneloSdk: Model<TarneloSdkState> = {
+  namespace: 'tarneloSdk',
+  state: { initSuccess: false },
+  reducers: { update: mergePayload },
+  effects: {
+    async init(action, { call, put }) {
+      const { success, error } = (action.payload ?? {}) as InitPayload;
+      const started = await call(startWithAppID, {
+        ...appCredentials(),
+        specialProductKeys: allProductKeys(),
+        specialProductKeySecrets: allProductSecrets(),
+      });
+      if (!started.success) return error?.();
+      const service = await call(getCurrentCloudService);
+      // Without a service record the open-API client keeps its default endpoints.
+      if (service.success) setCurrentCloudService(service.data);
+      await put({ type: 'update', payload: service.success ? { initSuccess: true, serveInfo: service.data } : { initSuccess: true } });
+      success?.();
+    },
+
+    async getCurrentCloudService(_action, { call, put }) {
+      const service = await call(getCurrentCloudService);
+      if (!service.success) return;
+      setCurrentCloudService(service.data);
+      await put({ type: 'update', payload: { serveInfo: service.data } });
+    },
+
+    async unBindDevice(action, { call, put }) {
+      const { did, group_name, success, error } = (action.payload ?? {}) as UnBindDevicePayload;
+      const token = session().getItem(SESSION.token) ?? '';
+      const uid = session().getItem(SESSION.uid) ?? '';
+      const result = await call(unbindDevice, { token, uid, did });
+      if (!result.success) return error?.();
+      if (group_name) await put({ type: 'deviceGroup/didUnbindDevice', payload: { did, group_name } });
+      success?.();
+    },
+
+    async setCustomInfo(action, { call, put }) {
+      const { device, alias, success, error } = (action.payload ?? {}) as SetCustomInfoPayload;
+      const result = await call(setCustomInfo, { device, remark: '', alias });
+      if (!result.success) return error?.();
+      await put({ type: 'deviceList/renameDevice', payload: { device, alias } });
+      success?.();
+    },
+
+    async templateSendCmd(action, { put }) {
+      const cmd = commandOf(action.payload);
+      if (!cmd) return;
+      startWrite(cmd);
+      await put({ type: 'deviceData/updateDeviceData', payload: { data: cmd.data, device: cmd.device } });
+    },
+
+    async sendCmd(action, { put }) {
+      const cmd = commandOf(action.payload);
+      if (!cmd) return;
+      startWrite(cmd);
+      if (typeof cmd.device.did === 'string' && cmd.device.did !== '') startWatchdog(cmd.device.did);
+      await put({ type: 'deviceData/updateDeviceData', payload: { data: cmd.data, device: cmd.device } });
+    },
+
+    sendCmdOnly(action) {
+      const cmd = commandOf(action.payload);
+      if (cmd) startWrite(cmd);
+    },
+
+    async sendCmdToGroup(action, { call, put }) {
+      const { data, group } = (action.payload ?? {}) as SendCmdToGroupPayload;
+      if (!isRecord(data) || !isRecord(group)) return;
+      // The answer is not read: the devices' reports correct the shown values.
+      await call(controlGroup, group.id, data);
+      await put({ type: 'deviceData/updateDeviceData', payload: { data, device: group.devices ?? [] } });
+    },
+  },
+};
