@@ -13,8 +13,7 @@ export const aggregateData: Model<Record<string, never>> = {
       const q = payload as AggregateQueryPayload | undefined;
       if (!q || typeof q.did !== 'string' || q.did === '') return;
       const result = await call(queryAggregateData, q);
-      const answer = result.success ? result.data : { error: result.err.message };
-      EmbeddedPageBridge.post('callback', answer, q.callbackKey ?? '');
+      EmbeddedPageBridge.post('callback', result.success ? result.data : { error: result.data }, q.callbackKey ?? '');
     },
   },
 };

@@ -1,7 +1,5 @@
 /** Aggregated data point values of one device over a time range, from the cloud's data service. */
-import { SESSION, session } from '../app/persisted';
-import { config } from '../config';
-import { fetchJson, type FetchResult } from './http';
+import { encodeQuery, openApiRequest, pathSegment, type OpenApiResult } from './openApi';
 
 export interface AggregateQuery {
   did: string;
@@ -12,20 +10,15 @@ export interface AggregateQuery {
   unit: string;
 }
 
-export function queryAggregateData(q: AggregateQuery): Promise<FetchResult> {
-  const params = new URLSearchParams({
+export function queryAggregateData(q: AggregateQuery): Promise<OpenApiResult> {
+  const did = pathSegment(q.did);
+  if (!did) return Promise.resolve({ success: false, status: 0, data: { error_message: 'no device' } } as OpenApiResult);
+  const query = encodeQuery({
     start_ts: String(q.startime),
     end_ts: String(q.endtime),
     attrs: Array.isArray(q.attr) ? q.attr.join(',') : String(q.attr),
     aggregator: String(q.aggregator),
     unit: String(q.unit),
   });
-  const url = `${config.tarnelo.openApiDomain}app/devdata/${encodeURIComponent(q.did)}/agg_data?${params}`;
-  return fetchJson(url, {
-    headers: {
-      'Content-Type': 'application/json',
-      'X-Tarnelo-Application-Id': config.tarnelo.androidAppID,
-      'X-Tarnelo-User-token': session().getItem(SESSION.token) ?? '',
-    },
-  });
+  return openApiRequest(`app/devdata/${did}/agg_data?${query}`, { method: 'GET' });
 }
