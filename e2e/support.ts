@@ -44,6 +44,8 @@ export interface PhoneOptions {
   /** localStorage entries set before the app starts. */
   persistent?: Record<string, string>;
   locale?: string;
+  /** Where to open the app (default the entry page), e.g. "/main.html#/dev/gallery". */
+  path?: string;
 }
 
 export interface Phone {
@@ -69,7 +71,8 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
     }, options.persistent);
   }
   const query = options.platform === 'iOS' ? '?platform=iOS' : '';
-  await page.goto(`${baseUrl()}/index.html${query}`);
+  const [file, hash] = (options.path ?? '/index.html').split('#');
+  await page.goto(`${baseUrl()}${file}${query}${hash ? `#${hash}` : ''}`);
   return { context, page, errors, console: consoleLines };
 }
 
