@@ -9,7 +9,6 @@ function awaiting(namespace: string): Model<Record<string, unknown>> {
 }
 
 export const loginState = awaiting('loginState');
-export const tarneloSdk = awaiting('tarneloSdk');
 export const userState = awaiting('userState');
 export const shareState = awaiting('shareState');
 export const deviceGroup = awaiting('deviceGroup');
