@@ -7,7 +7,6 @@ import {
   deviceGroup,
   loginState,
   shareState,
-  userState,
 } from '../models/awaiting';
 import { configWifi } from '../models/configWifi';
 import { ctrlNavState } from '../models/ctrlNavState';
@@ -19,6 +18,7 @@ import { jpush } from '../models/jpush';
 import { language } from '../models/language';
 import { navState } from '../models/navState';
 import { tarneloSdk } from '../models/tarneloSdk';
+import { userState } from '../models/userState';
 import { appConfig, deviceGroupData, schedule, templateState } from '../models/simpleModels';
 
 export function appModels(): Model<any>[] {

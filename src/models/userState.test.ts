@@ -1,0 +1,183 @@
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const remote = vi.hoisted(() => ({
+  appLogin: vi.fn(),
+  deleteUser: vi.fn(),
+  deleteMakerUser: vi.fn(),
+  order: [] as string[],
+}));
+vi.mock('../services/openApi', () => ({ appLogin: remote.appLogin, deleteUser: remote.deleteUser }));
+vi.mock('../services/makerBackend', async (original) => ({
+  ...(await original<typeof import('../services/makerBackend')>()),
+  deleteMakerUser: remote.deleteMakerUser,
+}));
+
+import { setPlatform } from '../app/platform';
+import { createStore, type Store } from '../app/store';
+import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
+import { SdkErrorCode } from '../platform/sdkCodes';
+import { encodeGender, packRemark, unpackRemark, userState, type UserStateState } from './userState';
+
+let platform: MemoryPlatform;
+let store: Store;
+const flush = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+};
+const state = () => store.getState().userState as UserStateState;
+const sent = (action: string) => platform.calls.filter((c) => c.action === action).map((c) => c.args as Record<string, any>);
+
+const profile = { uid: 'u1', username: '+8613800138000', phone: '+8613800138000', email: '', name: 'Li', gender: 1, remark: 'Li Wei,li@example.com', address: '', hobby: 'chess' };
+
+function answerSdk(table: Record<string, { ok: boolean; data?: unknown }>) {
+  platform.answer = (_s, action) => ({ ok: table[action]?.ok ?? false, data: table[action]?.data ?? { errorCode: -1 } });
+}
+
+beforeEach(() => {
+  platform = createMemoryPlatform({ persistent: { account: '13800138000', token: 'tok' } });
+  setPlatform(platform);
+  store = createStore({ models: [userState], preloaded: { userState: { ...userState.state, ...profile, location: { country: 'China' } } } });
+  remote.order.length = 0;
+  remote.appLogin.mockReset().mockImplementation(async () => (remote.order.push('login'), { success: true, status: 200, data: { token: 't2' } }));
+  remote.deleteMakerUser.mockReset().mockImplementation(async () => (remote.order.push('maker'), { success: true, data: { code: '200' } }));
+  remote.deleteUser.mockReset().mockImplementation(async () => (remote.order.push('cloud'), { success: true, status: 200, data: {} }));
+});
+
+describe('gender and remark', () => {
+  it.each([
+    ['Female', 1],
+    ['Male', 0],
+    [1, 1],
+    [0, 0],
+    ['1', 1],
+    ['Unknown', 2],
+    ['female', 2],
+  ])('gender %j is sent as %d', (gender, code) => expect(encodeGender(gender)).toBe(code));
+
+  it.each([
+    ['Li Wei,li@example.com', { name: 'Li Wei', email: 'li@example.com' }],
+    ['Li Wei', { name: 'Li Wei', email: '' }],
+    ['Li,Wei,li@example.com', { name: 'Li', email: '' }],
+    [',li@example.com', { name: '', email: 'li@example.com' }],
+    ['', { name: '', email: '' }],
+    [undefined, { name: '', email: '' }],
+  ])('remark %j reads as %j', (remark, parts) => expect(unpackRemark(remark)).toEqual(parts));
+
+  it.each([
+    [{ name: 'Li Wei', email: 'li@example.com' }, 'Li Wei,li@example.com'],
+    [{ name: '', email: 'li@example.com' }, ',li@example.com'],
+    [{ name: 'Li Wei', email: '' }, 'Li Wei'],
+  ])('%j is packed as %j', (parts, remark) => expect(packRemark(parts)).toBe(remark));
+});
+
+describe('userInfo', () => {
+  it('merges the reported record, unknown fields included; a failure changes nothing', async () => {
+    answerSdk({ getUserInfo: { ok: true, data: { name: 'Wang', birthday: '2000-01-01', extra: 7 } } });
+    store.dispatch({ type: 'userState/userInfo', payload: { token: 'tok' } });
+    await flush();
+    expect(sent('getUserInfo')).toEqual([{ token: 'tok' }]);
+    expect(state()).toMatchObject({ name: 'Wang', birthday: '2000-01-01', extra: 7, remark: profile.remark });
+
+    const before = state();
+    answerSdk({});
+    store.dispatch({ type: 'userState/userInfo', payload: { token: 'tok' } });
+    await flush();
+    expect(state()).toBe(before);
+  });
+});
+
+describe('changeUserInfo', () => {
+  const change = async (additionalInfo: Record<string, unknown>, ok: boolean) => {
+    answerSdk({ changeUserInfo: { ok, data: ok ? {} : { errorCode: 9015 } } });
+    const outcome = { success: 0, error: 0 };
+    store.dispatch({
+      type: 'userState/changeUserInfo',
+      payload: { token: 'tok', additionalInfo, success: () => outcome.success++, error: () => outcome.error++ },
+    });
+    await flush();
+    return outcome;
+  };
+
+  it('sends the whole profile with the change laid over it; the state changes only in that field', async () => {
+    const before = state();
+    expect(await change({ name: '<b>Zhang</b> 😀' }, true)).toEqual({ success: 1, error: 0 });
+    const [args] = sent('changeUserInfo');
+    expect(args!.token).toBe('tok');
+    const { location: _l, ...rest } = before;
+    expect(args!.additionalInfo).toEqual({ ...rest, name: '<b>Zhang</b> 😀', gender: 1 });
+    expect(state()).toEqual({ ...before, name: '<b>Zhang</b> 😀' });
+  });
+
+  it.each([
+    ['Female', 1],
+    ['Unknown', 2],
+  ])('gender %s is sent as %d and kept as text', async (gender, code) => {
+    await change({ gender }, true);
+    expect(sent('changeUserInfo')[0]!.additionalInfo.gender).toBe(code);
+    expect(state().gender).toBe(gender);
+  });
+
+  it('a failure calls error and leaves every field as it was', async () => {
+    const before = state();
+    expect(await change({ name: 'X', gender: 'Male' }, false)).toEqual({ success: 0, error: 1 });
+    expect(state()).toBe(before);
+  });
+});
+
+describe('resetPassword', () => {
+  it.each([
+    [true, 'success'],
+    [false, 'error'],
+  ])('hands the SDK result to %s → %s', async (ok, callback) => {
+    answerSdk({ changeUserPassword: { ok, data: ok ? {} : { errorCode: SdkErrorCode.OLD_PASSWORD_WRONG } } });
+    const got: Record<string, unknown> = {};
+    store.dispatch({
+      type: 'userState/resetPassword',
+      payload: { token: 'tok', oldPassword: 'Old-12345', newPassword: 'New-12345', success: (r: unknown) => (got.success = r), error: (r: unknown) => (got.error = r) },
+    });
+    await flush();
+    expect(sent('changeUserPassword')).toEqual([{ token: 'tok', oldPassword: 'Old-12345', newPassword: 'New-12345' }]);
+    expect(Object.keys(got)).toEqual([callback]);
+    expect((got[callback] as { success: boolean }).success).toBe(ok);
+  });
+});
+
+describe('deleteAccount', () => {
+  const remove = async () => {
+    const outcome: { ok?: boolean; key?: string } = {};
+    store.dispatch({
+      type: 'userState/deleteAccount',
+      payload: { token: 'tok', password: 'Demo-1234', success: () => (outcome.ok = true), error: (key: string) => (outcome.key = key) },
+    });
+    await flush();
+    return outcome;
+  };
+
+  it('confirms the password, then removes the user at the maker and at the cloud', async () => {
+    answerSdk({ getUserInfo: { ok: true, data: profile } });
+    expect(await remove()).toEqual({ ok: true });
+    expect(remote.appLogin).toHaveBeenCalledWith({ username: '+8613800138000', password: 'Demo-1234' });
+    expect(remote.deleteMakerUser).toHaveBeenCalledWith('13800138000');
+    expect(remote.order).toEqual(['login', 'maker', 'cloud']);
+  });
+
+  it.each([
+    ['a wrong password', 'login', { success: false, status: 400, data: { error_code: 9020 } }, 'AN_ACCOUNT_OR_PASSWORD_ERROR', ['login']],
+    ['a failed sign-in', 'login', { success: false, status: 0, data: {} }, 'DELETE_ACCOUNT_ERROR', ['login']],
+    ['the maker refusing', 'maker', { success: true, data: { code: 500 } }, 'DELETE_ACCOUNT_ERROR', ['login', 'maker']],
+    ['the cloud refusing', 'cloud', { success: false, status: 500, data: {} }, 'DELETE_ACCOUNT_ERROR', ['login', 'maker', 'cloud']],
+  ])('%s reports its key and goes no further', async (_what, step, answer, key, order) => {
+    answerSdk({ getUserInfo: { ok: true, data: profile } });
+    const fn = { login: remote.appLogin, maker: remote.deleteMakerUser, cloud: remote.deleteUser }[step]!;
+    fn.mockImplementation(async () => (remote.order.push(step), answer));
+    expect(await remove()).toEqual({ key });
+    expect(remote.order).toEqual(order);
+  });
+
+  it('an expired login stops before anything is deleted', async () => {
+    answerSdk({ getUserInfo: { ok: false, data: { errorCode: SdkErrorCode.TOKEN_INVALID_TOKEN_EXPIRED } } });
+    expect(await remove()).toEqual({ key: 'LOGIN_EXPIRED' });
+    expect(remote.order).toEqual([]);
+    expect(platform.persistentStore.getItem('token')).toBeNull();
+  });
+});
