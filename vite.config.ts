@@ -56,7 +56,8 @@ export default defineConfig(({ mode }) => ({
     __WARMLINK_SETTINGS__: JSON.stringify(injectedSettings()),
     // What the browser's app-version service reports; the phone's comes from the native package.
     __APP_VERSION__: JSON.stringify(appVersion),
-    __DEV_GALLERY__: JSON.stringify(process.env.WARMLINK_GALLERY === '1' || mode !== 'production'),
+    // Development and test builds carry the widget gallery and expose the Store to browser tests.
+    __DEV_TOOLS__: JSON.stringify(process.env.WARMLINK_DEV_TOOLS === '1' || mode !== 'production'),
   },
   build: {
     target: 'es2020',
