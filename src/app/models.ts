@@ -5,7 +5,6 @@ import { appInfo } from '../models/appInfo';
 import {
   deviceCurrentData,
   deviceGroup,
-  loginState,
   shareState,
 } from '../models/awaiting';
 import { configWifi } from '../models/configWifi';
@@ -16,6 +15,7 @@ import { deviceSortableList } from '../models/deviceSortableList';
 import { installState } from '../models/installState';
 import { jpush } from '../models/jpush';
 import { language } from '../models/language';
+import { loginState } from '../models/loginState';
 import { navState } from '../models/navState';
 import { tarneloSdk } from '../models/tarneloSdk';
 import { userState } from '../models/userState';

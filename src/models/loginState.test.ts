@@ -1,0 +1,178 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setPlatform } from '../app/platform';
+import { createStore, mergePayload, type Model } from '../app/store';
+import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
+import { SdkErrorCode } from '../platform/sdkCodes';
+import { loginState } from './loginState';
+
+vi.mock('../app/router', () => ({ router: { go: vi.fn(), goBack: vi.fn() } }));
+vi.mock('../ui/InfoAlert', () => ({ InfoAlert: { show: vi.fn() } }));
+const { router } = await import('../app/router');
+const { InfoAlert } = await import('../ui/InfoAlert');
+
+let platform: MemoryPlatform;
+const PHONE = '+8613800138000';
+
+function storeWith(isOnline = true) {
+  const configWifi: Model<{ isOnline: boolean }> = { namespace: 'configWifi', state: { isOnline }, reducers: { update: mergePayload } };
+  const language: Model<{ key: string }> = { namespace: 'language', state: { key: 'en' } };
+  return createStore({ models: [language, loginState, configWifi] });
+}
+
+/** Runs an effect to its end and returns what its callbacks received. */
+async function run(store: ReturnType<typeof storeWith>, name: string, payload: Record<string, unknown> = {}) {
+  const outcome: { success?: unknown[]; error?: unknown[] } = {};
+  store.dispatch({
+    type: `loginState/${name}`,
+    payload: { ...payload, success: (...a: unknown[]) => (outcome.success = a), error: (...a: unknown[]) => (outcome.error = a) },
+  });
+  // Real turns of the event loop: only Date is ever faked here, and it must not move meanwhile.
+  for (let turn = 0; turn < 50 && !outcome.success && !outcome.error; turn++) await new Promise((r) => setTimeout(r, 0));
+  return outcome;
+}
+
+const codeRequests = () => platform.calls.filter((c) => c.action === 'requestSendVerifyCode');
+const sdkFails = (errorCode: number) => () => ({ ok: false, data: { errorCode } });
+
+beforeEach(() => {
+  platform = createMemoryPlatform();
+  setPlatform(platform);
+  vi.mocked(router.go).mockClear();
+  vi.mocked(InfoAlert.show).mockClear();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('login', () => {
+  it('stores uid and token in both stores; a later failure removes the tokens and keeps the uid', async () => {
+    const store = storeWith();
+    platform.answer = () => ({ ok: true, data: { uid: 'u1', token: 't1' } });
+    const ok = await run(store, 'login', { account: PHONE, password: 'Demo-1234', isAutoLog: true });
+    expect(ok.success).toEqual([{ uid: 'u1', token: 't1' }]);
+    expect(platform.calls[0]!.args).toEqual({ userName: PHONE, password: 'Demo-1234' });
+    expect([platform.persistentStore.dump(), platform.sessionStore.dump()]).toEqual([
+      { uid: 'u1', token: 't1' },
+      { uid: 'u1', token: 't1' },
+    ]);
+
+    platform.answer = sdkFails(SdkErrorCode.USERNAME_PASSWORD_ERROR);
+    const failed = await run(store, 'login', { account: PHONE, password: 'wrong-pass' });
+    expect(failed.error).toEqual([{ errorCode: SdkErrorCode.USERNAME_PASSWORD_ERROR }]);
+    expect(platform.persistentStore.dump()).toEqual({ uid: 'u1' });
+    expect(platform.sessionStore.dump()).toEqual({ uid: 'u1' });
+  });
+});
+
+describe('sendCode and its resend guard', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-03-01T10:00:00Z'));
+    platform.answer = () => ({ ok: true, data: {} });
+  });
+
+  it('refuses the same number and flow within the interval without a request, sends the other flow, and again after it', async () => {
+    const store = storeWith();
+    const send = (type: string) => run(store, 'sendCode', { phone: PHONE, type, interval: 60000 });
+    expect((await send('register')).success).toEqual(['AUTH_CODE_IS_SENT_SUCCESSFULLY']);
+    // The time of the successful request, whatever the waits since took.
+    const sentAt = store.getState().loginState[`register_${PHONE}`] as number;
+    vi.setSystemTime(sentAt + 59999);
+    expect((await send('register')).error).toEqual(['MOBILE_ID_TRIGGER_TOO_OFFEN']);
+    expect(codeRequests()).toHaveLength(1);
+    expect((await send('forgotPassword')).success).toBeDefined();
+    vi.setSystemTime(sentAt + 60000);
+    expect((await send('register')).success).toBeDefined();
+    expect(codeRequests().map((c) => (c.args as { phone: string }).phone)).toEqual([PHONE, PHONE, PHONE]);
+  });
+
+  it('never applies the guard without an interval', async () => {
+    const store = storeWith();
+    await run(store, 'sendCode', { phone: PHONE });
+    await run(store, 'sendCode', { phone: PHONE });
+    expect(codeRequests()).toHaveLength(2);
+  });
+
+  it.each([
+    [true, 'AUTH_CODE_IS_SENT_ERROR'],
+    [false, 'CONNECTION_WAS_LOST'],
+  ])('a failed request while online=%s reports %s and leaves no guard', async (online, key) => {
+    const store = storeWith(online);
+    platform.answer = sdkFails(-1);
+    const failed = await run(store, 'sendCode', { phone: PHONE, type: 'register', interval: 60000 });
+    expect(failed.error).toEqual([key]);
+    platform.answer = () => ({ ok: true, data: {} });
+    expect((await run(store, 'sendCode', { phone: PHONE, type: 'register', interval: 60000 })).success).toBeDefined();
+    expect(codeRequests()).toHaveLength(2);
+  });
+});
+
+describe('registerPhone', () => {
+  const payload = { userName: PHONE, password: 'Neu-Pass-1', verifyCode: '123456', accountType: 1 };
+
+  it('signs the new account in', async () => {
+    const store = storeWith();
+    platform.answer = () => ({ ok: true, data: { uid: 'n1', token: 'tn' } });
+    expect((await run(store, 'registerPhone', payload)).success).toEqual([]);
+    expect(platform.calls[0]!.args).toMatchObject({ userName: PHONE, password: 'Neu-Pass-1', verifyCode: '123456', accountType: 1 });
+    expect(platform.sessionStore.dump()).toEqual({ uid: 'n1', token: 'tn' });
+    expect(platform.persistentStore.dump()).toEqual({ uid: 'n1', token: 'tn' });
+  });
+
+  it.each([
+    [SdkErrorCode.PHONE_ALREADY_REGISTERED, 'THE_PHONE_NUMBER_HAS_BEEN_REGISTERED'],
+    [SdkErrorCode.VERIFY_CODE_INVALID, 'VERIFY_CODE_IS_INVALID_PLEASE_REACQUIRE'],
+    [SdkErrorCode.FORM_INVALID, 'REGISTRATION_FAILED_PLEASE_TRY_AGAIN'],
+  ])('maps error %i to %s and stores nothing', async (code, key) => {
+    const store = storeWith();
+    platform.answer = sdkFails(code);
+    expect((await run(store, 'registerPhone', payload)).error).toEqual([key]);
+    expect(platform.persistentStore.dump()).toEqual({});
+  });
+});
+
+describe('forgotPassword', () => {
+  function answerWith(status: number, body: unknown) {
+    const fetch = vi.fn(async () => new Response(body === undefined ? '' : JSON.stringify(body), { status }));
+    vi.stubGlobal('fetch', fetch);
+    return fetch;
+  }
+
+  it('posts the reset without the user token', async () => {
+    platform.sessionStore.setItem('token', 'old-token');
+    const fetch = answerWith(200, {});
+    const done = await run(storeWith(), 'forgotPassword', { phone: PHONE, new_pwd: 'Neu-Pass-1', code: '654321' });
+    expect(done.success).toEqual([]);
+    const [url, init] = fetch.mock.calls[0] as unknown as [string, RequestInit];
+    expect(url).toMatch(/app\/reset_password$/);
+    expect(JSON.parse(String(init.body))).toEqual({ phone: PHONE, new_pwd: 'Neu-Pass-1', code: '654321' });
+    expect(Object.keys(init.headers as object)).not.toContain('X-Tarnelo-User-token');
+  });
+
+  it.each([
+    [400, { error_code: 9005 }, 'USERS_DON_NOT_EXIST'],
+    [400, { error_code: 9010 }, 'VERIFY_CODE_IS_INVALID_PLEASE_REACQUIRE'],
+    [400, { error_code: 9015 }, 'PASSWORD_RESET_FAILED'],
+    [502, undefined, 'PASSWORD_RESET_FAILED'],
+  ])('status %i with %j gives %s', async (status, body, key) => {
+    answerWith(status, body);
+    expect((await run(storeWith(), 'forgotPassword', { phone: PHONE, new_pwd: 'Neu-Pass-1', code: '1' })).error).toEqual([key]);
+  });
+});
+
+describe('registerEmail', () => {
+  it('signs in and opens the appliance home page, or tells that the address exists', async () => {
+    const store = storeWith();
+    platform.answer = () => ({ ok: true, data: { uid: 'e1', token: 'te' } });
+    store.dispatch({ type: 'loginState/registerEmail', payload: { userName: 'a@b.cn', password: 'Neu-Pass-1', accountType: 2 } });
+    await vi.waitFor(() => expect(router.go).toHaveBeenCalledWith('#/menu/mainPage/1/0'));
+    expect(InfoAlert.show).toHaveBeenCalledWith('Your account has been created.', 'success', 2000);
+    expect(platform.sessionStore.getItem('token')).toBe('te');
+
+    platform.answer = sdkFails(SdkErrorCode.EMAIL_ALREADY_EXISTS);
+    store.dispatch({ type: 'loginState/registerEmail', payload: { userName: 'a@b.cn', password: 'Neu-Pass-1' } });
+    await vi.waitFor(() => expect(InfoAlert.show).toHaveBeenLastCalledWith('Email already exists', 'error', 2000));
+  });
+});

@@ -1,0 +1,178 @@
+/**
+ * Everything between having no account and being signed in: sign-in, the SMS code with its
+ * resend guard, account creation and the password reset. Outcomes go to the sender's callbacks.
+ */
+import { PERSISTENT, SESSION, persistent, session } from '../app/persisted';
+import { router } from '../app/router';
+import { mergePayload, type Action, type Model } from '../app/store';
+import { textFor, type TextKey } from '../i18n';
+import { CloudErrorCode, SdkErrorCode } from '../platform/sdkCodes';
+import type { RegionEntry } from '../regions';
+import { resetPasswordByCode } from '../services/openApi';
+import { registerEmailUser, registerPhoneUser, requestSendVerifyCode, userLogin, type LoginData } from '../services/sdkOperations';
+import { InfoAlert } from '../ui/InfoAlert';
+
+/** Guard entries: "<flow type>_<full number>" to the time of the last code sent. */
+export type SendGuards = { [guard: `${string}_${string}`]: number };
+
+export interface LoginFields {
+  /** Dialling code with "+". */
+  phoneCode: string;
+  phoneNum: string;
+  email: string;
+  country?: RegionEntry;
+}
+
+export type LoginState = LoginFields & SendGuards;
+
+export type FlowType = 'register' | 'forgotPassword';
+
+export interface LoginPayload {
+  account: string;
+  password: string;
+  isAutoLog?: boolean;
+  success?: (data: LoginData) => void;
+  error?: (data: unknown) => void;
+}
+
+export interface SendCodePayload {
+  /** Full number with "+" and dialling code. */
+  phone: string;
+  type?: FlowType | string;
+  /** Milliseconds; absent or 0: no guard. */
+  interval?: number;
+  success?: (key: TextKey) => void;
+  error?: (key: TextKey) => void;
+}
+
+export interface RegisterPhonePayload {
+  userName: string;
+  password: string;
+  verifyCode: string;
+  accountType?: number;
+  success?: () => void;
+  error?: (key: TextKey) => void;
+}
+
+export interface ForgotPasswordPayload {
+  phone: string;
+  new_pwd: string;
+  code: string;
+  success?: () => void;
+  error?: (key: TextKey) => void;
+}
+
+export interface RegisterEmailPayload {
+  userName: string;
+  password: string;
+  accountType?: number;
+}
+
+export const MAIN_PAGE_HASH = '#/menu/mainPage/1/0';
+const ALERT_MS = 2000;
+
+export const initialLoginState: LoginState = { phoneCode: '+86', phoneNum: '', email: '' };
+
+export function guardName(type: string | undefined, phone: string): `${string}_${string}` {
+  return `${type ?? ''}_${phone}`;
+}
+
+const errorCodeOf = (data: unknown): unknown => (data && typeof data === 'object' ? (data as Record<string, unknown>).errorCode : undefined);
+const cloudCodeOf = (data: unknown): unknown => (data && typeof data === 'object' ? (data as Record<string, unknown>).error_code : undefined);
+
+export function registerErrorKey(data: unknown): TextKey {
+  const code = errorCodeOf(data);
+  if (code === SdkErrorCode.PHONE_ALREADY_REGISTERED) return 'THE_PHONE_NUMBER_HAS_BEEN_REGISTERED';
+  if (code === SdkErrorCode.VERIFY_CODE_INVALID) return 'VERIFY_CODE_IS_INVALID_PLEASE_REACQUIRE';
+  return 'REGISTRATION_FAILED_PLEASE_TRY_AGAIN';
+}
+
+export function resetErrorKey(data: unknown): TextKey {
+  const code = cloudCodeOf(data);
+  if (code === CloudErrorCode.USER_NOT_EXIST) return 'USERS_DON_NOT_EXIST';
+  if (code === CloudErrorCode.VERIFY_CODE_INVALID) return 'VERIFY_CODE_IS_INVALID_PLEASE_REACQUIRE';
+  return 'PASSWORD_RESET_FAILED';
+}
+
+type Store = 'persistent' | 'session';
+
+/** Writes "uid" then "token" to each store in the order given. */
+function storeLogin(data: LoginData, order: Store[]): void {
+  for (const which of order) {
+    const storage = which === 'persistent' ? persistent() : session();
+    storage.setItem(PERSISTENT.uid, String(data.uid));
+    storage.setItem(PERSISTENT.token, String(data.token));
+  }
+}
+
+export const loginState: Model<LoginState> = {
+  namespace: 'loginState',
+  state: initialLoginState,
+  reducers: { update: mergePayload },
+  effects: {
+    async login({ payload }: Action<LoginPayload>, { call }) {
+      if (!payload) return;
+      const result = await call(userLogin, { userName: payload.account, password: payload.password });
+      if (result.success) {
+        storeLogin(result.data, ['persistent', 'session']);
+        payload.success?.(result.data);
+        return;
+      }
+      session().removeItem(SESSION.token);
+      persistent().removeItem(PERSISTENT.token);
+      payload.error?.(result.data);
+    },
+
+    async sendCode({ payload }: Action<SendCodePayload>, { call, put, select }) {
+      if (!payload) return;
+      const name = guardName(payload.type, payload.phone);
+      const last = await select((s) => (s.loginState as LoginState)[name]);
+      if (payload.interval && typeof last === 'number' && Date.now() - last < payload.interval) {
+        payload.error?.('MOBILE_ID_TRIGGER_TOO_OFFEN');
+        return;
+      }
+      const result = await call(requestSendVerifyCode, { phone: payload.phone });
+      if (result.success) {
+        await put({ type: 'update', payload: { [name]: Date.now() } });
+        payload.success?.('AUTH_CODE_IS_SENT_SUCCESSFULLY');
+        return;
+      }
+      const online = await select((s) => s.configWifi?.isOnline !== false);
+      payload.error?.(online ? 'AUTH_CODE_IS_SENT_ERROR' : 'CONNECTION_WAS_LOST');
+    },
+
+    async registerPhone({ payload }: Action<RegisterPhonePayload>, { call }) {
+      if (!payload) return;
+      const { userName, password, verifyCode } = payload;
+      const result = await call(registerPhoneUser, { userName, password, verifyCode });
+      if (!result.success) {
+        payload.error?.(registerErrorKey(result.data));
+        return;
+      }
+      storeLogin(result.data, ['session', 'persistent']);
+      payload.success?.();
+    },
+
+    async forgotPassword({ payload }: Action<ForgotPasswordPayload>, { call }) {
+      if (!payload) return;
+      const result = await call(resetPasswordByCode, { phone: payload.phone, new_pwd: payload.new_pwd, code: payload.code });
+      if (result.success) payload.success?.();
+      else payload.error?.(resetErrorKey(result.data));
+    },
+
+    async registerEmail({ payload }: Action<RegisterEmailPayload>, { call, select }) {
+      if (!payload) return;
+      const result = await call(registerEmailUser, { userName: payload.userName, password: payload.password });
+      const languageKey = await select((s) => s.language?.key as string | undefined);
+      const say = (key: TextKey) => textFor(languageKey, key) ?? textFor('en', key) ?? '';
+      if (result.success) {
+        InfoAlert.show(say('REGISTERED_SUCCESSFULLY'), 'success', ALERT_MS);
+        storeLogin(result.data, ['persistent', 'session']);
+        router.go(MAIN_PAGE_HASH);
+        return;
+      }
+      const exists = errorCodeOf(result.data) === SdkErrorCode.EMAIL_ALREADY_EXISTS;
+      InfoAlert.show(say(exists ? 'EMAIL_ALREADY_EXISTS' : 'REGISTRATION_FAILED_PLEASE_TRY_AGAIN'), 'error', ALERT_MS);
+    },
+  },
+};
