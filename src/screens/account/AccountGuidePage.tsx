@@ -1,0 +1,48 @@
+/** The way in for a new user: create an account with the mobile number, or back to the sign-in. */
+import { router } from '../../app/router';
+import type { ScreenProps } from '../../app/routeMatch';
+import { Message } from '../../i18n/Message';
+import { MainButton } from '../../ui/Button';
+import { NavBar } from '../../ui/NavBar';
+import { WelcomeArt } from './accountArt';
+import './account.css';
+
+export const REGISTER_START_HASH = '#/menu/account/country/register';
+
+export function AccountGuidePage(_props: ScreenProps) {
+  return (
+    <div class="screen account-step account-guide">
+      <NavBar title="NEW_ACCOUNT" />
+      <div class="account-scroll">
+        <div class="account-head">
+          <h2 class="account-heading">
+            <Message id="WELCOMETO" /> <Message id="APP_NAME" />
+          </h2>
+        </div>
+        <section class="account-card has-art">
+          <div class="account-art">
+            <WelcomeArt />
+          </div>
+          <div class="account-tip">
+            <p class="account-tip-strong">
+              <Message id="ACCOUNT_GUIDE_TIP_01" />
+            </p>
+          </div>
+        </section>
+        <section class="account-card account-guide-login">
+          <div class="account-tip">
+            <Message id="ACCOUNT_GUIDE_TIP_02" />
+          </div>
+        </section>
+      </div>
+      <div class="account-foot">
+        <MainButton onClick={() => router.go(REGISTER_START_HASH)}>
+          <Message id="START" />
+        </MainButton>
+        <MainButton variant="secondary" onClick={() => router.goBack(-1)}>
+          <Message id="BACK_UPPERCASE" />
+        </MainButton>
+      </div>
+    </div>
+  );
+}

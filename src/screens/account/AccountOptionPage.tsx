@@ -1,0 +1,158 @@
+/**
+ * Step 5 of account creation: the user's province and city, stored as the profile's address,
+ * and the app's language, which changes at once.
+ */
+import { useState } from 'preact/hooks';
+import { useDispatch, useSelector } from '../../app/hooks';
+import { PERSISTENT, SESSION, persistent, session } from '../../app/persisted';
+import { router } from '../../app/router';
+import type { ScreenProps } from '../../app/routeMatch';
+import { languageOptions } from '../../i18n';
+import { Message, useText } from '../../i18n/Message';
+import type { LoginState } from '../../models/loginState';
+import { CountrySelector, type RegionEntry } from '../../regions';
+import { BusyButton, MainButton } from '../../ui/Button';
+import { InfoAlert } from '../../ui/InfoAlert';
+import { SelectField } from '../../ui/SelectField';
+import { OptionsArt } from './accountArt';
+import { addressOf, hasCityLevel, placeOptions, relabel, type LanguageChoice, type PlaceOption } from './accountOptions';
+import { AccountStep } from './AccountStep';
+
+const ALERT_MS = 3000;
+
+function usePlaces(country: RegionEntry | undefined, languageKey: string) {
+  const [province, setProvince] = useState<PlaceOption | undefined>();
+  const [city, setCity] = useState<PlaceOption | undefined>();
+  const [lang, setLang] = useState(languageKey);
+  const handleProvinceChange = (option: PlaceOption) => {
+    setProvince(option);
+    setCity(undefined);
+  };
+  const relabelFor = (key: string) => {
+    setLang(key);
+    setProvince((p) => relabel(p, key));
+    setCity((c) => relabel(c, key));
+  };
+  const reset = () => {
+    setProvince(undefined);
+    setCity(undefined);
+  };
+  return {
+    province,
+    city,
+    provinceOptions: placeOptions(country?.children, lang),
+    cityOptions: placeOptions(province?.entry.children, lang),
+    handleProvinceChange,
+    handleCityChange: setCity,
+    relabelFor,
+    reset,
+  };
+}
+
+export function AccountOptionPage(_props: ScreenProps) {
+  const dispatch = useDispatch();
+  const text = useText();
+  const language = useSelector((s) => s.language as { key: string; name: string });
+  const country = useSelector((s) => (s.loginState as LoginState).country);
+  const places = usePlaces(country, language.key);
+  const [currentLanguage, setCurrentLanguage] = useState<LanguageChoice>({ value: language.key, label: language.name });
+  const [loading, setLoading] = useState(false);
+
+  const handleLanguageChange = (option: LanguageChoice) => {
+    dispatch({ type: 'language/updateLanguage', payload: { key: option.value, name: option.label } });
+    places.relabelFor(option.value);
+    setCurrentLanguage(option);
+  };
+
+  const handleCountryChange = (picked: RegionEntry) => {
+    dispatch({ type: 'loginState/update', payload: { country: picked } });
+    places.reset();
+  };
+
+  const handleNext = () => {
+    if (!country) return;
+    setLoading(true);
+    const token = session().getItem(SESSION.token) ?? '';
+    const address = JSON.stringify(addressOf(country, places.province, places.city));
+    dispatch({
+      type: 'userState/changeUserInfo',
+      payload: {
+        token,
+        additionalInfo: { address },
+        success: () => {
+          persistent().setItem(PERSISTENT.country, JSON.stringify(country));
+          router.go('#/menu/account/success/register');
+        },
+        error: () => {
+          setLoading(false);
+          InfoAlert.show(text('UPDATE_INFO_FAILED'), 'error', ALERT_MS);
+        },
+      },
+    });
+  };
+
+  const ready = !!country?.value && !!currentLanguage.value && !!places.province;
+  const withCities = hasCityLevel(country);
+  return (
+    <AccountStep
+      flow="register"
+      step="option"
+      heading="ACCOUNT_DETAILS"
+      art={<OptionsArt />}
+      tip={<Message id="SELECT_YOUR_OPTIONS" />}
+      footer={
+        loading ? (
+          <BusyButton>
+            <Message id="NEXT" />
+          </BusyButton>
+        ) : (
+          <MainButton onClick={handleNext} disabled={!ready}>
+            <Message id="NEXT" />
+          </MainButton>
+        )
+      }
+    >
+      <span class="account-field-label">
+        <Message id="COUNTRY" />
+      </span>
+      <CountrySelector type="common" country={country} disabled={!!country?.value || loading} onChange={handleCountryChange} />
+      <span class="account-field-label">
+        <Message id="PROVINCE" />
+      </span>
+      <SelectField
+        class="account-province"
+        value={places.province}
+        placeholder={text('PROVINCE')}
+        options={places.provinceOptions}
+        onChange={places.handleProvinceChange}
+        disabled={loading}
+      />
+      {withCities && (
+        <>
+          <span class="account-field-label">
+            <Message id="CITY" />
+          </span>
+          <SelectField
+            class="account-city"
+            value={places.city}
+            placeholder={text('CITY')}
+            options={places.cityOptions}
+            onChange={places.handleCityChange}
+            disabled={loading || places.cityOptions.length === 0}
+          />
+        </>
+      )}
+      <span class="account-field-label">
+        <Message id="LANGUAGE" />
+      </span>
+      <SelectField
+        class="account-language"
+        value={currentLanguage}
+        placeholder={text('LANGUAGE')}
+        options={languageOptions().map(({ label, value }): LanguageChoice => ({ label, value }))}
+        onChange={handleLanguageChange}
+        disabled={loading}
+      />
+    </AccountStep>
+  );
+}

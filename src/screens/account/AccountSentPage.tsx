@@ -1,0 +1,38 @@
+/** Step 3 of the account road: the identification number is on its way by SMS. */
+import { useSelector } from '../../app/hooks';
+import { router } from '../../app/router';
+import type { ScreenProps } from '../../app/routeMatch';
+import { Message } from '../../i18n/Message';
+import type { LoginState } from '../../models/loginState';
+import { MainButton } from '../../ui/Button';
+import { SentArt } from './accountArt';
+import { AccountStep, flowOf } from './AccountStep';
+
+export function AccountSentPage({ params }: ScreenProps) {
+  const flow = flowOf(params.type);
+  const { phoneCode, phoneNum } = useSelector((s) => s.loginState as LoginState);
+  return (
+    <AccountStep
+      flow={flow}
+      step="sent"
+      heading="ID_NUMBER_SENT"
+      art={<SentArt />}
+      tip={
+        <>
+          <p class="account-tip-strong">
+            <Message id="ID_NUMBER_SENT_TIP" />
+          </p>
+          {phoneNum && <p class="account-number">{`${phoneCode} ${phoneNum}`}</p>}
+          <p>
+            <Message id="ID_NUMBER_CHECK_TIP" />
+          </p>
+        </>
+      }
+      footer={
+        <MainButton onClick={() => router.go(`#/menu/account/edit/${flow}`)}>
+          <Message id="NEXT" />
+        </MainButton>
+      }
+    />
+  );
+}

@@ -1,0 +1,43 @@
+/** Step 6 of the account road: done. A new account goes on to install its first appliance, a reset to the sign-in. */
+import { router } from '../../app/router';
+import type { ScreenProps } from '../../app/routeMatch';
+import { Message } from '../../i18n/Message';
+import { MainButton } from '../../ui/Button';
+import { AccountCreatedArt, PasswordChangedArt } from './accountArt';
+import { AccountStep, flowOf } from './AccountStep';
+
+export const INSTALL_GUIDE_HASH = '#/menu/install/guide';
+export const LOGIN_HASH = '#/menu/login/false';
+
+export function AccountSuccessPage({ params }: ScreenProps) {
+  const flow = flowOf(params.type);
+  const register = flow === 'register';
+  // The road is finished: back must not lead into it again.
+  const finish = () => router.go(register ? INSTALL_GUIDE_HASH : LOGIN_HASH, []);
+  return (
+    <AccountStep
+      flow={flow}
+      step="success"
+      heading="CONGRATULATIONS"
+      back={false}
+      art={register ? <AccountCreatedArt /> : <PasswordChangedArt />}
+      tip={
+        <>
+          <p class="account-tip-strong">
+            <Message id={register ? 'REGISTERED_SUCCESSFULLY' : 'PASSWORD_HAS_BEEN_CHANGED'} />
+          </p>
+          {!register && (
+            <p>
+              <Message id="CLICK_FINISH_TO_LOGIN" />
+            </p>
+          )}
+        </>
+      }
+      footer={
+        <MainButton onClick={finish}>
+          <Message id="FINISH" />
+        </MainButton>
+      }
+    />
+  );
+}

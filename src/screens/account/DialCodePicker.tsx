@@ -1,0 +1,78 @@
+/**
+ * A compact picker of the dialling code bound to `loginState.phoneCode`: one row that opens
+ * the region list full-screen.
+ */
+import { useLayoutEffect } from 'preact/hooks';
+import { useDispatch, useSelector } from '../../app/hooks';
+import { getPlatform } from '../../app/platform';
+import { Message, useText } from '../../i18n/Message';
+import type { LoginState } from '../../models/loginState';
+import { countryDisplayName } from '../../regions';
+import { ListRow } from '../../ui/List';
+import { OverlayPanel } from '../../ui/OverlayPanel';
+import { PopupService } from '../../ui/PopupService';
+import { REGION_CODES, defaultDialCode, regionCountry, type RegionCode } from './regionCodes';
+import './dialCodePicker.css';
+
+const IOS_HANDSET = /\b(iPhone|iPod)\b/i;
+
+function RegionName({ entry, languageKey }: { entry: RegionCode; languageKey: string }) {
+  const country = regionCountry(entry);
+  if (entry.label) return <Message id={entry.label} />;
+  return <>{country ? countryDisplayName(country, languageKey) : entry.value}</>;
+}
+
+function RegionCodeList({ languageKey, onPick }: { languageKey: string; onPick: (entry: RegionCode) => void }) {
+  return (
+    <OverlayPanel title={<Message id="SELECT_REGION" />} onClose={() => PopupService.hide()} closeIcon="close">
+      <div class="dial-code-list" role="listbox">
+        {REGION_CODES.map((entry) => (
+          <ListRow
+            key={entry.value}
+            label={<RegionName entry={entry} languageKey={languageKey} />}
+            value={entry.value}
+            arrow
+            onClick={() => onPick(entry)}
+          />
+        ))}
+      </div>
+    </OverlayPanel>
+  );
+}
+
+export function DialCodePicker() {
+  const dispatch = useDispatch();
+  const text = useText();
+  const languageKey = useSelector((s) => s.language?.key as string);
+  const phoneCode = useSelector((s) => (s.loginState as LoginState).phoneCode);
+
+  useLayoutEffect(() => {
+    dispatch({ type: 'loginState/update', payload: { phoneCode: defaultDialCode(languageKey) } });
+  }, []);
+
+  const showList = () => {
+    // On an iPhone a touch on the mask would scroll the page behind.
+    const swallow = IOS_HANDSET.test(getPlatform().device.userAgent());
+    PopupService.show(
+      <RegionCodeList
+        languageKey={languageKey}
+        onPick={(entry) => {
+          PopupService.hide();
+          dispatch({ type: 'loginState/update', payload: { phoneCode: entry.value } });
+        }}
+      />,
+      {
+        animationType: 'slide-up',
+        maskClosable: true,
+        wrapClassName: 'full-modal',
+        maskProps: swallow ? { onTouchStart: (e) => e.preventDefault(), onTouchMove: (e) => e.preventDefault() } : undefined,
+      },
+    );
+  };
+
+  return (
+    <div class="dial-code-picker">
+      <ListRow label={text('COUNTRIES_AND_REGION')} value={phoneCode} arrow onClick={showList} icon="globe" />
+    </div>
+  );
+}

@@ -1,0 +1,95 @@
+/** The sign-in form's plain rules: the remembered country, the checks before sending, the account to send. */
+import { PERSISTENT, persistent, readJsonRecord } from '../../app/persisted';
+import type { RegisterType } from '../../config';
+import type { TextKey } from '../../i18n';
+import { SdkErrorCode } from '../../platform/sdkCodes';
+import { regionList, type RegionEntry } from '../../regions';
+import { accountKind, isLoginPassword, withoutBlanks } from './accountRules';
+
+export type AccountKindName = 'phone' | 'email';
+
+/** A country record with its `label` set for the sign-in form: name and dialling code. */
+export function labelledCountry(country: RegionEntry, languageKey: string): RegionEntry {
+  const name = languageKey === 'zh' ? country.value : languageKey === 'tr' ? (country.tr_label ?? country.en_label) : country.en_label;
+  return { ...country, label: `${name}(${country.phoneCode ?? ''})` };
+}
+
+function isCountryRecord(value: unknown): value is RegionEntry {
+  const r = value as Partial<RegionEntry> | undefined;
+  return !!r && typeof r.value === 'string' && typeof r.en_label === 'string';
+}
+
+/** The stored country: the catalogue's own entry when it still has one, else the stored record; unreadable is none. */
+export function restoreCountry(languageKey: string): RegionEntry | undefined {
+  const stored = readJsonRecord(persistent(), PERSISTENT.country);
+  if (!isCountryRecord(stored)) return undefined;
+  const known = regionList.find((c) => c.value === stored.value);
+  return labelledCountry(known ?? stored, languageKey);
+}
+
+export interface RememberedAccount {
+  account: string;
+  kind?: AccountKindName;
+  phoneCode?: string;
+}
+
+export function rememberedAccount(): RememberedAccount {
+  const store = persistent();
+  const kind = store.getItem(PERSISTENT.accountType);
+  return {
+    account: store.getItem(PERSISTENT.account) ?? '',
+    kind: kind === 'phone' || kind === 'email' ? kind : undefined,
+    phoneCode: store.getItem(PERSISTENT.phoneCode) ?? undefined,
+  };
+}
+
+export interface LoginInput {
+  country?: RegionEntry;
+  account: string;
+  password: string;
+  isAgree: boolean;
+  phoneCode: string;
+  registerType: readonly RegisterType[];
+}
+
+export interface LoginErrors {
+  countryError: boolean;
+  phoneError: boolean;
+  passError: boolean;
+  agreeError: boolean;
+}
+
+export const NO_ERRORS: LoginErrors = { countryError: false, phoneError: false, passError: false, agreeError: false };
+
+export function loginErrors(input: LoginInput): LoginErrors {
+  const account = input.account;
+  return {
+    countryError: !input.country?.phoneCode,
+    phoneError: account.trim() === '' || !accountKind(input.registerType).test(account, input.phoneCode),
+    passError: !isLoginPassword(input.password),
+    agreeError: !input.isAgree,
+  };
+}
+
+export const hasErrors = (errors: LoginErrors): boolean => Object.values(errors).some(Boolean);
+
+/** Digits only after blank removal: a phone account with the dialling code; anything else an e-mail address. */
+export function accountToSend(field: string, phoneCode: string): { account: string; kind: AccountKindName } {
+  const compact = withoutBlanks(field);
+  return /^\d+$/.test(compact) ? { account: `${phoneCode}${compact}`, kind: 'phone' } : { account: compact, kind: 'email' };
+}
+
+export function loginErrorKey(data: unknown): TextKey {
+  const code = data && typeof data === 'object' ? (data as { errorCode?: unknown }).errorCode : undefined;
+  return code === SdkErrorCode.USERNAME_PASSWORD_ERROR || code === SdkErrorCode.FORM_INVALID
+    ? 'AN_ACCOUNT_OR_PASSWORD_ERROR'
+    : 'LOGIN_FAILED_PLEASE_TRY_AGAIN';
+}
+
+export function rememberLogin(field: string, phoneCode: string, country: RegionEntry | undefined, kind: AccountKindName): void {
+  const store = persistent();
+  store.setItem(PERSISTENT.account, field);
+  store.setItem(PERSISTENT.phoneCode, phoneCode);
+  if (country) store.setItem(PERSISTENT.country, JSON.stringify(country));
+  store.setItem(PERSISTENT.accountType, kind);
+}
