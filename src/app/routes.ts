@@ -3,25 +3,34 @@
  * neutral "coming soon" view under their title until then.
  */
 import type { TextKey } from '../i18n';
+import { AccountCountryPage } from '../screens/account/AccountCountryPage';
+import { AccountEditPage } from '../screens/account/AccountEditPage';
+import { AccountGuidePage } from '../screens/account/AccountGuidePage';
+import { AccountOptionPage } from '../screens/account/AccountOptionPage';
+import { AccountPhonePage } from '../screens/account/AccountPhonePage';
+import { AccountSentPage } from '../screens/account/AccountSentPage';
+import { AccountSuccessPage } from '../screens/account/AccountSuccessPage';
+import { LoginPage } from '../screens/account/LoginPage';
 import { comingSoon } from '../screens/shell/ComingSoonPage';
 import { LaunchContainer } from '../screens/shell/LaunchContainer';
 import { LaunchGuidePage } from '../screens/shell/LaunchGuidePage';
 import { MenuContainer } from '../screens/shell/MenuContainer';
 import { SplashPage } from '../screens/shell/SplashPage';
 import type { ContainerDef, RouteDef, Screen } from './routeMatch';
+import * as profile from '../screens/account/profile';
 
 const soon = (path: string, title: TextKey): RouteDef => ({ path, screen: comingSoon(title) });
 const route = (path: string, screen: Screen): RouteDef => ({ path, screen });
 
 const accountRoutes: RouteDef[] = [
-  soon('guide', 'NEW_ACCOUNT'),
-  soon('country/:type', 'SELECT_YOUR_COUNTRY'),
-  soon('phone/:type', 'REQUEST_ID_NUMBER'),
-  soon('sent/:type', 'ID_NUMBER_SENT'),
-  soon('edit/:type', 'ACCOUNT_DETAILS'),
-  soon('option', 'SELECT_YOUR_OPTIONS'),
-  soon('success/:type', 'CONGRATULATIONS'),
-  soon('delete', 'DELETE_ACCOUNT'),
+  route('guide', AccountGuidePage),
+  route('country/:type', AccountCountryPage),
+  route('phone/:type', AccountPhonePage),
+  route('sent/:type', AccountSentPage),
+  route('edit/:type', AccountEditPage),
+  route('option', AccountOptionPage),
+  route('success/:type', AccountSuccessPage),
+  route('delete', profile.DeleteAccountPage),
 ];
 
 const installRoutes: RouteDef[] = [
@@ -57,12 +66,12 @@ const scheduleRoutes: RouteDef[] = [
 
 const menuRoutes: (RouteDef | ContainerDef)[] = [
   soon('mainPage/:type/:back', 'APP_NAME'),
-  soon('accountDetail', 'MY_ACCOUNT'),
-  soon('editNickName', 'CHANGE_NICK_NAME'),
-  soon('editAddress', 'CHANGE_ADDRESS'),
-  soon('resetPassword', 'CHANGE_PASSWORD'),
-  soon('profileSetting', 'PERSONAL_DATA'),
-  soon('setting', 'SETTING'),
+  route('accountDetail', profile.AccountDetailPage),
+  route('editNickName', profile.EditNickNamePage),
+  route('editAddress', profile.EditAddressPage),
+  route('resetPassword', profile.ChangePasswordPage),
+  route('profileSetting', profile.ProfileSettingPage),
+  route('setting', profile.SettingPage),
   { path: 'account', children: accountRoutes },
   { path: 'install', children: installRoutes },
   { path: 'thermostatSchedule', children: scheduleRoutes },
@@ -70,7 +79,7 @@ const menuRoutes: (RouteDef | ContainerDef)[] = [
   soon('setpass/:type', 'CREATE_A_KEY'),
   soon('setCodeSuccess', 'CONGRATULATIONS'),
   soon('setpassSuccess', 'CONGRATULATIONS'),
-  soon('login/:canBack', 'LOGIN'),
+  route('login/:canBack', LoginPage),
   soon('forgotPassword', 'FORGET_PASSWORD'),
   soon('forgotPasswordReset', 'RESET_PASSWORD'),
   soon('resetpassSuccess', 'RESET_PASSWORD_SUCCESS'),
@@ -89,7 +98,7 @@ const menuRoutes: (RouteDef | ContainerDef)[] = [
   soon('systemDetail/:pk/:did/:netStatus/:name', 'DIAGNOSTICS'),
   soon('aboutUs', 'ABOUT_US_AND_VERSION_INFO'),
   soon('service', 'SERVER'),
-  soon('editInfoItem/:type', 'EDIT_PERSONAL_INFORMATION'),
+  route('editInfoItem/:type', profile.ProfileItemEditPage),
   soon('languagePage', 'LANGUAGE'),
   soon('notifications', 'NOTIFICATIONS'),
   soon('locationManage/:type/:title', 'LIST_OF_LOCATIONS'),

@@ -1,0 +1,130 @@
+/** Replaces the signed-in user's password; afterwards the user signs in again with the new one. */
+import { useState } from 'preact/hooks';
+import { useDispatch } from '../../../app/hooks';
+import { router } from '../../../app/router';
+import { clearLoginSession } from '../../../app/session';
+import { Message, useText } from '../../../i18n/Message';
+import type { TextKey } from '../../../i18n';
+import { SdkErrorCode } from '../../../platform/sdkCodes';
+import type { SdkResult } from '../../../services/sdk';
+import { Icon, InfoAlert, MainButton, NavBar, openMessageDialog, TextField, ToastService } from '../../../ui';
+import { isValidPassword } from './password';
+import { PasswordStrength } from './PasswordStrength';
+import { sessionToken } from './profileData';
+import './profile.css';
+
+const ALERT_MS = 2000;
+const LOGOUT_DELAY_MS = 2000;
+const OLD_PASSWORD_CODES: readonly unknown[] = [SdkErrorCode.OLD_PASSWORD_WRONG, SdkErrorCode.USERNAME_PASSWORD_ERROR];
+
+interface Fields {
+  oldPassword: string;
+  newPassword: string;
+  verifyNewPassword: string;
+}
+
+/** The message dialog with one button and no cancel. */
+export function showPopup(title: string, content: string, buttonText: string): void {
+  openMessageDialog({ title, content, buttonText, noCancel: true }, { maskClosable: true });
+}
+
+const patternError = (value: string) => (value !== '' && !isValidPassword(value) ? <Message id="PASSWORD_INVALID" /> : undefined);
+
+export function ChangePasswordPage() {
+  const dispatch = useDispatch();
+  const text = useText();
+  const [fields, setFields] = useState<Fields>({ oldPassword: '', newPassword: '', verifyNewPassword: '' });
+  const [showFirstPassword, setShowFirst] = useState(false);
+  const [showSecondPassword, setShowSecond] = useState(false);
+  const [sameError, setSameError] = useState(false);
+  const set = (name: keyof Fields) => (value: string) => setFields((f) => ({ ...f, [name]: value }));
+  const switchPassword = (which: 'first' | 'second') => (which === 'first' ? setShowFirst((v) => !v) : setShowSecond((v) => !v));
+
+  const { oldPassword, newPassword, verifyNewPassword } = fields;
+  const canFinish = oldPassword !== '' && newPassword !== '' && verifyNewPassword !== '' && isValidPassword(newPassword);
+
+  const onLogout = () => clearLoginSession();
+  const failed = (result: SdkResult) => {
+    const code = result.success ? undefined : result.data.errorCode;
+    const content: TextKey = OLD_PASSWORD_CODES.includes(code) ? 'OLD_PASSWORD_MODIFIED_ERROR' : 'PASSWORD_MODIFIED_FAILED';
+    showPopup(text('APP_NAME'), text(content), text('RETRY'));
+    ToastService.hide();
+  };
+
+  const handleSubmit = () => {
+    const token = sessionToken();
+    if (!oldPassword || !newPassword || !verifyNewPassword) return InfoAlert.show(text('ALL_ITEMS_MUST_BE_COMPLETED'), 'error', ALERT_MS);
+    if (newPassword !== verifyNewPassword) return setSameError(true);
+    setSameError(false);
+    ToastService.loading(text('LOADING'), 0, undefined, true);
+    dispatch({
+      type: 'userState/resetPassword',
+      payload: {
+        token,
+        oldPassword,
+        newPassword,
+        success: () => {
+          InfoAlert.show(text('PASSWORD_MODIFIED_SUCCESSFULLY'), 'success', ALERT_MS);
+          ToastService.hide();
+          // The old login ends whether or not the user stays on this screen.
+          setTimeout(onLogout, LOGOUT_DELAY_MS);
+        },
+        error: failed,
+      },
+    });
+  };
+
+  return (
+    <div class="screen profile-screen">
+      <NavBar title="PASS" />
+      <div class="profile-scroll">
+        <h2 class="profile-heading keyboard-open-hide">
+          <Message id="CHANGE_PASSWORD" />
+        </h2>
+        <div class="profile-card profile-form">
+          <TextField class="no-eye" type="password" value={oldPassword} onInput={set('oldPassword')} placeholder={text('OLD_PASSWORD')} icon="lock" autoComplete="current-password" />
+          <TextField
+            type="password"
+            value={newPassword}
+            onInput={set('newPassword')}
+            placeholder={text('NEW_PASSWORD')}
+            icon="lock"
+            revealed={showFirstPassword}
+            onReveal={() => switchPassword('first')}
+            revealLabel={text('PASSWORD')}
+            error={patternError(newPassword)}
+            autoComplete="new-password"
+          />
+          <TextField
+            type="password"
+            value={verifyNewPassword}
+            onInput={set('verifyNewPassword')}
+            onEnter={() => canFinish && handleSubmit()}
+            placeholder={text('ENTER_THE_NEW_PASSWORD_AGAIN')}
+            icon="lock"
+            revealed={showSecondPassword}
+            onReveal={() => switchPassword('second')}
+            revealLabel={text('PASSWORD')}
+            error={patternError(verifyNewPassword)}
+            autoComplete="new-password"
+          />
+          {sameError && (
+            <p class="profile-warning" role="alert">
+              <Icon name="warning" />
+              <Message id="REPEAT_THE_SAME" />
+            </p>
+          )}
+          <PasswordStrength password={newPassword} />
+        </div>
+        <div class="profile-actions">
+          <MainButton disabled={!canFinish} onClick={handleSubmit}>
+            <Message id="FINISH" />
+          </MainButton>
+          <button type="button" class="profile-link" onClick={() => router.go('#/menu/forgotPassword')}>
+            <Message id="FORGET_PASSWORD" />?
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

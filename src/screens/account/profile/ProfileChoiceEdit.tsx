@@ -1,0 +1,103 @@
+/** Edits a chosen member of the profile: the gender, or the country, province or city of the address. */
+import { useState } from 'preact/hooks';
+import { useDispatch, useSelector } from '../../../app/hooks';
+import { Message, MessageMarkup, useText } from '../../../i18n/Message';
+import type { UserStateState } from '../../../models/userState';
+import { Icon, InfoAlert, RadioList, ToastService } from '../../../ui';
+import {
+  addressText,
+  GENDER_OPTIONS,
+  genderOption,
+  genderText,
+  parseAddress,
+  regionChoice,
+  regionOptionLabel,
+  sessionToken,
+  withAddressPart,
+  type AddressPart,
+  type GenderValue,
+} from './profileData';
+
+const HEADERS = { country: 'SELECTCOU', province: 'SELECTPRO', city: 'SELECCITY' } as const;
+const FAILED_MS = 3000;
+
+/** Sends one change; the page stays open whatever the answer. */
+function useSendChange() {
+  const dispatch = useDispatch();
+  const text = useText();
+  return (additionalInfo: Record<string, unknown>) => {
+    ToastService.loading(text('LOADING'), 0);
+    dispatch({
+      type: 'userState/changeUserInfo',
+      payload: {
+        token: sessionToken(),
+        additionalInfo,
+        success: () => ToastService.hide(),
+        error: () => {
+          InfoAlert.show(text('UPDATE_INFO_FAILED'), 'error', FAILED_MS);
+          ToastService.hide();
+        },
+      },
+    });
+  };
+}
+
+export function GenderEdit() {
+  const text = useText();
+  const send = useSendChange();
+  const stored = useSelector((s) => (s.userState as UserStateState).gender);
+  const [chosen, setChosen] = useState<GenderValue | undefined>(() => genderOption(stored));
+  const onGenderChange = (value: GenderValue) => {
+    setChosen(value);
+    send({ gender: genderText(value) });
+  };
+  const options = GENDER_OPTIONS.map((o) => ({ value: o.value, label: text(o.label) }));
+  return (
+    <div class="profile-scroll">
+      <RadioList header={<Message id="GENDER" />} label={text('GENDER')} options={options} value={chosen} onChange={onGenderChange} />
+    </div>
+  );
+}
+
+function AddressNotice() {
+  return (
+    <div class="profile-notice" role="note">
+      <Icon name="info" class="profile-notice-icon" />
+      <p>
+        <strong>
+          <MessageMarkup id="ADDRESS_INFO_TOP" />
+        </strong>
+        <br />
+        <MessageMarkup id="ADDRESS_INFO" />
+      </p>
+    </div>
+  );
+}
+
+export function AddressEdit({ part }: { part: AddressPart }) {
+  const text = useText();
+  const send = useSendChange();
+  const language = useSelector((s) => s.language?.key as string);
+  const stored = useSelector((s) => (s.userState as UserStateState).address);
+  const [address, setAddress] = useState(() => parseAddress(stored));
+  const { entries, chosen } = regionChoice(part, address);
+
+  const onProChange = (kind: AddressPart, value: string) => {
+    const next = withAddressPart(address, kind, value);
+    setAddress(next);
+    send({ address: addressText(next) });
+  };
+  const options = entries.map((e) => ({ value: e.value, label: regionOptionLabel(e, language) }));
+  return (
+    <div class="profile-scroll">
+      <AddressNotice />
+      <RadioList
+        header={<Message id={HEADERS[part]} />}
+        label={text(HEADERS[part])}
+        options={options}
+        value={chosen}
+        onChange={(value) => onProChange(part, value)}
+      />
+    </div>
+  );
+}

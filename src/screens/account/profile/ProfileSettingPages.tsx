@@ -1,0 +1,86 @@
+/** The personal data on its own page, the address editor, and a settings page that leads to them. */
+import { shallowEqual, useSelector } from '../../../app/hooks';
+import { router } from '../../../app/router';
+import { Message, MessageMarkup, useText } from '../../../i18n/Message';
+import { unpackRemark } from '../../../models/userState';
+import { Icon, List, ListRow, NavBar } from '../../../ui';
+import { selectProfile, Value } from './AccountDetailPage';
+import { useEditInfo } from './editInfo';
+import { addressLabels, GENDER_OPTIONS, genderOption, hasCityRow, parseAddress } from './profileData';
+import './profile.css';
+
+export function ProfileSettingPage() {
+  const text = useText();
+  const p = useSelector(selectProfile, shallowEqual);
+  const remark = unpackRemark(p.remark);
+  const address = parseAddress(p.address);
+  const labels = addressLabels(address, p.language);
+  const editInfo = useEditInfo(address);
+  const gender = GENDER_OPTIONS.find((o) => o.value === genderOption(p.gender));
+  const place = [labels.country, labels.province, labels.city].filter(Boolean).join(' · ');
+  return (
+    <div class="screen profile-screen">
+      <NavBar title="EDIT_PERSONAL_INFORMATION" />
+      <div class="profile-scroll">
+        <List header={<Message id="PERSONAL_DATA" />}>
+          <ListRow label={<Message id="NICK_NAME" />} value={<Value text={p.name} />} arrow onClick={() => router.go('#/menu/editNickName')} />
+          <ListRow label={<Message id="NAME" />} value={<Value text={remark.name} />} arrow onClick={() => editInfo('username')} />
+          <ListRow label={<Message id="GENDER" />} value={<Value text={gender ? text(gender.label) : ''} />} arrow onClick={() => editInfo('Gender')} />
+          <ListRow label={<Message id="E_MAIL" />} value={<Value text={remark.email} />} arrow onClick={() => editInfo('email')} />
+          <ListRow label={<Message id="ADDRESS" />} value={<Value text={place} />} arrow onClick={() => router.go('#/menu/editAddress')} />
+        </List>
+      </div>
+    </div>
+  );
+}
+
+export function EditAddressPage() {
+  const p = useSelector(selectProfile, shallowEqual);
+  const address = parseAddress(p.address);
+  const labels = addressLabels(address, p.language);
+  const editInfo = useEditInfo(address);
+  return (
+    <div class="screen profile-screen">
+      <NavBar title="CHANGE_ADDRESS" />
+      <div class="profile-scroll">
+        <div class="profile-notice" role="note">
+          <Icon name="info" class="profile-notice-icon" />
+          <p>
+            <strong>
+              <MessageMarkup id="ADDRESS_INFO_TOP" />
+            </strong>
+            <br />
+            <MessageMarkup id="ADDRESS_INFO" />
+          </p>
+        </div>
+        <List header={<Message id="ADDRESS" />}>
+          <ListRow label={<Message id="COUNTRY" />} value={<Value text={labels.country} />} arrow onClick={() => editInfo('country')} />
+          <ListRow label={<Message id="PROVINCE" />} value={<Value text={labels.province} />} arrow onClick={() => editInfo('province')} />
+          {hasCityRow(address) && <ListRow label={<Message id="CITY" />} value={<Value text={labels.city} />} arrow onClick={() => editInfo('city')} />}
+        </List>
+      </div>
+    </div>
+  );
+}
+
+const go = (hash: string) => () => router.go(hash);
+
+export function SettingPage() {
+  return (
+    <div class="screen profile-screen">
+      <NavBar title="SETTING" />
+      <div class="profile-scroll">
+        <List header={<Message id="MY_ACCOUNT" />}>
+          <ListRow icon="user" label={<Message id="PER_INFO" />} arrow onClick={go('#/menu/accountDetail')} />
+          <ListRow icon="pencil" label={<Message id="EDIT_PERSONAL_INFORMATION" />} arrow onClick={go('#/menu/profileSetting')} />
+          <ListRow icon="lock" label={<Message id="CHANGE_PASSWORD" />} arrow onClick={go('#/menu/resetPassword')} />
+          <ListRow icon="globe" label={<Message id="LANGUAGE" />} arrow onClick={go('#/menu/languagePage')} />
+        </List>
+        <List header={<Message id="HELP_SERVE" />}>
+          <ListRow icon="phone" label={<Message id="SUPPORT_PHONE" />} arrow onClick={go('#/menu/service')} />
+          <ListRow icon="info" label={<Message id="ABOUT_US_AND_VERSION_INFO" />} arrow onClick={go('#/menu/aboutUs')} />
+        </List>
+      </div>
+    </div>
+  );
+}

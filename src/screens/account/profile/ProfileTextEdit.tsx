@@ -1,0 +1,80 @@
+/** Edits one text of the profile: the nickname, or the full name or e-mail packed in the remark. */
+import { useState } from 'preact/hooks';
+import { useDispatch, useSelector } from '../../../app/hooks';
+import { router } from '../../../app/router';
+import { Message, useText } from '../../../i18n/Message';
+import type { TextKey } from '../../../i18n';
+import { packRemark, unpackRemark, type UserStateState } from '../../../models/userState';
+import { InfoAlert, NavBar, TextField, ToastService } from '../../../ui';
+import { sessionToken } from './profileData';
+
+export type TextKind = 'name' | 'username' | 'email';
+
+const FIELDS: Record<TextKind, { title: TextKey; maxLength: number }> = {
+  name: { title: 'NICK_NAME', maxLength: 26 },
+  username: { title: 'NAME', maxLength: 26 },
+  email: { title: 'E_MAIL', maxLength: 100 },
+};
+
+/** The field and its value to send for an edited text. */
+export function textChange(kind: TextKind, value: string, remark: unknown): Record<string, string> {
+  if (kind === 'name') return { name: value };
+  const parts = unpackRemark(remark);
+  return { remark: packRemark(kind === 'username' ? { ...parts, name: value } : { ...parts, email: value }) };
+}
+
+function initialText(kind: TextKind, user: UserStateState): string {
+  if (kind === 'name') return typeof user.name === 'string' ? user.name : '';
+  const parts = unpackRemark(user.remark);
+  return kind === 'username' ? parts.name : parts.email;
+}
+
+export function ProfileTextEdit({ kind, title }: { kind: TextKind; title?: TextKey }) {
+  const dispatch = useDispatch();
+  const text = useText();
+  const user = useSelector((s) => s.userState as UserStateState);
+  const [value, setValue] = useState(() => initialText(kind, user));
+  const field = FIELDS[kind];
+
+  const onSave = () => {
+    if (value.trim() === '') return ToastService.info(text('CANNOT_EMPTY'));
+    ToastService.loading(text('LOADING'), 0);
+    dispatch({
+      type: 'userState/changeUserInfo',
+      payload: {
+        token: sessionToken(),
+        additionalInfo: textChange(kind, value, user.remark),
+        success: () => {
+          ToastService.hide();
+          router.goBack(-1);
+        },
+        error: () => {
+          InfoAlert.show(text('UPDATE_FAILURE_PLEASE_TRY_AGAIN'), 'error', 2000);
+          ToastService.hide();
+        },
+      },
+    });
+  };
+
+  return (
+    <div class="screen profile-screen">
+      <NavBar title={title ?? field.title} right={{ text: <Message id="SAVE" />, onClick: onSave }} />
+      <div class="profile-scroll">
+        <div class="profile-card profile-field">
+          <TextField
+            value={value}
+            onInput={setValue}
+            onEnter={onSave}
+            type={kind === 'email' ? 'email' : 'text'}
+            inputMode={kind === 'email' ? 'email' : 'text'}
+            placeholder={text(title ?? field.title)}
+            maxLength={field.maxLength}
+            clearable
+            clearLabel={text('DELETE')}
+            autoComplete="off"
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,16 @@
+/** Opening the editor of one profile item; province and city wait for the member above them. */
+import { router } from '../../../app/router';
+import { useText } from '../../../i18n/Message';
+import type { StoredAddress } from '../../../regions';
+import { ToastService } from '../../../ui';
+
+export type EditKind = 'name' | 'username' | 'Gender' | 'email' | 'country' | 'province' | 'city';
+
+export function useEditInfo(address: StoredAddress): (kind: EditKind) => void {
+  const text = useText();
+  return (kind) => {
+    if (kind === 'province' && !address.country) return ToastService.info(text('SELECTCOUN_TIP'));
+    if (kind === 'city' && (!address.country || !address.province)) return ToastService.info(text('SELECTPRO_TIP'));
+    router.go(`#/menu/editInfoItem/${kind}`);
+  };
+}
