@@ -3,9 +3,15 @@ import { firstScreenFigure } from './firstScreen';
 import { report, type Figure } from './figures';
 import { storeReportFigure } from './storeReport';
 import { emulatorFigures } from './emulator';
+import { firstPaintFigure } from './firstPaint';
 
 async function main(): Promise<void> {
-  const figures: Figure[] = [firstScreenFigure(), await storeReportFigure(), ...(await emulatorFigures())];
+  const figures: Figure[] = [
+    firstScreenFigure(),
+    await firstPaintFigure(),
+    await storeReportFigure(),
+    ...(await emulatorFigures()),
+  ];
   if (!report(figures)) process.exitCode = 1;
 }
 
