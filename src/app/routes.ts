@@ -17,6 +17,7 @@ import { LaunchGuidePage } from '../screens/shell/LaunchGuidePage';
 import { MenuContainer } from '../screens/shell/MenuContainer';
 import { SplashPage } from '../screens/shell/SplashPage';
 import type { ContainerDef, RouteDef, Screen } from './routeMatch';
+import * as legacy from '../screens/account/legacy';
 import * as profile from '../screens/account/profile';
 
 const soon = (path: string, title: TextKey): RouteDef => ({ path, screen: comingSoon(title) });
@@ -75,14 +76,14 @@ const menuRoutes: (RouteDef | ContainerDef)[] = [
   { path: 'account', children: accountRoutes },
   { path: 'install', children: installRoutes },
   { path: 'thermostatSchedule', children: scheduleRoutes },
-  soon('register', 'REGISTER'),
-  soon('setpass/:type', 'CREATE_A_KEY'),
-  soon('setCodeSuccess', 'CONGRATULATIONS'),
-  soon('setpassSuccess', 'CONGRATULATIONS'),
+  route('register', legacy.RegisterPage),
+  route('setpass/:type', legacy.SetPasswordPage),
+  route('setCodeSuccess', legacy.SetCodeSuccessPage),
+  route('setpassSuccess', legacy.SetPassSuccessPage),
   route('login/:canBack', LoginPage),
-  soon('forgotPassword', 'FORGET_PASSWORD'),
-  soon('forgotPasswordReset', 'RESET_PASSWORD'),
-  soon('resetpassSuccess', 'RESET_PASSWORD_SUCCESS'),
+  route('forgotPassword', legacy.LegacyForgotPasswordPage),
+  route('forgotPasswordReset', legacy.ForgotPasswordResetPage),
+  route('resetpassSuccess', legacy.ResetPassSuccessPage),
   soon('deviceMainPage', 'CONTROL'),
   soon('deviceDetail/:type/:pk/:did', 'HOT_WATER_CIRCULATION'),
   soon('device/thermostat/:pk/:did/:type', 'THERMOSTAT'),
@@ -107,12 +108,12 @@ const menuRoutes: (RouteDef | ContainerDef)[] = [
   soon('addLocation', 'ADD_NEW_LOCATION'),
   soon('editLocation', 'LOCATION_NAME'),
   soon('newLocation/:pk', 'ADD_NEW_LOCATION'),
-  soon('addressCountry', 'SELECT_COUNTRY'),
-  soon('addressProvince', 'SELECTPRO'),
-  soon('addressCity', 'SELECCITY'),
-  soon('languageItem', 'PREFERRED_LANGUAGE'),
-  soon('norSuccess/:type', 'CONGRATULATIONS'),
-  soon('loginSuccess', 'LOGIN_SUCCESS'),
+  route('addressCountry', legacy.RegisterCountryPage),
+  route('addressProvince', legacy.RegisterProvincePage),
+  route('addressCity', legacy.RegisterCityPage),
+  route('languageItem', legacy.RegisterLanguagePage),
+  route('norSuccess/:type', legacy.NorSuccessPage),
+  route('loginSuccess', legacy.LoginSuccessPage),
   route('splash/:type', SplashPage),
 ];
 

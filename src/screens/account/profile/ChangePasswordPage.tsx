@@ -8,8 +8,8 @@ import type { TextKey } from '../../../i18n';
 import { SdkErrorCode } from '../../../platform/sdkCodes';
 import type { SdkResult } from '../../../services/sdk';
 import { Icon, InfoAlert, MainButton, NavBar, openMessageDialog, TextField, ToastService } from '../../../ui';
-import { isValidPassword } from './password';
-import { PasswordStrength } from './PasswordStrength';
+import { isNewPassword } from '../accountRules';
+import { PasswordStrength } from '../PasswordStrength';
 import { sessionToken } from './profileData';
 import './profile.css';
 
@@ -28,7 +28,9 @@ export function showPopup(title: string, content: string, buttonText: string): v
   openMessageDialog({ title, content, buttonText, noCancel: true }, { maskClosable: true });
 }
 
-const patternError = (value: string) => (value !== '' && !isValidPassword(value) ? <Message id="PASSWORD_INVALID" /> : undefined);
+/** The pattern tip, once the user has left the field. */
+const patternError = (value: string, left: boolean) =>
+  left && value !== '' && !isNewPassword(value) ? <Message id="PASSWORD_INVALID" /> : undefined;
 
 export function ChangePasswordPage() {
   const dispatch = useDispatch();
@@ -37,11 +39,13 @@ export function ChangePasswordPage() {
   const [showFirstPassword, setShowFirst] = useState(false);
   const [showSecondPassword, setShowSecond] = useState(false);
   const [sameError, setSameError] = useState(false);
+  const [left, setLeft] = useState({ newPassword: false, verifyNewPassword: false });
+  const leave = (name: keyof typeof left) => () => setLeft((l) => ({ ...l, [name]: true }));
   const set = (name: keyof Fields) => (value: string) => setFields((f) => ({ ...f, [name]: value }));
   const switchPassword = (which: 'first' | 'second') => (which === 'first' ? setShowFirst((v) => !v) : setShowSecond((v) => !v));
 
   const { oldPassword, newPassword, verifyNewPassword } = fields;
-  const canFinish = oldPassword !== '' && newPassword !== '' && verifyNewPassword !== '' && isValidPassword(newPassword);
+  const canFinish = oldPassword !== '' && newPassword !== '' && verifyNewPassword !== '' && isNewPassword(newPassword);
 
   const onLogout = () => clearLoginSession();
   const failed = (result: SdkResult) => {
@@ -92,7 +96,8 @@ export function ChangePasswordPage() {
             revealed={showFirstPassword}
             onReveal={() => switchPassword('first')}
             revealLabel={text('PASSWORD')}
-            error={patternError(newPassword)}
+            onBlur={leave('newPassword')}
+            error={patternError(newPassword, left.newPassword)}
             autoComplete="new-password"
           />
           <TextField
@@ -105,7 +110,8 @@ export function ChangePasswordPage() {
             revealed={showSecondPassword}
             onReveal={() => switchPassword('second')}
             revealLabel={text('PASSWORD')}
-            error={patternError(verifyNewPassword)}
+            onBlur={leave('verifyNewPassword')}
+            error={patternError(verifyNewPassword, left.verifyNewPassword)}
             autoComplete="new-password"
           />
           {sameError && (

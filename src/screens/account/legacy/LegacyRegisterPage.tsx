@@ -1,0 +1,192 @@
+/**
+ * The older registration form: the number (with its dialling code), the identification number and
+ * the password twice. Embedding screens supply the texts and, for other uses, their own submit.
+ */
+import type { ComponentChildren } from 'preact';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { useDispatch, useSelector } from '../../../app/hooks';
+import { router } from '../../../app/router';
+import { Message, useText } from '../../../i18n/Message';
+import type { TextKey } from '../../../i18n';
+import type { LoginState } from '../../../models/loginState';
+import { BusyButton, Icon, MainButton, TextField, ToastService } from '../../../ui';
+import { PHONE_ACCOUNT_TYPE } from '../AccountEditPage';
+import { withoutBlanks } from '../accountRules';
+import { PasswordStrength } from '../PasswordStrength';
+import { canSubmitRegister, isLegacyNumber, LEGACY_DIAL_CODE, legacyDialog, registerFieldErrors, type RegisterFields } from './legacyForms';
+import { LegacyStep } from './LegacyStep';
+
+const COMPLETE_TOAST_MS = 3000;
+
+export interface LegacyRegisterPageProps {
+  /** The embedding screen's navigation title. */
+  navTitle?: TextKey;
+  title?: ComponentChildren;
+  tipsContent?: ComponentChildren;
+  buttonText?: TextKey;
+  /** Replaces the registration: given the full number, the password and the code; busy until it settles false. */
+  onSubmitDispatch?: (phone: string, password: string, code: string) => void | Promise<boolean>;
+}
+
+function useCodeRequest(phone: string) {
+  const dispatch = useDispatch();
+  const text = useText();
+  const [sending, setSending] = useState(false);
+  const send = () => {
+    setSending(true);
+    dispatch({
+      type: 'loginState/sendCode',
+      payload: {
+        phone,
+        success: (key: TextKey) => (setSending(false), ToastService.info(text(key))),
+        error: (key: TextKey) => (setSending(false), legacyDialog(text('APP_NAME'), text(key), text('RETRY'))),
+      },
+    });
+  };
+  return { sending, send };
+}
+
+export function LegacyRegisterPage(props: LegacyRegisterPageProps) {
+  const dispatch = useDispatch();
+  const text = useText();
+  const { phoneCode, phoneNum } = useSelector((s) => s.loginState as LoginState);
+  // A number brought by the previous page is shown as it is; without one, the user types it here.
+  const fixedNumber = useRef(phoneNum !== '').current;
+  const [f, setF] = useState<RegisterFields>({ number: phoneNum, code: '', password: '', passwordConfirm: '' });
+  const [sameError, setSameError] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const alive = useRef(true);
+  useEffect(() => () => void (alive.current = false), []);
+
+  const dialCode = fixedNumber ? phoneCode : LEGACY_DIAL_CODE;
+  const national = withoutBlanks(f.number);
+  const code = useCodeRequest(dialCode + national);
+  const errors = registerFieldErrors(f);
+  const set = (name: keyof RegisterFields) => (value: string) => setF((old) => ({ ...old, [name]: value }));
+
+  const register = (userName: string) =>
+    dispatch({
+      type: 'loginState/registerPhone',
+      payload: {
+        userName,
+        password: f.password,
+        verifyCode: f.code.trim(),
+        accountType: PHONE_ACCOUNT_TYPE,
+        success: () => {
+          ToastService.info(text('GO_TO_COMINFO'), 0);
+          setTimeout(() => {
+            ToastService.hide();
+            router.go('#/menu/addressCountry');
+          }, COMPLETE_TOAST_MS);
+        },
+        error: (key: TextKey) => {
+          setBusy(false);
+          legacyDialog(text('CALORBOX_PLUS_NAME'), text(key), text('RETRY'));
+        },
+      },
+    });
+
+  const submit = async () => {
+    if (f.password !== f.passwordConfirm) return setSameError(true);
+    setSameError(false);
+    if (!fixedNumber) dispatch({ type: 'loginState/update', payload: { phoneNum: national, phoneCode: dialCode } });
+    setBusy(true);
+    if (!props.onSubmitDispatch) return register(dialCode + national);
+    const done = await props.onSubmitDispatch(dialCode + national, f.password, f.code.trim());
+    if (done !== true && alive.current) setBusy(false);
+  };
+
+  const button = props.buttonText ?? 'FINISH';
+  return (
+    <LegacyStep
+      title={props.navTitle ?? 'REGISTER'}
+      headingText={props.title ?? <Message id="REGISTER" />}
+      tip={props.tipsContent ?? <Message id="ACCOUNT_DETAILS_TIP" />}
+      footer={
+        busy ? (
+          <BusyButton>
+            <Message id={button} />
+          </BusyButton>
+        ) : (
+          <MainButton disabled={!canSubmitRegister(f, fixedNumber)} onClick={submit}>
+            <Message id={button} />
+          </MainButton>
+        )
+      }
+    >
+      <TextField
+        value={fixedNumber ? `${dialCode} ${phoneNum}` : f.number}
+        onInput={set('number')}
+        disabled={fixedNumber || busy}
+        label={fixedNumber ? undefined : dialCode}
+        type="tel"
+        inputMode="numeric"
+        icon="phone"
+        placeholder={text('PHONE_NUMBER')}
+        error={errors.number ? <Message id="VAILD_NUMBER" /> : undefined}
+      />
+      <TextField
+        value={f.code}
+        onInput={set('code')}
+        inputMode="numeric"
+        icon="lock"
+        placeholder={text('VERIFICATION_CODE')}
+        disabled={busy}
+        autoComplete="one-time-code"
+        suffix={
+          <button type="button" class="legacy-send" disabled={code.sending || busy || !(fixedNumber || isLegacyNumber(f.number))} onClick={code.send}>
+            <Message id="SEND" />
+          </button>
+        }
+      />
+      <PasswordInput value={f.password} onInput={set('password')} placeholder={text('PASSWORD')} invalid={errors.password} disabled={busy} />
+      <PasswordInput
+        value={f.passwordConfirm}
+        onInput={set('passwordConfirm')}
+        placeholder={text('ENTER_THE_NEW_PASSWORD_AGAIN')}
+        invalid={errors.passwordConfirm}
+        disabled={busy}
+      />
+      {sameError && (
+        <p class="legacy-warning" role="alert">
+          <Icon name="warning" />
+          <Message id="REPEAT_THE_SAME" />
+        </p>
+      )}
+      <PasswordStrength password={f.password} />
+    </LegacyStep>
+  );
+}
+
+interface PasswordInputProps {
+  value: string;
+  onInput: (value: string) => void;
+  placeholder: string;
+  invalid: boolean;
+  disabled: boolean;
+}
+
+/** Its pattern tip waits until the user leaves the field. */
+function PasswordInput({ value, onInput, placeholder, invalid, disabled }: PasswordInputProps) {
+  const text = useText();
+  const [left, setLeft] = useState(false);
+  return (
+    <TextField
+      type="password"
+      value={value}
+      onInput={onInput}
+      onBlur={() => setLeft(true)}
+      placeholder={placeholder}
+      icon="lock"
+      disabled={disabled}
+      revealLabel={text('PASSWORD')}
+      error={invalid && left ? <Message id="PASSWORD_INVALID" /> : undefined}
+      autoComplete="new-password"
+    />
+  );
+}
+
+/** The registration form on its own route, with its own texts. */
+export function RegisterPage() {
+  return <LegacyRegisterPage />;
+}

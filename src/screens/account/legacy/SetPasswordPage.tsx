@@ -1,0 +1,67 @@
+/**
+ * The screens that embed the older registration form: choosing the password of a new account,
+ * or a new one for an existing account after a code (`setpass/:type`, `forgotPasswordReset`).
+ */
+import { useDispatch } from '../../../app/hooks';
+import { router } from '../../../app/router';
+import type { ScreenProps } from '../../../app/routeMatch';
+import { Message, useText } from '../../../i18n/Message';
+import type { TextKey } from '../../../i18n';
+import { PHONE_ACCOUNT_TYPE } from '../AccountEditPage';
+import { LegacyRegisterPage } from './LegacyRegisterPage';
+import { legacyDialog } from './legacyForms';
+
+/** Settles true when the request went through (the page is being left). */
+type Submit = (phone: string, password: string, code: string) => Promise<boolean>;
+
+/** Dispatches a loginState effect and settles when it has answered. */
+function useLoginAction() {
+  const dispatch = useDispatch();
+  const text = useText();
+  return (type: string, payload: Record<string, unknown>, next: string): Promise<boolean> =>
+    new Promise((settle) => {
+      dispatch({
+        type,
+        payload: {
+          ...payload,
+          success: () => (settle(true), router.go(next)),
+          error: (key: TextKey) => (settle(false), legacyDialog(text('APP_NAME'), text(key), text('RETRY'))),
+        },
+      });
+    });
+}
+
+function useResetSubmit(next: string): Submit {
+  const run = useLoginAction();
+  return (phone, new_pwd, code) => run('loginState/forgotPassword', { phone, new_pwd, code }, next);
+}
+
+export function SetPasswordPage({ params }: ScreenProps) {
+  const run = useLoginAction();
+  const reset = useResetSubmit('#/menu/setpassSuccess');
+  const register: Submit = (userName, password, verifyCode) =>
+    run('loginState/registerPhone', { userName, password, verifyCode, accountType: PHONE_ACCOUNT_TYPE }, '#/menu/setCodeSuccess');
+  const isRegister = params.type === 'register';
+  return (
+    <LegacyRegisterPage
+      navTitle={isRegister ? 'REGISTER' : 'FORGET_YOUR_PASSWORD'}
+      title={<Message id="CREATE_A_KEY" />}
+      tipsContent={<Message id="ACCOUNT_DETAILS_TIP" />}
+      buttonText={isRegister ? 'NEXT' : 'FINISH'}
+      onSubmitDispatch={isRegister ? register : reset}
+    />
+  );
+}
+
+export function ForgotPasswordResetPage() {
+  const reset = useResetSubmit('#/menu/resetpassSuccess');
+  return (
+    <LegacyRegisterPage
+      navTitle="FORGET_YOUR_PASSWORD"
+      title={<Message id="RESET_PASSWORD" />}
+      tipsContent={<Message id="ACCOUNT_DETAILS_TIP" />}
+      buttonText="FINISH"
+      onSubmitDispatch={reset}
+    />
+  );
+}
