@@ -89,7 +89,15 @@ export function AccountEditPage({ params }: ScreenProps) {
         )
       }
     >
-      <TextField name="phoneNum" value={fullNumber} placeholder={text('MOBILE_NUMBER')} icon="phone" disabled error={tip(errors.phoneNum)} />
+      <TextField
+        name="phoneNum"
+        class="is-readonly"
+        value={fullNumber}
+        placeholder={text('MOBILE_NUMBER')}
+        icon="phone"
+        disabled
+        error={tip(errors.phoneNum)}
+      />
       <TextField
         name="verifyCode"
         value={verifyCode}

@@ -16,10 +16,10 @@ export function AccountGuidePage(_props: ScreenProps) {
       <div class="account-scroll">
         <div class="account-head">
           <h2 class="account-heading">
-            <Message id="WELCOMETO" /> <Message id="APP_NAME" />
+            <Message id="WELCOME" />
           </h2>
         </div>
-        <section class="account-card has-art">
+        <section class="account-card has-art is-hero">
           <div class="account-art">
             <WelcomeArt />
           </div>

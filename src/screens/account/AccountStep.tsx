@@ -48,11 +48,13 @@ export interface AccountStepProps {
   back?: boolean;
   /** The form without its own card (a list that is a card itself). */
   plainForm?: boolean;
+  /** A large picture: the road's welcome and its end. */
+  hero?: boolean;
   class?: string;
 }
 
 export function AccountStep(props: AccountStepProps) {
-  const { flow, step, heading, tip, art, children, footer, back = true, plainForm, class: extra } = props;
+  const { flow, step, heading, tip, art, children, footer, back = true, plainForm, hero, class: extra } = props;
   return (
     <div class={`screen account-step${extra ? ` ${extra}` : ''}`}>
       <NavBar title={flowTitle(flow)} back={back} />
@@ -63,7 +65,7 @@ export function AccountStep(props: AccountStepProps) {
             <Message id={heading} />
           </h2>
         </div>
-        <section class={`account-card${art ? ' has-art' : ''}`}>
+        <section class={`account-card${art ? ' has-art' : ''}${hero ? ' is-hero' : ''}`}>
           {art && <div class="account-art">{art}</div>}
           <div class="account-tip">{tip}</div>
         </section>

@@ -20,6 +20,7 @@ export function AccountSuccessPage({ params }: ScreenProps) {
       step="success"
       heading="CONGRATULATIONS"
       back={false}
+      hero
       art={register ? <AccountCreatedArt /> : <PasswordChangedArt />}
       tip={
         <>

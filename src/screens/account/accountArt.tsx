@@ -46,7 +46,9 @@ export function PhoneCodeArt() {
       <circle cx="76" cy="92" r="3" fill={PALE} stroke="none" />
       <rect x="60" y="36" width="32" height="44" rx="4" fill={SOFT} stroke="none" />
       <path d="M98 30h34a6 6 0 0 1 6 6v18a6 6 0 0 1-6 6h-20l-9 8v-8h-5a6 6 0 0 1-6-6V36a6 6 0 0 1 6-6z" fill="#fff" stroke={ACCENT} />
-      <path d="M106 45h2M114 45h2M122 45h2" stroke={FLAME} stroke-width="5" />
+      <circle cx="107" cy="45" r="3" fill={FLAME} stroke="none" />
+      <circle cx="115" cy="45" r="3" fill={FLAME} stroke="none" />
+      <circle cx="123" cy="45" r="3" fill={FLAME} stroke="none" />
     </Art>
   );
 }
@@ -78,7 +80,7 @@ export function AccountCreatedArt() {
     <Art label="account-created">
       <circle cx="74" cy="56" r="40" fill={SOFT} stroke="none" />
       <circle cx="74" cy="44" r="14" fill="#fff" stroke={BRAND} />
-      <path d="M48 88c3-15 14-24 26-24s23 9 26 24" fill="#fff" stroke={BRAND} />
+      <path d="M48 90c2-16 13-26 26-26s24 10 26 26z" fill="#fff" stroke={BRAND} />
       <Badge x={110} y={82} />
       <path d="M118 20l3 6 6 3-6 3-3 6-3-6-6-3 6-3z" fill={FLAME} stroke="none" />
     </Art>
