@@ -145,3 +145,306 @@ describe('account detail and the item editors', () => {
     await phone.context.close();
   }, 90000);
 });
+
+async function smsCode(phone: string): Promise<{ code: string; sentAt: number }> {
+  return (await fetch(`${baseUrl()}/sim/api/sms?phone=${encodeURIComponent(phone)}`)).json();
+}
+
+const canSignIn = async (account: Account, password: string) => (await sdk('userLogin', { userName: account.phone, password })).success === true;
+
+describe('addresses', () => {
+  it('a Turkish address stored with English names has no City row and is ticked like catalogue values', async () => {
+    const account = await newAccount({ address: JSON.stringify({ country: 'Turkey', province: 'Adana', city: '' }) });
+    const phone = await signedIn(account, 'tr', '#/menu/accountDetail');
+    const { page } = phone;
+    await expect.poll(() => page.locator('.list-row-value', { hasText: 'Adana' }).count()).toBe(1);
+    expect(await page.locator('.list-row-value', { hasText: 'Turkey' }).count()).toBe(1);
+    expect(await page.locator('.list-row').count()).toBe(9);
+    await shot(page, 'profile-detail-turkey-tr');
+    await go(page, '#/menu/editInfoItem/province');
+    expect(await page.getByRole('radio', { name: 'Adana' }).getAttribute('aria-checked')).toBe('true');
+    await go(page, '#/menu/editInfoItem/country');
+    expect(await page.getByRole('radio', { name: 'Turkey' }).getAttribute('aria-checked')).toBe('true');
+    await page.getByRole('radio', { name: 'China' }).click();
+    await expect.poll(async () => (await profileOf(account)).address).toBe(JSON.stringify({ country: '中国', province: null, city: null }));
+    await go(page, '#/menu/accountDetail');
+    expect(await page.locator('.list-row').count()).toBe(10);
+    expectQuiet(phone, [PASSWORD, account.token]);
+    await phone.context.close();
+  });
+});
+
+describe('change password', () => {
+  it('is refused with a bad or repeated-wrong new password and a wrong old one; after success the user signs in again', async () => {
+    const account = await newAccount();
+    const phone = await signedIn(account, 'en', '#/menu/resetPassword');
+    const { page } = phone;
+    const finish = page.getByRole('button', { name: 'FINISH' });
+    await page.getByPlaceholder('Old Password').fill(PASSWORD);
+    await page.getByPlaceholder('Confirm Password').fill('x');
+    for (const [length, enabled] of [[7, false], [8, true], [32, true], [33, false]] as const) {
+      await page.getByPlaceholder('New Password').fill(`Ab-${'x'.repeat(length - 3)}`);
+      expect(await finish.isEnabled(), `${length} characters`).toBe(enabled);
+    }
+    await page.getByPlaceholder('New Password').fill('New-pass-1');
+    await page.getByPlaceholder('Confirm Password').fill('New-pass-2');
+    await finish.click();
+    await page.getByText('Repeat the same password').waitFor();
+    await shot(page, 'password-repeat-en');
+
+    await page.getByPlaceholder('Old Password').fill('Wrong-pass-1');
+    await page.getByPlaceholder('Confirm Password').fill('New-pass-1');
+    await finish.click();
+    await page.getByText('The old password is incorrect.').waitFor();
+    await shot(page, 'password-old-wrong-en');
+    await page.getByRole('button', { name: 'RETRY' }).click();
+    expect(await canSignIn(account, PASSWORD)).toBe(true);
+
+    await page.getByPlaceholder('Old Password').fill(PASSWORD);
+    await finish.click();
+    await page.getByText('Your password has been updated.').waitFor();
+    expect(await hashOf(page)).toBe('#/menu/resetPassword');
+    await page.waitForFunction(() => location.hash === '#/menu/login/false', null, { timeout: 5000 });
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+    await page.waitForTimeout(400);
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(400);
+    expect(await hashOf(page)).toBe('#/menu/login/false');
+    expect(await canSignIn(account, 'New-pass-1')).toBe(true);
+    expect(await canSignIn(account, PASSWORD)).toBe(false);
+    expectQuiet(phone, [PASSWORD, 'New-pass-1', 'Wrong-pass-1', account.token]);
+    await phone.context.close();
+  }, 60000);
+});
+
+describe('an expired login', () => {
+  it.each([
+    ['saving the nickname', '#/menu/editInfoItem/name', async (page: Page) => {
+      await page.locator('input').fill('Late');
+      await page.getByRole('button', { name: 'Save' }).click();
+    }],
+    ['changing the password', '#/menu/resetPassword', async (page: Page) => {
+      await page.getByPlaceholder('Old Password').fill(PASSWORD);
+      await page.getByPlaceholder('New Password').fill('New-pass-1');
+      await page.getByPlaceholder('Confirm Password').fill('New-pass-1');
+      await page.getByRole('button', { name: 'FINISH' }).click();
+    }],
+    ['deleting the account', '#/menu/account/delete', async (page: Page) => {
+      await page.getByPlaceholder('Login password').fill(PASSWORD);
+      await page.getByRole('button', { name: 'Delete account' }).click();
+      await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    }],
+  ])('while %s signs the user out', async (_what, route, act) => {
+    const account = await newAccount();
+    const phone = await signedIn(account, 'en', route);
+    await post('/sim/api/tokens/expire', { uid: account.uid });
+    await act(phone.page);
+    await phone.page.getByText('Login expired, please login again').waitFor();
+    await phone.page.waitForFunction(() => location.hash === '#/menu/login/false', null, { timeout: 5000 });
+    await phone.page.waitForTimeout(600);
+    await shot(phone.page, `expired-${route.split('/').pop()}-en`);
+    // Told once: no second message from the screen that was left.
+    expect(await phone.page.locator('.message-dialog').count()).toBe(0);
+    expect(await phone.page.getByText('Login expired, please login again').count()).toBe(1);
+    expect(await canSignIn(account, PASSWORD)).toBe(true);
+    expectQuiet(phone, [PASSWORD, 'New-pass-1', account.token]);
+    await phone.context.close();
+  });
+});
+
+describe('account deletion', () => {
+  it('asks the password again and a confirmation, then removes the account and signs out', async () => {
+    const account = await newAccount();
+    const phone = await signedIn(account, 'en', '#/menu/accountDetail');
+    const { page } = phone;
+    await row(page, 'Delete account').click();
+    await page.waitForFunction(() => location.hash === '#/menu/account/delete');
+    const button = page.getByRole('button', { name: 'Delete account' });
+    expect(await button.isEnabled()).toBe(false);
+    await page.getByPlaceholder('Login password').fill('Wrong-pass-1');
+    await button.click();
+    await page.getByText('Do you really want to delete your account?', { exact: false }).last().waitFor();
+    await shot(page, 'delete-confirm-en');
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await page.getByText('An account or password error').waitFor();
+    await page.getByRole('button', { name: 'RETRY' }).click();
+    expect(await canSignIn(account, PASSWORD)).toBe(true);
+
+    await page.getByPlaceholder('Login password').fill(PASSWORD);
+    await button.click();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.waitForTimeout(300);
+    expect(await canSignIn(account, PASSWORD)).toBe(true);
+    await button.click();
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await page.waitForFunction(() => location.hash === '#/menu/login/false', null, { timeout: 5000 });
+    expect(await canSignIn(account, PASSWORD)).toBe(false);
+    expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('account')])).toEqual([null, null]);
+    expectQuiet(phone, [PASSWORD, 'Wrong-pass-1', account.token]);
+    await phone.context.close();
+  });
+});
+
+describe('older account pages', () => {
+  it('reset a forgotten password by SMS; a second request within a minute is sent', async () => {
+    const account = await newAccount();
+    const phone = await openPhone(browser, { persistent: { languageKey: 'en' } });
+    const { page } = phone;
+    page.setDefaultTimeout(6000);
+    await page.waitForFunction(() => location.hash === '#/menu/login/false', null, { timeout: 5000 });
+    await go(page, '#/menu/forgotPassword');
+    const send = page.getByRole('button', { name: 'SEND' });
+    await page.getByPlaceholder('Telephone').fill('12345');
+    await page.getByText('Enter a vaild mobile number').waitFor();
+    expect(await send.isEnabled()).toBe(false);
+    await page.getByPlaceholder('Telephone').fill(account.national);
+    await send.click();
+    await page.waitForFunction(() => location.hash === '#/menu/norSuccess/sendCode');
+    const first = await smsCode(account.phone);
+    await page.waitForTimeout(400);
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => location.hash === '#/menu/forgotPassword');
+    await page.getByPlaceholder('Telephone').fill(account.national);
+    await send.click();
+    await page.waitForFunction(() => location.hash === '#/menu/norSuccess/sendCode');
+    const second = await smsCode(account.phone);
+    expect(second.sentAt).toBeGreaterThan(first.sentAt);
+
+    await page.getByRole('button', { name: 'NEXT' }).click();
+    await page.waitForFunction(() => location.hash === '#/menu/forgotPasswordReset');
+    expect(await page.locator('input').first().inputValue()).toBe(`+86 ${account.national}`);
+    await page.getByPlaceholder('Verification Code').fill(second.code);
+    await page.getByPlaceholder('Password', { exact: true }).fill('Reset-pass-1');
+    await page.getByPlaceholder('Confirm Password').fill('Reset-pass-1');
+    await page.getByRole('button', { name: 'FINISH' }).click();
+    await page.waitForFunction(() => location.hash === '#/menu/resetpassSuccess');
+    await page.getByRole('button', { name: 'FINISH' }).click();
+    await page.waitForFunction(() => location.hash === '#/menu/login/false');
+    expect(await canSignIn(account, 'Reset-pass-1')).toBe(true);
+    expectQuiet(phone, ['Reset-pass-1', first.code, second.code]);
+    await phone.context.close();
+  }, 60000);
+
+  it('register a number, choose the address and the language; the address is shown like catalogue values', async () => {
+    const national = `136${String(Date.now()).slice(-8)}`;
+    const phone = await openPhone(browser, { persistent: { languageKey: 'en' } });
+    const { page } = phone;
+    page.setDefaultTimeout(8000);
+    await page.waitForFunction(() => location.hash === '#/menu/login/false', null, { timeout: 5000 });
+    await go(page, '#/menu/register');
+    await page.getByPlaceholder('Telephone').fill(national);
+    await page.getByRole('button', { name: 'SEND' }).click();
+    await page.getByText('Identification number has been sent.', { exact: false }).waitFor();
+    const { code } = await smsCode(`+86${national}`);
+    await page.getByPlaceholder('Verification Code').fill(code);
+    await page.getByPlaceholder('Password', { exact: true }).fill('Fresh-pass-1');
+    await page.getByPlaceholder('Confirm Password').fill('Fresh-pass-1');
+    await page.getByRole('button', { name: 'FINISH' }).click();
+    await page.getByText('Account registration is complete', { exact: false }).waitFor();
+    await page.waitForFunction(() => location.hash === '#/menu/addressCountry', null, { timeout: 6000 });
+
+    const next = page.getByRole('button', { name: 'NEXT' });
+    await next.click();
+    await page.getByText('please select a country').waitFor();
+    await page.getByRole('radio', { name: 'China' }).click();
+    await next.click();
+    await page.waitForFunction(() => location.hash === '#/menu/addressProvince');
+    await page.getByRole('radio', { name: 'Guangdong' }).click();
+    await next.click();
+    await page.waitForFunction(() => location.hash === '#/menu/addressCity');
+    await page.getByRole('radio', { name: 'Shenzhen' }).click();
+    await next.click();
+    await page.waitForFunction(() => location.hash === '#/menu/languageItem');
+    await page.getByRole('radio', { name: '中文' }).click();
+    await next.click();
+    await page.waitForFunction(() => location.hash === '#/menu/norSuccess/finishLocation');
+    await page.getByText('恭喜', { exact: false }).first().waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('languageKey'))).toBe('zh');
+
+    const account = { national, phone: `+86${national}`, uid: '', token: '' };
+    const login = await sdk('userLogin', { userName: account.phone, password: 'Fresh-pass-1' });
+    const stored = (await sdk('getUserInfo', { token: login.data.token })).data;
+    expect(stored.address).toBe(JSON.stringify({ country: 'China', province: 'Guangdong', city: 'Shenzhen' }));
+    await go(page, '#/menu/accountDetail');
+    await expect.poll(() => page.locator('.list-row-value', { hasText: '深圳' }).count()).toBe(1);
+    expect(await page.locator('.list-row-value', { hasText: '广东' }).count()).toBe(1);
+    await go(page, '#/menu/editInfoItem/city');
+    expect(await page.getByRole('radio', { name: '深圳' }).getAttribute('aria-checked')).toBe('true');
+    expectQuiet(phone, ['Fresh-pass-1', code]);
+    await phone.context.close();
+  }, 60000);
+});
+
+const PROFILE_ROUTES = [
+  'accountDetail',
+  'editInfoItem/name',
+  'editInfoItem/username',
+  'editInfoItem/email',
+  'editInfoItem/Gender',
+  'editInfoItem/country',
+  'editInfoItem/province',
+  'editInfoItem/city',
+  'editNickName',
+  'profileSetting',
+  'editAddress',
+  'setting',
+  'account/delete',
+];
+
+const LEGACY_ROUTES = [
+  'register',
+  'setpass/register',
+  'setpass/forgotPassword',
+  'setCodeSuccess',
+  'setpassSuccess',
+  'resetpassSuccess',
+  'loginSuccess',
+  'norSuccess/finishLocation',
+  'languageItem',
+];
+
+const shotName = (route: string, lang: string) => `${route.replace(/[/:]/g, '-')}-${lang}`;
+
+describe('every screen in Chinese, English and Turkish', () => {
+  it.each(LANGUAGES)('%s', async (lang) => {
+    const account = await newAccount({
+      name: 'Wei <3',
+      gender: 1,
+      remark: '李伟 Li Wei,li.wei@example.com',
+      address: JSON.stringify({ country: '中国', province: '广东', city: '深圳' }),
+    });
+    const phone = await signedIn(account, lang, '#/menu/accountDetail');
+    const { page } = phone;
+    await page.locator('.list-row-value', { hasText: 'Wei <3' }).waitFor();
+    for (const route of PROFILE_ROUTES) {
+      await go(page, `#/menu/${route}`);
+      await shot(page, shotName(route, lang));
+    }
+    await go(page, '#/menu/resetPassword');
+    await page.locator('input').nth(1).fill('Warm-link');
+    await shot(page, shotName('resetPassword', lang));
+
+    await go(page, '#/menu/forgotPassword');
+    await page.locator('input').fill(account.national);
+    await shot(page, shotName('forgotPassword', lang));
+    await page.locator('.legacy-foot button').click();
+    await page.waitForFunction(() => location.hash === '#/menu/norSuccess/sendCode');
+    await shot(page, shotName('norSuccess/sendCode', lang));
+    await go(page, '#/menu/forgotPasswordReset');
+    await shot(page, shotName('forgotPasswordReset', lang));
+    for (const route of LEGACY_ROUTES) {
+      await go(page, `#/menu/${route}`);
+      await shot(page, shotName(route, lang));
+    }
+    await go(page, '#/menu/addressCountry');
+    await page.getByRole('radio', { name: lang === 'zh' ? '中国' : 'China' }).click();
+    await shot(page, shotName('addressCountry', lang));
+    await go(page, '#/menu/addressProvince');
+    await page.getByRole('radio', { name: lang === 'zh' ? '广东' : 'Guangdong' }).click();
+    await shot(page, shotName('addressProvince', lang));
+    await go(page, '#/menu/addressCity');
+    await shot(page, shotName('addressCity', lang));
+    expectQuiet(phone, [PASSWORD, account.token]);
+    await phone.context.close();
+  }, 90000);
+});

@@ -11,7 +11,7 @@ import type { RegistrationLocation, UserStateState } from '../../../models/userS
 import { regionListEn, regionListZh, type PlainRegionEntry } from '../../../regions';
 import { InfoAlert, MainButton, RadioList, ToastService } from '../../../ui';
 import { GlobeArt, OptionsArt } from '../accountArt';
-import { sessionToken } from '../profile/profileData';
+import { sessionToken, signedOut } from '../profile/profileData';
 import { LegacyStep } from './LegacyStep';
 
 export type PlacePart = 'country' | 'province' | 'city';
@@ -63,7 +63,7 @@ function useSaveAddress() {
         },
         error: () => {
           ToastService.hide();
-          InfoAlert.show(text('UPDATE_INFO_FAILED'), 'error', 3000);
+          if (!signedOut()) InfoAlert.show(text('UPDATE_INFO_FAILED'), 'error', 3000);
         },
       },
     });

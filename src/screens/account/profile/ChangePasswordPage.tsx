@@ -10,7 +10,7 @@ import type { SdkResult } from '../../../services/sdk';
 import { Icon, InfoAlert, MainButton, NavBar, openMessageDialog, TextField, ToastService } from '../../../ui';
 import { isNewPassword } from '../accountRules';
 import { PasswordStrength } from '../PasswordStrength';
-import { sessionToken } from './profileData';
+import { sessionToken, signedOut } from './profileData';
 import './profile.css';
 
 const ALERT_MS = 2000;
@@ -51,7 +51,7 @@ export function ChangePasswordPage() {
   const failed = (result: SdkResult) => {
     const code = result.success ? undefined : result.data.errorCode;
     const content: TextKey = OLD_PASSWORD_CODES.includes(code) ? 'OLD_PASSWORD_MODIFIED_ERROR' : 'PASSWORD_MODIFIED_FAILED';
-    showPopup(text('APP_NAME'), text(content), text('RETRY'));
+    if (!signedOut()) showPopup(text('APP_NAME'), text(content), text('RETRY'));
     ToastService.hide();
   };
 

@@ -13,6 +13,7 @@ import {
   regionChoice,
   regionOptionLabel,
   sessionToken,
+  signedOut,
   withAddressPart,
   type AddressPart,
   type GenderValue,
@@ -34,7 +35,7 @@ function useSendChange() {
         additionalInfo,
         success: () => ToastService.hide(),
         error: () => {
-          InfoAlert.show(text('UPDATE_INFO_FAILED'), 'error', FAILED_MS);
+          if (!signedOut()) InfoAlert.show(text('UPDATE_INFO_FAILED'), 'error', FAILED_MS);
           ToastService.hide();
         },
       },

@@ -6,7 +6,7 @@ import { Message, useText } from '../../../i18n/Message';
 import type { TextKey } from '../../../i18n';
 import { packRemark, unpackRemark, type UserStateState } from '../../../models/userState';
 import { InfoAlert, NavBar, TextField, ToastService } from '../../../ui';
-import { sessionToken } from './profileData';
+import { sessionToken, signedOut } from './profileData';
 
 export type TextKind = 'name' | 'username' | 'email';
 
@@ -49,7 +49,7 @@ export function ProfileTextEdit({ kind, title }: { kind: TextKind; title?: TextK
           router.goBack(-1);
         },
         error: () => {
-          InfoAlert.show(text('UPDATE_FAILURE_PLEASE_TRY_AGAIN'), 'error', 2000);
+          if (!signedOut()) InfoAlert.show(text('UPDATE_FAILURE_PLEASE_TRY_AGAIN'), 'error', 2000);
           ToastService.hide();
         },
       },

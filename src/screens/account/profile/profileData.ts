@@ -32,6 +32,11 @@ export function sessionToken(): string {
   return session().getItem(SESSION.token) ?? '';
 }
 
+/** An expired login has signed the user out and said so: a failure needs no message of its own then. */
+export function signedOut(): boolean {
+  return sessionToken() === '';
+}
+
 const asText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** The stored JSON text as an address; unreadable text or null members count as not chosen. */
