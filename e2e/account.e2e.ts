@@ -147,6 +147,7 @@ describe('sign-in', () => {
     await signIn(page, DEMO.number, 'Short-7', false);
     await page.getByText(say(lang, 'VAILD_PASS')).waitFor();
     expect(await page.locator('.login-terms.is-error').count()).toBe(1);
+    await page.waitForTimeout(300); // the tips fade in
     await shot(page, `login-tips-${lang}`);
     await page.click('.login-terms');
     await page.getByText(say(lang, 'DATA_PROTECTION_PRINCIPLES'), { exact: true }).waitFor();
@@ -239,6 +240,7 @@ describe('the road against the emulator', () => {
     await page.fill('input[name="phoneNum"]', road.number);
     await footButton(page).click();
     await page.getByText('You trigger this ID too often').waitFor();
+    await page.waitForTimeout(300);
     await shot(page, 'road-register-2-phone-too-often-en');
     expect(await sentAt(full)).toBe(first);
 
@@ -267,6 +269,7 @@ describe('the road against the emulator', () => {
     await page.getByText('Login expired, please login again').waitFor();
     await waitForHash(page, '#/menu/login/false');
     await shot(page, 'road-register-login-expired-en');
+    expect(await page.getByText('Failed to update your information').count()).toBe(0);
     expect(await page.evaluate(() => [localStorage.getItem('token'), sessionStorage.getItem('token')])).toEqual([null, '']);
     await phone.context.close();
   });

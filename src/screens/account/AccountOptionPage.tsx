@@ -85,7 +85,8 @@ export function AccountOptionPage(_props: ScreenProps) {
         },
         error: () => {
           setLoading(false);
-          InfoAlert.show(text('UPDATE_INFO_FAILED'), 'error', ALERT_MS);
+          // An expired login has signed the user out and said so; this screen is already left.
+          if (session().getItem(SESSION.token)) InfoAlert.show(text('UPDATE_INFO_FAILED'), 'error', ALERT_MS);
         },
       },
     });

@@ -21,7 +21,6 @@ import { accountKind } from './accountRules';
 import {
   accountToSend,
   hasErrors,
-  labelledCountry,
   loginErrorKey,
   loginErrors,
   NO_ERRORS,
@@ -56,7 +55,7 @@ export function LoginPage({ params }: ScreenProps) {
   const text = useText();
   const languageKey = useSelector((s) => s.language?.key as string);
   const phoneCode = useSelector((s) => (s.loginState as LoginState).phoneCode);
-  const [country, setCountry] = useState<RegionEntry | undefined>(() => restoreCountry(languageKey));
+  const [country, setCountry] = useState<RegionEntry | undefined>(() => restoreCountry());
   const remembered = useRememberedAccount(country);
   const [phoneOrEmail, setPhoneOrEmail] = useState(remembered);
   const [password, setPassword] = useState('');
@@ -73,7 +72,7 @@ export function LoginPage({ params }: ScreenProps) {
   const handleCountryChange = (picked: RegionEntry) => {
     const code = `+${picked.phoneCode ?? ''}`;
     if (code !== phoneCode) dispatch({ type: 'loginState/update', payload: { phoneCode: code } });
-    setCountry(labelledCountry(picked, languageKey));
+    setCountry(picked);
   };
 
   const showPopup = (content: string, buttonText: string) =>

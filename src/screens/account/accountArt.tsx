@@ -106,7 +106,7 @@ export function WelcomeArt() {
       <path d="M34 56l40-32 40 32v42a6 6 0 0 1-6 6H40a6 6 0 0 1-6-6z" fill={SOFT} stroke={BRAND} />
       <path d="M74 92c-8 0-13-5-13-12 0-7 5-11 8-17 1 4 3 6 5.5 7 .8-5 3-9 6.5-12-.4 5 1.4 8.5 3.6 12 1.8 2.6 3.4 5.3 3.4 9.2 0 7.8-5 12.8-14 12.8z" fill={FLAME} stroke="none" />
       <circle cx="126" cy="46" r="10" fill="#fff" stroke={ACCENT} />
-      <path d="M110 80c2-10 8-16 16-16s14 6 16 16" fill="#fff" stroke={ACCENT} />
+      <path d="M108 84c2-12 8.5-20 18-20s16 8 18 20z" fill="#fff" stroke={ACCENT} />
     </Art>
   );
 }

@@ -8,23 +8,19 @@ import { accountKind, isLoginPassword, withoutBlanks } from './accountRules';
 
 export type AccountKindName = 'phone' | 'email';
 
-/** A country record with its `label` set for the sign-in form: name and dialling code. */
-export function labelledCountry(country: RegionEntry, languageKey: string): RegionEntry {
-  const name = languageKey === 'zh' ? country.value : languageKey === 'tr' ? (country.tr_label ?? country.en_label) : country.en_label;
-  return { ...country, label: `${name}(${country.phoneCode ?? ''})` };
-}
-
 function isCountryRecord(value: unknown): value is RegionEntry {
   const r = value as Partial<RegionEntry> | undefined;
   return !!r && typeof r.value === 'string' && typeof r.en_label === 'string';
 }
 
-/** The stored country: the catalogue's own entry when it still has one, else the stored record; unreadable is none. */
-export function restoreCountry(languageKey: string): RegionEntry | undefined {
+/**
+ * The stored country: the catalogue's own entry when it still has one, else the stored record;
+ * unreadable is none. The country selector names it in the app's language beside its code.
+ */
+export function restoreCountry(): RegionEntry | undefined {
   const stored = readJsonRecord(persistent(), PERSISTENT.country);
   if (!isCountryRecord(stored)) return undefined;
-  const known = regionList.find((c) => c.value === stored.value);
-  return labelledCountry(known ?? stored, languageKey);
+  return regionList.find((c) => c.value === stored.value) ?? stored;
 }
 
 export interface RememberedAccount {

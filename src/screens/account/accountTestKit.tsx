@@ -1,0 +1,92 @@
+/** Test support for the account screens: a Store with the models they use, the texts, the modal layer. */
+import type { ComponentChildren } from 'preact';
+import { render } from 'preact';
+import { act } from 'preact/test-utils';
+import { StoreContext, useSelector } from '../../app/hooks';
+import { setPlatform } from '../../app/platform';
+import { createStore, mergePayload, type Model, type Store } from '../../app/store';
+import { tableForLanguage } from '../../i18n';
+import { TextTableContext } from '../../i18n/Message';
+import { language } from '../../models/language';
+import { loginState } from '../../models/loginState';
+import { userState } from '../../models/userState';
+import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
+import { modal } from '../../ui/modal';
+import { ModalHost } from '../../ui/ModalHost';
+
+function Texts({ children }: { children: ComponentChildren }) {
+  const key = useSelector((s) => s.language?.key as string);
+  return <TextTableContext.Provider value={tableForLanguage(key)}>{children}</TextTableContext.Provider>;
+}
+
+const navState: Model<{ canBack: boolean }> = { namespace: 'navState', state: { canBack: false }, reducers: { update: mergePayload } };
+const configWifi: Model<{ isOnline: boolean }> = { namespace: 'configWifi', state: { isOnline: true }, reducers: { update: mergePayload } };
+
+export interface Mounted {
+  store: Store;
+  root: HTMLElement;
+  platform: MemoryPlatform;
+  /** Native calls of one action. */
+  calls: (action: string) => unknown[];
+  unmount: () => void;
+}
+
+export function newPlatform(persistent: Record<string, string> = {}): MemoryPlatform {
+  const platform = createMemoryPlatform({ persistent });
+  setPlatform(platform);
+  return platform;
+}
+
+/** Mounts a screen on the current platform; `preloaded` replaces model slices. */
+export function mount(screen: ComponentChildren, platform: MemoryPlatform, preloaded: Record<string, unknown> = {}): Mounted {
+  const store = createStore({ models: [language, loginState, navState, configWifi, userState], preloaded });
+  const root = document.createElement('div');
+  document.body.appendChild(root);
+  act(() =>
+    render(
+      <StoreContext.Provider value={store}>
+        <Texts>
+          {screen}
+          <ModalHost />
+        </Texts>
+      </StoreContext.Provider>,
+      root,
+    ),
+  );
+  return {
+    store,
+    root,
+    platform,
+    calls: (action) => platform.calls.filter((c) => c.action === action).map((c) => c.args),
+    unmount: () => {
+      act(() => {
+        modal.hide();
+        render(null, root);
+      });
+      root.remove();
+    },
+  };
+}
+
+/** Types into an input as a person would. */
+export function type(root: ParentNode, name: string, value: string): void {
+  const input = root.querySelector<HTMLInputElement>(`input[name="${name}"]`);
+  if (!input) throw new Error(`no field ${name}`);
+  act(() => {
+    input.value = value;
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+}
+
+export function click(element: Element | null | undefined): void {
+  if (!element) throw new Error('nothing to click');
+  act(() => (element as HTMLElement).click());
+}
+
+export const byText = (text: string, selector = 'button') =>
+  Array.from(document.querySelectorAll(selector)).find((e) => e.textContent?.trim() === text);
+
+/** Lets the effects and the native answers run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await act(() => new Promise<void>((r) => setTimeout(r, 0)));
+}
