@@ -1,7 +1,7 @@
 /** The profile, the password change, the account deletion and the older account pages, against the emulator. */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, hashOf, launchBrowser, openPhone, shot, type Phone } from './support';
+import { baseUrl, hashOf, launchBrowser, openPhone, shot as saveShot, type Phone } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -81,6 +81,12 @@ async function go(page: Page, route: string): Promise<void> {
   await page.waitForTimeout(350);
 }
 
+/** A screenshot once transitions and ticks have settled. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(300);
+  await saveShot(page, name);
+}
+
 const row = (page: Page, label: string) => page.locator('.list-row', { hasText: label });
 
 function expectQuiet(phone: Phone, secrets: string[]): void {
@@ -99,6 +105,9 @@ describe('account detail and the item editors', () => {
 
     await row(page, 'Nickname').click();
     await page.waitForFunction(() => location.hash === '#/menu/editInfoItem/name');
+    await page.locator('input').click();
+    await page.keyboard.type('x'.repeat(27));
+    expect(await page.locator('input').inputValue()).toBe('x'.repeat(26));
     const nick = '<b>Zoë</b> 🔥 & co';
     await page.locator('input').fill(nick);
     await page.getByRole('button', { name: 'Save' }).click();
@@ -106,6 +115,15 @@ describe('account detail and the item editors', () => {
     await expect.poll(() => row(page, 'Nickname').textContent()).toContain(nick);
 
     await row(page, 'E-Mail').click();
+    const longMail = `${'m'.repeat(88)}@example.com`;
+    await page.locator('input').fill('');
+    await page.locator('input').click();
+    await page.keyboard.type(longMail);
+    expect(await page.locator('input').inputValue()).toBe(longMail);
+    await page.locator('input').fill('   ');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByText('can not be empty').waitFor();
+    expect(await hashOf(page)).toBe('#/menu/editInfoItem/email');
     await page.locator('input').fill('zoe+home@example.com');
     await page.getByRole('button', { name: 'Save' }).click();
     await page.waitForFunction(() => location.hash === '#/menu/accountDetail');

@@ -62,7 +62,7 @@ const NOTICES: Record<string, Notice> = {
   setpassSuccess: {
     title: 'CREATE_A_KEY',
     heading: 'CONGRATULATIONS',
-    tips: ['CONGRATULATIONS_SET_PASS', 'CLICK_FINISH_TO_LOGIN'],
+    tips: ['SET_PASSWORD_SUCCESS', 'CLICK_FINISH_TO_LOGIN'],
     art: () => <PasswordChangedArt />,
     button: 'FINISH',
     next: toLogin,

@@ -11,6 +11,7 @@ import type { RegistrationLocation, UserStateState } from '../../../models/userS
 import { regionListEn, regionListZh, type PlainRegionEntry } from '../../../regions';
 import { InfoAlert, MainButton, RadioList, ToastService } from '../../../ui';
 import { GlobeArt, OptionsArt } from '../accountArt';
+import { useCheckedInView } from '../profile/ProfileChoiceEdit';
 import { sessionToken, signedOut } from '../profile/profileData';
 import { LegacyStep } from './LegacyStep';
 
@@ -79,6 +80,7 @@ export function RegisterPlacePage({ part }: { part: PlacePart }) {
   const saveAddress = useSaveAddress();
   const entries = placeEntries(part, olderList(language), location);
   const t = TEXTS[part];
+  const list = useCheckedInView();
 
   const choose = (value: string) => {
     setChosen(value);
@@ -105,13 +107,15 @@ export function RegisterPlacePage({ part }: { part: PlacePart }) {
         </MainButton>
       }
     >
-      <RadioList
-        header={<Message id={t.header} />}
-        label={text(t.header)}
-        options={entries.map((e) => ({ value: e.value, label: e.value }))}
-        value={chosen}
-        onChange={choose}
-      />
+      <div ref={list}>
+        <RadioList
+          header={<Message id={t.header} />}
+          label={text(t.header)}
+          options={entries.map((e) => ({ value: e.value, label: e.value }))}
+          value={chosen}
+          onChange={choose}
+        />
+      </div>
     </LegacyStep>
   );
 }

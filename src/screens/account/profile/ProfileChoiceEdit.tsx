@@ -1,5 +1,5 @@
 /** Edits a chosen member of the profile: the gender, or the country, province or city of the address. */
-import { useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { useDispatch, useSelector } from '../../../app/hooks';
 import { Message, MessageMarkup, useText } from '../../../i18n/Message';
 import type { UserStateState } from '../../../models/userState';
@@ -41,6 +41,13 @@ function useSendChange() {
       },
     });
   };
+}
+
+/** Long lists open at the ticked entry. */
+export function useCheckedInView() {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => ref.current?.querySelector('.radio-row.is-checked')?.scrollIntoView({ block: 'center' }), []);
+  return ref;
 }
 
 export function GenderEdit() {
@@ -89,8 +96,9 @@ export function AddressEdit({ part }: { part: AddressPart }) {
     send({ address: addressText(next) });
   };
   const options = entries.map((e) => ({ value: e.value, label: regionOptionLabel(e, language) }));
+  const list = useCheckedInView();
   return (
-    <div class="profile-scroll">
+    <div class="profile-scroll" ref={list}>
       <AddressNotice />
       <RadioList
         header={<Message id={HEADERS[part]} />}

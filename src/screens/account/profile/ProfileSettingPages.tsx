@@ -20,7 +20,7 @@ export function ProfileSettingPage() {
   const place = [labels.country, labels.province, labels.city].filter(Boolean).join(' · ');
   return (
     <div class="screen profile-screen">
-      <NavBar title="EDIT_PERSONAL_INFORMATION" />
+      <NavBar title="PER_INFO" />
       <div class="profile-scroll">
         <List header={<Message id="PERSONAL_DATA" />}>
           <ListRow label={<Message id="NICK_NAME" />} value={<Value text={p.name} />} arrow onClick={() => router.go('#/menu/editNickName')} />
@@ -53,7 +53,7 @@ export function EditAddressPage() {
             <MessageMarkup id="ADDRESS_INFO" />
           </p>
         </div>
-        <List header={<Message id="ADDRESS" />}>
+        <List>
           <ListRow label={<Message id="COUNTRY" />} value={<Value text={labels.country} />} arrow onClick={() => editInfo('country')} />
           <ListRow label={<Message id="PROVINCE" />} value={<Value text={labels.province} />} arrow onClick={() => editInfo('province')} />
           {hasCityRow(address) && <ListRow label={<Message id="CITY" />} value={<Value text={labels.city} />} arrow onClick={() => editInfo('city')} />}

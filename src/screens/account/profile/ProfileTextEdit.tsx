@@ -74,6 +74,7 @@ export function ProfileTextEdit({ kind, title }: { kind: TextKind; title?: TextK
             autoComplete="off"
           />
         </div>
+        <p class="profile-counter" aria-hidden="true">{`${value.length} / ${field.maxLength}`}</p>
       </div>
     </div>
   );
