@@ -121,8 +121,9 @@ describe('sign-in', () => {
     await waitForHash(page, '#/menu/mainPage/1/0');
     const stored = await page.evaluate(() => [localStorage.getItem('account'), localStorage.getItem('phoneCode'), localStorage.getItem('accountType')]);
     expect(stored).toEqual(['138 0013 8000', '+86', 'phone']);
-    expect(await page.evaluate(() => !!sessionStorage.getItem('token'))).toBe(true);
-    expectQuietConsole(phone, [DEMO.password]);
+    const token = await page.evaluate(() => sessionStorage.getItem('token'));
+    expect(token).toBeTruthy();
+    expectQuietConsole(phone, [DEMO.password, token!]);
     await phone.context.close();
   });
 
@@ -209,7 +210,8 @@ describe('account creation', () => {
     expect(state.accounts.some((a) => a.phone === full)).toBe(true);
     const stored = await page.evaluate(() => [localStorage.getItem('account'), JSON.parse(localStorage.getItem('country') ?? '{}').phoneCode]);
     expect(stored).toEqual([c.number.replace(/\s+/g, ''), c.dialCode.slice(1)]);
-    expectQuietConsole(phone, [road.password, code]);
+    const token = await page.evaluate(() => sessionStorage.getItem('token'));
+    expectQuietConsole(phone, [road.password, code, token!]);
     await phone.context.close();
   });
 });

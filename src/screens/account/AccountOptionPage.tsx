@@ -49,6 +49,72 @@ function usePlaces(country: RegionEntry | undefined, languageKey: string) {
   };
 }
 
+type Places = ReturnType<typeof usePlaces>;
+
+/** NEXT: the chosen address into the profile, then on to the end of the road. */
+function useSaveAddress(country: RegionEntry | undefined, places: Places) {
+  const dispatch = useDispatch();
+  const text = useText();
+  const [loading, setLoading] = useState(false);
+  const handleNext = () => {
+    if (!country) return;
+    setLoading(true);
+    const token = session().getItem(SESSION.token) ?? '';
+    const address = JSON.stringify(addressOf(country, places.province, places.city));
+    const success = () => {
+      persistent().setItem(PERSISTENT.country, JSON.stringify(country));
+      router.go('#/menu/account/success/register');
+    };
+    const error = () => {
+      setLoading(false);
+      // An expired login has signed the user out and said so; this screen is already left.
+      if (session().getItem(SESSION.token)) InfoAlert.show(text('UPDATE_INFO_FAILED'), 'error', ALERT_MS);
+    };
+    dispatch({ type: 'userState/changeUserInfo', payload: { token, additionalInfo: { address }, success, error } });
+  };
+  return { loading, handleNext };
+}
+
+interface PlaceFieldsProps {
+  places: Places;
+  withCities: boolean;
+  disabled: boolean;
+}
+
+function PlaceFields({ places, withCities, disabled }: PlaceFieldsProps) {
+  const text = useText();
+  return (
+    <>
+      <span class="account-field-label">
+        <Message id="PROVINCE" />
+      </span>
+      <SelectField
+        class="account-province"
+        value={places.province}
+        placeholder={text('PROVINCE')}
+        options={places.provinceOptions}
+        onChange={places.handleProvinceChange}
+        disabled={disabled}
+      />
+      {withCities && (
+        <>
+          <span class="account-field-label">
+            <Message id="CITY" />
+          </span>
+          <SelectField
+            class="account-city"
+            value={places.city}
+            placeholder={text('CITY')}
+            options={places.cityOptions}
+            onChange={places.handleCityChange}
+            disabled={disabled || places.cityOptions.length === 0}
+          />
+        </>
+      )}
+    </>
+  );
+}
+
 export function AccountOptionPage(_props: ScreenProps) {
   const dispatch = useDispatch();
   const text = useText();
@@ -56,7 +122,6 @@ export function AccountOptionPage(_props: ScreenProps) {
   const country = useSelector((s) => (s.loginState as LoginState).country);
   const places = usePlaces(country, language.key);
   const [currentLanguage, setCurrentLanguage] = useState<LanguageChoice>({ value: language.key, label: language.name });
-  const [loading, setLoading] = useState(false);
 
   const handleLanguageChange = (option: LanguageChoice) => {
     dispatch({ type: 'language/updateLanguage', payload: { key: option.value, name: option.label } });
@@ -69,31 +134,9 @@ export function AccountOptionPage(_props: ScreenProps) {
     places.reset();
   };
 
-  const handleNext = () => {
-    if (!country) return;
-    setLoading(true);
-    const token = session().getItem(SESSION.token) ?? '';
-    const address = JSON.stringify(addressOf(country, places.province, places.city));
-    dispatch({
-      type: 'userState/changeUserInfo',
-      payload: {
-        token,
-        additionalInfo: { address },
-        success: () => {
-          persistent().setItem(PERSISTENT.country, JSON.stringify(country));
-          router.go('#/menu/account/success/register');
-        },
-        error: () => {
-          setLoading(false);
-          // An expired login has signed the user out and said so; this screen is already left.
-          if (session().getItem(SESSION.token)) InfoAlert.show(text('UPDATE_INFO_FAILED'), 'error', ALERT_MS);
-        },
-      },
-    });
-  };
+  const { loading, handleNext } = useSaveAddress(country, places);
 
   const ready = !!country?.value && !!currentLanguage.value && !!places.province;
-  const withCities = hasCityLevel(country);
   return (
     <AccountStep
       flow="register"
@@ -117,32 +160,7 @@ export function AccountOptionPage(_props: ScreenProps) {
         <Message id="COUNTRY" />
       </span>
       <CountrySelector type="common" country={country} disabled={!!country?.value || loading} onChange={handleCountryChange} />
-      <span class="account-field-label">
-        <Message id="PROVINCE" />
-      </span>
-      <SelectField
-        class="account-province"
-        value={places.province}
-        placeholder={text('PROVINCE')}
-        options={places.provinceOptions}
-        onChange={places.handleProvinceChange}
-        disabled={loading}
-      />
-      {withCities && (
-        <>
-          <span class="account-field-label">
-            <Message id="CITY" />
-          </span>
-          <SelectField
-            class="account-city"
-            value={places.city}
-            placeholder={text('CITY')}
-            options={places.cityOptions}
-            onChange={places.handleCityChange}
-            disabled={loading || places.cityOptions.length === 0}
-          />
-        </>
-      )}
+      <PlaceFields places={places} withCities={hasCityLevel(country)} disabled={loading} />
       <span class="account-field-label">
         <Message id="LANGUAGE" />
       </span>

@@ -1,0 +1,90 @@
+/** The sign-in form's state and its `submit`: checks, the sign-in, what is remembered, the error dialog. */
+import { useLayoutEffect, useState } from 'preact/hooks';
+import { useDispatch, useSelector } from '../../app/hooks';
+import { router } from '../../app/router';
+import { config } from '../../config';
+import { useText } from '../../i18n/Message';
+import { MAIN_PAGE_HASH, type LoginState } from '../../models/loginState';
+import type { RegionEntry } from '../../regions';
+import { openMessageDialog } from '../../ui/MessageDialog';
+import {
+  accountToSend,
+  hasErrors,
+  loginErrorKey,
+  loginErrors,
+  NO_ERRORS,
+  rememberedAccount,
+  rememberLogin,
+  restoreCountry,
+  type LoginErrors,
+} from './loginForm';
+
+/** Reads the remembered account into `loginState` before the first display, and the code of the remembered country. */
+function useRememberedAccount(country: RegionEntry | undefined): string {
+  const dispatch = useDispatch();
+  const [field] = useState(() => rememberedAccount());
+  useLayoutEffect(() => {
+    if (field.kind === 'email') dispatch({ type: 'loginState/update', payload: { email: field.account } });
+    if (field.kind === 'phone' && field.phoneCode) {
+      dispatch({ type: 'loginState/update', payload: { phoneCode: field.phoneCode, phoneNum: field.account } });
+    }
+    // The account flow may have stored a country without a sign-in: its code is the one to send with.
+    if (country?.phoneCode) dispatch({ type: 'loginState/update', payload: { phoneCode: `+${country.phoneCode}` } });
+  }, []);
+  return field.account;
+}
+
+export function useLoginForm() {
+  const dispatch = useDispatch();
+  const text = useText();
+  const phoneCode = useSelector((s) => (s.loginState as LoginState).phoneCode);
+  const [country, setCountry] = useState<RegionEntry | undefined>(() => restoreCountry());
+  const remembered = useRememberedAccount(country);
+  const [phoneOrEmail, setPhoneOrEmail] = useState(remembered);
+  const [password, setPassword] = useState('');
+  const [isAgree, setIsAgree] = useState(false);
+  const [animating, setAnimating] = useState(false);
+  const [errors, setErrors] = useState<LoginErrors>(NO_ERRORS);
+  const isAutoLog = true;
+
+  const handleCountryChange = (picked: RegionEntry) => {
+    const code = `+${picked.phoneCode ?? ''}`;
+    if (code !== phoneCode) dispatch({ type: 'loginState/update', payload: { phoneCode: code } });
+    setCountry(picked);
+  };
+
+  const showPopup = (content: string, buttonText: string) =>
+    openMessageDialog({ title: text('APP_NAME'), content, buttonText }, { popup: true });
+
+  const submit = () => {
+    const found = loginErrors({ country, account: phoneOrEmail, password, isAgree, phoneCode, registerType: config.app.registerType });
+    setErrors(found);
+    if (hasErrors(found)) return;
+    setAnimating(true);
+    const { account, kind } = accountToSend(phoneOrEmail, phoneCode);
+    const success = () => {
+      setAnimating(false);
+      router.go(MAIN_PAGE_HASH);
+      rememberLogin(phoneOrEmail, phoneCode, country, kind);
+    };
+    const error = (data: unknown) => {
+      setAnimating(false);
+      showPopup(text(loginErrorKey(data)), text('RETRY'));
+    };
+    dispatch({ type: 'loginState/login', payload: { password, account, isAutoLog, success, error } });
+  };
+
+  return {
+    country,
+    handleCountryChange,
+    phoneOrEmail,
+    setPhoneOrEmail,
+    password,
+    setPassword,
+    isAgree,
+    onAgreeChange: setIsAgree,
+    animating,
+    errors,
+    submit,
+  };
+}
