@@ -87,7 +87,7 @@ async function shot(page: Page, name: string): Promise<void> {
   await saveShot(page, name);
 }
 
-const row = (page: Page, label: string) => page.locator('.list-row', { hasText: label });
+const row = (page: Page, label: string) => page.locator('.list-row').filter({ has: page.locator('.list-row-label', { hasText: new RegExp(`^${label}$`) }) });
 
 function expectQuiet(phone: Phone, secrets: string[]): void {
   expect(phone.errors).toEqual([]);
@@ -128,6 +128,13 @@ describe('account detail and the item editors', () => {
     await page.getByRole('button', { name: 'Save' }).click();
     await page.waitForFunction(() => location.hash === '#/menu/accountDetail');
 
+    await row(page, 'Name').click();
+    await page.locator('input').click();
+    await page.keyboard.type('Zoë, Li');
+    expect(await page.locator('input').inputValue()).toBe('Zoë Li');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.waitForFunction(() => location.hash === '#/menu/accountDetail');
+
     await row(page, 'Gender').click();
     await page.getByRole('radio', { name: 'Female' }).click();
     await expect.poll(async () => (await profileOf(account)).gender).toBe('1');
@@ -158,7 +165,7 @@ describe('account detail and the item editors', () => {
     expect(await page.locator('b').count()).toBe(0);
     await shot(page, 'profile-detail-filled-en');
     const stored = await profileOf(account);
-    expect(stored).toMatchObject({ name: nick, remark: ',zoe+home@example.com' });
+    expect(stored).toMatchObject({ name: nick, remark: 'Zoë Li,zoe+home@example.com' });
     expectQuiet(phone, [PASSWORD, account.token]);
     await phone.context.close();
   }, 90000);

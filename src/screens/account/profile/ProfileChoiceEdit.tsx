@@ -46,7 +46,7 @@ function useSendChange() {
 /** Long lists open at the ticked entry. */
 export function useCheckedInView() {
   const ref = useRef<HTMLDivElement>(null);
-  useEffect(() => ref.current?.querySelector('.radio-row.is-checked')?.scrollIntoView({ block: 'center' }), []);
+  useEffect(() => ref.current?.querySelector('.radio-row.is-checked')?.scrollIntoView({ block: 'nearest' }), []);
   return ref;
 }
 

@@ -1,5 +1,5 @@
 /** Edits one text of the profile: the nickname, or the full name or e-mail packed in the remark. */
-import { useState } from 'preact/hooks';
+import { useReducer, useState } from 'preact/hooks';
 import { useDispatch, useSelector } from '../../../app/hooks';
 import { router } from '../../../app/router';
 import { Message, useText } from '../../../i18n/Message';
@@ -15,6 +15,11 @@ const FIELDS: Record<TextKind, { title: TextKey; maxLength: number }> = {
   username: { title: 'NAME', maxLength: 26 },
   email: { title: 'E_MAIL', maxLength: 100 },
 };
+
+/** The remark holds both members joined by a comma, so a comma typed into either would lose the e-mail. */
+export function typedText(kind: TextKind, value: string): string {
+  return kind === 'name' ? value : value.replace(/,/g, '');
+}
 
 /** The field and its value to send for an edited text. */
 export function textChange(kind: TextKind, value: string, remark: unknown): Record<string, string> {
@@ -34,6 +39,13 @@ export function ProfileTextEdit({ kind, title }: { kind: TextKind; title?: TextK
   const text = useText();
   const user = useSelector((s) => s.userState as UserStateState);
   const [value, setValue] = useState(() => initialText(kind, user));
+  // A refused character leaves the state as it was: redraw so that the field drops it too.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const onInput = (typed: string) => {
+    const kept = typedText(kind, typed);
+    setValue(kept);
+    if (kept !== typed) redraw(0);
+  };
   const field = FIELDS[kind];
 
   const onSave = () => {
@@ -63,7 +75,7 @@ export function ProfileTextEdit({ kind, title }: { kind: TextKind; title?: TextK
         <div class="profile-card profile-field">
           <TextField
             value={value}
-            onInput={setValue}
+            onInput={onInput}
             onEnter={onSave}
             type={kind === 'email' ? 'email' : 'text'}
             inputMode={kind === 'email' ? 'email' : 'text'}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { textChange } from './ProfileTextEdit';
+import { textChange, typedText } from './ProfileTextEdit';
 import { addressLabels, addressText, genderOption, hasCityRow, parseAddress, regionChoice, withAddressPart } from './profileData';
 
 const address = (country: string, province = '', city = '') => ({ country, province, city });
@@ -77,5 +77,13 @@ describe('text items', () => {
     ['name', '<i>Zoë</i> 😀', 'Li Wei,li@example.com', { name: '<i>Zoë</i> 😀' }],
   ] as const)('editing %s to %j with remark %j sends %j', (kind, value, remark, change) => {
     expect(textChange(kind, value, remark)).toEqual(change);
+  });
+
+  it.each([
+    ['username', 'Li, Wei', 'Li Wei'],
+    ['email', 'a,b@example.com', 'ab@example.com'],
+    ['name', 'Li, Wei', 'Li, Wei'],
+  ] as const)('a comma typed into the %s field: %j becomes %j', (kind, typed, kept) => {
+    expect(typedText(kind, typed)).toBe(kept);
   });
 });
