@@ -1,7 +1,8 @@
-/** The profile, the password change, the account deletion and the older account pages, against the emulator. */
+/** The profile, the password change, the account deletion, and every account screen in three languages, against the emulator. */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, hashOf, launchBrowser, openPhone, shot as saveShot, type Phone } from './support';
+import { hashOf, launchBrowser } from './support';
+import { LANGUAGES, PASSWORD, canSignIn, expectQuiet, go, newAccount, post, profileOf, restart, row, shot, signedIn } from './accountKit';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -9,96 +10,10 @@ beforeAll(async () => {
 });
 afterAll(async () => browser?.close());
 
-const LANGUAGES = ['zh', 'en', 'tr'] as const;
-type Lang = (typeof LANGUAGES)[number];
-const PASSWORD = 'Start-1234';
-
-async function post(path: string, body: unknown, headers: Record<string, string> = {}): Promise<any> {
-  const r = await fetch(baseUrl() + path, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(body) });
-  return r.json();
-}
-
-let sessionCounter = 0;
-/** One SDK action through the emulator's gateway, on a session of its own. */
-async function sdk(action: string, args: unknown): Promise<any> {
-  const session = `profile-e2e-${Date.now()}-${sessionCounter++}`.padEnd(20, '0');
-  return post(`/sdk/DeviceSdk/${action}`, args, { 'X-Sdk-Session': session });
-}
-
-let numberCounter = 0;
-interface Account {
-  national: string;
-  phone: string;
-  uid: string;
-  token: string;
-}
-
-/** A fresh account with an SMS code, so that each test changes only its own. */
-async function newAccount(profile: Record<string, unknown> = {}): Promise<Account> {
-  const national = `137${String(Date.now() % 1e6).padStart(6, '0')}${numberCounter++ % 10}${Math.floor(Math.random() * 10)}`.slice(0, 11);
-  const phone = `+86${national}`;
-  await sdk('requestSendVerifyCode', { phone, appSecret: await appSecret() });
-  const sms = await (await fetch(`${baseUrl()}/sim/api/sms?phone=${encodeURIComponent(phone)}`)).json();
-  const created = await sdk('registerUser', { userName: phone, password: PASSWORD, verifyCode: sms.code, accountType: 1 });
-  expect(created.success).toBe(true);
-  const { uid, token } = created.data;
-  if (Object.keys(profile).length) await sdk('changeUserInfo', { token, additionalInfo: profile });
-  return { national, phone, uid, token };
-}
-
-let secret: string | undefined;
-async function appSecret(): Promise<string> {
-  if (secret) return secret;
-  const settings = await import('../src/config/settings.defaults.json', { with: { type: 'json' } });
-  secret = (settings.default as Record<string, string>).androidAppSecret!;
-  return secret;
-}
-
-async function profileOf(account: Account): Promise<Record<string, any>> {
-  const login = await sdk('userLogin', { userName: account.phone, password: PASSWORD });
-  return (await sdk('getUserInfo', { token: login.data.token })).data;
-}
-
-/** A phone signed in as the account, showing the given route. */
-async function signedIn(account: Account, language: Lang, route: string): Promise<Phone> {
-  const phone = await openPhone(browser, { persistent: { token: account.token, uid: account.uid, languageKey: language, account: account.national } });
-  phone.page.setDefaultTimeout(6000);
-  await phone.page.waitForFunction(() => location.hash.startsWith('#/menu/mainPage'), null, { timeout: 5000 });
-  await go(phone.page, route);
-  return phone;
-}
-
-/** A reload starts the app over: it passes the signed-in splash first. */
-async function restart(page: Page, route: string): Promise<void> {
-  await page.reload();
-  await page.waitForFunction(() => location.hash.startsWith('#/menu/mainPage'), null, { timeout: 5000 });
-  await go(page, route);
-}
-
-async function go(page: Page, route: string): Promise<void> {
-  await page.evaluate((r) => (location.hash = r), route);
-  await page.waitForFunction((r) => location.hash === r, route);
-  await page.waitForTimeout(350);
-}
-
-/** A screenshot once transitions and ticks have settled. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300);
-  await saveShot(page, name);
-}
-
-const row = (page: Page, label: string) => page.locator('.list-row').filter({ has: page.locator('.list-row-label', { hasText: new RegExp(`^${label}$`) }) });
-
-function expectQuiet(phone: Phone, secrets: string[]): void {
-  expect(phone.errors).toEqual([]);
-  const log = phone.console.join('\n');
-  for (const s of secrets) expect(log).not.toContain(s);
-}
-
 describe('account detail and the item editors', () => {
   it('changes nickname, gender, e-mail and the address; they survive a reload', async () => {
     const account = await newAccount();
-    const phone = await signedIn(account, 'en', '#/menu/accountDetail');
+    const phone = await signedIn(browser, account, 'en', '#/menu/accountDetail');
     const { page } = phone;
     await page.getByText('Personal Information').waitFor();
     await shot(page, 'profile-detail-empty-en');
@@ -171,16 +86,10 @@ describe('account detail and the item editors', () => {
   }, 90000);
 });
 
-async function smsCode(phone: string): Promise<{ code: string; sentAt: number }> {
-  return (await fetch(`${baseUrl()}/sim/api/sms?phone=${encodeURIComponent(phone)}`)).json();
-}
-
-const canSignIn = async (account: Account, password: string) => (await sdk('userLogin', { userName: account.phone, password })).success === true;
-
 describe('addresses', () => {
   it('a Turkish address stored with English names has no City row and is ticked like catalogue values', async () => {
     const account = await newAccount({ address: JSON.stringify({ country: 'Turkey', province: 'Adana', city: '' }) });
-    const phone = await signedIn(account, 'tr', '#/menu/accountDetail');
+    const phone = await signedIn(browser, account, 'tr', '#/menu/accountDetail');
     const { page } = phone;
     await expect.poll(() => page.locator('.list-row-value', { hasText: 'Adana' }).count()).toBe(1);
     expect(await page.locator('.list-row-value', { hasText: 'Turkey' }).count()).toBe(1);
@@ -202,7 +111,7 @@ describe('addresses', () => {
 describe('change password', () => {
   it('is refused with a bad or repeated-wrong new password and a wrong old one; after success the user signs in again', async () => {
     const account = await newAccount();
-    const phone = await signedIn(account, 'en', '#/menu/resetPassword');
+    const phone = await signedIn(browser, account, 'en', '#/menu/resetPassword');
     const { page } = phone;
     const finish = page.getByRole('button', { name: 'FINISH' });
     await page.getByPlaceholder('Old Password').fill(PASSWORD);
@@ -261,7 +170,7 @@ describe('an expired login', () => {
     }],
   ])('while %s signs the user out', async (_what, route, act) => {
     const account = await newAccount();
-    const phone = await signedIn(account, 'en', route);
+    const phone = await signedIn(browser, account, 'en', route);
     await post('/sim/api/tokens/expire', { uid: account.uid });
     await act(phone.page);
     await phone.page.getByText('Login expired, please login again').waitFor();
@@ -280,7 +189,7 @@ describe('an expired login', () => {
 describe('account deletion', () => {
   it('asks the password again and a confirmation, then removes the account and signs out', async () => {
     const account = await newAccount();
-    const phone = await signedIn(account, 'en', '#/menu/accountDetail');
+    const phone = await signedIn(browser, account, 'en', '#/menu/accountDetail');
     const { page } = phone;
     await row(page, 'Delete account').click();
     await page.waitForFunction(() => location.hash === '#/menu/account/delete');
@@ -308,96 +217,6 @@ describe('account deletion', () => {
     expectQuiet(phone, [PASSWORD, 'Wrong-pass-1', account.token]);
     await phone.context.close();
   });
-});
-
-describe('older account pages', () => {
-  it('reset a forgotten password by SMS; a second request within a minute is sent', async () => {
-    const account = await newAccount();
-    const phone = await openPhone(browser, { persistent: { languageKey: 'en' } });
-    const { page } = phone;
-    page.setDefaultTimeout(6000);
-    await page.waitForFunction(() => location.hash === '#/menu/login/false', null, { timeout: 5000 });
-    await go(page, '#/menu/forgotPassword');
-    const send = page.getByRole('button', { name: 'SEND' });
-    await page.getByPlaceholder('Telephone').fill('12345');
-    await page.getByText('Enter a vaild mobile number').waitFor();
-    expect(await send.isEnabled()).toBe(false);
-    await page.getByPlaceholder('Telephone').fill(account.national);
-    await send.click();
-    await page.waitForFunction(() => location.hash === '#/menu/norSuccess/sendCode');
-    const first = await smsCode(account.phone);
-    await page.waitForTimeout(400);
-    await page.keyboard.press('Escape');
-    await page.waitForFunction(() => location.hash === '#/menu/forgotPassword');
-    await page.getByPlaceholder('Telephone').fill(account.national);
-    await send.click();
-    await page.waitForFunction(() => location.hash === '#/menu/norSuccess/sendCode');
-    const second = await smsCode(account.phone);
-    expect(second.sentAt).toBeGreaterThan(first.sentAt);
-
-    await page.getByRole('button', { name: 'NEXT' }).click();
-    await page.waitForFunction(() => location.hash === '#/menu/forgotPasswordReset');
-    expect(await page.locator('input').first().inputValue()).toBe(`+86 ${account.national}`);
-    await page.getByPlaceholder('Verification Code').fill(second.code);
-    await page.getByPlaceholder('Password', { exact: true }).fill('Reset-pass-1');
-    await page.getByPlaceholder('Confirm Password').fill('Reset-pass-1');
-    await page.getByRole('button', { name: 'FINISH' }).click();
-    await page.waitForFunction(() => location.hash === '#/menu/resetpassSuccess');
-    await page.getByRole('button', { name: 'FINISH' }).click();
-    await page.waitForFunction(() => location.hash === '#/menu/login/false');
-    expect(await canSignIn(account, 'Reset-pass-1')).toBe(true);
-    expectQuiet(phone, ['Reset-pass-1', first.code, second.code]);
-    await phone.context.close();
-  }, 60000);
-
-  it('register a number, choose the address and the language; the address is shown like catalogue values', async () => {
-    const national = `136${String(Date.now()).slice(-8)}`;
-    const phone = await openPhone(browser, { persistent: { languageKey: 'en' } });
-    const { page } = phone;
-    page.setDefaultTimeout(8000);
-    await page.waitForFunction(() => location.hash === '#/menu/login/false', null, { timeout: 5000 });
-    await go(page, '#/menu/register');
-    await page.getByPlaceholder('Telephone').fill(national);
-    await page.getByRole('button', { name: 'SEND' }).click();
-    await page.getByText('Identification number has been sent.', { exact: false }).waitFor();
-    const { code } = await smsCode(`+86${national}`);
-    await page.getByPlaceholder('Verification Code').fill(code);
-    await page.getByPlaceholder('Password', { exact: true }).fill('Fresh-pass-1');
-    await page.getByPlaceholder('Confirm Password').fill('Fresh-pass-1');
-    await page.getByRole('button', { name: 'FINISH' }).click();
-    await page.getByText('Account registration is complete', { exact: false }).waitFor();
-    await page.waitForFunction(() => location.hash === '#/menu/addressCountry', null, { timeout: 6000 });
-
-    const next = page.getByRole('button', { name: 'NEXT' });
-    await next.click();
-    await page.getByText('please select a country').waitFor();
-    await page.getByRole('radio', { name: 'China' }).click();
-    await next.click();
-    await page.waitForFunction(() => location.hash === '#/menu/addressProvince');
-    await page.getByRole('radio', { name: 'Guangdong' }).click();
-    await next.click();
-    await page.waitForFunction(() => location.hash === '#/menu/addressCity');
-    await page.getByRole('radio', { name: 'Shenzhen' }).click();
-    await next.click();
-    await page.waitForFunction(() => location.hash === '#/menu/languageItem');
-    await page.getByRole('radio', { name: '中文' }).click();
-    await next.click();
-    await page.waitForFunction(() => location.hash === '#/menu/norSuccess/finishLocation');
-    await page.getByText('恭喜', { exact: false }).first().waitFor();
-    expect(await page.evaluate(() => localStorage.getItem('languageKey'))).toBe('zh');
-
-    const account = { national, phone: `+86${national}`, uid: '', token: '' };
-    const login = await sdk('userLogin', { userName: account.phone, password: 'Fresh-pass-1' });
-    const stored = (await sdk('getUserInfo', { token: login.data.token })).data;
-    expect(stored.address).toBe(JSON.stringify({ country: 'China', province: 'Guangdong', city: 'Shenzhen' }));
-    await go(page, '#/menu/accountDetail');
-    await expect.poll(() => page.locator('.list-row-value', { hasText: '深圳' }).count()).toBe(1);
-    expect(await page.locator('.list-row-value', { hasText: '广东' }).count()).toBe(1);
-    await go(page, '#/menu/editInfoItem/city');
-    expect(await page.getByRole('radio', { name: '深圳' }).getAttribute('aria-checked')).toBe('true');
-    expectQuiet(phone, ['Fresh-pass-1', code]);
-    await phone.context.close();
-  }, 60000);
 });
 
 const PROFILE_ROUTES = [
@@ -438,7 +257,7 @@ describe('every screen in Chinese, English and Turkish', () => {
       remark: '李伟 Li Wei,li.wei@example.com',
       address: JSON.stringify({ country: '中国', province: '广东', city: '深圳' }),
     });
-    const phone = await signedIn(account, lang, '#/menu/accountDetail');
+    const phone = await signedIn(browser, account, lang, '#/menu/accountDetail');
     const { page } = phone;
     await page.locator('.list-row-value', { hasText: 'Wei <3' }).waitFor();
     for (const route of PROFILE_ROUTES) {

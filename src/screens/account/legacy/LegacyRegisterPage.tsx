@@ -46,31 +46,17 @@ function useCodeRequest(phone: string) {
   return { sending, send };
 }
 
-export function LegacyRegisterPage(props: LegacyRegisterPageProps) {
+/** The registration itself: on success a notice, then the address steps. */
+function useRegisterPhone(setBusy: (busy: boolean) => void) {
   const dispatch = useDispatch();
   const text = useText();
-  const { phoneCode, phoneNum } = useSelector((s) => s.loginState as LoginState);
-  // A number brought by the previous page is shown as it is; without one, the user types it here.
-  const fixedNumber = useRef(phoneNum !== '').current;
-  const [f, setF] = useState<RegisterFields>({ number: phoneNum, code: '', password: '', passwordConfirm: '' });
-  const [sameError, setSameError] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const alive = useRef(true);
-  useEffect(() => () => void (alive.current = false), []);
-
-  const dialCode = fixedNumber ? phoneCode : LEGACY_DIAL_CODE;
-  const national = withoutBlanks(f.number);
-  const code = useCodeRequest(dialCode + national);
-  const errors = registerFieldErrors(f);
-  const set = (name: keyof RegisterFields) => (value: string) => setF((old) => ({ ...old, [name]: value }));
-
-  const register = (userName: string) =>
+  return (userName: string, password: string, verifyCode: string) =>
     dispatch({
       type: 'loginState/registerPhone',
       payload: {
         userName,
-        password: f.password,
-        verifyCode: f.code.trim(),
+        password,
+        verifyCode,
         accountType: PHONE_ACCOUNT_TYPE,
         success: () => {
           ToastService.info(text('GO_TO_COMINFO'), 0);
@@ -85,13 +71,76 @@ export function LegacyRegisterPage(props: LegacyRegisterPageProps) {
         },
       },
     });
+}
+
+interface NumberAndCodeProps {
+  fields: RegisterFields;
+  set: (name: keyof RegisterFields) => (value: string) => void;
+  /** The number came with the previous page and is only shown. */
+  shown?: string;
+  dialCode: string;
+  busy: boolean;
+}
+
+function NumberAndCode({ fields, set, shown, dialCode, busy }: NumberAndCodeProps) {
+  const text = useText();
+  const code = useCodeRequest(dialCode + withoutBlanks(fields.number));
+  const numberOk = shown != null || isLegacyNumber(fields.number);
+  return (
+    <>
+      <TextField
+        value={shown ?? fields.number}
+        onInput={set('number')}
+        disabled={shown != null || busy}
+        label={shown != null ? undefined : dialCode}
+        type="tel"
+        inputMode="numeric"
+        icon="phone"
+        placeholder={text('PHONE_NUMBER')}
+        error={shown == null && registerFieldErrors(fields).number ? <Message id="VAILD_NUMBER" /> : undefined}
+      />
+      <TextField
+        value={fields.code}
+        onInput={set('code')}
+        inputMode="numeric"
+        icon="lock"
+        placeholder={text('VERIFICATION_CODE')}
+        disabled={busy}
+        autoComplete="one-time-code"
+        suffix={
+          <button type="button" class="legacy-send" disabled={code.sending || busy || !numberOk} onClick={code.send}>
+            <Message id="SEND" />
+          </button>
+        }
+      />
+    </>
+  );
+}
+
+export function LegacyRegisterPage(props: LegacyRegisterPageProps) {
+  const dispatch = useDispatch();
+  const text = useText();
+  const { phoneCode, phoneNum } = useSelector((s) => s.loginState as LoginState);
+  // A number brought by the previous page is shown as it is; without one, the user types it here.
+  const fixedNumber = useRef(phoneNum !== '').current;
+  const [f, setF] = useState<RegisterFields>({ number: phoneNum, code: '', password: '', passwordConfirm: '' });
+  const [sameError, setSameError] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const register = useRegisterPhone(setBusy);
+  const alive = useRef(true);
+  useEffect(() => () => void (alive.current = false), []);
+
+  const dialCode = fixedNumber ? phoneCode : LEGACY_DIAL_CODE;
+  const national = withoutBlanks(f.number);
+  const errors = registerFieldErrors(f);
+  const set = (name: keyof RegisterFields) => (value: string) => setF((old) => ({ ...old, [name]: value }));
 
   const submit = async () => {
     if (f.password !== f.passwordConfirm) return setSameError(true);
     setSameError(false);
     if (!fixedNumber) dispatch({ type: 'loginState/update', payload: { phoneNum: national, phoneCode: dialCode } });
     setBusy(true);
-    if (!props.onSubmitDispatch) return register(dialCode + national);
+    if (!props.onSubmitDispatch) return register(dialCode + national, f.password, f.code.trim());
     const done = await props.onSubmitDispatch(dialCode + national, f.password, f.code.trim());
     if (done !== true && alive.current) setBusy(false);
   };
@@ -114,31 +163,7 @@ export function LegacyRegisterPage(props: LegacyRegisterPageProps) {
         )
       }
     >
-      <TextField
-        value={fixedNumber ? `${dialCode} ${phoneNum}` : f.number}
-        onInput={set('number')}
-        disabled={fixedNumber || busy}
-        label={fixedNumber ? undefined : dialCode}
-        type="tel"
-        inputMode="numeric"
-        icon="phone"
-        placeholder={text('PHONE_NUMBER')}
-        error={errors.number ? <Message id="VAILD_NUMBER" /> : undefined}
-      />
-      <TextField
-        value={f.code}
-        onInput={set('code')}
-        inputMode="numeric"
-        icon="lock"
-        placeholder={text('VERIFICATION_CODE')}
-        disabled={busy}
-        autoComplete="one-time-code"
-        suffix={
-          <button type="button" class="legacy-send" disabled={code.sending || busy || !(fixedNumber || isLegacyNumber(f.number))} onClick={code.send}>
-            <Message id="SEND" />
-          </button>
-        }
-      />
+      <NumberAndCode fields={f} set={set} shown={fixedNumber ? `${dialCode} ${phoneNum}` : undefined} dialCode={dialCode} busy={busy} />
       <PasswordInput value={f.password} onInput={set('password')} placeholder={text('PASSWORD')} invalid={errors.password} disabled={busy} />
       <PasswordInput
         value={f.passwordConfirm}

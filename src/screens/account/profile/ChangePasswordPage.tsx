@@ -28,25 +28,37 @@ export function showPopup(title: string, content: string, buttonText: string): v
   openMessageDialog({ title, content, buttonText, noCancel: true }, { maskClosable: true });
 }
 
-/** The pattern tip, once the user has left the field. */
-const patternError = (value: string, left: boolean) =>
-  left && value !== '' && !isNewPassword(value) ? <Message id="PASSWORD_INVALID" /> : undefined;
+interface NewPasswordFieldProps {
+  value: string;
+  onInput: (value: string) => void;
+  placeholder: string;
+  revealed: boolean;
+  onReveal: () => void;
+  onEnter?: () => void;
+}
 
-export function ChangePasswordPage() {
+/** A new password: the eye toggles clear text; the pattern tip waits until the user leaves the field. */
+function NewPasswordField(props: NewPasswordFieldProps) {
+  const text = useText();
+  const [left, setLeft] = useState(false);
+  const wrong = left && props.value !== '' && !isNewPassword(props.value);
+  return (
+    <TextField
+      {...props}
+      type="password"
+      icon="lock"
+      revealLabel={text('PASSWORD')}
+      onBlur={() => setLeft(true)}
+      error={wrong ? <Message id="PASSWORD_INVALID" /> : undefined}
+      autoComplete="new-password"
+    />
+  );
+}
+
+/** `handleSubmit`: checks, sends, and signs out two seconds after the success alert. */
+function useHandleSubmit(fields: Fields, setSameError: (same: boolean) => void) {
   const dispatch = useDispatch();
   const text = useText();
-  const [fields, setFields] = useState<Fields>({ oldPassword: '', newPassword: '', verifyNewPassword: '' });
-  const [showFirstPassword, setShowFirst] = useState(false);
-  const [showSecondPassword, setShowSecond] = useState(false);
-  const [sameError, setSameError] = useState(false);
-  const [left, setLeft] = useState({ newPassword: false, verifyNewPassword: false });
-  const leave = (name: keyof typeof left) => () => setLeft((l) => ({ ...l, [name]: true }));
-  const set = (name: keyof Fields) => (value: string) => setFields((f) => ({ ...f, [name]: value }));
-  const switchPassword = (which: 'first' | 'second') => (which === 'first' ? setShowFirst((v) => !v) : setShowSecond((v) => !v));
-
-  const { oldPassword, newPassword, verifyNewPassword } = fields;
-  const canFinish = oldPassword !== '' && newPassword !== '' && verifyNewPassword !== '' && isNewPassword(newPassword);
-
   const onLogout = () => clearLoginSession();
   const failed = (result: SdkResult) => {
     const code = result.success ? undefined : result.data.errorCode;
@@ -54,29 +66,34 @@ export function ChangePasswordPage() {
     if (!signedOut()) showPopup(text('APP_NAME'), text(content), text('RETRY'));
     ToastService.hide();
   };
-
-  const handleSubmit = () => {
+  return () => {
     const token = sessionToken();
+    const { oldPassword, newPassword, verifyNewPassword } = fields;
     if (!oldPassword || !newPassword || !verifyNewPassword) return InfoAlert.show(text('ALL_ITEMS_MUST_BE_COMPLETED'), 'error', ALERT_MS);
     if (newPassword !== verifyNewPassword) return setSameError(true);
     setSameError(false);
     ToastService.loading(text('LOADING'), 0, undefined, true);
-    dispatch({
-      type: 'userState/resetPassword',
-      payload: {
-        token,
-        oldPassword,
-        newPassword,
-        success: () => {
-          InfoAlert.show(text('PASSWORD_MODIFIED_SUCCESSFULLY'), 'success', ALERT_MS);
-          ToastService.hide();
-          // The old login ends whether or not the user stays on this screen.
-          setTimeout(onLogout, LOGOUT_DELAY_MS);
-        },
-        error: failed,
-      },
-    });
+    const success = () => {
+      InfoAlert.show(text('PASSWORD_MODIFIED_SUCCESSFULLY'), 'success', ALERT_MS);
+      ToastService.hide();
+      // The old login ends whether or not the user stays on this screen.
+      setTimeout(onLogout, LOGOUT_DELAY_MS);
+    };
+    dispatch({ type: 'userState/resetPassword', payload: { token, oldPassword, newPassword, success, error: failed } });
   };
+}
+
+export function ChangePasswordPage() {
+  const text = useText();
+  const [fields, setFields] = useState<Fields>({ oldPassword: '', newPassword: '', verifyNewPassword: '' });
+  const [showFirstPassword, setShowFirst] = useState(false);
+  const [showSecondPassword, setShowSecond] = useState(false);
+  const [sameError, setSameError] = useState(false);
+  const set = (name: keyof Fields) => (value: string) => setFields((f) => ({ ...f, [name]: value }));
+  const switchPassword = (which: 'first' | 'second') => (which === 'first' ? setShowFirst((v) => !v) : setShowSecond((v) => !v));
+  const handleSubmit = useHandleSubmit(fields, setSameError);
+  const { oldPassword, newPassword, verifyNewPassword } = fields;
+  const canFinish = oldPassword !== '' && newPassword !== '' && verifyNewPassword !== '' && isNewPassword(newPassword);
 
   return (
     <div class="screen profile-screen">
@@ -87,32 +104,14 @@ export function ChangePasswordPage() {
         </h2>
         <div class="profile-card profile-form">
           <TextField class="no-eye" type="password" value={oldPassword} onInput={set('oldPassword')} placeholder={text('OLD_PASSWORD')} icon="lock" autoComplete="current-password" />
-          <TextField
-            type="password"
-            value={newPassword}
-            onInput={set('newPassword')}
-            placeholder={text('NEW_PASSWORD')}
-            icon="lock"
-            revealed={showFirstPassword}
-            onReveal={() => switchPassword('first')}
-            revealLabel={text('PASSWORD')}
-            onBlur={leave('newPassword')}
-            error={patternError(newPassword, left.newPassword)}
-            autoComplete="new-password"
-          />
-          <TextField
-            type="password"
+          <NewPasswordField value={newPassword} onInput={set('newPassword')} placeholder={text('NEW_PASSWORD')} revealed={showFirstPassword} onReveal={() => switchPassword('first')} />
+          <NewPasswordField
             value={verifyNewPassword}
             onInput={set('verifyNewPassword')}
             onEnter={() => canFinish && handleSubmit()}
             placeholder={text('ENTER_THE_NEW_PASSWORD_AGAIN')}
-            icon="lock"
             revealed={showSecondPassword}
             onReveal={() => switchPassword('second')}
-            revealLabel={text('PASSWORD')}
-            onBlur={leave('verifyNewPassword')}
-            error={patternError(verifyNewPassword, left.verifyNewPassword)}
-            autoComplete="new-password"
           />
           {sameError && (
             <p class="profile-warning" role="alert">

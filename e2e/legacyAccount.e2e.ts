@@ -1,0 +1,101 @@
+/** The older account roads against the emulator: a password reset by SMS and a registration with address and language. */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, openPhone } from './support';
+import { canSignIn, expectQuiet, go, newAccount, sdk, smsCode } from './accountKit';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => browser?.close());
+
+describe('older account pages', () => {
+  it('reset a forgotten password by SMS; a second request within a minute is sent', async () => {
+    const account = await newAccount();
+    const phone = await openPhone(browser, { persistent: { languageKey: 'en' } });
+    const { page } = phone;
+    page.setDefaultTimeout(6000);
+    await page.waitForFunction(() => location.hash === '#/menu/login/false', null, { timeout: 5000 });
+    await go(page, '#/menu/forgotPassword');
+    const send = page.getByRole('button', { name: 'SEND' });
+    await page.getByPlaceholder('Telephone').fill('12345');
+    await page.getByText('Enter a vaild mobile number').waitFor();
+    expect(await send.isEnabled()).toBe(false);
+    await page.getByPlaceholder('Telephone').fill(account.national);
+    await send.click();
+    await page.waitForFunction(() => location.hash === '#/menu/norSuccess/sendCode');
+    const first = await smsCode(account.phone);
+    await page.waitForTimeout(400);
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => location.hash === '#/menu/forgotPassword');
+    await page.getByPlaceholder('Telephone').fill(account.national);
+    await send.click();
+    await page.waitForFunction(() => location.hash === '#/menu/norSuccess/sendCode');
+    const second = await smsCode(account.phone);
+    expect(second.sentAt).toBeGreaterThan(first.sentAt);
+
+    await page.getByRole('button', { name: 'NEXT' }).click();
+    await page.waitForFunction(() => location.hash === '#/menu/forgotPasswordReset');
+    expect(await page.locator('input').first().inputValue()).toBe(`+86 ${account.national}`);
+    await page.getByPlaceholder('Verification Code').fill(second.code);
+    await page.getByPlaceholder('Password', { exact: true }).fill('Reset-pass-1');
+    await page.getByPlaceholder('Confirm Password').fill('Reset-pass-1');
+    await page.getByRole('button', { name: 'FINISH' }).click();
+    await page.waitForFunction(() => location.hash === '#/menu/resetpassSuccess');
+    await page.getByRole('button', { name: 'FINISH' }).click();
+    await page.waitForFunction(() => location.hash === '#/menu/login/false');
+    expect(await canSignIn(account, 'Reset-pass-1')).toBe(true);
+    expectQuiet(phone, ['Reset-pass-1', first.code, second.code]);
+    await phone.context.close();
+  }, 60000);
+
+  it('register a number, choose the address and the language; the address is shown like catalogue values', async () => {
+    const national = `136${String(Date.now()).slice(-8)}`;
+    const phone = await openPhone(browser, { persistent: { languageKey: 'en' } });
+    const { page } = phone;
+    page.setDefaultTimeout(8000);
+    await page.waitForFunction(() => location.hash === '#/menu/login/false', null, { timeout: 5000 });
+    await go(page, '#/menu/register');
+    await page.getByPlaceholder('Telephone').fill(national);
+    await page.getByRole('button', { name: 'SEND' }).click();
+    await page.getByText('Identification number has been sent.', { exact: false }).waitFor();
+    const { code } = await smsCode(`+86${national}`);
+    await page.getByPlaceholder('Verification Code').fill(code);
+    await page.getByPlaceholder('Password', { exact: true }).fill('Fresh-pass-1');
+    await page.getByPlaceholder('Confirm Password').fill('Fresh-pass-1');
+    await page.getByRole('button', { name: 'FINISH' }).click();
+    await page.getByText('Account registration is complete', { exact: false }).waitFor();
+    await page.waitForFunction(() => location.hash === '#/menu/addressCountry', null, { timeout: 6000 });
+
+    const next = page.getByRole('button', { name: 'NEXT' });
+    await next.click();
+    await page.getByText('please select a country').waitFor();
+    await page.getByRole('radio', { name: 'China' }).click();
+    await next.click();
+    await page.waitForFunction(() => location.hash === '#/menu/addressProvince');
+    await page.getByRole('radio', { name: 'Guangdong' }).click();
+    await next.click();
+    await page.waitForFunction(() => location.hash === '#/menu/addressCity');
+    await page.getByRole('radio', { name: 'Shenzhen' }).click();
+    await next.click();
+    await page.waitForFunction(() => location.hash === '#/menu/languageItem');
+    await page.getByRole('radio', { name: '中文' }).click();
+    await next.click();
+    await page.waitForFunction(() => location.hash === '#/menu/norSuccess/finishLocation');
+    await page.getByText('恭喜', { exact: false }).first().waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('languageKey'))).toBe('zh');
+
+    const login = await sdk('userLogin', { userName: `+86${national}`, password: 'Fresh-pass-1' });
+    const stored = (await sdk('getUserInfo', { token: login.data.token })).data;
+    expect(stored.address).toBe(JSON.stringify({ country: 'China', province: 'Guangdong', city: 'Shenzhen' }));
+    await go(page, '#/menu/accountDetail');
+    await expect.poll(() => page.locator('.list-row-value', { hasText: '深圳' }).count()).toBe(1);
+    expect(await page.locator('.list-row-value', { hasText: '广东' }).count()).toBe(1);
+    await go(page, '#/menu/editInfoItem/city');
+    expect(await page.getByRole('radio', { name: '深圳' }).getAttribute('aria-checked')).toBe('true');
+    expectQuiet(phone, ['Fresh-pass-1', code]);
+    await phone.context.close();
+  }, 60000);
+});
+
