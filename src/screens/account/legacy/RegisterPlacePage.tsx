@@ -51,7 +51,7 @@ function useSaveAddress() {
   const dispatch = useDispatch();
   const text = useText();
   return (location: RegistrationLocation) => {
-    ToastService.loading(text('LOADING'), 0);
+    ToastService.loading(text('LOADING'), 0, undefined, true);
     const address = { country: location.country ?? '', province: location.province ?? '', city: location.city ?? '' };
     dispatch({
       type: 'userState/changeUserInfo',

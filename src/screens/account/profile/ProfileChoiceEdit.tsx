@@ -27,7 +27,7 @@ function useSendChange() {
   const dispatch = useDispatch();
   const text = useText();
   return (additionalInfo: Record<string, unknown>) => {
-    ToastService.loading(text('LOADING'), 0);
+    ToastService.loading(text('LOADING'), 0, undefined, true);
     dispatch({
       type: 'userState/changeUserInfo',
       payload: {

@@ -50,7 +50,7 @@ export function ProfileTextEdit({ kind, title }: { kind: TextKind; title?: TextK
 
   const onSave = () => {
     if (value.trim() === '') return ToastService.info(text('CANNOT_EMPTY'));
-    ToastService.loading(text('LOADING'), 0);
+    ToastService.loading(text('LOADING'), 0, undefined, true);
     dispatch({
       type: 'userState/changeUserInfo',
       payload: {
