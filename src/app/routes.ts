@@ -3,35 +3,36 @@
  * neutral "coming soon" view under their title until then.
  */
 import type { TextKey } from '../i18n';
-import { AccountCountryPage } from '../screens/account/AccountCountryPage';
-import { AccountEditPage } from '../screens/account/AccountEditPage';
-import { AccountGuidePage } from '../screens/account/AccountGuidePage';
-import { AccountOptionPage } from '../screens/account/AccountOptionPage';
-import { AccountPhonePage } from '../screens/account/AccountPhonePage';
-import { AccountSentPage } from '../screens/account/AccountSentPage';
-import { AccountSuccessPage } from '../screens/account/AccountSuccessPage';
 import { LoginPage } from '../screens/account/LoginPage';
 import { comingSoon } from '../screens/shell/ComingSoonPage';
 import { LaunchContainer } from '../screens/shell/LaunchContainer';
 import { LaunchGuidePage } from '../screens/shell/LaunchGuidePage';
 import { MenuContainer } from '../screens/shell/MenuContainer';
 import { SplashPage } from '../screens/shell/SplashPage';
+import { lazyScreen } from './lazyScreen';
 import type { ContainerDef, RouteDef, Screen } from './routeMatch';
-import * as legacy from '../screens/account/legacy';
-import * as profile from '../screens/account/profile';
 
 const soon = (path: string, title: TextKey): RouteDef => ({ path, screen: comingSoon(title) });
 const route = (path: string, screen: Screen): RouteDef => ({ path, screen });
 
+// Screens away from the first one arrive with their route, in chunks by area.
+type Module = Record<string, unknown>;
+const lazy =
+  <M extends Module>(load: () => Promise<M>) =>
+  (name: keyof M & string): Screen =>
+    lazyScreen(() => load().then((m) => m[name] as Screen));
+const profile = lazy(() => import('../screens/account/profile'));
+const legacy = lazy(() => import('../screens/account/legacy'));
+
 const accountRoutes: RouteDef[] = [
-  route('guide', AccountGuidePage),
-  route('country/:type', AccountCountryPage),
-  route('phone/:type', AccountPhonePage),
-  route('sent/:type', AccountSentPage),
-  route('edit/:type', AccountEditPage),
-  route('option', AccountOptionPage),
-  route('success/:type', AccountSuccessPage),
-  route('delete', profile.DeleteAccountPage),
+  route('guide', lazy(() => import('../screens/account/AccountGuidePage'))('AccountGuidePage')),
+  route('country/:type', lazy(() => import('../screens/account/AccountCountryPage'))('AccountCountryPage')),
+  route('phone/:type', lazy(() => import('../screens/account/AccountPhonePage'))('AccountPhonePage')),
+  route('sent/:type', lazy(() => import('../screens/account/AccountSentPage'))('AccountSentPage')),
+  route('edit/:type', lazy(() => import('../screens/account/AccountEditPage'))('AccountEditPage')),
+  route('option', lazy(() => import('../screens/account/AccountOptionPage'))('AccountOptionPage')),
+  route('success/:type', lazy(() => import('../screens/account/AccountSuccessPage'))('AccountSuccessPage')),
+  route('delete', profile('DeleteAccountPage')),
 ];
 
 const installRoutes: RouteDef[] = [
@@ -67,23 +68,23 @@ const scheduleRoutes: RouteDef[] = [
 
 const menuRoutes: (RouteDef | ContainerDef)[] = [
   soon('mainPage/:type/:back', 'APP_NAME'),
-  route('accountDetail', profile.AccountDetailPage),
-  route('editNickName', profile.EditNickNamePage),
-  route('editAddress', profile.EditAddressPage),
-  route('resetPassword', profile.ChangePasswordPage),
-  route('profileSetting', profile.ProfileSettingPage),
-  route('setting', profile.SettingPage),
+  route('accountDetail', profile('AccountDetailPage')),
+  route('editNickName', profile('EditNickNamePage')),
+  route('editAddress', profile('EditAddressPage')),
+  route('resetPassword', profile('ChangePasswordPage')),
+  route('profileSetting', profile('ProfileSettingPage')),
+  route('setting', profile('SettingPage')),
   { path: 'account', children: accountRoutes },
   { path: 'install', children: installRoutes },
   { path: 'thermostatSchedule', children: scheduleRoutes },
-  route('register', legacy.RegisterPage),
-  route('setpass/:type', legacy.SetPasswordPage),
-  route('setCodeSuccess', legacy.SetCodeSuccessPage),
-  route('setpassSuccess', legacy.SetPassSuccessPage),
+  route('register', legacy('RegisterPage')),
+  route('setpass/:type', legacy('SetPasswordPage')),
+  route('setCodeSuccess', legacy('SetCodeSuccessPage')),
+  route('setpassSuccess', legacy('SetPassSuccessPage')),
   route('login/:canBack', LoginPage),
-  route('forgotPassword', legacy.LegacyForgotPasswordPage),
-  route('forgotPasswordReset', legacy.ForgotPasswordResetPage),
-  route('resetpassSuccess', legacy.ResetPassSuccessPage),
+  route('forgotPassword', legacy('LegacyForgotPasswordPage')),
+  route('forgotPasswordReset', legacy('ForgotPasswordResetPage')),
+  route('resetpassSuccess', legacy('ResetPassSuccessPage')),
   soon('deviceMainPage', 'CONTROL'),
   soon('deviceDetail/:type/:pk/:did', 'HOT_WATER_CIRCULATION'),
   soon('device/thermostat/:pk/:did/:type', 'THERMOSTAT'),
@@ -99,7 +100,7 @@ const menuRoutes: (RouteDef | ContainerDef)[] = [
   soon('systemDetail/:pk/:did/:netStatus/:name', 'DIAGNOSTICS'),
   soon('aboutUs', 'ABOUT_US_AND_VERSION_INFO'),
   soon('service', 'SERVER'),
-  route('editInfoItem/:type', profile.ProfileItemEditPage),
+  route('editInfoItem/:type', profile('ProfileItemEditPage')),
   soon('languagePage', 'LANGUAGE'),
   soon('notifications', 'NOTIFICATIONS'),
   soon('locationManage/:type/:title', 'LIST_OF_LOCATIONS'),
@@ -108,12 +109,12 @@ const menuRoutes: (RouteDef | ContainerDef)[] = [
   soon('addLocation', 'ADD_NEW_LOCATION'),
   soon('editLocation', 'LOCATION_NAME'),
   soon('newLocation/:pk', 'ADD_NEW_LOCATION'),
-  route('addressCountry', legacy.RegisterCountryPage),
-  route('addressProvince', legacy.RegisterProvincePage),
-  route('addressCity', legacy.RegisterCityPage),
-  route('languageItem', legacy.RegisterLanguagePage),
-  route('norSuccess/:type', legacy.NorSuccessPage),
-  route('loginSuccess', legacy.LoginSuccessPage),
+  route('addressCountry', legacy('RegisterCountryPage')),
+  route('addressProvince', legacy('RegisterProvincePage')),
+  route('addressCity', legacy('RegisterCityPage')),
+  route('languageItem', legacy('RegisterLanguagePage')),
+  route('norSuccess/:type', legacy('NorSuccessPage')),
+  route('loginSuccess', legacy('LoginSuccessPage')),
   route('splash/:type', SplashPage),
 ];
 

@@ -8,8 +8,6 @@ function awaiting(namespace: string): Model<Record<string, unknown>> {
   return { namespace, state: {} };
 }
 
-export const loginState = awaiting('loginState');
-export const userState = awaiting('userState');
 export const shareState = awaiting('shareState');
 export const deviceGroup = awaiting('deviceGroup');
 export const deviceCurrentData = awaiting('deviceCurrentData');
