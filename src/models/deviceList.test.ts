@@ -3,9 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 const posted = vi.hoisted(() => [] as unknown[][]);
 vi.mock('../app/embeddedBridge', () => ({ EmbeddedPageBridge: { post: (...a: unknown[]) => posted.push(a) } }));
 vi.mock('../services/makerBackend', () => ({
-  getPhoneLocation: vi.fn(async () => ({ success: true, data: { longitude: 116.4, latitude: 39.9 } })),
-  updateDeviceCoordinates: vi.fn(async () => ({ success: true, data: { code: '200' } })),
-  isBackendSuccess: () => true,
+  recordDeviceCoordinates: vi.fn(async () => undefined),
 }));
 
 import { setPlatform } from '../app/platform';
@@ -13,7 +11,7 @@ import { createStore, type Action, type Model, type Store } from '../app/store';
 import { allProductKeys, productSecretFor } from '../domain/catalogue';
 import { settings } from '../config/settings';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
-import { getPhoneLocation, updateDeviceCoordinates } from '../services/makerBackend';
+import { recordDeviceCoordinates } from '../services/makerBackend';
 import { deviceList, normaliseDevice, type DeviceListState } from './deviceList';
 
 let platform: MemoryPlatform;
@@ -281,10 +279,10 @@ describe('updateLocation', () => {
     await flush();
   };
 
-  it('sends the phone position for a bound, online device on the local network', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  it('records the position of a bound, online device on the local network', async () => {
+    vi.mocked(recordDeviceCoordinates).mockClear();
     await send(rec('a'));
-    expect(updateDeviceCoordinates).toHaveBeenCalledWith({ productKey: pk, mac: 'mac-a', longitude: 116.4, latitude: 39.9 });
+    expect(recordDeviceCoordinates).toHaveBeenCalledWith({ productKey: pk, mac: 'mac-a' });
   });
 
   it.each([
@@ -293,16 +291,14 @@ describe('updateLocation', () => {
     ['not bound', { isBind: false }],
     ['without a MAC', { mac: '' }],
   ])('sends nothing for a device %s', async (_name, extra) => {
+    vi.mocked(recordDeviceCoordinates).mockClear();
     await send(rec('a', extra));
-    expect(getPhoneLocation).not.toHaveBeenCalled();
+    expect(recordDeviceCoordinates).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['no position', () => vi.mocked(getPhoneLocation).mockResolvedValueOnce({ success: false, err: new Error('denied') })],
-    ['a throwing backend', () => vi.mocked(updateDeviceCoordinates).mockRejectedValueOnce(new Error('down'))],
-  ])('swallows %s with a log line', async (_name, arrange) => {
+  it('swallows a throwing backend with a log line', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    arrange();
+    vi.mocked(recordDeviceCoordinates).mockRejectedValueOnce(new Error('down'));
     const before = store.getState();
     await send(rec('a'));
     expect(log).toHaveBeenCalled();

@@ -6,7 +6,7 @@ import { EmbeddedPageBridge } from '../app/embeddedBridge';
 import { PERSISTENT, SESSION, persistent, readJsonArray, session, writeJson } from '../app/persisted';
 import { mergePayload, type Action, type Model } from '../app/store';
 import { allProductKeys, productSecretFor } from '../domain/catalogue';
-import { getPhoneLocation, isBackendSuccess, updateDeviceCoordinates } from '../services/makerBackend';
+import { recordDeviceCoordinates } from '../services/makerBackend';
 import { getBoundDevices, setSubscribe, type SdkDeviceRecord } from '../services/sdkOperations';
 
 /** A bound device with its display name and whether it is online. */
@@ -199,14 +199,7 @@ export const deviceList: Model<DeviceListState> = {
       if (!isRecord(device) || device.isLAN !== true || device.isOnline !== true || device.isBind !== true) return;
       if (typeof device.mac !== 'string' || device.mac === '') return;
       try {
-        const position = await call(getPhoneLocation);
-        if (!position.success) return console.log('deviceList: phone position unknown', position.err.message);
-        const result = await call(updateDeviceCoordinates, {
-          productKey: String(device.productKey ?? ''),
-          mac: device.mac,
-          ...position.data,
-        });
-        console.log('deviceList: device position', isBackendSuccess(result) ? 'recorded' : 'not recorded');
+        await call(recordDeviceCoordinates, { productKey: String(device.productKey ?? ''), mac: device.mac });
       } catch (exception) {
         console.log('deviceList: device position not sent', exception);
       }
