@@ -68,7 +68,17 @@ export default defineConfig(({ mode }) => ({
       },
     },
   },
-  server: { host: '127.0.0.1', port: 5173 },
+  // In development the emulator (`npm run sim`) answers behind Vite's server, on one origin.
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    proxy: Object.fromEntries(
+      ['/openapi', '/backend', '/sdk', '/phone', '/sim'].map((path) => [
+        path,
+        { target: `http://127.0.0.1:${process.env.PORT ?? 8080}`, ws: path === '/sdk' },
+      ]),
+    ),
+  },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'sim/**/*.test.ts'],
     environment: 'node',
