@@ -39,7 +39,8 @@ export function LoginPage({ params }: ScreenProps) {
     <div class="screen login-page">
       <div class="login-scroll">
         <LoginHero canBack={canBack} />
-        <section class="login-card">
+        {/* A form, so that password managers know the account and password fields. */}
+        <form class="login-card" onSubmit={(e) => e.preventDefault()} noValidate>
           <p class="login-tip">
             <Message id="PLEASE_LOGIN" />
           </p>
@@ -93,7 +94,7 @@ export function LoginPage({ params }: ScreenProps) {
               <Message id="FORGET_PASSWORD" />?
             </button>
           </div>
-        </section>
+        </form>
         <NewAccountOffer disabled={animating} />
       </div>
       <LoadingOverlay show={animating} text={<Message id="LOADING" />} />
