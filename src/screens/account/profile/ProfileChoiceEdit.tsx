@@ -67,7 +67,8 @@ export function GenderEdit() {
   );
 }
 
-function AddressNotice() {
+/** The note above address choices: why the address matters. */
+export function AddressNotice() {
   return (
     <div class="profile-notice" role="note">
       <Icon name="info" class="profile-notice-icon" />

@@ -1,11 +1,12 @@
 /** The personal data on its own page, the address editor, and a settings page that leads to them. */
 import { shallowEqual, useSelector } from '../../../app/hooks';
 import { router } from '../../../app/router';
-import { Message, MessageMarkup, useText } from '../../../i18n/Message';
+import { Message, useText } from '../../../i18n/Message';
 import { unpackRemark } from '../../../models/userState';
-import { Icon, List, ListRow, NavBar } from '../../../ui';
+import { List, ListRow, NavBar } from '../../../ui';
 import { selectProfile, Value } from './AccountDetailPage';
 import { useEditInfo } from './editInfo';
+import { AddressNotice } from './ProfileChoiceEdit';
 import { addressLabels, GENDER_OPTIONS, genderOption, hasCityRow, parseAddress } from './profileData';
 import './profile.css';
 
@@ -43,16 +44,7 @@ export function EditAddressPage() {
     <div class="screen profile-screen">
       <NavBar title="CHANGE_ADDRESS" />
       <div class="profile-scroll">
-        <div class="profile-notice" role="note">
-          <Icon name="info" class="profile-notice-icon" />
-          <p>
-            <strong>
-              <MessageMarkup id="ADDRESS_INFO_TOP" />
-            </strong>
-            <br />
-            <MessageMarkup id="ADDRESS_INFO" />
-          </p>
-        </div>
+        <AddressNotice />
         <List>
           <ListRow label={<Message id="COUNTRY" />} value={<Value text={labels.country} />} arrow onClick={() => editInfo('country')} />
           <ListRow label={<Message id="PROVINCE" />} value={<Value text={labels.province} />} arrow onClick={() => editInfo('province')} />
