@@ -27,7 +27,12 @@ interface PlainListRules {
 }
 
 const plain = (name: string): PlainRegionEntry => ({ label: name, value: name });
-const byName = new Intl.Collator('en');
+// Pinyin names: a plain case-blind order; a collator would cost ICU start-up time at load.
+const byName = (a: string, b: string) => {
+  const x = a.toLowerCase();
+  const y = b.toLowerCase();
+  return x < y ? -1 : x > y ? 1 : 0;
+};
 
 function plainProvince(province: RegionEntry, rules: PlainListRules): PlainRegionEntry {
   const entry = plain(rules.name(province));
@@ -37,7 +42,7 @@ function plainProvince(province: RegionEntry, rules: PlainListRules): PlainRegio
   const extra = rules.extra?.[province.value];
   if (extra) {
     cities.push(...extra.map(plain));
-    cities.sort((a, b) => byName.compare(a.value, b.value));
+    cities.sort((a, b) => byName(a.value, b.value));
   }
   return { ...entry, children: cities };
 }
