@@ -14,10 +14,22 @@ export interface IconProps {
   label?: string;
 }
 
-export function Icon({ name, size, class: extra, label }: IconProps) {
+export interface StrokeSvgProps {
+  /** Path data on the 24-unit grid. */
+  paths: readonly string[];
+  class: string;
+  size?: string;
+  label?: string;
+  /** Marks the icon's name for tests and styles. */
+  dataIcon?: string;
+}
+
+/** The drawing all our line icons share: 24-unit grid, one stroke weight, round caps and joins. */
+export function StrokeSvg({ paths, class: cls, size, label, dataIcon }: StrokeSvgProps) {
   return (
     <svg
-      class={`icon icon-${name}${extra ? ` ${extra}` : ''}`}
+      class={cls}
+      data-icon={dataIcon}
       viewBox="0 0 24 24"
       fill="none"
       stroke="currentColor"
@@ -29,11 +41,15 @@ export function Icon({ name, size, class: extra, label }: IconProps) {
       aria-label={label}
       aria-hidden={label ? undefined : 'true'}
     >
-      {ICON_PATHS[name].map((d) => (
+      {paths.map((d) => (
         <path key={d} d={d} />
       ))}
     </svg>
   );
+}
+
+export function Icon({ name, size, class: extra, label }: IconProps) {
+  return <StrokeSvg paths={ICON_PATHS[name]} class={`icon icon-${name}${extra ? ` ${extra}` : ''}`} size={size} label={label} />;
 }
 
 export const ICON_NAMES = Object.keys(ICON_PATHS) as IconName[];

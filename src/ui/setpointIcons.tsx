@@ -4,7 +4,7 @@
  * Drawn like iconPaths: 24-unit grid, 1.8 stroke, round caps and joins.
  */
 import type { IconTone, SetpointGlyph, SetpointIconName } from '../domain/colourScale';
-import { ICON_STROKE } from './iconPaths';
+import { StrokeSvg } from './icons';
 import './setpointIcons.css';
 
 const RING = 'M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18z';
@@ -48,23 +48,12 @@ export function SetpointIcon({ name, size, class: extra, label }: SetpointIconPr
   const [tone, glyph] = parts(name);
   const paths: readonly string[] = SETPOINT_GLYPHS[glyph] ?? [];
   return (
-    <svg
+    <StrokeSvg
+      paths={paths}
       class={`setpoint-icon setpoint-icon--${tone}${extra ? ` ${extra}` : ''}`}
-      data-icon={name}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      stroke-width={ICON_STROKE}
-      stroke-linecap="round"
-      stroke-linejoin="round"
-      style={size ? { width: size, height: size } : undefined}
-      role={label ? 'img' : undefined}
-      aria-label={label}
-      aria-hidden={label ? undefined : 'true'}
-    >
-      {paths.map((d) => (
-        <path key={d} d={d} />
-      ))}
-    </svg>
+      dataIcon={name}
+      size={size}
+      label={label}
+    />
   );
 }
