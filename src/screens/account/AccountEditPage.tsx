@@ -11,7 +11,7 @@ import type { TextKey } from '../../i18n';
 import { Message, useText } from '../../i18n/Message';
 import type { LoginState } from '../../models/loginState';
 import { AccountType } from '../../platform/sdkCodes';
-import { BusyButton, MainButton } from '../../ui/Button';
+import { MainButton } from '../../ui/Button';
 import { openMessageDialog } from '../../ui/MessageDialog';
 import { TextField } from '../../ui/TextField';
 import { detailsErrors, type DetailsErrors, type DetailsFields } from './accountForms';
@@ -78,15 +78,9 @@ export function AccountEditPage({ params }: ScreenProps) {
       heading={flow === 'register' ? 'ACCOUNT_DETAILS' : 'RESET_PASSWORD'}
       tip={<Message id="ACCOUNT_DETAILS_TIP" />}
       footer={
-        loading ? (
-          <BusyButton>
-            <Message id="SEND" />
-          </BusyButton>
-        ) : (
-          <MainButton onClick={submit}>
-            <Message id="SEND" />
-          </MainButton>
-        )
+        <MainButton onClick={submit} busy={loading}>
+          <Message id="SEND" />
+        </MainButton>
       }
     >
       <TextField

@@ -11,7 +11,7 @@ import { languageOptions } from '../../i18n';
 import { Message, useText } from '../../i18n/Message';
 import type { LoginState } from '../../models/loginState';
 import { CountrySelector, type RegionEntry } from '../../regions';
-import { BusyButton, MainButton } from '../../ui/Button';
+import { MainButton } from '../../ui/Button';
 import { InfoAlert } from '../../ui/InfoAlert';
 import { SelectField } from '../../ui/SelectField';
 import { OptionsArt } from './accountArt';
@@ -145,15 +145,9 @@ export function AccountOptionPage(_props: ScreenProps) {
       art={<OptionsArt />}
       tip={<Message id="SELECT_YOUR_OPTIONS" />}
       footer={
-        loading ? (
-          <BusyButton>
-            <Message id="NEXT" />
-          </BusyButton>
-        ) : (
-          <MainButton onClick={handleNext} disabled={!ready}>
-            <Message id="NEXT" />
-          </MainButton>
-        )
+        <MainButton onClick={handleNext} disabled={!ready} busy={loading}>
+          <Message id="NEXT" />
+        </MainButton>
       }
     >
       <span class="account-field-label">

@@ -7,7 +7,7 @@ import type { TextKey } from '../../i18n';
 import { Message, useText } from '../../i18n/Message';
 import type { LoginState } from '../../models/loginState';
 import { CountrySelector, type RegionEntry } from '../../regions';
-import { BusyButton, MainButton } from '../../ui/Button';
+import { MainButton } from '../../ui/Button';
 import { TextField } from '../../ui/TextField';
 import { PhoneCodeArt } from './accountArt';
 import { dialCodeFor, phoneNumError } from './accountForms';
@@ -66,15 +66,9 @@ export function AccountPhonePage({ params }: ScreenProps) {
       art={<PhoneCodeArt />}
       tip={<Message id="REQUEST_ID_NUMBER_TIP" />}
       footer={
-        loading ? (
-          <BusyButton>
-            <Message id="SEND" />
-          </BusyButton>
-        ) : (
-          <MainButton onClick={handleSubmit}>
-            <Message id="SEND" />
-          </MainButton>
-        )
+        <MainButton onClick={handleSubmit} busy={loading}>
+          <Message id="SEND" />
+        </MainButton>
       }
     >
       <CountrySelector type="common" country={country} onChange={handleCountryChange} disabled={loading} />

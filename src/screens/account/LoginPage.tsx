@@ -9,7 +9,7 @@ import type { ScreenProps } from '../../app/routeMatch';
 import { config } from '../../config';
 import { Message, useText } from '../../i18n/Message';
 import { CountrySelector } from '../../regions';
-import { BusyButton, MainButton } from '../../ui/Button';
+import { MainButton } from '../../ui/Button';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { TextField } from '../../ui/TextField';
 import { accountKind } from './accountRules';
@@ -81,15 +81,9 @@ export function LoginPage({ params }: ScreenProps) {
           />
           <TermsLine isAgree={form.isAgree} agreeError={errors.agreeError} onAgreeChange={form.onAgreeChange} loadUsage={() => loadUsage(languageKey)} />
           <div class="login-actions">
-            {animating ? (
-              <BusyButton>
-                <Message id="LOGIN" />
-              </BusyButton>
-            ) : (
-              <MainButton onClick={form.submit}>
-                <Message id="LOGIN" />
-              </MainButton>
-            )}
+            <MainButton onClick={form.submit} busy={animating}>
+              <Message id="LOGIN" />
+            </MainButton>
             <button type="button" class="login-link" onClick={goForgotPassword}>
               <Message id="FORGET_PASSWORD" />?
             </button>

@@ -5,7 +5,7 @@ import { router } from '../../../app/router';
 import { config } from '../../../config';
 import { Message, useText } from '../../../i18n/Message';
 import type { TextKey } from '../../../i18n';
-import { BusyButton, MainButton, TextField } from '../../../ui';
+import { MainButton, TextField } from '../../../ui';
 import { PhoneCodeArt } from '../accountArt';
 import { accountKind, withoutBlanks } from '../accountRules';
 import { isLegacyNumber, LEGACY_DIAL_CODE, legacyDialog } from './legacyForms';
@@ -44,15 +44,9 @@ export function LegacyForgotPasswordPage() {
       art={<PhoneCodeArt />}
       tip={<Message id="FORGOT_PASSWORD_TIPS1" />}
       footer={
-        sending ? (
-          <BusyButton>
-            <Message id="SEND" />
-          </BusyButton>
-        ) : (
-          <MainButton disabled={!valid} onClick={submit}>
-            <Message id="SEND" />
-          </MainButton>
-        )
+        <MainButton disabled={!valid} onClick={submit} busy={sending}>
+          <Message id="SEND" />
+        </MainButton>
       }
     >
       <TextField

@@ -9,7 +9,7 @@ import { router } from '../../../app/router';
 import { Message, useText } from '../../../i18n/Message';
 import type { TextKey } from '../../../i18n';
 import type { LoginState } from '../../../models/loginState';
-import { BusyButton, Icon, MainButton, TextField, ToastService } from '../../../ui';
+import { Icon, MainButton, TextField, ToastService } from '../../../ui';
 import { PHONE_ACCOUNT_TYPE } from '../AccountEditPage';
 import { withoutBlanks } from '../accountRules';
 import { PasswordStrength } from '../PasswordStrength';
@@ -152,15 +152,9 @@ export function LegacyRegisterPage(props: LegacyRegisterPageProps) {
       headingText={props.title ?? <Message id="REGISTER" />}
       tip={props.tipsContent ?? <Message id="ACCOUNT_DETAILS_TIP" />}
       footer={
-        busy ? (
-          <BusyButton>
-            <Message id={button} />
-          </BusyButton>
-        ) : (
-          <MainButton disabled={!canSubmitRegister(f, fixedNumber)} onClick={submit}>
-            <Message id={button} />
-          </MainButton>
-        )
+        <MainButton disabled={!canSubmitRegister(f, fixedNumber)} onClick={submit} busy={busy}>
+          <Message id={button} />
+        </MainButton>
       }
     >
       <NumberAndCode fields={f} set={set} shown={fixedNumber ? `${dialCode} ${phoneNum}` : undefined} dialCode={dialCode} busy={busy} />
