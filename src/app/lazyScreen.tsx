@@ -3,26 +3,58 @@
  * screen's script stays small; later visits draw it at once.
  */
 import { useEffect, useState } from 'preact/hooks';
+import { Message } from '../i18n/Message';
+import { MainButton } from '../ui/Button';
+import { EmptyState } from '../ui/EmptyState';
+import { NavBar } from '../ui/NavBar';
 import type { Screen, ScreenProps } from './routeMatch';
+
+type Loaded = { screen: Screen } | { failed: true };
 
 export function lazyScreen(load: () => Promise<Screen>): Screen {
   let loaded: Screen | undefined;
   let pending: Promise<Screen> | undefined;
-  const fetchScreen = () => (pending ??= load().then((s) => (loaded = s)));
+  const fetchScreen = () => {
+    pending ??= load().then((s) => (loaded = s));
+    // A failed load may succeed later (a stale cache after an update): try again next time.
+    pending.catch(() => (pending = undefined));
+    return pending;
+  };
 
   function LazyScreen(props: ScreenProps) {
-    const [ScreenNow, setScreen] = useState<Screen | undefined>(() => loaded);
+    const [state, setState] = useState<Loaded | undefined>(() => (loaded ? { screen: loaded } : undefined));
+    const [attempt, setAttempt] = useState(0);
     useEffect(() => {
-      if (ScreenNow) return;
+      if (state && 'screen' in state) return;
       let live = true;
       fetchScreen()
-        .then((s) => live && setScreen(() => s))
-        .catch((error) => console.log('screen failed to load', error));
+        .then((screen) => live && setState({ screen }))
+        .catch((error) => {
+          console.log('screen failed to load', error);
+          if (live) setState({ failed: true });
+        });
       return () => {
         live = false;
       };
-    }, []);
-    return ScreenNow ? <ScreenNow {...props} /> : <div class="screen screen-loading" />;
+    }, [attempt]);
+
+    if (state && 'screen' in state) return <state.screen {...props} />;
+    if (!state) return <div class="screen screen-loading" />;
+    return (
+      <div class="screen">
+        <NavBar titleText="" />
+        <EmptyState
+          icon="warning"
+          title={<Message id="ERROR" />}
+          text={<Message id="PLEASE_TRY_AGAIN" />}
+          action={
+            <MainButton variant="secondary" onClick={() => (setState(undefined), setAttempt(attempt + 1))}>
+              <Message id="RETRY" />
+            </MainButton>
+          }
+        />
+      </div>
+    );
   }
   return LazyScreen;
 }

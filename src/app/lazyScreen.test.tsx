@@ -1,0 +1,52 @@
+// @vitest-environment jsdom
+import { render } from 'preact';
+import { act } from 'preact/test-utils';
+import { describe, expect, it } from 'vitest';
+import { createMemoryPlatform } from '../platform/memory';
+import { StoreContext } from './hooks';
+import { lazyScreen } from './lazyScreen';
+import { setPlatform } from './platform';
+import { createStore, mergePayload } from './store';
+
+const flush = () => act(async () => await new Promise((r) => setTimeout(r, 0)));
+
+function mount(screen: ReturnType<typeof lazyScreen>) {
+  setPlatform(createMemoryPlatform());
+  const store = createStore({ models: [{ namespace: 'navState', state: { canBack: false }, reducers: { update: mergePayload } }] });
+  const root = document.createElement('div');
+  const Screen = screen;
+  act(() =>
+    render(
+      <StoreContext.Provider value={store}>
+        <Screen params={{ id: '7' }} path="/menu/x/7" />
+      </StoreContext.Provider>,
+      root,
+    ),
+  );
+  return root;
+}
+
+describe('lazyScreen', () => {
+  it('draws the loaded screen with its route parameters', async () => {
+    const root = mount(lazyScreen(async () => ({ params }) => <p>screen {params.id}</p>));
+    await flush();
+    expect(root.textContent).toBe('screen 7');
+  });
+
+  it('offers a retry when the screen cannot be loaded, and the retry loads it', async () => {
+    let calls = 0;
+    const root = mount(
+      lazyScreen(async () => {
+        calls++;
+        if (calls === 1) throw new Error('chunk missing');
+        return () => <p>loaded</p>;
+      }),
+    );
+    await flush();
+    expect(root.textContent).toContain('Please try again');
+    act(() => (root.querySelector('.main-button') as HTMLButtonElement).click());
+    await flush();
+    expect(root.textContent).toBe('loaded');
+    expect(calls).toBe(2);
+  });
+});
