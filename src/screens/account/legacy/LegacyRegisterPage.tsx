@@ -9,10 +9,11 @@ import { router } from '../../../app/router';
 import { Message, useText } from '../../../i18n/Message';
 import type { TextKey } from '../../../i18n';
 import type { LoginState } from '../../../models/loginState';
-import { Icon, MainButton, TextField, ToastService } from '../../../ui';
+import { MainButton, TextField, ToastService } from '../../../ui';
 import { PHONE_ACCOUNT_TYPE } from '../AccountEditPage';
 import { withoutBlanks } from '../accountRules';
 import { PasswordStrength } from '../PasswordStrength';
+import { RepeatSameWarning } from '../RepeatSameWarning';
 import { canSubmitRegister, isLegacyNumber, LEGACY_DIAL_CODE, legacyDialog, registerFieldErrors, type RegisterFields } from './legacyForms';
 import { LegacyStep } from './LegacyStep';
 
@@ -166,12 +167,7 @@ export function LegacyRegisterPage(props: LegacyRegisterPageProps) {
         invalid={errors.passwordConfirm}
         disabled={busy}
       />
-      {sameError && (
-        <p class="legacy-warning" role="alert">
-          <Icon name="warning" />
-          <Message id="REPEAT_THE_SAME" />
-        </p>
-      )}
+      {sameError && <RepeatSameWarning />}
       <PasswordStrength password={f.password} />
     </LegacyStep>
   );

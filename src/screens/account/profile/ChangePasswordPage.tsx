@@ -7,9 +7,10 @@ import { Message, useText } from '../../../i18n/Message';
 import type { TextKey } from '../../../i18n';
 import { SdkErrorCode } from '../../../platform/sdkCodes';
 import type { SdkResult } from '../../../services/sdk';
-import { Icon, InfoAlert, MainButton, NavBar, openMessageDialog, TextField, ToastService } from '../../../ui';
+import { InfoAlert, MainButton, NavBar, openMessageDialog, TextField, ToastService } from '../../../ui';
 import { isNewPassword } from '../accountRules';
 import { PasswordStrength } from '../PasswordStrength';
+import { RepeatSameWarning } from '../RepeatSameWarning';
 import { sessionToken, signedOut } from './profileData';
 import './profile.css';
 
@@ -113,12 +114,7 @@ export function ChangePasswordPage() {
             revealed={showSecondPassword}
             onReveal={() => switchPassword('second')}
           />
-          {sameError && (
-            <p class="profile-warning" role="alert">
-              <Icon name="warning" />
-              <Message id="REPEAT_THE_SAME" />
-            </p>
-          )}
+          {sameError && <RepeatSameWarning />}
           <PasswordStrength password={newPassword} />
         </div>
         <div class="profile-actions">
