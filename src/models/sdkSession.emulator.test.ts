@@ -71,6 +71,7 @@ it('starts, lists and subscribes the devices, and a written value comes back in 
   expect(session().getItem(key)).toBe('true');
   await settle(50);
   e.clock.advance(300);
-  await until('the confirming report', () => session().getItem(key) === null);
-  expect(store.getState().deviceData[DEMO.thermostat.did].data.DHW_setpoint).toBe(52);
+  // A report still on its way with the old value may land first; wait for the one that confirms.
+  const setpoint = () => store.getState().deviceData[DEMO.thermostat.did].data.DHW_setpoint;
+  await until('the confirming report', () => session().getItem(key) === null && setpoint() === 52);
 });
