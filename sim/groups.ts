@@ -14,7 +14,8 @@ export interface GroupRow {
 }
 
 export const GROUP_NAME_MAX_UNITS = 16;
-const GROUP_NAME_CHARS = /^[\p{L}\p{Nd} _-]+$/u;
+// a letter may carry combining marks (Thai and Devanagari vowel signs, accents typed apart)
+const GROUP_NAME_CHARS = /^(?:[\p{L}\p{Nd} _-]\p{M}*)+$/u;
 
 /** 9015 for a name longer than 16 UTF-16 units, blank, or with characters outside letters, digits, " ", "_", "-". */
 export function checkGroupName(name: string): void {

@@ -21,7 +21,7 @@ describe('locations', () => {
     expect(devices.body[0]).toMatchObject({ product_key: e.world.app.boilerProductKey, dev_alias: '' });
   });
 
-  it.each(['Ferienhaus', '我的家', 'Yazlık ev', 'My House_1-2', 'x'.repeat(16)])('creates a location named %s', async (name) => {
+  it.each(['Ferienhaus', '我的家', 'Yazlık ev', 'My House_1-2', 'บ้าน', 'घर बगीचा', 'Cafe\u0301', 'x'.repeat(16)])('creates a location named %s', async (name) => {
     const r = await e.openapi('POST', 'app/group', { token, body: { group_name: name } });
     expect(r.status).toBe(201);
     expect(r.body.id).toEqual(expect.any(String));
@@ -34,6 +34,7 @@ describe('locations', () => {
     ['a character outside the rule', 'Home!', CloudErrorCode.FORM_INVALID],
     ['an emoji (two units, no letter)', 'Home🏠', CloudErrorCode.FORM_INVALID],
     ['only blanks', '   ', CloudErrorCode.FORM_INVALID],
+    ['a mark without its letter', '\u0301Home', CloudErrorCode.FORM_INVALID],
     ['the name of an existing location', DEMO.groupName, CloudErrorCode.GROUP_NAME_EXISTS],
   ])('refuses a name with %s', async (_name, name, code) => {
     const create = await e.openapi('POST', 'app/group', { token, body: { group_name: name } });
