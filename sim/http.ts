@@ -125,6 +125,20 @@ function matchParts(parts: string[], segments: string[]): Record<string, string>
   return params;
 }
 
+/**
+ * A browser request made by a page of another origin. The emulator serves the app on its own origin and
+ * answers no cross-origin requests, but a form or a plain-text POST from any web page would still reach it.
+ */
+export function isCrossOrigin(req: IncomingMessage): boolean {
+  const origin = header(req, 'Origin');
+  if (origin === '') return false;
+  try {
+    return new URL(origin).host !== header(req, 'Host');
+  } catch {
+    return true;
+  }
+}
+
 /** Header value as one text ('' when absent). */
 export function header(req: IncomingMessage, name: string): string {
   const v = req.headers[name.toLowerCase()];

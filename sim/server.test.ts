@@ -86,6 +86,15 @@ describe('control API', () => {
     client.close();
   });
 
+  it('refuses a change sent by a page of another origin and changes nothing', async () => {
+    e = await startTestEmulator();
+    const settings = (origin: string) =>
+      e!.request('/sim/api/settings', { raw: JSON.stringify({ homeSsid: origin }), headers: { Origin: origin, 'Content-Type': 'text/plain' } });
+    for (const origin of ['http://evil.example', 'null']) expect((await settings(origin)).status).toBe(403);
+    expect(e.world.settings.get().homeSsid).not.toMatch(/evil|null/);
+    expect((await settings(e.url)).status).toBe(200);
+  });
+
   it('refuses settings that do not exist or do not fit', async () => {
     e = await startTestEmulator();
     expect((await e.request('/sim/api/settings', { body: { phoneLocationPermission: 'maybe' } })).status).toBe(400);

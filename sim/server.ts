@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { createBackend } from './backend/index';
 import { realClock, type Clock } from './clock';
 import { createControlApi } from './control/index';
-import { sendJson } from './http';
+import { isCrossOrigin, sendJson } from './http';
 import { createOpenApi } from './openapi/index';
 import { handlePhone } from './phone/index';
 import { createSdkGateway } from './sdk/index';
@@ -70,6 +70,9 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Emul
   const route = async (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://emulator');
     const path = url.pathname;
+    if (req.method !== 'GET' && req.method !== 'HEAD' && isCrossOrigin(req)) {
+      return sendJson(res, 403, { error: 'request from another origin refused' });
+    }
     if (path.startsWith('/openapi/')) return openApi(req, res, path.slice('/openapi'.length), url);
     if (path === '/backend' || path.startsWith('/backend/')) return backend(req, res, path.slice('/backend'.length));
     if (path.startsWith('/sdk/')) {
@@ -94,7 +97,7 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Emul
   });
   server.on('clientError', (_e, socket) => socket.destroy());
   server.on('upgrade', (req, socket, head) => {
-    if (new URL(req.url ?? '/', 'http://emulator').pathname === SDK_EVENTS_PATH) sockets.upgrade(req, socket, head);
+    if (new URL(req.url ?? '/', 'http://emulator').pathname === SDK_EVENTS_PATH && !isCrossOrigin(req)) sockets.upgrade(req, socket, head);
     else socket.destroy();
   });
 
