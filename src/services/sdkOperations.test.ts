@@ -90,6 +90,30 @@ describe('sdkCall', () => {
   });
 });
 
+describe('a success without what the callers read is a failure without an error code', () => {
+  const wifi = { ssid: 'Home', key: 'pw', mode: 0, timeout: 90, kemloTypes: [4], softAPSSIDPrefix: 'BRV-' };
+  it.each<[string, () => Promise<{ success: boolean; data: unknown }>, unknown]>([
+    ['a login without token', () => ops.userLogin({ userName: '138', password: 'pw' }), { uid: 'u1' }],
+    ['a login that is null', () => ops.userLogin({ userName: '138', password: 'pw' }), null],
+    ['a registration with an empty token', () => ops.registerPhoneUser({ userName: '138', password: 'pw', verifyCode: '1' }), { uid: 'u1', token: '' }],
+    ['a device list that is a record', () => ops.getBoundDevices({ uid: 'u1', token: 't1', specialProductKeys: [] }), { devices: {} }],
+    ['a device list without devices', () => ops.getBoundDevices({ uid: 'u1', token: 't1', specialProductKeys: [] }), {}],
+    ['a cloud service that is a text', () => ops.getCurrentCloudService(), 'api.example'],
+    ['a profile that is a list', () => ops.getUserInfo({ token: 't1' }), []],
+    ['an onboarding without device', () => ops.setDeviceOnboardingDeploy(wifi), {}],
+  ])('%s', async (_name, run, data) => {
+    answerAll(true, data);
+    const result = await run();
+    expect(result.success).toBe(false);
+    expect(result.data).not.toHaveProperty('errorCode');
+  });
+
+  it('keeps a well-formed login as it came', async () => {
+    answerAll(true, { uid: 'u1', token: 't1', expire_at: 1 });
+    expect(await ops.userLogin({ userName: '138', password: 'pw' })).toEqual({ success: true, data: { uid: 'u1', token: 't1', expire_at: 1 } });
+  });
+});
+
 describe('operations add their constant members', () => {
   beforeEach(() => answerAll(true, {}));
 

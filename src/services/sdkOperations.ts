@@ -35,6 +35,18 @@ export type DataPointRecord = Record<string, unknown>;
 /** What an operation that only reports `success` delivers. */
 export type NoData = unknown;
 
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+
+/**
+ * A success whose data lacks what the callers read becomes a failure without an error code,
+ * so that no caller stores an odd login or empties a list on a malformed answer.
+ */
+async function checked<T>(pending: Promise<SdkResult<unknown>>, isAnswer: (data: unknown) => data is T): Promise<SdkResult<T>> {
+  const result = await pending;
+  if (!result.success || isAnswer(result.data)) return result as SdkResult<T>;
+  return { success: false, data: { errorMessage: 'unexpected answer' } };
+}
+
 // ---- DeviceSdk: start and cloud ----
 
 /** The open-API, site and push domains of one cloud region. */
@@ -88,8 +100,10 @@ export function startWithAppID(args: StartArgs, regionKey?: string): Promise<Sdk
   return sdkCall('DeviceSdk', 'startWithAppID', startRecord(args, regionKey));
 }
 
+const isCloudService = (data: unknown): data is CloudServiceRecord => isRecord(data);
+
 export function getCurrentCloudService(): Promise<SdkResult<CloudServiceRecord>> {
-  return sdkCall('DeviceSdk', 'getCurrentCloudService');
+  return checked(sdkCall('DeviceSdk', 'getCurrentCloudService'), isCloudService);
 }
 
 export interface AppCredentials {
@@ -121,13 +135,19 @@ export interface LoginData {
   [member: string]: unknown;
 }
 
+const isLoginData = (data: unknown): data is LoginData =>
+  isRecord(data) &&
+  typeof data.token === 'string' &&
+  data.token !== '' &&
+  ((typeof data.uid === 'string' && data.uid !== '') || (typeof data.uid === 'number' && Number.isFinite(data.uid)));
+
 export interface UserLoginArgs {
   userName: string;
   password: string;
 }
 
 export function userLogin(args: UserLoginArgs): Promise<SdkResult<LoginData>> {
-  return sdkCall('DeviceSdk', 'userLogin', args);
+  return checked(sdkCall('DeviceSdk', 'userLogin', args), isLoginData);
 }
 
 export type RegisterEmailArgs = UserLoginArgs;
@@ -137,11 +157,11 @@ export interface RegisterPhoneArgs extends UserLoginArgs {
 }
 
 export function registerEmailUser(args: RegisterEmailArgs): Promise<SdkResult<LoginData>> {
-  return sdkCall('DeviceSdk', 'registerUser', { ...args, accountType: AccountType.EMAIL });
+  return checked(sdkCall('DeviceSdk', 'registerUser', { ...args, accountType: AccountType.EMAIL }), isLoginData);
 }
 
 export function registerPhoneUser(args: RegisterPhoneArgs): Promise<SdkResult<LoginData>> {
-  return sdkCall('DeviceSdk', 'registerUser', { ...args, accountType: AccountType.PHONE });
+  return checked(sdkCall('DeviceSdk', 'registerUser', { ...args, accountType: AccountType.PHONE }), isLoginData);
 }
 
 export interface SendVerifyCodeArgs {
@@ -171,8 +191,10 @@ export interface UserProfile {
   [member: string]: unknown;
 }
 
+const isUserProfile = (data: unknown): data is UserProfile => isRecord(data);
+
 export function getUserInfo(args: TokenArgs): Promise<SdkResult<UserProfile>> {
-  return sdkCall('DeviceSdk', 'getUserInfo', args);
+  return checked(sdkCall('DeviceSdk', 'getUserInfo', args), isUserProfile);
 }
 
 export interface ChangeUserInfoArgs extends TokenArgs {
@@ -208,8 +230,10 @@ export interface DeviceListData {
   [member: string]: unknown;
 }
 
+const isDeviceList = (data: unknown): data is DeviceListData => isRecord(data) && Array.isArray(data.devices);
+
 export function getBoundDevices(args: BoundDevicesArgs): Promise<SdkResult<DeviceListData>> {
-  return sdkCall('DeviceSdk', 'getBoundDevices', args);
+  return checked(sdkCall('DeviceSdk', 'getBoundDevices', args), isDeviceList);
 }
 
 export interface BindRemoteArgs extends SignedInArgs {
@@ -247,14 +271,16 @@ export interface OnboardingData {
   [member: string]: unknown;
 }
 
+const isOnboarded = (data: unknown): data is OnboardingData => isRecord(data) && isRecord(data.device);
+
 /** Onboards and binds the appliance to the account in one go. */
 export function setDeviceOnboardingDeploy(args: OnboardingArgs): Promise<SdkResult<OnboardingData>> {
-  return sdkCall('DeviceSdk', 'setDeviceOnboardingDeploy', { ...args, bind: true });
+  return checked(sdkCall('DeviceSdk', 'setDeviceOnboardingDeploy', { ...args, bind: true }), isOnboarded);
 }
 
 /** Onboarding for products with older firmware, bound afterwards. */
 export function setDeviceOnboardingByBind(args: OnboardingArgs): Promise<SdkResult<OnboardingData>> {
-  return sdkCall('DeviceSdk', 'setDeviceOnboardingByBind', { ...args });
+  return checked(sdkCall('DeviceSdk', 'setDeviceOnboardingByBind', { ...args }), isOnboarded);
 }
 
 // ---- OrvWifiDeviceModule ----
