@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../app/platform';
 import { createMemoryPlatform } from '../platform/memory';
 import { deleteMakerUser, queryDeviceCity, requestNewVersion, updateDeviceCity } from './makerBackend';
-import { createGroup, getGroups, getShareUsers, replyCodeShare, shareDevice } from './openApi';
+import { cancelShareDevice, controlGroup, createGroup, deleteGroup, getGroups, getShareUsers, replyCodeShare, shareDevice } from './openApi';
 import { updatePushRegistration } from './push';
 
 type Answer = string | { status?: number; body: unknown } | Error;
@@ -46,6 +46,19 @@ describe('odd open-API answers give failures without an error code', () => {
     const result = await call();
     expect(result.success).toBe(false);
     expect(result.data).not.toHaveProperty('error_code');
+  });
+});
+
+describe('an absent id never becomes a path segment', () => {
+  it.each<[string, () => Promise<{ success: boolean }>]>([
+    ['a share', () => cancelShareDevice(undefined as unknown as string)],
+    ['a location', () => deleteGroup(null as unknown as string)],
+    ['a location to control', () => controlGroup(undefined as unknown as string, { Heating_Enable: true })],
+    ['a location id that is no number', () => deleteGroup(Number.NaN)],
+  ])('%s', async (_name, call) => {
+    const sent = vi.spyOn(globalThis, 'fetch');
+    expect((await call()).success).toBe(false);
+    expect(sent).not.toHaveBeenCalled();
   });
 });
 

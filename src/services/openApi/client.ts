@@ -117,10 +117,12 @@ export async function openApiRequest<T = unknown>(
 }
 
 /**
- * One path segment, percent-encoded; undefined when empty or a dot segment, which a URL
- * would resolve into another path.
+ * One path segment, percent-encoded; undefined when empty, not a text or number, or a dot
+ * segment, which a URL would resolve into another path.
  */
 export function pathSegment(value: string | number): string | undefined {
+  // An absent id must not become the segment "undefined".
+  if (typeof value !== 'string' && !(typeof value === 'number' && Number.isFinite(value))) return undefined;
   const text = String(value);
   if (text === '' || text === '.' || text === '..') return undefined;
   return encodeURIComponent(text);
