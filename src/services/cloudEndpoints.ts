@@ -3,6 +3,7 @@
  * them; until they are known it uses the configured default address.
  */
 import { config } from '../config';
+import { isLoopbackHost } from '../config/settings';
 
 /** The SDK's cloud service record; only `openAPIDomain` is read here. */
 export interface CloudServiceRecord {
@@ -27,10 +28,7 @@ export function currentCloudService(): CloudServiceRecord | undefined {
 const withSlash = (url: string) => (url.endsWith('/') ? url : `${url}/`);
 
 /** The emulator reports loopback hosts and serves them without TLS. */
-export function isLoopbackHost(hostname: string): boolean {
-  const host = hostname.toLowerCase().replace(/^\[|\]$/g, '');
-  return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
-}
+export { isLoopbackHost };
 
 /**
  * The base URL for a reported domain ("host[:port][/path]"): https, or http for a loopback host.

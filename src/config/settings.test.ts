@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest';
+import { hostSetting, secureAddress } from './settings';
+
+describe('configured hosts speak HTTPS, except the emulator on a loopback host', () => {
+  it.each([
+    ['https://api.example/openapi/', 'https://api.example/openapi/'],
+    ['http://api.example/openapi/', 'https://api.example/openapi/'],
+    ['HTTP://backend.example', 'https://backend.example'],
+    ['http://127.0.0.1:8080/backend', 'http://127.0.0.1:8080/backend'],
+    ['http://localhost:5173/openapi/', 'http://localhost:5173/openapi/'],
+    ['http://[::1]:8080/backend', 'http://[::1]:8080/backend'],
+    ['http://127.0.0.1.example/backend', 'https://127.0.0.1.example/backend'],
+  ])('%s gives %s', (value, address) => {
+    expect(secureAddress(value)).toBe(address);
+    expect(hostSetting(value, '/backend')).toBe(address);
+  });
+
+  it('takes the page origin when the setting is empty', () => {
+    expect(hostSetting('', '/backend')).toMatch(/\/backend$/);
+  });
+});
