@@ -34,8 +34,9 @@ function numeric(value: unknown): number | undefined {
 export function aggregate(values: number[], how: Aggregator): number | null {
   if (how === 'count') return values.length;
   if (values.length === 0) return null;
-  if (how === 'max') return Math.max(...values);
-  if (how === 'min') return Math.min(...values);
+  // no spread: a long history would pass more arguments than the stack holds
+  if (how === 'max') return values.reduce((a, b) => (b > a ? b : a));
+  if (how === 'min') return values.reduce((a, b) => (b < a ? b : a));
   const sum = values.reduce((a, b) => a + b, 0);
   return how === 'sum' ? sum : Math.round((sum / values.length) * 100) / 100;
 }
