@@ -80,6 +80,15 @@ describe('odd maker-backend answers give failures', () => {
     expect((await call()).success).toBe(false);
   });
 
+  it.each([[{ country: 'CN', province: '110000' }], [{ country: 'CN', province: '110000', city: null }]])(
+    'reads a place recorded without a city as one with the empty city: %j',
+    async (place) => {
+      answering({ body: { code: '200', data: place } });
+      const result = await queryDeviceCity(device);
+      expect(result).toMatchObject({ success: true, data: { code: '200', data: { country: 'CN', province: '110000', city: '' } } });
+    },
+  );
+
   it('keeps a well-formed refusal as an answer that is not a success', async () => {
     answering({ body: { code: '404', msg: 'no place', data: null } });
     const result = await queryDeviceCity(device);

@@ -126,11 +126,18 @@ export function updateDeviceCity(place: DeviceCity): Promise<BackendResult> {
   return backendPost('/app/device/update/deviceCity', data);
 }
 
+// A place recorded without a city (it is left out when none was chosen) may come back without one.
 const isPlace = (data: unknown): data is DevicePlace =>
-  isRecord(data) && ['country', 'province', 'city'].every((k) => typeof data[k] === 'string');
+  isRecord(data) &&
+  typeof data.country === 'string' &&
+  typeof data.province === 'string' &&
+  (data.city == null || typeof data.city === 'string');
 
-export function queryDeviceCity(device: DeviceKey): Promise<BackendResult<DevicePlace>> {
-  return backendPost('/app/device/deviceCityNew', { mac: device.mac, productKey: device.productKey }, true, isPlace);
+export async function queryDeviceCity(device: DeviceKey): Promise<BackendResult<DevicePlace>> {
+  const result = await backendPost('/app/device/deviceCityNew', { mac: device.mac, productKey: device.productKey }, true, isPlace);
+  const place = result.success ? result.data.data : undefined;
+  if (!result.success || !place || place.city != null) return result;
+  return { ...result, data: { ...result.data, data: { ...place, city: '' } } };
 }
 
 /** Deletes the user at the maker; `data` is the phone number itself. */
