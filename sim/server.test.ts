@@ -98,7 +98,10 @@ describe('control API', () => {
   it('refuses settings that do not exist or do not fit', async () => {
     e = await startTestEmulator();
     expect((await e.request('/sim/api/settings', { body: { phoneLocationPermission: 'maybe' } })).status).toBe(400);
-    expect((await e.request('/sim/api/settings', { body: { colour: 'red' } })).status).toBe(400);
+    for (const name of ['colour', 'constructor', 'toString', '__proto__']) {
+      expect((await e.request('/sim/api/settings', { raw: `{"${name}": 1}` })).status).toBe(400);
+    }
+    expect(e.world.db.prepare('SELECT COUNT(*) AS n FROM sim_settings').get()).toEqual({ n: 0 });
     expect((await e.request('/sim/api/settings', { body: { phone5GHz: true, reportDelayMs: 50 } })).body).toMatchObject({ phone5GHz: true, reportDelayMs: 50 });
   });
 });

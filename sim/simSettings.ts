@@ -28,7 +28,7 @@ export class SimSettingsStore {
     const rows = this.db.prepare('SELECT name, value FROM sim_settings').all() as { name: string; value: string }[];
     const out: Record<string, unknown> = { ...this.initial };
     for (const row of rows) {
-      if (!(row.name in CHECKS)) continue;
+      if (!Object.hasOwn(CHECKS, row.name)) continue;
       try {
         const value = JSON.parse(row.value) as unknown;
         if (CHECKS[row.name as keyof SimSettings](value)) out[row.name] = value;
@@ -43,7 +43,8 @@ export class SimSettingsStore {
   /** Checks every member first, then stores them all; unknown members are refused. */
   update(changes: Rec): SimSettings {
     for (const [name, value] of Object.entries(changes)) {
-      const check = CHECKS[name as keyof SimSettings];
+      // own names only: "constructor" or "toString" are no settings
+      const check = Object.hasOwn(CHECKS, name) ? CHECKS[name as keyof SimSettings] : undefined;
       if (!check) throw new InvalidInput(name, 'is not a setting');
       if (!check(value)) throw new InvalidInput(name, 'has a value that is not acceptable');
     }
