@@ -11,22 +11,30 @@ beforeEach(async () => {
 });
 afterEach(() => e.close());
 
-function onboard(mode: number, overrides: Record<string, unknown> = {}, session = installer.session) {
+function send(action: string, args: Record<string, unknown>, session = installer.session) {
+  return e.sdk(action, args, { session });
+}
+
+/**
+ * Starts an onboarding and resolves once the emulator holds it (its time-out is set), so that moving
+ * the emulator's time on reaches it however slowly the request travels. Refused requests set no timer.
+ */
+async function held(answer: ReturnType<typeof send>, before: number): Promise<{ answer: ReturnType<typeof send> }> {
+  let done = false;
+  void answer.then(() => (done = true));
+  while (!done && e.clock.pending() <= before) await settle(5);
+  return { answer };
+}
+
+function onboard(mode: number, overrides: Record<string, unknown> = {}) {
   const home = e.world.settings.get();
-  return e.sdk(
-    'setDeviceOnboardingDeploy',
-    { ssid: home.homeSsid, key: home.homePassword, mode, timeout: 90, kemloTypes: [1], softAPSSIDPrefix: e.world.app.softAPSSIDPrefix, bind: true, ...overrides },
-    { session },
-  );
+  const before = e.clock.pending();
+  const args = { ssid: home.homeSsid, key: home.homePassword, mode, timeout: 90, kemloTypes: [1], softAPSSIDPrefix: e.world.app.softAPSSIDPrefix, bind: true, ...overrides };
+  return held(send('setDeviceOnboardingDeploy', args), before);
 }
 
 const pair = (body: Record<string, unknown>) => e.request('/sim/api/pairing', { body });
 
-/** Lets the request reach the server, then moves the emulator's time on. */
-async function after(ms: number): Promise<void> {
-  await settle();
-  e.clock.advance(ms);
-}
 
 describe('Wi-Fi onboarding', () => {
   it.each([
@@ -35,20 +43,20 @@ describe('Wi-Fi onboarding', () => {
   ])('finds an appliance in pairing mode (%s) after the delay and binds it', async (_mode, mode) => {
     const paired = await pair({ productKey: e.world.app.thermostatProductKey });
     expect(paired.body.hotspot).toMatch(new RegExp(`^${e.world.app.softAPSSIDPrefix}`));
-    const answer = onboard(mode);
-    await after(1999);
+    const { answer } = await onboard(mode);
+    e.clock.advance(1999);
     expect(e.world.devices.owner(paired.body.did)).toBeUndefined();
-    await after(1);
+    e.clock.advance(1);
     const r = await answer;
     expect(r.body.data.device).toMatchObject({ did: paired.body.did, productKey: e.world.app.thermostatProductKey, isBind: true, netStatus: 2 });
     expect(e.world.devices.owner(paired.body.did)).toBe(installer.uid);
   });
 
   it('waits for an appliance that enters pairing mode later', async () => {
-    const answer = onboard(1);
-    await after(30_000);
+    const { answer } = await onboard(1);
+    e.clock.advance(30_000);
     await pair({ productKey: e.world.app.boilerProductKey });
-    await after(2000);
+    e.clock.advance(2000);
     expect((await answer).body.data.device.productKey).toBe(e.world.app.boilerProductKey);
   });
 
@@ -57,21 +65,22 @@ describe('Wi-Fi onboarding', () => {
     ['another network', { ssid: 'Neighbour' }],
   ])('times out with %s', async (_name, overrides) => {
     await pair({ productKey: e.world.app.boilerProductKey });
-    const answer = onboard(1, { ...overrides, timeout: 90 });
-    await after(90_000);
+    const { answer } = await onboard(1, { ...overrides, timeout: 90 });
+    e.clock.advance(90_000);
     expect((await answer).body.data.errorCode).toBe(SdkErrorCode.ONBOARDING_TIMEOUT);
   });
 
   it('times out when no appliance is in pairing mode', async () => {
-    const answer = e.sdk('setDeviceOnboardingByBind', { ssid: e.world.settings.get().homeSsid, key: e.world.settings.get().homePassword, mode: 1, timeout: 5 }, { session: installer.session });
-    await after(5000);
+    const home = e.world.settings.get();
+    const { answer } = await held(send('setDeviceOnboardingByBind', { ssid: home.homeSsid, key: home.homePassword, mode: 1, timeout: 5 }), e.clock.pending());
+    e.clock.advance(5000);
     expect((await answer).body.data.errorCode).toBe(SdkErrorCode.ONBOARDING_TIMEOUT);
   });
 
   it('answers 9092 when another user owns the appliance', async () => {
     await pair({ did: DEMO.boiler.did });
-    const answer = onboard(1);
-    await after(2000);
+    const { answer } = await onboard(1);
+    e.clock.advance(2000);
     expect((await answer).body.data.errorCode).toBe(SdkErrorCode.ONLY_OWNER_CAN_BIND);
     expect(e.world.devices.owner(DEMO.boiler.did)).not.toBe(installer.uid);
     expect(e.world.devices.get(DEMO.boiler.did)?.net_status).toBe(2);
@@ -79,7 +88,7 @@ describe('Wi-Fi onboarding', () => {
 
   it('refuses a pairing request for a product outside the catalogue, and odd arguments', async () => {
     expect((await pair({ productKey: 'f'.repeat(32) })).status).toBe(400);
-    expect((await onboard(1, { timeout: 'soon' })).body.data.errorCode).toBe(SdkErrorCode.FORM_INVALID);
-    expect((await onboard(3)).body.data.errorCode).toBe(SdkErrorCode.FORM_INVALID);
+    expect((await (await onboard(1, { timeout: 'soon' })).answer).body.data.errorCode).toBe(SdkErrorCode.FORM_INVALID);
+    expect((await (await onboard(3)).answer).body.data.errorCode).toBe(SdkErrorCode.FORM_INVALID);
   });
 });
