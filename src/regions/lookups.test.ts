@@ -82,7 +82,7 @@ describe('finding entries', () => {
     expect(findProvince(country, province)).toBeUndefined();
   });
 
-  it.each([null, undefined, 86, 0, {}, [], true])('never throws on %j from stored JSON', (odd) => {
+  it.each([null, undefined, 86, 0, {}, [], true, JSON.parse('{"toString":1}')])('never throws on %j from stored JSON', (odd) => {
     expect(findCountry(odd)).toEqual({});
     expect(findProvince(odd, odd)).toBeUndefined();
     expect(findCity(odd, odd, odd)).toEqual({});

@@ -6,9 +6,11 @@ import type { EmptyRegionEntry, PlainRegionEntry, RegionEntry } from './types';
 const CHINESE_LANGUAGES = ['zh', 'zh-cn', 'zh-hk', 'zh-mo', 'zh-tw'];
 const CJK_ONLY = /^[\u4e00-\u9fa5]*$/;
 
-/** Stored JSON may hold null or a number where a name belongs. */
+/** Stored JSON may hold null, a number or even an object where a name belongs. */
 function asText(value: unknown): string {
-  return value == null ? '' : String(value);
+  if (typeof value === 'string') return value;
+  // An object from JSON may carry its own "toString" member, which String() would trip over.
+  return typeof value === 'number' ? String(value) : '';
 }
 
 function isChinese(language: unknown): boolean {
