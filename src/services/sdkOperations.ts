@@ -9,6 +9,7 @@ import { pageOrigin, settings } from '../config/settings';
 import { AccountType } from '../platform/sdkCodes';
 import type { CloudServiceRecord } from './cloudEndpoints';
 import { sdkCall, type SdkResult } from './sdk';
+import { checked, isCloudService, isDeviceList, isLoginData, isOnboarded, isUserProfile } from './sdkAnswers';
 
 /** One appliance as the SDK reports it; further members are kept as they come. */
 export interface SdkDeviceRecord {
@@ -35,17 +36,6 @@ export type DataPointRecord = Record<string, unknown>;
 /** What an operation that only reports `success` delivers. */
 export type NoData = unknown;
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
-
-/**
- * A success whose data lacks what the callers read becomes a failure without an error code,
- * so that no caller stores an odd login or empties a list on a malformed answer.
- */
-async function checked<T>(pending: Promise<SdkResult<unknown>>, isAnswer: (data: unknown) => data is T): Promise<SdkResult<T>> {
-  const result = await pending;
-  if (!result.success || isAnswer(result.data)) return result as SdkResult<T>;
-  return { success: false, data: { errorMessage: 'unexpected answer' } };
-}
 
 // ---- DeviceSdk: start and cloud ----
 
@@ -100,8 +90,6 @@ export function startWithAppID(args: StartArgs, regionKey?: string): Promise<Sdk
   return sdkCall('DeviceSdk', 'startWithAppID', startRecord(args, regionKey));
 }
 
-const isCloudService = (data: unknown): data is CloudServiceRecord => isRecord(data);
-
 export function getCurrentCloudService(): Promise<SdkResult<CloudServiceRecord>> {
   return checked(sdkCall('DeviceSdk', 'getCurrentCloudService'), isCloudService);
 }
@@ -134,12 +122,6 @@ export interface LoginData {
   token: string;
   [member: string]: unknown;
 }
-
-const isLoginData = (data: unknown): data is LoginData =>
-  isRecord(data) &&
-  typeof data.token === 'string' &&
-  data.token !== '' &&
-  ((typeof data.uid === 'string' && data.uid !== '') || (typeof data.uid === 'number' && Number.isFinite(data.uid)));
 
 export interface UserLoginArgs {
   userName: string;
@@ -191,8 +173,6 @@ export interface UserProfile {
   [member: string]: unknown;
 }
 
-const isUserProfile = (data: unknown): data is UserProfile => isRecord(data);
-
 export function getUserInfo(args: TokenArgs): Promise<SdkResult<UserProfile>> {
   return checked(sdkCall('DeviceSdk', 'getUserInfo', args), isUserProfile);
 }
@@ -229,8 +209,6 @@ export interface DeviceListData {
   devices: SdkDeviceRecord[];
   [member: string]: unknown;
 }
-
-const isDeviceList = (data: unknown): data is DeviceListData => isRecord(data) && Array.isArray(data.devices);
 
 export function getBoundDevices(args: BoundDevicesArgs): Promise<SdkResult<DeviceListData>> {
   return checked(sdkCall('DeviceSdk', 'getBoundDevices', args), isDeviceList);
@@ -270,8 +248,6 @@ export interface OnboardingData {
   device: SdkDeviceRecord;
   [member: string]: unknown;
 }
-
-const isOnboarded = (data: unknown): data is OnboardingData => isRecord(data) && isRecord(data.device);
 
 /** Onboards and binds the appliance to the account in one go. */
 export function setDeviceOnboardingDeploy(args: OnboardingArgs): Promise<SdkResult<OnboardingData>> {
