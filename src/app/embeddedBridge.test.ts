@@ -71,3 +71,14 @@ describe('EmbeddedPageBridge', () => {
     expect(replies()).toEqual([{ key: 'callback', message: {}, callbackKey: 'd' }]);
   });
 });
+
+describe('the embedded back action', () => {
+  it('holds the back button while its frame is there, and is dropped once no frame is left', () => {
+    receive({ key: 'BackAction' });
+    expect(EmbeddedPageBridge.takeBackAction()).toBeTypeOf('function');
+    Object.defineProperty(window, 'frames', { value: [], configurable: true });
+    expect(EmbeddedPageBridge.takeBackAction()).toBeUndefined();
+    Object.defineProperty(window, 'frames', { value: [frame], configurable: true });
+    expect(EmbeddedPageBridge.takeBackAction()).toBeUndefined();
+  });
+});

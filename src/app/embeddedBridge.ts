@@ -115,8 +115,13 @@ export const EmbeddedPageBridge = {
     return !!event.source && embeddedFrames(win).includes(event.source as Window);
   },
 
-  /** Rule 4 of the back button: the embedded page's registered back action. */
-  takeBackAction(): (() => void) | undefined {
+  /**
+   * Rule 4 of the back button: the embedded page's registered back action. A page that
+   * went away without removing it must not hold the back button: with no frame left
+   * to answer, the action is dropped.
+   */
+  takeBackAction(win: Window = window): (() => void) | undefined {
+    if (backAction && embeddedFrames(win).length === 0) backAction = undefined;
     return backAction;
   },
 };
