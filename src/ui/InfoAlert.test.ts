@@ -99,4 +99,13 @@ describe('InfoAlert', () => {
     swipe(bannerOf(second), 150);
     expect(bannerOf(second).style.transform).toBe('translateX(120%)');
   });
+
+  it('swipes only the most recent alert: a gesture on an older one moves neither', () => {
+    const older = InfoAlert.show('a', 'success', 10_000);
+    const newest = InfoAlert.show('b', 'error', 10_000);
+    swipe(bannerOf(older), 150);
+    expect([bannerOf(older).style.transform, bannerOf(newest).style.transform]).toEqual(['', '']);
+    vi.advanceTimersByTime(300 + 275);
+    expect([older.isConnected, newest.isConnected]).toEqual([true, true]);
+  });
 });

@@ -44,7 +44,8 @@ function firstTouch(event: TouchEvent): { clientX: number; clientY: number } | u
 }
 
 function onTouchStart(event: TouchEvent): void {
-  if (state.isRunAnimate) return;
+  // The swipe follows the most recent alert; an older banner under the finger must not move it.
+  if (state.isRunAnimate || event.currentTarget !== state.banner) return;
   const t = firstTouch(event);
   if (!t) return;
   state.swipe = { startX: t.clientX, startY: t.clientY, offset: 0, active: true };
