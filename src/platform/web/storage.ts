@@ -12,18 +12,20 @@ export function safeStorage(get: () => Storage): KeyValueStorage {
   };
   return {
     getItem(key) {
+      // A value the backing storage refused lives in memory and is the newer one.
+      if (memory.has(key)) return memory.get(key)!;
       try {
-        const s = backing();
-        return s ? s.getItem(key) : memory.get(key) ?? null;
+        return backing()?.getItem(key) ?? null;
       } catch {
-        return memory.get(key) ?? null;
+        return null;
       }
     },
     setItem(key, value) {
       try {
         const s = backing();
-        if (s) s.setItem(key, value);
-        else memory.set(key, value);
+        if (!s) return void memory.set(key, value);
+        s.setItem(key, value);
+        memory.delete(key);
       } catch {
         memory.set(key, value);
       }
