@@ -12,7 +12,7 @@ import { SplashPage } from '../screens/shell/SplashPage';
 import { lazyScreen } from './lazyScreen';
 import type { ContainerDef, RouteDef, Screen } from './routeMatch';
 
-const soon = (path: string, title: TextKey): RouteDef => ({ path, screen: comingSoon(title) });
+const soon = (path: string, title: TextKey, topLevel = false): RouteDef => ({ path, screen: comingSoon(title, topLevel) });
 const route = (path: string, screen: Screen): RouteDef => ({ path, screen });
 
 // Screens away from the first one arrive with their route, in chunks by area.
@@ -85,7 +85,7 @@ const menuRoutes: (RouteDef | ContainerDef)[] = [
   route('forgotPassword', legacy('LegacyForgotPasswordPage')),
   route('forgotPasswordReset', legacy('ForgotPasswordResetPage')),
   route('resetpassSuccess', legacy('ResetPassSuccessPage')),
-  soon('deviceMainPage', 'CONTROL'),
+  soon('deviceMainPage', 'CONTROL', true),
   soon('deviceDetail/:type/:pk/:did', 'HOT_WATER_CIRCULATION'),
   soon('device/thermostat/:pk/:did/:type', 'THERMOSTAT'),
   soon('system/control', 'SYSTEM_ON_OFF'),

@@ -18,10 +18,11 @@ function UnderConstruction() {
   );
 }
 
-export function comingSoon(title: TextKey): Screen {
+/** `topLevel`: a screen reached with a cleared back stack, whose back button exits the app. */
+export function comingSoon(title: TextKey, topLevel = false): Screen {
   function ComingSoonPage({ params }: ScreenProps) {
     // Top-level routes say so in their parameters ("mainPage/:type/0", "login/false").
-    const top = params.back === '0' || params.canBack === 'false';
+    const top = topLevel || params.back === '0' || params.canBack === 'false';
     return (
       <div class="screen coming-soon">
         <NavBar title={title} back={!top} />
