@@ -92,6 +92,7 @@ function NumberAndCode({ fields, set, shown, dialCode, busy }: NumberAndCodeProp
       <TextField
         value={shown ?? fields.number}
         onInput={set('number')}
+        class={shown != null ? 'is-readonly' : undefined}
         disabled={shown != null || busy}
         label={shown != null ? undefined : dialCode}
         type="tel"
