@@ -14,10 +14,11 @@ export function selectProfile(s: Record<string, any>) {
   return { name: u.name, phone: u.phone, email: u.email, gender: u.gender, remark: u.remark, address: u.address, language: s.language?.key as string };
 }
 
-/** A row's value: the user's text as typed, or the invitation to set it. */
-export function Value({ text }: { text: unknown }) {
+/** A row's value: the user's text as typed, or the invitation to set it; `wrap` for values read whole (an address). */
+export function Value({ text, wrap }: { text: unknown; wrap?: boolean }) {
   const shown = typeof text === 'string' || typeof text === 'number' ? String(text) : '';
-  return shown !== '' ? <span class="profile-value">{shown}</span> : <span class="profile-value is-unset"><Message id="NOT_SET" /></span>;
+  if (shown === '') return <span class="profile-value is-unset"><Message id="NOT_SET" /></span>;
+  return <span class={`profile-value${wrap ? ' is-wrap' : ''}`}>{shown}</span>;
 }
 
 export function AccountDetailPage() {

@@ -28,7 +28,7 @@ export function ProfileSettingPage() {
           <ListRow label={<Message id="NAME" />} value={<Value text={remark.name} />} arrow onClick={() => editInfo('username')} />
           <ListRow label={<Message id="GENDER" />} value={<Value text={gender ? text(gender.label) : ''} />} arrow onClick={() => editInfo('Gender')} />
           <ListRow label={<Message id="E_MAIL" />} value={<Value text={remark.email} />} arrow onClick={() => editInfo('email')} />
-          <ListRow label={<Message id="ADDRESS" />} value={<Value text={place} />} arrow onClick={() => router.go('#/menu/editAddress')} />
+          <ListRow label={<Message id="ADDRESS" />} value={<Value text={place} wrap />} arrow onClick={() => router.go('#/menu/editAddress')} />
         </List>
       </div>
     </div>
