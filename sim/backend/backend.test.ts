@@ -39,6 +39,22 @@ describe('maker backend', () => {
     expect(noCity.body.data).toMatchObject({ country: 'Turkey', province: 'Izmir', city: '' });
   });
 
+  it('keeps the places and records of other users\' appliances and accounts from the caller', async () => {
+    const other = await e.signIn(DEMO.installer.phone, 'installersession0001');
+    await e.backend('/app/user/updateVersion', { mobile: '13800138000', appVersion: '1.0.3' }, token);
+    const key = { productKey: e.world.app.boilerProductKey, mac: DEMO.boiler.mac };
+    for (const [path, data] of [
+      ['/app/device/update/device', { ...key, longitude: 1, latitude: 2 }],
+      ['/app/device/update/deviceCity', { ...key, country: 'Turkey', province: 'Izmir' }],
+      ['/app/device/deviceCityNew', key],
+    ] as const) {
+      expect((await e.backend(path, data, other.token)).status).toBe(403);
+    }
+    expect(e.world.db.prepare('SELECT COUNT(*) AS n FROM device_places').get()).toEqual({ n: 0 });
+    await e.backend('/app/user/delete', '13800138000', other.token);
+    expect(e.world.db.prepare('SELECT COUNT(*) AS n FROM backend_users').get()).toEqual({ n: 1 });
+  });
+
   it('deletes the user at the maker and registers push installations without a token', async () => {
     const push = await e.request('/backend/app/userPush/update', {
       body: { appKey: e.world.app.androidAppID, version: '1.0.3', data: { regiestId: 'reg-12345678', uid, platform: 'ANDROID', activation: 1 } },

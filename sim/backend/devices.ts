@@ -11,16 +11,22 @@ interface PlaceRow {
   city: string | null;
 }
 
-function deviceKey(data: unknown): { productKey: string; mac: string; rec: Record<string, unknown> } {
+/** The appliance named by product key and MAC, which must be one of the caller's: no one reads or moves another home's appliance. */
+function deviceKey({ world, data, uid }: BackendCtx): { productKey: string; mac: string; rec: Record<string, unknown> } {
   const rec = dataRecord(data);
   const productKey = text(rec, 'productKey', { max: 64 });
   const mac = text(rec, 'mac', { max: 64 });
+  const row = world.devices.byMac(mac);
+  if (!row || row.product_key !== productKey || !world.devices.binding(row.did, uid)) {
+    throw new BackendError(403, 'the appliance is not bound to the user');
+  }
   return { productKey, mac: mac.toUpperCase(), rec };
 }
 
 export function deviceRoutes(authed: Router<BackendCtx>): void {
-  authed.add('POST', '/app/device/update/device', ({ world, data }) => {
-    const { productKey, mac, rec } = deviceKey(data);
+  authed.add('POST', '/app/device/update/device', (ctx) => {
+    const { world } = ctx;
+    const { productKey, mac, rec } = deviceKey(ctx);
     const longitude = num(rec, 'longitude', { min: -180, max: 180 })!;
     const latitude = num(rec, 'latitude', { min: -90, max: 90 })!;
     world.db
@@ -32,8 +38,9 @@ export function deviceRoutes(authed: Router<BackendCtx>): void {
     return success({});
   });
 
-  authed.add('POST', '/app/device/update/deviceCity', ({ world, data }) => {
-    const { productKey, mac, rec } = deviceKey(data);
+  authed.add('POST', '/app/device/update/deviceCity', (ctx) => {
+    const { world } = ctx;
+    const { productKey, mac, rec } = deviceKey(ctx);
     const country = text(rec, 'country', { max: 64 });
     const province = text(rec, 'province', { max: 64, allowEmpty: true });
     const city = optionalText(rec, 'city', 64) ?? null;
@@ -47,8 +54,9 @@ export function deviceRoutes(authed: Router<BackendCtx>): void {
     return success({});
   });
 
-  authed.add('POST', '/app/device/deviceCityNew', ({ world, data }) => {
-    const { productKey, mac } = deviceKey(data);
+  authed.add('POST', '/app/device/deviceCityNew', (ctx) => {
+    const { world } = ctx;
+    const { productKey, mac } = deviceKey(ctx);
     const row = world.db
       .prepare('SELECT longitude, latitude, country, province, city FROM device_places WHERE product_key = ? AND mac = ?')
       .get(productKey, mac) as PlaceRow | undefined;

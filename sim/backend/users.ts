@@ -42,7 +42,8 @@ export function userRoutes(open: Router<BackendCtx>, authed: Router<BackendCtx>)
   authed.add('POST', '/app/user/delete', ({ world, data, uid }) => {
     if (typeof data !== 'string' || data === '' || data.length > 254) throw new InvalidInput('data', 'must be the phone number as a text');
     world.db.transaction(() => {
-      world.db.prepare('DELETE FROM backend_users WHERE mobile = ? OR uid = ?').run(data, uid);
+      // only the caller's own records, whatever number is named
+      world.db.prepare('DELETE FROM backend_users WHERE uid = ?').run(uid);
       world.db.prepare('DELETE FROM push_registrations WHERE uid = ?').run(uid);
     })();
     return success({});
