@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { secureAddress } from './src/config/addresses.ts';
 
 const defaults = JSON.parse(
   readFileSync(fileURLToPath(new URL('./src/config/settings.defaults.json', import.meta.url)), 'utf8'),
@@ -21,14 +22,14 @@ function injectedSettings(): Record<string, string> {
   return out;
 }
 
-/** connect-src of the page's policy: the page's own origin and the configured hosts. */
+/** connect-src of the page's policy: the page's own origin and the configured hosts, as the app will call them. */
 function connectSources(settings: Record<string, string>): string {
   const hosts = new Set<string>(["'self'"]);
   for (const name of ['openApiUrl', 'serverHost', 'openApiDomain']) {
     const value = settings[name] ?? defaults[name];
     if (!value) continue;
     try {
-      hosts.add(new URL(value).origin);
+      hosts.add(new URL(secureAddress(value)).origin);
     } catch {
       throw new Error(`setting ${name} is not an address`);
     }

@@ -4,6 +4,9 @@
  * the development defaults are the cloud emulator's.
  */
 import defaults from './settings.defaults.json';
+import { secureAddress } from './addresses';
+
+export { isLoopbackHost, secureAddress } from './addresses';
 
 export type Settings = typeof defaults;
 export type SettingName = keyof Settings;
@@ -20,25 +23,6 @@ export function pageOrigin(): string {
   return typeof location !== 'undefined' && location.origin && location.origin !== 'null'
     ? location.origin
     : 'http://127.0.0.1:8080';
-}
-
-/** The emulator listens on loopback hosts and serves them without TLS. */
-export function isLoopbackHost(hostname: string): boolean {
-  const host = hostname.toLowerCase().replace(/^\[|\]$/g, '');
-  return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
-}
-
-/** A configured address over HTTPS: plain HTTP is kept only for a loopback host. */
-export function secureAddress(url: string): string {
-  const plain = /^http:\/\//i.exec(url);
-  if (!plain) return url;
-  let hostname: string;
-  try {
-    hostname = new URL(url).hostname;
-  } catch {
-    return url;
-  }
-  return isLoopbackHost(hostname) ? url : `https://${url.slice(plain[0].length)}`;
 }
 
 /** A host setting, or the page's origin followed by `path` when the setting is empty. */
