@@ -69,7 +69,8 @@ it('starts, lists and subscribes the devices, and a written value comes back in 
   store.dispatch({ type: 'tarneloSdk/sendCmd', payload: { device: thermostat, data: { DHW_setpoint: 52 } } });
   const key = `deviceOnlineCheck${DEMO.thermostat.did}`;
   expect(session().getItem(key)).toBe('true');
-  await settle(50);
+  // The report is timed on the emulator's clock, so move it only once the write has arrived there.
+  await until('the write at the emulator', () => e.world.fleet.snapshot(DEMO.thermostat.did)?.DHW_setpoint === 52);
   e.clock.advance(300);
   // A report still on its way with the old value may land first; wait for the one that confirms.
   const setpoint = () => store.getState().deviceData[DEMO.thermostat.did].data.DHW_setpoint;
