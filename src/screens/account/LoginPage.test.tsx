@@ -141,6 +141,15 @@ describe('LoginPage country', () => {
     expect(s.root.querySelector('.country-selector-code')?.textContent).toBe('+86');
   });
 
+  it.each([
+    ['zh', '忘记密码？'],
+    ['tr', /^[^？]+\?$/],
+    ['en', 'Forgot Password?'],
+  ])('in %s the forgotten-password link ends with the question mark of its script', (languageKey, label) => {
+    const s = open({ languageKey });
+    expect(s.root.querySelector('.login-link')?.textContent).toMatch(label);
+  });
+
   it('shows a remembered account holding markup and emoji as typed', () => {
     const typed = '<b>13800138000</b> 😀';
     const s = open({ account: typed, accountType: 'email' });

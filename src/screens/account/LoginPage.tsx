@@ -17,6 +17,7 @@ import { LoginHero, NewAccountOffer, TermsLine } from './loginParts';
 import { loadUsage } from './TermsOfUsage';
 import { useLoginForm } from './useLoginForm';
 import './login.css';
+import { ForgotPasswordLabel } from './ForgotPasswordLabel';
 
 export const FORGOT_PASSWORD_HASH = '#/menu/account/country/forgotPassword';
 
@@ -85,7 +86,7 @@ export function LoginPage({ params }: ScreenProps) {
               <Message id="LOGIN" />
             </MainButton>
             <button type="button" class="login-link" onClick={goForgotPassword}>
-              <Message id="FORGET_PASSWORD" />?
+              <ForgotPasswordLabel />
             </button>
           </div>
         </form>

@@ -13,6 +13,7 @@ import { PasswordStrength } from '../PasswordStrength';
 import { RepeatSameWarning } from '../RepeatSameWarning';
 import { sessionToken, signedOut } from './profileData';
 import './profile.css';
+import { ForgotPasswordLabel } from '../ForgotPasswordLabel';
 
 const ALERT_MS = 2000;
 const LOGOUT_DELAY_MS = 2000;
@@ -122,7 +123,7 @@ export function ChangePasswordPage() {
             <Message id="FINISH" />
           </MainButton>
           <button type="button" class="profile-link" onClick={() => router.go('#/menu/forgotPassword')}>
-            <Message id="FORGET_PASSWORD" />?
+            <ForgotPasswordLabel />
           </button>
         </div>
       </div>

@@ -1,0 +1,13 @@
+import { useSelector } from '../../app/hooks';
+import { Message } from '../../i18n/Message';
+
+/** "Forgot Password" with its question mark, the full-width one after Chinese or Japanese text. */
+export function ForgotPasswordLabel() {
+  const languageKey = useSelector((s) => s.language?.key as string | undefined);
+  return (
+    <>
+      <Message id="FORGET_PASSWORD" />
+      {languageKey === 'zh' || languageKey === 'ja' ? '？' : '?'}
+    </>
+  );
+}
