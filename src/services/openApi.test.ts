@@ -102,10 +102,11 @@ describe('sharing', () => {
     expect(notOwner.success || notOwner.data.error_code).toBe(CloudErrorCode.DEVICE_NOT_OWNED);
   });
 
-  it.each(['type=share_device&product=warmlink', '', 'code', 'code=..'])('refuses the scanned text %j without a request', async (scanned) => {
+  it.each(['type=share_device&product=warmlink', '', 'code', 'code=..'])('refuses the scanned text %j as an unknown code, without a request', async (scanned) => {
     await kit.signIn(DEMO.installer.phone);
     kit.clear();
-    expect((await replyCodeShare({ code: scanned })).success).toBe(false);
+    const answer = await replyCodeShare({ code: scanned });
+    expect(answer.success || answer.data.error_code).toBe(CloudErrorCode.SHARE_CODE_UNKNOWN);
     expect(kit.sent).toHaveLength(0);
   });
 

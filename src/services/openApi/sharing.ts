@@ -1,5 +1,5 @@
 /** Device sharing and the password reset, under the current open-API base URL. */
-import { SHARE_CODE_PAIR, ShareType } from '../../platform/sdkCodes';
+import { CloudErrorCode, SHARE_CODE_PAIR, ShareType } from '../../platform/sdkCodes';
 import {
   encodeQuery,
   isRecord,
@@ -87,12 +87,21 @@ export function shareDevice(body: ShareDeviceBody): Promise<OpenApiResult<ShareC
   return openApiRequest('app/sharing', { method: 'POST', body: { did: body?.did, type: body?.type } }, true, check);
 }
 
-/** Redeems a scanned share text; a text without a code is refused without a request. */
+const unknownShareCode = (): OpenApiResult<never> => ({
+  success: false,
+  status: 0,
+  data: { error_code: CloudErrorCode.SHARE_CODE_UNKNOWN, error_message: 'no share code in the scanned text' },
+});
+
+/**
+ * Redeems a scanned share text. A text without a usable code has no path to go to, so it is
+ * refused here with the answer the cloud gives a code it does not know.
+ */
 export async function replyCodeShare(body: ReplyCodeShareBody): Promise<OpenApiResult<Answer>> {
   const scanned = typeof body?.code === 'string' ? body.code : '';
   const code = shareCodeOf(scanned);
   const segment = code === undefined ? undefined : pathSegment(code);
-  if (segment === undefined) return refusedValue();
+  if (segment === undefined) return unknownShareCode();
   return openApiRequest(`app/sharing/code/${segment}`, { method: 'POST', body: { code: scanned } }, true, isAnswer);
 }
 
