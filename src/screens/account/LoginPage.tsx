@@ -13,11 +13,11 @@ import { MainButton } from '../../ui/Button';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { TextField } from '../../ui/TextField';
 import { accountKind } from './accountRules';
+import { ForgotPasswordLabel } from './ForgotPasswordLabel';
 import { LoginHero, NewAccountOffer, TermsLine } from './loginParts';
 import { loadUsage } from './TermsOfUsage';
 import { useLoginForm } from './useLoginForm';
 import './login.css';
-import { ForgotPasswordLabel } from './ForgotPasswordLabel';
 
 export const FORGOT_PASSWORD_HASH = '#/menu/account/country/forgotPassword';
 

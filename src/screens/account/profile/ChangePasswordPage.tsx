@@ -9,11 +9,11 @@ import { SdkErrorCode } from '../../../platform/sdkCodes';
 import type { SdkResult } from '../../../services/sdk';
 import { InfoAlert, MainButton, NavBar, openMessageDialog, TextField, ToastService } from '../../../ui';
 import { isNewPassword } from '../accountRules';
+import { ForgotPasswordLabel } from '../ForgotPasswordLabel';
 import { PasswordStrength } from '../PasswordStrength';
 import { RepeatSameWarning } from '../RepeatSameWarning';
 import { sessionToken, signedOut } from './profileData';
 import './profile.css';
-import { ForgotPasswordLabel } from '../ForgotPasswordLabel';
 
 const ALERT_MS = 2000;
 const LOGOUT_DELAY_MS = 2000;
