@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO } from './seed';
-import { connectEvents, startTestEmulator, type TestEmulator } from './testkit';
+import { connectEvents, startTestEmulator, until, type TestEmulator } from './testkit';
 
 let e: TestEmulator | undefined;
 const dirs: string[] = [];
@@ -76,6 +76,8 @@ describe('control API', () => {
     const { uid, session } = await e.signIn();
     const client = await connectEvents(e.url, session);
     client.send({ type: 'pushListen', registrationId: 'reg-abcdef12' });
+    // The socket message and the requests below travel on different connections.
+    await until('the listening installation', () => e!.world.hub.liveRegistrations().includes('reg-abcdef12'));
     await e.request('/backend/app/userPush/update', {
       body: { appKey: e.world.app.androidAppID, version: '1.0.0', data: { regiestId: 'reg-abcdef12', uid, platform: 'ANDROID', activation: 1 } },
     });

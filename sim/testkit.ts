@@ -118,3 +118,12 @@ export async function connectEvents(url: string, session: string): Promise<Event
 export function settle(ms = 20): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
+
+/** Waits until `test` holds, for at most `ms` of real time: a slow machine only makes it wait longer. */
+export async function until(what: string, test: () => boolean, ms = 4000): Promise<void> {
+  const deadline = Date.now() + ms;
+  while (!test()) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await settle(10);
+  }
+}

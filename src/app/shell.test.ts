@@ -27,7 +27,7 @@ vi.mock('../ui/PopupService', async (orig) => {
 vi.mock('../ui/alert', () => ({ showAlert: (o: { title?: unknown; message?: unknown }) => ui.alerts.push(o) }));
 vi.mock('../services/makerBackend', async (orig) => ({
   ...((await orig()) as object),
-  requestNewVersion: vi.fn(),
+  requestNewVersion: vi.fn(async () => ({ success: false, data: {} })),
   reportAppVersion: vi.fn(async () => ({ success: true, data: { code: '200' } })),
 }));
 

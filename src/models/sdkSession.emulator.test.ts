@@ -5,7 +5,7 @@ import { WebSocket as NodeWebSocket } from 'ws';
 vi.mock('../ui/ToastService', () => ({ ToastService: { info: vi.fn() } }));
 
 import { DEMO } from '../../sim/seed';
-import { settle, startTestEmulator, type TestEmulator } from '../../sim/testkit';
+import { startTestEmulator, until, type TestEmulator } from '../../sim/testkit';
 import { setPlatform } from '../app/platform';
 import { registerSdkCallbacks } from '../app/sdkCallbacks';
 import { createStore, type Store } from '../app/store';
@@ -24,11 +24,6 @@ let channel: EventChannel;
 let store: Store;
 const session = () => platform.sessionStore;
 let platform: ReturnType<typeof createMemoryPlatform>;
-
-async function until(what: string, test: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !test(); i++) await settle(10);
-  if (!test()) throw new Error(`timed out waiting for ${what}`);
-}
 
 beforeEach(async () => {
   e = await startTestEmulator();

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
 import { REJECT_PERMISSION, UNKNOWN_SSID } from '../sdkCodes';
 import { DEMO } from '../../../sim/seed';
-import { startTestEmulator, type TestEmulator } from '../../../sim/testkit';
+import { startTestEmulator, until, type TestEmulator } from '../../../sim/testkit';
 import { createEventChannel, type EventChannel } from './sdkEvents';
 import { createWebPush, PUSH_REGISTRATION_KEY } from './push';
 import { createWebWifi } from './wifi';
@@ -37,10 +37,10 @@ describe('browser push', () => {
     await e.request('/backend/app/userPush/update', {
       body: { appKey: e.world.app.androidAppID, version: '1.0.0', data: { regiestId: id, uid, platform: 'ANDROID', activation: 1 } },
     });
-    let delivered = 0;
-    for (let i = 0; i < 50 && delivered === 0; i++) {
-      delivered = (await e.request('/sim/api/push', { body: { uid, title: 'Tip', alert: 'Hello', extras: { did: DEMO.boiler.did } } })).body.delivered;
-    }
+    // The browser's socket may still be connecting: push once the emulator hears it listening.
+    await until('the listening browser', () => e.world.hub.liveRegistrations().includes(id));
+    const delivered = (await e.request('/sim/api/push', { body: { uid, title: 'Tip', alert: 'Hello', extras: { did: DEMO.boiler.did } } })).body.delivered;
+    expect(delivered).toBe(1);
     expect(await opened).toEqual({ title: 'Tip', alert: 'Hello', extras: { did: DEMO.boiler.did } });
     expect(push.shown()).toHaveLength(delivered);
     push.setApplicationIconBadgeNumber(3);
