@@ -8,5 +8,7 @@ export default defineConfig({
     testTimeout: 30000,
     hookTimeout: 30000,
     fileParallelism: false,
+    // Polls read the emulator, which a loaded machine answers slowly.
+    expect: { poll: { timeout: 5000 } },
   },
 });

@@ -93,7 +93,7 @@ describe('addresses', () => {
     const { page } = phone;
     await expect.poll(() => page.locator('.list-row-value', { hasText: 'Adana' }).count()).toBe(1);
     expect(await page.locator('.list-row-value', { hasText: 'Turkey' }).count()).toBe(1);
-    expect(await page.locator('.list-row').count()).toBe(9);
+    await expect.poll(() => page.locator('.list-row').count()).toBe(9);
     await shot(page, 'profile-detail-turkey-tr');
     await go(page, '#/menu/editInfoItem/province');
     expect(await page.getByRole('radio', { name: 'Adana' }).getAttribute('aria-checked')).toBe('true');
@@ -102,7 +102,7 @@ describe('addresses', () => {
     await page.getByRole('radio', { name: 'China' }).click();
     await expect.poll(async () => (await profileOf(account)).address).toBe(JSON.stringify({ country: '中国', province: null, city: null }));
     await go(page, '#/menu/accountDetail');
-    expect(await page.locator('.list-row').count()).toBe(10);
+    await expect.poll(() => page.locator('.list-row').count()).toBe(10);
     expectQuiet(phone, [PASSWORD, account.token]);
     await phone.context.close();
   });
@@ -173,13 +173,15 @@ describe('an expired login', () => {
     const phone = await signedIn(browser, account, 'en', route);
     await post('/sim/api/tokens/expire', { uid: account.uid });
     await act(phone.page);
-    await phone.page.getByText('Login expired, please login again').waitFor();
+    const notice = phone.page.getByText('Login expired, please login again');
+    await notice.waitFor();
+    // Told once (the notice lasts 3 s, so count it while it shows): no second message from the screen that was left.
+    expect(await notice.count()).toBe(1);
     await phone.page.waitForFunction(() => location.hash === '#/menu/login/false', null, { timeout: 5000 });
     await phone.page.waitForTimeout(600);
     await shot(phone.page, `expired-${route.split('/').pop()}-en`);
-    // Told once: no second message from the screen that was left.
     expect(await phone.page.locator('.message-dialog').count()).toBe(0);
-    expect(await phone.page.getByText('Login expired, please login again').count()).toBe(1);
+    expect(await notice.count()).toBeLessThanOrEqual(1);
     expect(await canSignIn(account, PASSWORD)).toBe(true);
     expectQuiet(phone, [PASSWORD, 'New-pass-1', account.token]);
     await phone.context.close();

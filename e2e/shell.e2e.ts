@@ -1,6 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { hashOf, launchBrowser, openPhone, shot } from './support';
+import { hashOf, hashesSeen, launchBrowser, openPhone, shot } from './support';
+
+/** The routes after the entry page's own (empty) hash. */
+const afterEntry = (seen: string[]) => seen.filter((hash) => hash !== '');
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,10 +14,11 @@ afterAll(async () => browser?.close());
 describe('start-up and the back button', () => {
   it('shows the splash, then the sign-in screen; Escape twice closes the app', async () => {
     const { page, errors, context } = await openPhone(browser);
-    await page.waitForSelector('.splash');
-    expect(await hashOf(page)).toBe('#/menu/splash/login');
-    await shot(page, 'splash-login');
+    // The splash lasts 1.4 s: on a slow machine it may be gone before the picture, which the route list still shows.
+    const splashShown = await page.locator('.splash').waitFor({ timeout: 3000 }).then(() => true, () => false);
+    if (splashShown) await shot(page, 'splash-login');
     await page.waitForFunction(() => location.hash === '#/menu/login/false', null, { timeout: 5000 });
+    expect(afterEntry(await hashesSeen(page))).toEqual(['#/menu/splash/login', '#/menu/login/false']);
     await page.waitForTimeout(400);
     await page.keyboard.press('Escape');
     await page.getByText('Click the back button to exit the application').waitFor();
@@ -27,8 +31,8 @@ describe('start-up and the back button', () => {
 
   it('with a stored token leads through the signed-in splash to the appliance home page', async () => {
     const { page, errors, context } = await openPhone(browser, { persistent: { token: 'demo-token', uid: 'u-1' } });
-    await page.waitForFunction(() => location.hash === '#/menu/splash/main');
     await page.waitForFunction(() => location.hash === '#/menu/mainPage/1/0', null, { timeout: 5000 });
+    expect(afterEntry(await hashesSeen(page))).toEqual(['#/menu/splash/main', '#/menu/mainPage/1/0']);
     expect(await page.evaluate(() => sessionStorage.getItem('token'))).toBe('demo-token');
     expect(errors).toEqual([]);
     await context.close();

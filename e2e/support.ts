@@ -70,6 +70,15 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
       sessionStorage.setItem('e2e-seeded', '1');
     }, options.persistent);
   }
+  // Every route the tab showed, across the entry page and the app page: short screens can pass unseen.
+  await context.addInitScript(() => {
+    const record = () => {
+      const seen = JSON.parse(sessionStorage.getItem('e2e-hashes') ?? '[]') as string[];
+      if (seen[seen.length - 1] !== location.hash) sessionStorage.setItem('e2e-hashes', JSON.stringify([...seen, location.hash]));
+    };
+    record();
+    window.addEventListener('hashchange', record);
+  });
   const query = options.platform === 'iOS' ? '?platform=iOS' : '';
   const [file, hash] = (options.path ?? '/index.html').split('#');
   await page.goto(`${baseUrl()}${file}${query}${hash ? `#${hash}` : ''}`);
@@ -83,4 +92,9 @@ export async function shot(page: Page, name: string): Promise<void> {
 
 export async function hashOf(page: Page): Promise<string> {
   return page.evaluate(() => location.hash);
+}
+
+/** The routes the tab has shown so far, in order. */
+export async function hashesSeen(page: Page): Promise<string[]> {
+  return page.evaluate(() => JSON.parse(sessionStorage.getItem('e2e-hashes') ?? '[]') as string[]);
 }
