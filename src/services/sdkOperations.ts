@@ -36,7 +36,6 @@ export type DataPointRecord = Record<string, unknown>;
 /** What an operation that only reports `success` delivers. */
 export type NoData = unknown;
 
-
 // ---- DeviceSdk: start and cloud ----
 
 /** The open-API, site and push domains of one cloud region. */
