@@ -6,6 +6,7 @@ import { MainButton } from '../../ui/Button';
 import { NavBar } from '../../ui/NavBar';
 import { WelcomeArt } from './accountArt';
 import './account.css';
+import './tip.css';
 
 export const REGISTER_START_HASH = '#/menu/account/country/register';
 

@@ -8,6 +8,7 @@ import type { TextKey } from '../../i18n/types';
 import type { FlowType } from '../../models/loginState';
 import { NavBar } from '../../ui/NavBar';
 import './account.css';
+import './tip.css';
 
 export type { FlowType };
 

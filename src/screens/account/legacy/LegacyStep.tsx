@@ -3,6 +3,7 @@ import type { ComponentChildren } from 'preact';
 import { Message } from '../../../i18n/Message';
 import type { TextKey } from '../../../i18n';
 import { NavBar } from '../../../ui';
+import '../tip.css';
 import './legacy.css';
 
 export interface LegacyStepProps {
@@ -30,7 +31,7 @@ export function LegacyStep({ title, heading, headingText, tip, art, children, fo
         {(tip != null || art) && (
           <section class={`legacy-card${art ? ' has-art' : ''}`}>
             {art && <div class="legacy-art">{art}</div>}
-            {tip != null && <div class="legacy-tip">{tip}</div>}
+            {tip != null && <div class="account-tip">{tip}</div>}
           </section>
         )}
         {children != null && <div class={plainForm ? 'legacy-list' : 'legacy-form'}>{children}</div>}

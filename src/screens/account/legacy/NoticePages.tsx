@@ -99,7 +99,7 @@ function NoticePage({ notice }: { notice: Notice }) {
       art={notice.art()}
       tip={
         <>
-          <p class="legacy-tip-strong">
+          <p class="account-tip-strong">
             <Message id={first!} />
           </p>
           {notice === NOTICES.sendCode && phoneNum && <p>{`${phoneCode} ${phoneNum}`}</p>}
