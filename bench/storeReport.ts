@@ -1,6 +1,6 @@
 /** Time to apply one device status report through the Store, as the SDK callback delivers it. */
 import { appModels } from '../src/app/models';
-import { setPlatform } from '../src/app/platform';
+import { setPlatform } from '../src/platform/current';
 import { getDeviceStatusSuccess } from '../src/app/sdkCallbacks';
 import { createStore } from '../src/app/store';
 import { createMemoryPlatform } from '../src/platform/memory';

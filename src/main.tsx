@@ -1,7 +1,7 @@
 /** Entry: picks the native side, builds the Store with every model, installs the routes and starts. */
 import './ui/theme.css';
 import { appModels } from './app/models';
-import { setPlatform } from './app/platform';
+import { setPlatform } from './platform/current';
 import type { RouteDef } from './app/routeMatch';
 import { routeTable } from './app/routes';
 import { startApp } from './app/app';

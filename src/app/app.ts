@@ -4,6 +4,8 @@ import { AppRoot } from './AppRoot';
 import { detectPlatform } from './detectPlatform';
 import type { ContainerDef } from './routeMatch';
 import type { ShellOptions } from './shell';
+import { setTokenInvalidHandler } from '../services/sdk';
+import { signOutExpiredLogin } from './session';
 import { createStore, type Model, type Store } from './store';
 
 /** Root font size: 1rem is 1/7.5 of the phone column, scaled by `scale`. */
@@ -24,6 +26,7 @@ export function createApp() {
       routes = table;
     },
     start(rootId = 'root', shellOptions?: ShellOptions): Store {
+      setTokenInvalidHandler(signOutExpiredLogin);
       store = createStore({ models });
       const root = document.getElementById(rootId);
       if (root) render(h(AppRoot, { store, routes, shellOptions }), root);

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../config/settings';
 import { createMemoryPlatform } from '../platform/memory';
 import { EmbeddedPageBridge } from './embeddedBridge';
-import { setPlatform } from './platform';
+import { setPlatform } from '../platform/current';
 import type { Action } from './store';
 
 const frame = { postMessage: vi.fn() };

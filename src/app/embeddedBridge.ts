@@ -3,7 +3,7 @@
  * Only messages from the app's own embedded frames are taken: they can send device commands.
  */
 import { findProductByKey } from '../domain/catalogue';
-import { getPlatform } from './platform';
+import { getPlatform } from '../platform/current';
 import { router } from './router';
 import type { Dispatch } from './store';
 

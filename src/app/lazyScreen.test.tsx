@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { createMemoryPlatform } from '../platform/memory';
 import { StoreContext } from './hooks';
 import { lazyScreen } from './lazyScreen';
-import { setPlatform } from './platform';
+import { setPlatform } from '../platform/current';
 import { createStore, mergePayload } from './store';
 
 const flush = () => act(async () => await new Promise((r) => setTimeout(r, 0)));

@@ -1,6 +1,6 @@
 /** Native facts the UI needs, read through the platform so that widgets stay presentational. */
 import { statusBarRem } from '../ui/statusBar';
-import { getPlatform } from './platform';
+import { getPlatform } from '../platform/current';
 
 /** The top inset of full-screen panels; "0rem" until known and on any failure. */
 export async function statusBarInsetRem(): Promise<string> {

@@ -1,5 +1,5 @@
 /** Permission helpers: each answers a boolean and never throws; a missing service means false. */
-import { getPlatform } from './platform';
+import { getPlatform } from '../platform/current';
 
 const names = (n: string | string[]) => (Array.isArray(n) ? n : [n]);
 const GRANTED = [3, 4, 5];

@@ -1,6 +1,6 @@
 /** Push at start: initialised on the first start of an installation, cleared on later ones. */
-import { PERSISTENT, persistent } from './persisted';
-import { getPlatform } from './platform';
+import { PERSISTENT, persistent } from '../services/persisted';
+import { getPlatform } from '../platform/current';
 import { router } from './router';
 
 export function initJpush(): void {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
-import { setPlatform } from './platform';
+import { setPlatform } from '../platform/current';
 import { createRouter, readStack } from './router';
 
 let platform: MemoryPlatform;

@@ -2,7 +2,7 @@
  * The Router: hash navigation with its own back stack in the session store, the
  * direction of the last move for the page transition, and a 375 ms back throttle.
  */
-import { PERSISTENT, SESSION, readJson, persistent, session } from './persisted';
+import { PERSISTENT, SESSION, readJson, persistent, session } from '../services/persisted';
 
 export interface StackEntry {
   url: string;

@@ -3,7 +3,7 @@ import { settings } from '../config/settings';
 import { deviceData } from '../models/deviceData';
 import { deviceList, normaliseDevice } from '../models/deviceList';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
-import { setPlatform } from './platform';
+import { setPlatform } from '../platform/current';
 import { getDeviceListSuccess, getDeviceStatusSuccess, registerSdkCallbacks } from './sdkCallbacks';
 import type { ShellState } from './shell';
 import { createStore, type Action, type Model, type Store } from './store';

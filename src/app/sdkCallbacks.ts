@@ -1,7 +1,7 @@
 /** The SDK's two notification streams, turned into Store actions. */
 import { disableLan } from '../services/sdkOperations';
-import { PERSISTENT, persistent } from './persisted';
-import { getPlatform } from './platform';
+import { PERSISTENT, persistent } from '../services/persisted';
+import { getPlatform } from '../platform/current';
 import type { ShellState } from './shell';
 import type { Store } from './store';
 

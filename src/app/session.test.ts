@@ -1,10 +1,20 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const alerts = vi.hoisted(() => [] as { text: string; type: unknown; duration: unknown }[]);
+vi.mock('../ui/InfoAlert', () => ({
+  InfoAlert: { show: (text: string, type: unknown, duration: unknown) => alerts.push({ text, type, duration }) },
+}));
+
+import { zh } from '../i18n/zh';
+import { SdkErrorCode } from '../platform/sdkCodes';
+import { getUserInfo } from '../services/sdkOperations';
+import { setTokenInvalidHandler } from '../services/sdk';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { appModels } from './models';
-import { setPlatform } from './platform';
+import { setPlatform } from '../platform/current';
 import { readStack } from './router';
-import { clearLoginSession } from './session';
+import { clearLoginSession, signOutExpiredLogin } from './session';
 import { createStore } from './store';
 
 const KEPT = {
@@ -26,6 +36,7 @@ beforeEach(() => {
   platform.sessionStore.setItem('token', 't1');
   platform.sessionStore.setItem('hasLoadPage', 'true');
   platform.sessionStore.setItem('routerStack', JSON.stringify([{ url: '#/menu/deviceMainPage' }]));
+  alerts.length = 0;
 });
 
 describe('clearLoginSession', () => {
@@ -43,6 +54,22 @@ describe('clearLoginSession', () => {
     expect(platform.sessionStore.getItem('hasLoadPage')).toBeNull();
     expect(location.hash).toBe('#/menu/splash/login');
     expect(readStack()).toEqual([]);
+  });
+});
+
+describe('an SDK call with an expired login', () => {
+  it('signs out, keeps the pre-fill keys and says why in the stored language', async () => {
+    platform.persistentStore.setItem('languageKey', 'zh');
+    platform.answer = () => ({ ok: false, data: { errorCode: SdkErrorCode.TOKEN_INVALID_TOKEN_EXPIRED } });
+    setTokenInvalidHandler(signOutExpiredLogin);
+    location.replace('#/menu/home');
+    const result = await getUserInfo({ token: 't1' });
+    await vi.advanceTimersByTimeAsync(10);
+    expect(result.success).toBe(false);
+    expect(platform.persistentStore.dump()).toMatchObject(KEPT);
+    expect(platform.persistentStore.getItem('token')).toBeNull();
+    expect(location.hash).toBe('#/menu/splash/login');
+    expect(alerts).toEqual([{ text: zh.LOGIN_EXPIRED, type: 'error', duration: 3000 }]);
   });
 });
 

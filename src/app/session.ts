@@ -1,6 +1,10 @@
 /** Logout clean-up: removes the stored login and returns to the sign-in splash. */
-import { PERSISTENT, SESSION, persistent, session } from './persisted';
+import { PERSISTENT, SESSION, persistent, session } from '../services/persisted';
+import { storedLanguageText } from '../services/sdk';
+import { InfoAlert } from '../ui/InfoAlert';
 import { router } from './router';
+
+const LOGIN_EXPIRED_MS = 3000;
 
 export function clearLoginSession(): void {
   persistent().removeItem(PERSISTENT.uid);
@@ -9,4 +13,10 @@ export function clearLoginSession(): void {
   session().setItem(SESSION.token, '');
   router.go('#/menu/splash/login', []);
   persistent().removeItem(PERSISTENT.deviceList);
+}
+
+/** An SDK call found the login expired: sign out and say why. */
+export function signOutExpiredLogin(): void {
+  clearLoginSession();
+  InfoAlert.show(storedLanguageText('LOGIN_EXPIRED'), 'error', LOGIN_EXPIRED_MS);
 }

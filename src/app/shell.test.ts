@@ -37,7 +37,7 @@ import { ToastService } from '../ui/ToastService';
 import { PopupService } from '../ui/PopupService';
 import { EmbeddedPageBridge } from './embeddedBridge';
 import { appModels } from './models';
-import { setPlatform } from './platform';
+import { setPlatform } from '../platform/current';
 import { createShell } from './shell';
 import { createStore } from './store';
 

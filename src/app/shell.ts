@@ -13,14 +13,14 @@ import { isBackendSuccess, reportAppVersion, requestNewVersion } from '../servic
 import { initJpush } from './pushStart';
 import { detectPlatform } from './detectPlatform';
 import { EmbeddedPageBridge } from './embeddedBridge';
-import { PERSISTENT, SESSION, persistent, session } from './persisted';
+import { PERSISTENT, SESSION, persistent, session } from '../services/persisted';
 import {
   hasAndroidPermission,
   hasPrivacyAuthorization,
   requestAndroidPermission,
   requestPrivacyAuthorization,
 } from './permissions';
-import { getPlatform } from './platform';
+import { getPlatform } from '../platform/current';
 import { router } from './router';
 import { registerSdkCallbacks } from './sdkCallbacks';
 import type { RootState, Store } from './store';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setPlatform } from '../app/platform';
+import { setPlatform } from '../platform/current';
 import { createStore, mergePayload, type Action, type Model } from '../app/store';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { deviceData } from './deviceData';

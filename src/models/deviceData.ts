@@ -3,7 +3,7 @@
  * forwarded to the active location's entries, which the control screens read.
  */
 import { EmbeddedPageBridge } from '../app/embeddedBridge';
-import { deviceOnlineCheckKey, session } from '../app/persisted';
+import { deviceOnlineCheckKey, session } from '../services/persisted';
 import type { Model } from '../app/store';
 
 export type DataPointValues = Record<string, unknown>;

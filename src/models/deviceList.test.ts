@@ -6,7 +6,7 @@ vi.mock('../services/makerBackend', () => ({
   recordDeviceCoordinates: vi.fn(async () => undefined),
 }));
 
-import { setPlatform } from '../app/platform';
+import { setPlatform } from '../platform/current';
 import { createStore, type Action, type Model, type Store } from '../app/store';
 import { allProductKeys, productSecretFor } from '../domain/catalogue';
 import { settings } from '../config/settings';

@@ -3,7 +3,7 @@
  * the last known list is kept in storage so that it is there at the next start.
  */
 import { EmbeddedPageBridge } from '../app/embeddedBridge';
-import { PERSISTENT, SESSION, persistent, readJsonArray, session, writeJson } from '../app/persisted';
+import { PERSISTENT, SESSION, persistent, readJsonArray, session, writeJson } from '../services/persisted';
 import { mergePayload, type Action, type Model } from '../app/store';
 import { allProductKeys, productSecretFor } from '../domain/catalogue';
 import { recordDeviceCoordinates } from '../services/makerBackend';

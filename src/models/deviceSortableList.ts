@@ -1,5 +1,5 @@
 /** The tile order of each location, by location id, mirrored in storage. */
-import { PERSISTENT, persistent, readJsonRecord, writeJson } from '../app/persisted';
+import { PERSISTENT, persistent, readJsonRecord, writeJson } from '../services/persisted';
 import { mergePayload, type Model } from '../app/store';
 
 export type DeviceSortableListState = Record<string, string[]>;

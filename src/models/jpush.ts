@@ -1,5 +1,5 @@
 /** Push notifications: received messages, and the installation's registration for the signed-in user. */
-import { PERSISTENT, persistent, readJsonArray } from '../app/persisted';
+import { PERSISTENT, persistent, readJsonArray } from '../services/persisted';
 import { mergePayload, type EffectHelpers, type Model } from '../app/store';
 import { updatePushRegistration, type PushActivation } from '../services/push';
 

@@ -1,6 +1,6 @@
 /** The current language: the stored choice, else the phone's language; persisted as "languageKey". */
 import { EmbeddedPageBridge } from '../app/embeddedBridge';
-import { PERSISTENT, persistent } from '../app/persisted';
+import { PERSISTENT, persistent } from '../services/persisted';
 import { mergePayload, type Model } from '../app/store';
 import { config } from '../config';
 import { detectLanguage, languageOptions, type LanguageRecord } from '../i18n';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatform } from '../app/platform';
+import { setPlatform } from '../platform/current';
 import { createStore, mergePayload, type Model } from '../app/store';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { SdkErrorCode } from '../platform/sdkCodes';

@@ -2,7 +2,7 @@
  * Everything between having no account and being signed in: sign-in, the SMS code with its
  * resend guard, account creation and the password reset. Outcomes go to the sender's callbacks.
  */
-import { PERSISTENT, SESSION, persistent, session } from '../app/persisted';
+import { PERSISTENT, SESSION, persistent, session } from '../services/persisted';
 import { router } from '../app/router';
 import { mergePayload, type Action, type Model } from '../app/store';
 import { textFor, type TextKey } from '../i18n';

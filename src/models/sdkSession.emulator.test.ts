@@ -6,7 +6,7 @@ vi.mock('../ui/ToastService', () => ({ ToastService: { info: vi.fn() } }));
 
 import { DEMO } from '../../sim/seed';
 import { startTestEmulator, until, type TestEmulator } from '../../sim/testkit';
-import { setPlatform } from '../app/platform';
+import { setPlatform } from '../platform/current';
 import { registerSdkCallbacks } from '../app/sdkCallbacks';
 import { createStore, type Store } from '../app/store';
 import { createMemoryPlatform } from '../platform/memory';

@@ -6,7 +6,7 @@ vi.mock('../ui/ToastService', () => ({
 }));
 vi.mock('../services/openApi/groups', () => ({ controlGroup: vi.fn(async () => ({ success: true, status: 200, data: {} })) }));
 
-import { setPlatform } from '../app/platform';
+import { setPlatform } from '../platform/current';
 import { createStore, type Action, type Model, type Store } from '../app/store';
 import { config } from '../config';
 import { allProductKeys, allProductSecrets } from '../domain/catalogue';

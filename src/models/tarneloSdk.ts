@@ -2,7 +2,7 @@
  * The device SDK session: starts the SDK with the app's credentials, learns the cloud endpoints,
  * and unbinds, renames and writes to devices. Writes are never awaited: the device's report is the answer.
  */
-import { SESSION, session } from '../app/persisted';
+import { SESSION, session } from '../services/persisted';
 import { mergePayload, type Model } from '../app/store';
 import { allProductKeys, allProductSecrets } from '../domain/catalogue';
 import { setCurrentCloudService } from '../services/cloudEndpoints';

@@ -13,7 +13,9 @@ vi.mock('../services/makerBackend', async (original) => ({
   deleteMakerUser: remote.deleteMakerUser,
 }));
 
-import { setPlatform } from '../app/platform';
+import { setPlatform } from '../platform/current';
+import { signOutExpiredLogin } from '../app/session';
+import { setTokenInvalidHandler } from '../services/sdk';
 import { createStore, type Store } from '../app/store';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { SdkErrorCode } from '../platform/sdkCodes';
@@ -36,6 +38,7 @@ function answerSdk(table: Record<string, { ok: boolean; data?: unknown }>) {
 beforeEach(() => {
   platform = createMemoryPlatform({ persistent: { account: '13800138000', token: 'tok' } });
   setPlatform(platform);
+  setTokenInvalidHandler(signOutExpiredLogin);
   store = createStore({ models: [userState], preloaded: { userState: { ...userState.state, ...profile, location: { country: 'China' } } } });
   remote.order.length = 0;
   remote.appLogin.mockReset().mockImplementation(async () => (remote.order.push('login'), { success: true, status: 200, data: { token: 't2' } }));

@@ -2,7 +2,7 @@
  * The signed-in user's profile as the cloud keeps it, written back through the device SDK;
  * also the password change and the deletion of the account.
  */
-import { PERSISTENT, persistent } from '../app/persisted';
+import { PERSISTENT, persistent } from '../services/persisted';
 import { mergePayload, type Model } from '../app/store';
 import type { TextKey } from '../i18n';
 import { CloudErrorCode, isTokenInvalidCode } from '../platform/sdkCodes';

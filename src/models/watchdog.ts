@@ -2,7 +2,7 @@
  * The command watchdog: after a command, warn when the device has not answered within 4000 ms.
  * One timer serves all devices, so a newer command replaces the pending check, whatever its device.
  */
-import { deviceOnlineCheckKey, session } from '../app/persisted';
+import { deviceOnlineCheckKey, session } from '../services/persisted';
 import { storedLanguageText } from '../services/sdk';
 import { ToastService } from '../ui/ToastService';
 

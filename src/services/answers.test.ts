@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatform } from '../app/platform';
+import { setPlatform } from '../platform/current';
 import { createMemoryPlatform } from '../platform/memory';
 import { deleteMakerUser, queryDeviceCity, requestNewVersion, updateDeviceCity } from './makerBackend';
 import { cancelShareDevice, controlGroup, createGroup, deleteGroup, getGroups, getShareUsers, replyCodeShare, shareDevice } from './openApi';

@@ -1,4 +1,4 @@
-import { getPlatform } from '../app/platform';
+import { getPlatform } from '../platform/current';
 
 export type VersionResult = { success: true; data: string } | { success: false; data: { message: string } };
 

@@ -1,6 +1,6 @@
 /** The maker's application backend: the {appKey, data, version} envelope and its requests. */
-import { PERSISTENT, persistent } from '../app/persisted';
-import { getPlatform } from '../app/platform';
+import { PERSISTENT, persistent } from './persisted';
+import { getPlatform } from '../platform/current';
 import { config } from '../config';
 import type { Coordinates } from '../platform/types';
 import { fetchJson, type FetchResult } from './http';

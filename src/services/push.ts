@@ -1,5 +1,5 @@
 /** Push registration at the maker backend: the installation's registration id for a user. */
-import { getPlatform } from '../app/platform';
+import { getPlatform } from '../platform/current';
 import { config } from '../config';
 import { fetchJson, type FetchResult } from './http';
 

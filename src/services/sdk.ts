@@ -1,13 +1,11 @@
 /**
  * The one call wrapper to the device SDK's native services. Results are records,
- * never exceptions; a token-invalid error signs the user out first.
+ * never exceptions; a token-invalid error runs the app's sign-out handler first.
  */
-import { PERSISTENT, persistent } from '../app/persisted';
-import { getPlatform } from '../app/platform';
-import { clearLoginSession } from '../app/session';
+import { PERSISTENT, persistent } from './persisted';
+import { getPlatform } from '../platform/current';
 import { textFor, type TextKey } from '../i18n';
 import { isTokenInvalidCode } from '../platform/sdkCodes';
-import { InfoAlert } from '../ui/InfoAlert';
 
 export type SdkService = 'DeviceSdk' | 'OrvWifiDeviceModule';
 
@@ -19,17 +17,17 @@ export interface SdkError {
 
 export type SdkResult<T = unknown> = { success: true; data: T } | { success: false; data: SdkError };
 
-const LOGIN_EXPIRED_MS = 3000;
-
 /** A text in the stored language; English where that table lacks the key. */
 export function storedLanguageText(key: TextKey): string {
   const tag = persistent().getItem(PERSISTENT.languageKey);
   return textFor(tag, key) ?? textFor('en', key) ?? '';
 }
 
-function onTokenInvalid(): void {
-  clearLoginSession();
-  InfoAlert.show(storedLanguageText('LOGIN_EXPIRED'), 'error', LOGIN_EXPIRED_MS);
+/** What an expired login does to the app; the app registers it at start. */
+let onTokenInvalid: () => void = () => undefined;
+
+export function setTokenInvalidHandler(handler: () => void): void {
+  onTokenInvalid = handler;
 }
 
 function errorRecord(error: unknown): SdkError {

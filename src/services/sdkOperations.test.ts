@@ -1,21 +1,16 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const alerts = vi.hoisted(() => [] as { text: string; type: unknown; duration: unknown }[]);
-vi.mock('../ui/InfoAlert', () => ({
-  InfoAlert: { show: (text: string, type: unknown, duration: unknown) => alerts.push({ text, type, duration }) },
-}));
-
-import { setPlatform } from '../app/platform';
+import { setPlatform } from '../platform/current';
 import { config } from '../config';
 import { settings } from '../config/settings';
-import { zh } from '../i18n/zh';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { AccountType, SdkErrorCode } from '../platform/sdkCodes';
-import { sdkCall } from './sdk';
+import { sdkCall, setTokenInvalidHandler } from './sdk';
 import * as ops from './sdkOperations';
 
 let platform: MemoryPlatform;
+let signedOut: ReturnType<typeof vi.fn<() => void>>;
 const device = (did: string) => ({ did, mac: `mac-${did}`, productKey: 'pk', productName: 'P', alias: '', netStatus: 2, isBind: true, isLAN: false, isOnline: true });
 const start = { appID: 'id', appSecret: 'secret', specialProductKeys: ['k1', 'k2'], specialProductKeySecrets: ['s1', 's2'] };
 const lastArgs = () => platform.calls.at(-1)!.args as Record<string, unknown>;
@@ -29,7 +24,8 @@ beforeEach(() => {
   platform.sessionStore.setItem('token', 't1');
   platform.sessionStore.setItem('uid', 'u1');
   setPlatform(platform);
-  alerts.length = 0;
+  signedOut = vi.fn<() => void>();
+  setTokenInvalidHandler(signedOut);
   location.replace('#/menu/home');
 });
 
@@ -39,36 +35,36 @@ afterEach(() => {
 });
 
 describe('sdkCall', () => {
-  it('signs out on an expired token and still runs the caller failure path', async () => {
-    vi.useFakeTimers();
+  it('runs the sign-out handler on an expired token, then the caller failure path', async () => {
     answerAll(false, { errorCode: SdkErrorCode.TOKEN_INVALID_TOKEN_EXPIRED });
+    signedOut.mockImplementation(() => expect(failed).not.toHaveBeenCalled());
     const failed = vi.fn();
     const result = await ops.getUserInfo({ token: 't1' });
     if (!result.success) failed(result.data.errorCode);
-    vi.runAllTimers();
-
+    expect(signedOut).toHaveBeenCalledTimes(1);
     expect(failed).toHaveBeenCalledWith(SdkErrorCode.TOKEN_INVALID_TOKEN_EXPIRED);
-    expect(platform.persistentStore.getItem('uid')).toBeNull();
-    expect(platform.persistentStore.getItem('token')).toBeNull();
-    expect(platform.persistentStore.getItem('account')).toBe('138');
-    expect(platform.sessionStore.getItem('token')).toBe('');
-    expect(location.hash).toBe('#/menu/splash/login');
-    expect(platform.sessionStore.getItem('routerStack')).toBe('[]');
-    expect(alerts).toEqual([{ text: zh.LOGIN_EXPIRED, type: 'error', duration: 3000 }]);
+  });
+
+  it('still answers the caller when the sign-out handler throws', async () => {
+    answerAll(false, { errorCode: SdkErrorCode.TOKEN_INVALID_TOKEN_EXPIRED });
+    signedOut.mockImplementation(() => {
+      throw new Error('no router');
+    });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect((await ops.getUserInfo({ token: 't1' })).success).toBe(false);
   });
 
   it.each(['ORV_SDK_TOKEN_INVALID', 'TOKEN_INVALID', 'TOKEN_INVALID_USER_NOT_EXIST'] as const)('%s signs out too', async (name) => {
     answerAll(false, { errorCode: SdkErrorCode[name] });
     await sdkCall('DeviceSdk', 'getUserInfo', { token: 't1' });
-    expect(platform.persistentStore.getItem('token')).toBeNull();
+    expect(signedOut).toHaveBeenCalledTimes(1);
   });
 
   it('passes any other failure on unchanged, signed in', async () => {
     answerAll(false, { errorCode: SdkErrorCode.USERNAME_PASSWORD_ERROR, errorMessage: 'no' });
     const result = await ops.userLogin({ userName: '138', password: 'pw' });
     expect(result).toEqual({ success: false, data: { errorCode: SdkErrorCode.USERNAME_PASSWORD_ERROR, errorMessage: 'no' } });
-    expect(platform.persistentStore.getItem('token')).toBe('t1');
-    expect(alerts).toEqual([]);
+    expect(signedOut).not.toHaveBeenCalled();
   });
 
   it('resolves a throwing native call as a failure and logs the action, not the arguments', async () => {

@@ -3,7 +3,7 @@
  * argument record in, result record out. Constant members (`sn`, `bind`, the account
  * type, the platform's secret, the cloud region) are added here, not by the callers.
  */
-import { getPlatform } from '../app/platform';
+import { getPlatform } from '../platform/current';
 import { config } from '../config';
 import { pageOrigin, settings } from '../config/settings';
 import { AccountType } from '../platform/sdkCodes';

@@ -1,7 +1,7 @@
 /** For the service tests: the emulator in-process, the app's hosts pointed at it, requests recorded. */
 import { vi } from 'vitest';
 import { startTestEmulator, type TestEmulator } from '../../sim/testkit';
-import { setPlatform } from '../app/platform';
+import { setPlatform } from '../platform/current';
 import { config } from '../config';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import type { PlatformName } from '../platform/types';

@@ -1,5 +1,5 @@
 /** The phone's Wi-Fi through the platform's Wi-Fi plug-in; failures are values. */
-import { getPlatform } from '../app/platform';
+import { getPlatform } from '../platform/current';
 
 export type WifiResult<T> = { success: true; data: T } | { success: false; data: unknown };
 

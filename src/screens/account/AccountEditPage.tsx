@@ -4,7 +4,7 @@
  */
 import { useState } from 'preact/hooks';
 import { useDispatch, useSelector } from '../../app/hooks';
-import { PERSISTENT, persistent } from '../../app/persisted';
+import { PERSISTENT, persistent } from '../../services/persisted';
 import { router } from '../../app/router';
 import type { ScreenProps } from '../../app/routeMatch';
 import type { TextKey } from '../../i18n';

@@ -4,7 +4,7 @@
  */
 import { useState } from 'preact/hooks';
 import { useDispatch, useSelector } from '../../app/hooks';
-import { PERSISTENT, SESSION, persistent, session } from '../../app/persisted';
+import { PERSISTENT, SESSION, persistent, session } from '../../services/persisted';
 import { router } from '../../app/router';
 import type { ScreenProps } from '../../app/routeMatch';
 import { languageOptions } from '../../i18n';

@@ -4,7 +4,7 @@
  */
 import { useLayoutEffect } from 'preact/hooks';
 import { useDispatch, useSelector } from '../../app/hooks';
-import { getPlatform } from '../../app/platform';
+import { getPlatform } from '../../platform/current';
 import { Message, useText } from '../../i18n/Message';
 import type { LoginState } from '../../models/loginState';
 import { countryDisplayName } from '../../regions';

@@ -1,5 +1,5 @@
 /** The checks of the account road's forms: the number step and the details step. */
-import { PERSISTENT, persistent } from '../../app/persisted';
+import { PERSISTENT, persistent } from '../../services/persisted';
 import type { TextKey } from '../../i18n';
 import type { RegionEntry } from '../../regions';
 import { isNewPassword, isPhoneNumber } from './accountRules';

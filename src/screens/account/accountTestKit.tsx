@@ -3,7 +3,7 @@ import type { ComponentChildren } from 'preact';
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { StoreContext, useSelector } from '../../app/hooks';
-import { setPlatform } from '../../app/platform';
+import { setPlatform } from '../../platform/current';
 import { createStore, mergePayload, type Model, type Store } from '../../app/store';
 import { tableForLanguage } from '../../i18n';
 import { TextTableContext } from '../../i18n/Message';

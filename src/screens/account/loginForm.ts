@@ -1,5 +1,5 @@
 /** The sign-in form's plain rules: the remembered country, the checks before sending, the account to send. */
-import { PERSISTENT, persistent, readJsonRecord } from '../../app/persisted';
+import { PERSISTENT, persistent, readJsonRecord } from '../../services/persisted';
 import type { RegisterType } from '../../config';
 import type { TextKey } from '../../i18n';
 import { SdkErrorCode } from '../../platform/sdkCodes';

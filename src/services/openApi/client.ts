@@ -2,7 +2,7 @@
  * Requests to the cloud's open API: the application id and user token headers, JSON bodies and
  * the {success, status, data} result. Nothing here throws to a caller.
  */
-import { SESSION, session } from '../../app/persisted';
+import { SESSION, session } from '../persisted';
 import { config } from '../../config';
 import { currentOpenApiBase } from '../cloudEndpoints';
 

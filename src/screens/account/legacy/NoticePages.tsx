@@ -1,7 +1,7 @@
 /** The closing notices of the older account roads: code sent, account created, password set or reset, signed in. */
 import type { ComponentChildren } from 'preact';
 import { useSelector } from '../../../app/hooks';
-import { PERSISTENT, persistent } from '../../../app/persisted';
+import { PERSISTENT, persistent } from '../../../services/persisted';
 import { router } from '../../../app/router';
 import type { ScreenProps } from '../../../app/routeMatch';
 import { clearLoginSession } from '../../../app/session';

@@ -7,7 +7,7 @@ const signOut = vi.hoisted(() => vi.fn());
 vi.mock('../../../app/session', () => ({ clearLoginSession: signOut }));
 
 import { StoreContext } from '../../../app/hooks';
-import { setPlatform } from '../../../app/platform';
+import { setPlatform } from '../../../platform/current';
 import { createStore, type Model } from '../../../app/store';
 import { createMemoryPlatform } from '../../../platform/memory';
 import { ModalHost } from '../../../ui/ModalHost';

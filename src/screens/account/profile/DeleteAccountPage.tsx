@@ -4,7 +4,7 @@
  */
 import { useState } from 'preact/hooks';
 import { useDispatch } from '../../../app/hooks';
-import { PERSISTENT, persistent, SESSION, session } from '../../../app/persisted';
+import { PERSISTENT, persistent, SESSION, session } from '../../../services/persisted';
 import { clearLoginSession } from '../../../app/session';
 import type { Dispatch } from '../../../app/store';
 import { Message, useText } from '../../../i18n/Message';

@@ -2,7 +2,7 @@
  * What the profile screens show of the user record: the stored address resolved against the
  * region catalogue, the gender options, the session token the requests carry.
  */
-import { SESSION, session } from '../../../app/persisted';
+import { SESSION, session } from '../../../services/persisted';
 import type { TextKey } from '../../../i18n';
 import {
   entryLabel,

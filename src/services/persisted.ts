@@ -1,5 +1,5 @@
 /** The keys the app keeps in the persistent and the session store, and defensive reads. */
-import { getPlatform } from './platform';
+import { getPlatform } from '../platform/current';
 import type { KeyValueStorage } from '../platform/types';
 
 export const PERSISTENT = {
