@@ -29,3 +29,11 @@ export function pageOrigin(): string {
 export function hostSetting(value: string, path: string): string {
   return value !== '' ? secureAddress(value) : pageOrigin() + path;
 }
+
+const DEFAULT_REQUEST_TIMEOUT_MS = 15000;
+
+/** How long a request to the cloud, the backend or the SDK gateway may take before it counts as failed. */
+export function requestTimeoutMs(): number {
+  const ms = Number(settings.requestTimeoutMs);
+  return Number.isFinite(ms) && ms > 0 ? ms : DEFAULT_REQUEST_TIMEOUT_MS;
+}

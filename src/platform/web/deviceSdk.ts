@@ -2,7 +2,9 @@
  * The device SDK's native services (`DeviceSdk`, `OrvWifiDeviceModule`) in the browser: each
  * action is a POST to the emulator's gateway, the two notification streams come over its WebSocket.
  */
+import { requestTimeoutMs } from '../../config/settings';
 import { SDK_SESSION_HEADER, SdkErrorCode, SdkEvent } from '../sdkCodes';
+import { RequestTimeoutError, timedFetch } from '../timedFetch';
 import type { NativeError, NativePlatform, NativeSuccess } from '../types';
 import { eventChannel, type EventChannel } from './sdkEvents';
 
@@ -30,23 +32,39 @@ function once(onSuccess: NativeSuccess, onError: NativeError) {
   return { ok: (v: unknown) => call(onSuccess, v), err: (v: unknown) => call(onError, v) };
 }
 
+/** An action that waits on purpose (Wi-Fi onboarding) names its own time-out in seconds; the request may take that long too. */
+function callLimitMs(args: unknown): number {
+  const own = args && typeof args === 'object' ? (args as { timeout?: unknown }).timeout : undefined;
+  return requestTimeoutMs() + (typeof own === 'number' && Number.isFinite(own) && own > 0 ? own * 1000 : 0);
+}
+
 export function createWebNative(baseUrl: string, channel: EventChannel = eventChannel(baseUrl)): NativePlatform {
   return {
     nativeCall(service, action, args, onSuccess, onError) {
       const { ok, err } = once(onSuccess, onError);
       channel.connect();
-      fetch(joinUrl(baseUrl, `/sdk/${encodeURIComponent(service)}/${encodeURIComponent(action)}`), {
+      const url = joinUrl(baseUrl, `/sdk/${encodeURIComponent(service)}/${encodeURIComponent(action)}`);
+      const init: RequestInit = {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', [SDK_SESSION_HEADER]: channel.sessionId },
         body: JSON.stringify(args ?? {}),
-      })
-        .then(async (response) => {
-          const body = (await response.json().catch(() => undefined)) as GatewayAnswer | undefined;
+      };
+      const read = async (response: Response) => ({
+        status: response.status,
+        body: (await response.json().catch(() => undefined)) as GatewayAnswer | undefined,
+      });
+      timedFetch(url, init, read, callLimitMs(args))
+        .then(({ status, body }) => {
           if (body && body.success === true) ok(body.data);
           else if (body && body.data !== undefined) err(body.data);
-          else err({ errorCode: SdkErrorCode.BAD_REQUEST, errorMessage: `gateway answered ${response.status}` });
+          else err({ errorCode: SdkErrorCode.BAD_REQUEST, errorMessage: `gateway answered ${status}` });
         })
-        .catch(() => err({ errorCode: SdkErrorCode.NETWORK_UNREACHABLE, errorMessage: 'cloud emulator not reachable' }));
+        .catch((error) =>
+          err({
+            errorCode: SdkErrorCode.NETWORK_UNREACHABLE,
+            errorMessage: error instanceof RequestTimeoutError ? 'cloud emulator did not answer in time' : 'cloud emulator not reachable',
+          }),
+        );
     },
     registerDeviceStatus(onSuccess) {
       channel.on(SdkEvent.DEVICE_STATUS, onSuccess);

@@ -4,6 +4,7 @@
  */
 import { SESSION, session } from '../persisted';
 import { config } from '../../config';
+import { timedFetch } from '../../platform/timedFetch';
 import { currentOpenApiBase } from '../cloudEndpoints';
 
 /** The cloud's error body; `error_code` is kept only when it is an integer. */
@@ -70,19 +71,20 @@ async function readBody(response: Response): Promise<{ ok: true; value: unknown 
 }
 
 async function send(url: string, options: OpenApiOptions, withToken: boolean): Promise<OpenApiResult<unknown>> {
-  let response: Response;
+  let status: number;
+  let body: Awaited<ReturnType<typeof readBody>>;
   try {
     const init: RequestInit = { method: options.method ?? 'GET', headers: openApiHeaders(withToken, options.headers) };
     if (options.body !== undefined) init.body = JSON.stringify(options.body);
-    response = await fetch(url, init);
+    ({ status, body } = await timedFetch(url, init, async (response) => ({ status: response.status, body: await readBody(response) })));
   } catch {
+    // Unreachable, refused by the browser, or no answer in time.
     return failure(0, 'no answer');
   }
-  const body = await readBody(response);
-  const success = response.status >= 200 && response.status <= 299;
-  if (!body.ok) return failure(response.status, 'unreadable answer');
-  if (!success) return { success: false, status: response.status, data: errorBody(body.value) };
-  return { success: true, status: response.status, data: body.value ?? {} };
+  const success = status >= 200 && status <= 299;
+  if (!body.ok) return failure(status, 'unreadable answer');
+  if (!success) return { success: false, status, data: errorBody(body.value) };
+  return { success: true, status, data: body.value ?? {} };
 }
 
 function checked<T>(result: OpenApiResult<unknown>, check?: AnswerCheck<T>): OpenApiResult<T> {
