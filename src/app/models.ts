@@ -2,14 +2,12 @@
 import type { Model } from './store';
 import { aggregateData } from '../models/aggregateData';
 import { appInfo } from '../models/appInfo';
-import {
-  deviceCurrentData,
-  deviceGroup,
-  shareState,
-} from '../models/awaiting';
+import { shareState } from '../models/awaiting';
 import { configWifi } from '../models/configWifi';
 import { ctrlNavState } from '../models/ctrlNavState';
+import { deviceCurrentData } from '../models/deviceCurrentData';
 import { deviceData } from '../models/deviceData';
+import { deviceGroup } from '../models/deviceGroup';
 import { deviceList } from '../models/deviceList';
 import { deviceSortableList } from '../models/deviceSortableList';
 import { installState } from '../models/installState';

@@ -8,7 +8,10 @@ const PLACEHOLDERS = ['{0}', '{deviceCount}', '{SSID}', '{deviceName}', '{produc
 describe('English table', () => {
   it('holds the whole key set, with the one mixed-case spelling', () => {
     const keys = Object.keys(en);
-    expect(keys).toHaveLength(540);
+    // Texts the app adds where the system shows a fixed Chinese text to every language.
+    const own = ['OPERATION_TOO_FREQUENT', 'LOADING_DEVICE_DATA'];
+    expect(keys.filter((k) => !own.includes(k))).toHaveLength(540);
+    expect(keys).toEqual(expect.arrayContaining(own));
     expect(keys[0]).toBe('DELETE');
     expect(keys[keys.length - 1]).toBe('MAINTENANCE_TIPS');
     expect(keys).toContain('Google');

@@ -113,6 +113,8 @@ export const en = {
   ALL_OFFLINE: 'All devices are offline',
   SOME_OFFLINE: 'Some devices are offline',
   FAILED_TO_SEND_COMMAND_CHECK_CURRENT_CONNECTION_STATUS: 'Failed to send command, check current connection status.',
+  OPERATION_TOO_FREQUENT: 'Too many changes at once, please wait a moment',
+  LOADING_DEVICE_DATA: 'Loading device data',
   THIS_DEVICE_HAS_BEEN_DELETED_BY_ANOTHER_USER: 'This device has been removed by another user',
   PLEASE_WAIT: 'Please wait...',
   RESET: 'Reset',

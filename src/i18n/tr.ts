@@ -114,6 +114,8 @@ export const tr = {
   ALL_OFFLINE: 'Tüm cihazlar çevrimdışı',
   SOME_OFFLINE: 'Bazı cihazlar çevrimdışı',
   FAILED_TO_SEND_COMMAND_CHECK_CURRENT_CONNECTION_STATUS: 'Komut gönderilemedi, mevcut bağlantı durumunu kontrol edin.',
+  OPERATION_TOO_FREQUENT: 'Çok sık işlem yaptınız, lütfen biraz bekleyin',
+  LOADING_DEVICE_DATA: 'Cihaz verileri alınıyor',
   THIS_DEVICE_HAS_BEEN_DELETED_BY_ANOTHER_USER: 'Bu cihaz başka bir kullanıcı tarafından kaldırıldı',
   PLEASE_WAIT: 'Lütfen bekleyin...',
   RESET: 'Sıfırla',

@@ -114,6 +114,8 @@ export const zh = {
   ALL_OFFLINE: '所有设备均已离线',
   SOME_OFFLINE: '部分设备已离线',
   FAILED_TO_SEND_COMMAND_CHECK_CURRENT_CONNECTION_STATUS: '指令发送失败，请检查当前连接状态。',
+  OPERATION_TOO_FREQUENT: '您的操作过于频繁',
+  LOADING_DEVICE_DATA: '正在获取设备数据',
   THIS_DEVICE_HAS_BEEN_DELETED_BY_ANOTHER_USER: '该设备已被其他用户移除',
   PLEASE_WAIT: '请稍候…',
   RESET: '重置',

@@ -1,6 +1,6 @@
 /**
- * Models that are registered in their place but whose reducers and effects arrive with
- * their features; until then an action sent to them does nothing.
+ * A model that is registered in its place but whose reducers and effects arrive with
+ * its feature; until then an action sent to it does nothing.
  */
 import type { Model } from '../app/store';
 
@@ -9,5 +9,3 @@ function awaiting(namespace: string): Model<Record<string, unknown>> {
 }
 
 export const shareState = awaiting('shareState');
-export const deviceGroup = awaiting('deviceGroup');
-export const deviceCurrentData = awaiting('deviceCurrentData');

@@ -1,5 +1,16 @@
 /** The phone's Wi-Fi and connectivity, and the home network entered for a new appliance. */
 import { mergePayload, type Model } from '../app/store';
+import { productSecretFor } from '../domain/catalogue';
+import { REJECT_PERMISSION, UNKNOWN_SSID } from '../platform/sdkCodes';
+import { PERSISTENT, persistent } from '../services/persisted';
+import {
+  bindRemoteDevice,
+  setDeviceOnboardingByBind,
+  setDeviceOnboardingDeploy,
+  type OnboardingArgs,
+  type OnboardingData,
+} from '../services/sdkOperations';
+import type { SdkError } from '../services/sdk';
 import { checkNetworkIs5G, joinNetwork, readNetworkName } from '../services/wifi';
 
 export interface ConfigWifiState {
@@ -17,8 +28,17 @@ export interface ConfigWifiState {
   hasLocationPermission: boolean;
 }
 
-export const UNKNOWN_SSID = '<unknown ssid>';
-export const REJECT_PERMISSION = 'reject permission';
+export interface BindDevicePayload {
+  device: { mac: string; productKey: string; [member: string]: unknown };
+  success?: (data: unknown) => void;
+  error?: (data: unknown) => void;
+}
+
+export interface SetDeviceOnboardingPayload extends OnboardingArgs {
+  isOldFirmware?: boolean;
+  success: (data: OnboardingData) => void;
+  error: (data: SdkError) => void;
+}
 
 export const initialConfigWifi: ConfigWifiState = {
   SSID: '',
@@ -60,6 +80,30 @@ export const configWifi: Model<ConfigWifiState> = {
     },
     async connectNetwork({ payload }, { call }) {
       if (typeof payload?.SSID === 'string') await call(joinNetwork, payload.SSID);
+    },
+    async bindDevice(action, { call }) {
+      const { device, success, error } = (action.payload ?? {}) as Partial<BindDevicePayload>;
+      const productSecret = productSecretFor(device?.productKey);
+      // Without the product's secret the cloud refuses the binding; a product outside the catalogue has none.
+      if (!device || typeof device.mac !== 'string' || !productSecret) return error?.({ errorMessage: 'product not in the catalogue' });
+      const uid = persistent().getItem(PERSISTENT.uid) ?? '';
+      const token = persistent().getItem(PERSISTENT.token) ?? '';
+      const result = await call(bindRemoteDevice, { uid, token, mac: device.mac, productKey: device.productKey, productSecret });
+      return result.success ? success?.(result.data) : error?.(result.data);
+    },
+    async setDeviceOnboarding(action, { call }) {
+      const { isOldFirmware, success, error, ...rest } = (action.payload ?? {}) as SetDeviceOnboardingPayload;
+      const args: OnboardingArgs = {
+        ssid: rest.ssid,
+        key: rest.key,
+        mode: rest.mode,
+        timeout: rest.timeout,
+        kemloTypes: rest.kemloTypes,
+        softAPSSIDPrefix: rest.softAPSSIDPrefix,
+      };
+      console.log(isOldFirmware === true ? 'setDeviceOnboarding' : 'setDeviceOnboardingDeploy');
+      const result = await call(isOldFirmware === true ? setDeviceOnboardingByBind : setDeviceOnboardingDeploy, args);
+      return result.success ? success?.(result.data) : error?.(result.data);
     },
   },
 };

@@ -1,0 +1,261 @@
+/**
+ * The user's locations and the active one. Each refresh also unbinds one appliance that no
+ * location holds, unless an installation is binding a new one.
+ */
+import type { Action, EffectHelpers, Model, RootState } from '../app/store';
+import {
+  addGroupDevices,
+  createGroup,
+  createGroupWithDevices,
+  deleteGroup,
+  getGroups,
+  removeGroupDevices,
+  renameGroup,
+  type OpenApiResult,
+} from '../services/openApi';
+import { PERSISTENT, persistent, writeJson } from '../services/persisted';
+import type { DeviceDataState } from './deviceData';
+import { netStatusOf, type DeviceListState, type DeviceRecord } from './deviceList';
+import {
+  defaultGroupDevice,
+  deviceGroupReducers,
+  devicesOf,
+  initialDeviceGroup,
+  isRecord,
+  sameId,
+  type DeviceGroupState,
+  type GroupDeviceRecord,
+  type LocationId,
+  type LocationRecord,
+} from './deviceGroupState';
+import { locationErrorKey, showLocationError } from './locationNameError';
+
+export * from './deviceGroupState';
+
+type Callback = (body?: unknown) => void;
+
+export interface Outcome {
+  success?: Callback;
+  error?: Callback;
+}
+
+export interface CreateAndAddDevicePayload extends Outcome {
+  productKey?: string;
+  groupName: string;
+  dids: string[];
+}
+
+export interface CreateOnlyPayload extends Outcome {
+  groupName: string;
+}
+
+export interface GroupDevicesPayload extends Outcome {
+  gid: LocationId;
+  dids: string[];
+}
+
+export interface QueryPayload {
+  success?: (list: LocationRecord[]) => void;
+  error?: Callback;
+}
+
+export interface DeletePayload extends Outcome {
+  data: LocationRecord;
+}
+
+export interface RenamePayload extends Outcome {
+  id: LocationId;
+  name: string;
+}
+
+/** `deviceGroup/updateActiveGroup`: the location is the payload; `unLock` and `cb` sit beside it. */
+export interface UpdateActiveGroupAction extends Action<LocationRecord> {
+  unLock?: boolean;
+  cb?: { success?: () => void };
+}
+
+export interface SendCmdPayload {
+  cmd: Record<string, unknown>;
+  device: GroupDeviceRecord | DeviceRecord;
+}
+
+export interface RemoveDeviceWithoutGroupPayload {
+  data: LocationRecord[];
+  deviceList: DeviceRecord[];
+}
+
+const groupState = (s: RootState) => s.deviceGroup as DeviceGroupState;
+const deviceListData = (s: RootState): DeviceRecord[] => (s.deviceList as DeviceListState | undefined)?.data ?? [];
+const languageKey = (s: RootState): unknown => s.language?.key;
+const payloadOf = <T>(action: Action): Partial<T> => (isRecord(action.payload) ? (action.payload as Partial<T>) : {});
+
+/** The body a caller is handed: the cloud's answer, or nothing when the request threw. */
+const bodyOf = (result: OpenApiResult<unknown> | undefined) => result?.data;
+
+async function failWithMessage(
+  helpers: EffectHelpers,
+  result: OpenApiResult<unknown> | undefined,
+  name: unknown,
+  otherwise: 'FAIL_RETRY' | undefined,
+): Promise<void> {
+  const code = result && !result.success ? result.data.error_code : undefined;
+  showLocationError(await helpers.select(languageKey), locationErrorKey(code, name, otherwise));
+}
+
+/** A request that throws counts as a failure without a body. */
+async function attempt<T>(run: () => Promise<OpenApiResult<T>>): Promise<OpenApiResult<T> | undefined> {
+  try {
+    return await run();
+  } catch (exception) {
+    console.log('location request failed', exception);
+    return undefined;
+  }
+}
+
+/** The map of `currentDevices` for a location, with `flag` and `isAllOffline`. */
+export function activeDevices(location: unknown, deviceList: DeviceRecord[], reported: DeviceDataState) {
+  const currentDevices: Record<string, GroupDeviceRecord> = {};
+  let flag = false;
+  let isAllOffline = true;
+  for (const entry of devicesOf(location)) {
+    const known = deviceList.find((d) => sameId(d.did, entry.did));
+    if (!known) continue;
+    flag = true;
+    if (netStatusOf(known.netStatus) !== 0) isAllOffline = false;
+    const record: GroupDeviceRecord = { ...defaultGroupDevice(), basic: known };
+    const own = Object.hasOwn(reported, known.did) ? reported[known.did] : undefined;
+    const key = entry.productKey ?? entry.product_key;
+    if (typeof key === 'string') currentDevices[key] = isRecord(own) ? { ...record, ...own } : record;
+  }
+  return { currentDevices, flag, isAllOffline };
+}
+
+export const deviceGroup: Model<DeviceGroupState> = {
+  namespace: 'deviceGroup',
+  state: initialDeviceGroup,
+  reducers: deviceGroupReducers,
+  effects: {
+    async createAndAddDevice(action, helpers) {
+      const { groupName, dids, success, error } = payloadOf<CreateAndAddDevicePayload>(action);
+      const result = await helpers.call(createGroupWithDevices, { group_name: String(groupName ?? ''), dids: dids ?? [] });
+      if (result.success) return success?.(result.data);
+      await failWithMessage(helpers, result, groupName, undefined);
+      error?.(result.data);
+    },
+
+    async createOnly(action, helpers) {
+      const { groupName, success, error } = payloadOf<CreateOnlyPayload>(action);
+      const result = await attempt(() => createGroup({ group_name: String(groupName ?? '') }));
+      if (result?.success) return success?.(result.data);
+      await failWithMessage(helpers, result, groupName, 'FAIL_RETRY');
+      error?.(bodyOf(result));
+    },
+
+    async updateGroupDevices(action, { call, select }) {
+      const { gid, dids, success, error } = payloadOf<GroupDevicesPayload>(action);
+      if (gid === undefined) return error?.();
+      const location = (await select(groupState)).data.find((g) => sameId(g.id, gid));
+      const held = devicesOf(location).map((d) => d.did);
+      if (held.length > 0) {
+        const removed = await call(removeGroupDevices, gid, held);
+        if (!removed.success) return error?.(removed.data);
+      }
+      const added = await call(addGroupDevices, gid, dids ?? []);
+      return added.success ? success?.(added.data) : error?.(added.data);
+    },
+
+    async query(action, { call, put, select }) {
+      const { success, error } = payloadOf<QueryPayload>(action);
+      const devices = await select(deviceListData);
+      const before = await select(groupState);
+      const result = await attempt(() => call(getGroups));
+      if (!result?.success) {
+        console.log('group error');
+        return error?.(bodyOf(result));
+      }
+      await put({ type: 'update', payload: { data: result.data, deviceList: devices } });
+      const now = await select(groupState);
+      // The locks are read when the request starts and again when its answer is applied,
+      // so that an installation that set one meanwhile is respected too.
+      const activeId = before.currentSelectGroup.id;
+      if (activeId !== undefined && !before.updatingActiveGroup && !now.updatingActiveGroup) {
+        const again = now.data.find((g) => sameId(g.id, activeId));
+        if (again) await put({ type: 'updateActiveGroup', payload: again });
+      }
+      if (!before.sendConfiguration && !now.sendConfiguration) {
+        await put({ type: 'removeDeviceWithoutGroup', payload: { data: now.data, deviceList: devices } });
+      }
+      success?.(now.data);
+    },
+
+    async delete(action, { call, put }) {
+      const { data, success, error } = payloadOf<DeletePayload>(action);
+      if (!isRecord(data)) return error?.();
+      const result = await call(deleteGroup, data.id);
+      if (!result.success) return error?.(result.data);
+      await put({ type: 'deleteItem', payload: { id: data.id } });
+      success?.(result.data);
+    },
+
+    async rename(action, helpers) {
+      const { id, name, success, error } = payloadOf<RenamePayload>(action);
+      const result = id === undefined ? undefined : await attempt(() => renameGroup(id, String(name ?? '')));
+      if (result?.success) {
+        await helpers.put({ type: 'renameSuccess', payload: { id, name } });
+        return success?.(result.data);
+      }
+      await failWithMessage(helpers, result, name, 'FAIL_RETRY');
+      error?.(bodyOf(result));
+    },
+
+    async updateActiveGroup(action, { put, select }) {
+      const { unLock, cb } = action as UpdateActiveGroupAction;
+      const location = action.payload;
+      if (!isRecord(location)) return;
+      const devices = await select(deviceListData);
+      const reported = (await select((s) => s.deviceData as DeviceDataState | undefined)) ?? {};
+      const { currentDevices, flag, isAllOffline } = activeDevices(location, devices, reported);
+      await put({ type: 'updatActiveSuccess', payload: { currentSelectGroup: location, currentDevices, flag, isAllOffline } });
+      if (unLock) await put({ type: 'excuteUpdateActiveGroup', payload: { updatingActiveGroup: false } });
+      writeJson(persistent(), PERSISTENT.currentSelectGroup, location);
+      cb?.success?.();
+    },
+
+    async addGroupDevice(action, { call, select }) {
+      const { gid, dids, success, error } = payloadOf<GroupDevicesPayload>(action);
+      try {
+        const { data } = await select(groupState);
+        for (const did of dids ?? []) {
+          for (const location of data) {
+            // Taken out wherever it is, the target too; each outcome is left alone.
+            if (devicesOf(location).some((d) => d.did === did)) await call(removeGroupDevices, location.id, [did]);
+          }
+        }
+        const added = await call(addGroupDevices, gid as LocationId, dids ?? []);
+        return added.success ? success?.(added.data) : error?.(added.data);
+      } catch (exception) {
+        console.log('addGroupDevice error:', exception);
+        error?.();
+      }
+    },
+
+    async sendCmd(action, { put }) {
+      const { cmd, device } = payloadOf<SendCmdPayload>(action);
+      if (!isRecord(cmd) || !isRecord(device)) return;
+      await put({ type: 'updateCmd', payload: { cmd, device } });
+      const target = isRecord(device.basic) ? device.basic : device;
+      await put({ type: 'tarneloSdk/templateSendCmd', payload: { data: cmd, device: target } });
+    },
+
+    async removeDeviceWithoutGroup(action, { put }) {
+      const { data, deviceList } = payloadOf<RemoveDeviceWithoutGroupPayload>(action);
+      if (!Array.isArray(data) || !Array.isArray(deviceList) || data.length === 0 || deviceList.length === 0) return;
+      const held = data.flatMap((g) => devicesOf(g).map((d) => d.did));
+      // One a refresh: the others wait for the next ones.
+      const orphan = deviceList.find((d) => isRecord(d) && d.did && !held.some((did) => sameId(did, d.did)));
+      if (!orphan) return;
+      const ignore = () => undefined;
+      await put({ type: 'tarneloSdk/unBindDevice', payload: { did: orphan.did, success: ignore, error: ignore } });
+    },
+  },
+};

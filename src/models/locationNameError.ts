@@ -1,0 +1,26 @@
+/** What the user is told when the cloud refuses a location name, or a location request fails. */
+import { textFor, type TextKey } from '../i18n';
+import { CloudErrorCode } from '../platform/sdkCodes';
+import { InfoAlert } from '../ui/InfoAlert';
+
+export const LOCATION_NAME_MAX_UNITS = 16;
+const ALERT_MS = 2000;
+
+/**
+ * The message key for a refused location name, or `otherwise` for any other failure. The cloud's
+ * 9015 does not say why; length (in UTF-16 units, as the cloud counts) tells the two cases apart.
+ */
+export function locationErrorKey(code: unknown, name: unknown, otherwise?: TextKey): TextKey | undefined {
+  if (code === CloudErrorCode.FORM_INVALID) {
+    const length = typeof name === 'string' ? name.length : 0;
+    return length > LOCATION_NAME_MAX_UNITS ? 'CANNOT_MORE_THAN_16' : 'CANNOT_USE_SPECIAL_CHARACTERS';
+  }
+  if (code === CloudErrorCode.GROUP_NAME_EXISTS) return 'GROUPING_NAMES_ALREADY_EXITS';
+  return otherwise;
+}
+
+export function showLocationError(languageKey: unknown, key: TextKey | undefined): void {
+  if (!key) return;
+  const tag = typeof languageKey === 'string' ? languageKey : undefined;
+  InfoAlert.show(textFor(tag, key) ?? textFor('en', key) ?? '', 'error', ALERT_MS);
+}
