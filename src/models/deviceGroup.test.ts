@@ -21,9 +21,8 @@ import { en } from '../i18n/en';
 import { tr } from '../i18n/tr';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { setPlatform } from '../platform/current';
-import { CloudErrorCode } from '../platform/sdkCodes';
 import { deviceData } from './deviceData';
-import { deviceGroup, type DeviceGroupState, type LocationRecord } from './deviceGroup';
+import { deviceGroup, initialDeviceGroup, type DeviceGroupState, type LocationRecord } from './deviceGroup';
 import { deviceList, normaliseDevice, type DeviceRecord } from './deviceList';
 
 const BOILER = 'pk-boiler';
@@ -54,7 +53,7 @@ function build(devices: DeviceRecord[], group: Partial<DeviceGroupState> = {}, l
     models: [deviceGroup, deviceList, deviceData, sdkSession, { namespace: 'language', state: { key: language } }],
     preloaded: {
       deviceList: { data: devices, loading: false, activeDevice: {}, isDefault: false },
-      deviceGroup: { ...deviceGroup.state(), ...group },
+      deviceGroup: { ...initialDeviceGroup(), ...group },
     },
   });
 }
