@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, openPhone, shot } from './support';
+import type { Browser } from 'playwright-core';
+import { demoLogin, launchBrowser, openPhone, shot, simPost as post, storeDispatch as dispatch, storeState as state } from './support';
 
-const OWNER = { phone: '+8613800138000', password: 'Demo-1234' };
 const THERMOSTAT = 'DEMOTHERMO000000000001';
 const BOILER_MAC = 'ACCF23B0A001';
 
@@ -12,26 +11,6 @@ beforeAll(async () => {
   await post('/sim/api/reset', {});
 });
 afterAll(async () => browser?.close());
-
-async function post(path: string, body: unknown, headers: Record<string, string> = {}): Promise<any> {
-  const r = await fetch(baseUrl() + path, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(body) });
-  return r.json();
-}
-
-/** Signs the demo owner in at the emulator, as an earlier run of the app would have. */
-async function demoLogin(): Promise<{ uid: string; token: string }> {
-  const answer = await post('/sdk/DeviceSdk/userLogin', { userName: OWNER.phone, password: OWNER.password }, { 'X-Sdk-Session': 'e2e-session-login-0001' });
-  return answer.data;
-}
-
-const state = (page: Page, pick: string) =>
-  page.evaluate((p) => {
-    const s = (window as unknown as { __warmlinkStore: { getState(): Record<string, any> } }).__warmlinkStore.getState();
-    return p.split('.').reduce((v: any, k) => v?.[k], s);
-  }, pick);
-
-const dispatch = (page: Page, action: unknown) =>
-  page.evaluate((a) => (window as unknown as { __warmlinkStore: { dispatch(a: unknown): void } }).__warmlinkStore.dispatch(a), action);
 
 describe('the SDK session against the emulator', () => {
   it('starts the SDK, fills and keeps the device list, and takes status reports into the Store', async () => {

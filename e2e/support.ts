@@ -98,3 +98,58 @@ export async function hashOf(page: Page): Promise<string> {
 export async function hashesSeen(page: Page): Promise<string[]> {
   return page.evaluate(() => JSON.parse(sessionStorage.getItem('e2e-hashes') ?? '[]') as string[]);
 }
+
+/** A JSON POST to the emulator (its control API, or a gateway call as an earlier app run made it). */
+export async function simPost(path: string, body: unknown, headers: Record<string, string> = {}): Promise<any> {
+  const r = await fetch(baseUrl() + path, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(body) });
+  return r.json();
+}
+
+/** A member of the test build's Store, by a dotted path ("deviceGroup.currentSelectGroup.id"). */
+export function storeState(page: Page, pick: string): Promise<any> {
+  return page.evaluate((p) => {
+    const s = (window as unknown as { __warmlinkStore: { getState(): Record<string, any> } }).__warmlinkStore.getState();
+    return p.split('.').reduce((v: any, k) => v?.[k], s);
+  }, pick);
+}
+
+/** Waits until a Store member holds `expected` (compared as JSON). */
+export async function untilStore(page: Page, pick: string, expected: unknown, timeout = 5000): Promise<void> {
+  await page.waitForFunction(
+    ([p, want]) => {
+      const s = (window as any).__warmlinkStore?.getState();
+      return JSON.stringify(p.split('.').reduce((v: any, k: string) => v?.[k], s)) === want;
+    },
+    [pick, JSON.stringify(expected)] as const,
+    { timeout },
+  );
+}
+
+export function storeDispatch(page: Page, action: unknown): Promise<void> {
+  return page.evaluate((a) => (window as unknown as { __warmlinkStore: { dispatch(a: unknown): void } }).__warmlinkStore.dispatch(a), action);
+}
+
+/**
+ * Dispatches an effect whose outcome comes back through `success` / `error` callbacks, which cannot cross
+ * into the page; resolves with the outcome's name and first argument.
+ */
+export function storeRun(page: Page, type: string, payload: Record<string, unknown> = {}): Promise<{ outcome: string; value: any }> {
+  return page.evaluate(
+    ([t, p]) =>
+      new Promise<{ outcome: string; value: unknown }>((resolve) =>
+        (window as any).__warmlinkStore.dispatch({
+          type: t,
+          payload: { ...p, success: (value: unknown) => resolve({ outcome: 'success', value }), error: (value: unknown) => resolve({ outcome: 'error', value }) },
+        }),
+      ),
+    [type, payload] as const,
+  );
+}
+
+export const DEMO_OWNER = { phone: '+8613800138000', password: 'Demo-1234' };
+
+/** Signs the demo owner in at the emulator, as an earlier run of the app would have. */
+export async function demoLogin(): Promise<{ uid: string; token: string }> {
+  const answer = await simPost('/sdk/DeviceSdk/userLogin', { userName: DEMO_OWNER.phone, password: DEMO_OWNER.password }, { 'X-Sdk-Session': 'e2e-session-login-0001' });
+  return answer.data;
+}
