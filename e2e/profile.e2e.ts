@@ -53,7 +53,7 @@ describe('account detail and the item editors', () => {
     await row(page, 'Gender').click();
     await page.getByRole('radio', { name: 'Female' }).click();
     await expect.poll(async () => (await profileOf(account)).gender).toBe('1');
-    await page.keyboard.press('Escape');
+    await backAfterSave(page);
     await page.waitForFunction(() => location.hash === '#/menu/accountDetail');
 
     await row(page, 'Province').click();
@@ -61,12 +61,12 @@ describe('account detail and the item editors', () => {
     await row(page, 'Country').click();
     await page.getByRole('radio', { name: 'China' }).click();
     await expect.poll(async () => (await profileOf(account)).address).toContain('中国');
-    await page.keyboard.press('Escape');
+    await backAfterSave(page);
     await page.waitForFunction(() => location.hash === '#/menu/accountDetail');
     await row(page, 'Province').click();
     await page.getByRole('radio', { name: 'Guangdong' }).click();
     await page.waitForTimeout(300);
-    await page.keyboard.press('Escape');
+    await backAfterSave(page);
     await page.waitForFunction(() => location.hash === '#/menu/accountDetail');
     await row(page, 'City').click();
     await page.getByRole('radio', { name: 'Shenzhen' }).click();
@@ -220,6 +220,15 @@ describe('account deletion', () => {
     await phone.context.close();
   });
 });
+
+/**
+ * The emulator may hold a change before the app has its answer, and the saving toast takes the back
+ * button until then: press back once it has gone.
+ */
+async function backAfterSave(page: Page): Promise<void> {
+  await page.locator('.toast-loading').waitFor({ state: 'detached' });
+  await page.keyboard.press('Escape');
+}
 
 const PROFILE_ROUTES = [
   'accountDetail',
