@@ -1,4 +1,5 @@
 /** Registration and start: models, the route table, then the Store and the first route. */
+declare const __DEV_TOOLS__: boolean;
 import { h, render } from 'preact';
 import { AppRoot } from './AppRoot';
 import { detectPlatform } from './detectPlatform';
@@ -6,7 +7,7 @@ import type { ContainerDef } from './routeMatch';
 import type { ShellOptions } from './shell';
 import { setTokenInvalidHandler } from '../services/sdk';
 import { signOutExpiredLogin } from './session';
-import { createStore, type Model, type Store } from './store';
+import { createStore, type AnyModel, type Store } from './store';
 
 /** Root font size: 1rem is 1/7.5 of the phone column, scaled by `scale`. */
 export function scalePage(baseFontSize: number, scale: number): void {
@@ -15,11 +16,11 @@ export function scalePage(baseFontSize: number, scale: number): void {
 }
 
 export function createApp() {
-  const models: Model<any>[] = [];
+  const models: AnyModel[] = [];
   let routes: ContainerDef[] = [];
   let store: Store | undefined;
   return {
-    model(m: Model<any>) {
+    model(m: AnyModel) {
       models.push(m);
     },
     router(table: ContainerDef[]) {
@@ -27,7 +28,7 @@ export function createApp() {
     },
     start(rootId = 'root', shellOptions?: ShellOptions): Store {
       setTokenInvalidHandler(signOutExpiredLogin);
-      store = createStore({ models });
+      store = createStore({ models, reportUnhandled: __DEV_TOOLS__ });
       const root = document.getElementById(rootId);
       if (root) render(h(AppRoot, { store, routes, shellOptions }), root);
       return store;
@@ -39,7 +40,7 @@ export function createApp() {
 }
 
 /** The page-load start: the iOS page scale, then models, routes and start. */
-export function startApp(models: Model<any>[], routes: ContainerDef[], shellOptions?: ShellOptions): Store {
+export function startApp(models: readonly AnyModel[], routes: ContainerDef[], shellOptions?: ShellOptions): Store {
   if (detectPlatform() === 'iOS') scalePage(100, 1);
   const app = createApp();
   for (const m of models) app.model(m);

@@ -1,5 +1,4 @@
 /** The app's 21 models, in registration order. */
-import type { Model } from './store';
 import { aggregateData } from '../models/aggregateData';
 import { appInfo } from '../models/appInfo';
 import { shareState } from '../models/awaiting';
@@ -19,7 +18,7 @@ import { tarneloSdk } from '../models/tarneloSdk';
 import { userState } from '../models/userState';
 import { appConfig, deviceGroupData, schedule, templateState } from '../models/simpleModels';
 
-export function appModels(): Model<any>[] {
+export function appModels() {
   return [
     language,
     loginState,
@@ -42,5 +41,5 @@ export function appModels(): Model<any>[] {
     jpush,
     appConfig,
     deviceSortableList,
-  ];
+  ] as const;
 }

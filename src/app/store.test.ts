@@ -1,12 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createStore, mergePayload, type Model } from './store';
+import { rawDispatch, rawState } from './storeTestKit';
 
 interface Counter {
   n: number;
   seen?: number[];
 }
 
-const counter = (log: string[] = []): Model<Counter> => ({
+// Made-up models: their actions are not the app's, so the tests dispatch without the type check.
+const counterOf = (s: unknown) => (s as { counter: Counter }).counter;
+
+const counter = (log: string[] = []): Model<Counter, 'counter', any> => ({
   namespace: 'counter',
   state: { n: 0 },
   reducers: {
@@ -15,9 +19,9 @@ const counter = (log: string[] = []): Model<Counter> => ({
   },
   effects: {
     async addLater({ payload }, { put, select }) {
-      const before = await select((s) => s.counter.n);
+      const before = await select((s) => counterOf(s).n);
       await new Promise((r) => setTimeout(r, payload.wait));
-      const now = await select((s) => s.counter.n);
+      const now = await select((s) => counterOf(s).n);
       log.push(`${payload.id}:${before}->${now}`);
       await put({ type: 'add' });
     },
@@ -36,16 +40,16 @@ describe('Store', () => {
   it('runs a reducer at once and notifies subscribers before dispatch returns', () => {
     const store = createStore({ models: [counter()] });
     const seen: number[] = [];
-    store.subscribe(() => seen.push(store.getState().counter.n));
-    store.dispatch({ type: 'counter/add', payload: 2 });
-    expect(store.getState().counter.n).toBe(2);
+    store.subscribe(() => seen.push(rawState(store).counter.n));
+    rawDispatch(store)({ type: 'counter/add', payload: 2 });
+    expect(rawState(store).counter.n).toBe(2);
     expect(seen).toEqual([2]);
   });
 
   it.each([['nobody/add'], ['counter/unknown'], ['counter'], [''], ['/add']])('ignores %s', (type) => {
     const store = createStore({ models: [counter()] });
     const before = store.getState();
-    store.dispatch({ type });
+    rawDispatch(store)({ type });
     expect(store.getState()).toBe(before);
   });
 
@@ -53,42 +57,51 @@ describe('Store', () => {
     vi.useFakeTimers();
     const log: string[] = [];
     const store = createStore({ models: [counter(log)] });
-    store.dispatch({ type: 'counter/addLater', payload: { id: 'a', wait: 20 } });
-    store.dispatch({ type: 'counter/addLater', payload: { id: 'b', wait: 10 } });
+    rawDispatch(store)({ type: 'counter/addLater', payload: { id: 'a', wait: 20 } });
+    rawDispatch(store)({ type: 'counter/addLater', payload: { id: 'b', wait: 10 } });
     await vi.advanceTimersByTimeAsync(30);
     vi.useRealTimers();
     expect(log).toEqual(['b:0->0', 'a:0->1']);
-    expect(store.getState().counter.n).toBe(2);
+    expect(rawState(store).counter.n).toBe(2);
   });
 
   it('ends only the failing run of an effect; its callbacks are not called and the Store goes on', async () => {
     const errors: string[] = [];
     const store = createStore({ models: [counter()], log: (m) => errors.push(m) });
     const success = vi.fn();
-    store.dispatch({ type: 'counter/boom', payload: { id: 1, success } });
+    rawDispatch(store)({ type: 'counter/boom', payload: { id: 1, success } });
     const answer = vi.fn();
-    store.dispatch({ type: 'counter/withCall', payload: { success: answer } });
+    rawDispatch(store)({ type: 'counter/withCall', payload: { success: answer } });
     await new Promise((r) => setTimeout(r, 0));
     expect(success).not.toHaveBeenCalled();
     expect(errors).toEqual(['effect counter/boom failed']);
     expect(answer).toHaveBeenCalledWith(5);
-    store.dispatch({ type: 'counter/add' });
-    expect(store.getState().counter.n).toBe(1);
+    rawDispatch(store)({ type: 'counter/add' });
+    expect(rawState(store).counter.n).toBe(1);
   });
 
   it('builds lazy states, takes preloaded slices and runs subscriptions in registration order', () => {
     const order: string[] = [];
-    const a: Model<{ v: string }> = {
+    const a: Model<{ v: string }, 'a', any> = {
       namespace: 'a',
       state: () => ({ v: 'computed' }),
       reducers: { set: mergePayload },
       subscriptions: { setup: ({ dispatch }) => (order.push('a'), dispatch({ type: 'set', payload: { v: 'from setup' } })) },
     };
-    const b: Model<{ v: string }> = { namespace: 'b', state: { v: 'x' }, subscriptions: { setup: () => void order.push('b') } };
+    const b: Model<{ v: string }, 'b', any> = { namespace: 'b', state: { v: 'x' }, subscriptions: { setup: () => void order.push('b') } };
     const store = createStore({ models: [a, b], preloaded: { b: { v: 'pre' } } });
     expect(order).toEqual(['a', 'b']);
-    expect(store.getState().a.v).toBe('from setup');
-    expect(store.getState().b.v).toBe('pre');
+    expect(rawState(store).a.v).toBe('from setup');
+    expect(rawState(store).b.v).toBe('pre');
     expect(store.namespaces()).toEqual(['a', 'b']);
+  });
+
+  it('says so when asked and an action reaches no reducer or effect', () => {
+    const said: string[] = [];
+    const store = createStore({ models: [counter()], log: (m) => said.push(m), reportUnhandled: true });
+    rawDispatch(store)({ type: 'counter/add' });
+    rawDispatch(store)({ type: 'counter/subtract' });
+    rawDispatch(store)({ type: 'nobody/add' });
+    expect(said).toEqual(['action counter/subtract reaches no model', 'action nobody/add reaches no model']);
   });
 });

@@ -5,7 +5,12 @@ import { queryAggregateData, type AggregateQuery } from '../services/aggregateDa
 
 export type AggregateQueryPayload = AggregateQuery & { callbackKey: string };
 
-export const aggregateData: Model<Record<string, never>> = {
+export interface AggregateDataActions {
+  /** From an embedded page: checked before use. */
+  query: unknown;
+}
+
+export const aggregateData: Model<Record<string, never>, 'aggregateData', AggregateDataActions> = {
   namespace: 'aggregateData',
   state: {},
   effects: {

@@ -6,7 +6,12 @@ export interface AppInfoState {
   version?: string;
 }
 
-export const appInfo: Model<AppInfoState> = {
+export interface AppInfoActions {
+  update: Partial<AppInfoState>;
+  getVersion: { success?: () => void } | undefined;
+}
+
+export const appInfo: Model<AppInfoState, 'appInfo', AppInfoActions> = {
   namespace: 'appInfo',
   state: {},
   reducers: { update: mergePayload },

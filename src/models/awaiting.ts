@@ -4,7 +4,7 @@
  */
 import type { Model } from '../app/store';
 
-function awaiting(namespace: string): Model<Record<string, unknown>> {
+function awaiting<N extends string>(namespace: N): Model<Record<string, unknown>, N, Record<never, never>> {
   return { namespace, state: {} };
 }
 

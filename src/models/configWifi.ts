@@ -55,7 +55,16 @@ export const initialConfigWifi: ConfigWifiState = {
   hasLocationPermission: true,
 };
 
-export const configWifi: Model<ConfigWifiState> = {
+export interface ConfigWifiActions {
+  update: Partial<ConfigWifiState>;
+  getSSID: { withPermission?: boolean; resumeUpdate?: boolean };
+  checkIs5G: void;
+  connectNetwork: { SSID: string };
+  bindDevice: BindDevicePayload;
+  setDeviceOnboarding: SetDeviceOnboardingPayload;
+}
+
+export const configWifi: Model<ConfigWifiState, 'configWifi', ConfigWifiActions> = {
   namespace: 'configWifi',
   state: initialConfigWifi,
   reducers: { update: mergePayload },

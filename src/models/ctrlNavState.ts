@@ -14,7 +14,11 @@ export interface CtrlNavState {
   slideShow: boolean;
 }
 
-export const ctrlNavState: Model<CtrlNavState> = {
+export interface CtrlNavStateActions {
+  updateSuccess: Partial<CtrlNavState>;
+}
+
+export const ctrlNavState: Model<CtrlNavState, 'ctrlNavState', CtrlNavStateActions> = {
   namespace: 'ctrlNavState',
   state: {
     active: 'device',

@@ -16,7 +16,7 @@ const device = { did: 'd1', mac: 'm1', productKey: 'pk', name: 'Thermostat', net
 const state = () => store.getState().deviceCurrentData as DeviceCurrentDataState;
 
 function build(language = 'en') {
-  const sdkSession: Model = { namespace: 'tarneloSdk', state: {}, effects: { templateSendCmd: (a) => void writes.push(a) } };
+  const sdkSession: Model<object, 'tarneloSdk', { templateSendCmd: unknown }> = { namespace: 'tarneloSdk', state: {}, effects: { templateSendCmd: (a) => void writes.push(a) } };
   store = createStore({ models: [deviceCurrentData, sdkSession, { namespace: 'language', state: { key: language } }] });
   store.dispatch({ type: 'deviceCurrentData/update', payload: { device } });
 }

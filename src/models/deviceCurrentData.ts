@@ -72,7 +72,18 @@ const responseTwoSecond: R = (state) => {
 const updateCmd: R = (state, { payload }) =>
   isRecord(payload) ? { ...state, timeStamp: Date.now(), data: { ...state.data, ...payload } } : state;
 
-export const deviceCurrentData: Model<DeviceCurrentDataState> = {
+export interface DeviceCurrentDataActions {
+  update: Partial<DeviceCurrentDataState>;
+  initSuccess: void;
+  clearData: void;
+  /** Reports keyed by device id. */
+  updateDeviceData: unknown;
+  updateCmd: Record<string, unknown>;
+  responseTwoSecond: void;
+  sendCmd: Record<string, unknown>;
+}
+
+export const deviceCurrentData: Model<DeviceCurrentDataState, 'deviceCurrentData', DeviceCurrentDataActions> = {
   namespace: 'deviceCurrentData',
   state: initialDeviceCurrentData,
   reducers: {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setPlatform } from '../platform/current';
 import { createStore, mergePayload, type Action, type Model } from '../app/store';
+import { rawDispatch } from '../app/storeTestKit';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { deviceData } from './deviceData';
 
@@ -45,7 +46,7 @@ describe('deviceData', () => {
   ])('ignores a report with %s', async (_case, payload) => {
     const store = setup();
     const before = store.getState().deviceData;
-    store.dispatch({ type: 'deviceData/deviceReportData', payload });
+    rawDispatch(store)({ type: 'deviceData/deviceReportData', payload });
     await flush();
     expect(store.getState().deviceData).toBe(before);
     expect(forwarded).toEqual([]);

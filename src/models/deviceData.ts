@@ -16,8 +16,9 @@ export interface DeviceDataEntry {
 
 export type DeviceDataState = Record<string, DeviceDataEntry>;
 
+/** A status report as the SDK delivers it: nothing in it is trusted. */
 export interface StatusReport {
-  device?: { did?: unknown; [member: string]: unknown };
+  device?: unknown;
   data?: unknown;
 }
 
@@ -39,14 +40,24 @@ function merge(state: DeviceDataState, did: string, data: DataPointValues, devic
   };
 }
 
-export const deviceData: Model<DeviceDataState> = {
+export interface DeviceDataActions {
+  /** A status report as the SDK delivers it; checked before use. */
+  mergeReport: StatusReport;
+  /** A sent command: `device` is one device record or a location's list. */
+  updateDeviceData: { data: unknown; device: unknown };
+  deviceReportData: StatusReport;
+  sendDeviceData: void;
+}
+
+export const deviceData: Model<DeviceDataState, 'deviceData', DeviceDataActions> = {
   namespace: 'deviceData',
   state: {},
   reducers: {
     mergeReport(state, { payload }) {
-      const did = didOf(payload?.device);
-      if (!did || !isRecord(payload.data)) return state;
-      return merge(state, did, payload.data, payload.device);
+      const device = payload?.device;
+      const did = didOf(device);
+      if (!did || !isRecord(device) || !isRecord(payload.data)) return state;
+      return merge(state, did, payload.data, device);
     },
     updateDeviceData(state, { payload }) {
       if (!isRecord(payload) || !isRecord(payload.data)) return state;

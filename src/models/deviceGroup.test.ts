@@ -17,6 +17,7 @@ vi.mock('../ui/InfoAlert', () => ({
 }));
 
 import { createStore, type Action, type Model, type Store } from '../app/store';
+import { rawDispatch } from '../app/storeTestKit';
 import { en } from '../i18n/en';
 import { tr } from '../i18n/tr';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
@@ -39,7 +40,7 @@ let store: Store;
 let sdk: Action[];
 
 /** The SDK session, recording what the location model asks of it. */
-const sdkSession: Model = {
+const sdkSession: Model<object, 'tarneloSdk', { unBindDevice: unknown; templateSendCmd: unknown }> = {
   namespace: 'tarneloSdk',
   state: {},
   effects: {
@@ -64,7 +65,7 @@ const flush = () => vi.advanceTimersByTimeAsync(0);
 /** Runs an effect that reports through callbacks and resolves with what it reported. */
 async function run(type: string, payload: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) {
   const outcome: { success?: unknown[]; error?: unknown[] } = {};
-  store.dispatch({
+  rawDispatch(store)({
     type: `deviceGroup/${type}`,
     payload: { ...payload, success: (...a: unknown[]) => (outcome.success = a), error: (...a: unknown[]) => (outcome.error = a) },
     ...extra,
@@ -369,7 +370,7 @@ describe('commands and reports on the active location', () => {
     const after = group();
     expect(after.currentDevices[THERMO]!.data).toEqual({ Room_Temperature_Setpoint_Comfort: 22, Mode_Setting_CH: 'Cruising' });
     for (const payload of [null, 'x', 7, { t1: 'not a record' }, { t1: null }, { nobody: { data: {} } }, { toString: { data: {} } }]) {
-      store.dispatch({ type: 'deviceGroup/updateGroupDeviceData', payload });
+      rawDispatch(store)({ type: 'deviceGroup/updateGroupDeviceData', payload });
     }
     expect(group()).toBe(after);
   });

@@ -23,6 +23,7 @@ import {
   initialDeviceGroup,
   isRecord,
   sameId,
+  type DeviceGroupReducerActions,
   type DeviceGroupState,
   type GroupDeviceRecord,
   type LocationId,
@@ -93,7 +94,7 @@ const payloadOf = <T>(action: Action): Partial<T> => (isRecord(action.payload) ?
 const bodyOf = (result: OpenApiResult<unknown> | undefined) => result?.data;
 
 async function failWithMessage(
-  helpers: EffectHelpers,
+  helpers: EffectHelpers<DeviceGroupActions>,
   result: OpenApiResult<unknown> | undefined,
   name: unknown,
   otherwise: 'FAIL_RETRY' | undefined,
@@ -130,7 +131,21 @@ export function activeDevices(location: unknown, deviceList: DeviceRecord[], rep
   return { currentDevices, flag, isAllOffline };
 }
 
-export const deviceGroup: Model<DeviceGroupState> = {
+export interface DeviceGroupActions extends DeviceGroupReducerActions {
+  createAndAddDevice: CreateAndAddDevicePayload;
+  createOnly: CreateOnlyPayload;
+  updateGroupDevices: GroupDevicesPayload;
+  query: QueryPayload | undefined;
+  delete: DeletePayload;
+  rename: RenamePayload;
+  /** The location itself; `unLock` and `cb` travel beside it. */
+  updateActiveGroup: LocationRecord;
+  addGroupDevice: GroupDevicesPayload;
+  sendCmd: SendCmdPayload;
+  removeDeviceWithoutGroup: RemoveDeviceWithoutGroupPayload;
+}
+
+export const deviceGroup: Model<DeviceGroupState, 'deviceGroup', DeviceGroupActions> = {
   namespace: 'deviceGroup',
   state: initialDeviceGroup,
   reducers: deviceGroupReducers,
@@ -199,9 +214,10 @@ export const deviceGroup: Model<DeviceGroupState> = {
 
     async rename(action, helpers) {
       const { id, name, success, error } = payloadOf<RenamePayload>(action);
-      const result = id === undefined ? undefined : await attempt(() => renameGroup(id, String(name ?? '')));
-      if (result?.success) {
-        await helpers.put({ type: 'renameSuccess', payload: { id, name } });
+      const newName = String(name ?? '');
+      const result = id === undefined ? undefined : await attempt(() => renameGroup(id, newName));
+      if (id !== undefined && result?.success) {
+        await helpers.put({ type: 'renameSuccess', payload: { id, name: newName } });
         return success?.(result.data);
       }
       await failWithMessage(helpers, result, name, 'FAIL_RETRY');

@@ -213,7 +213,23 @@ const didUnbindDevice: R = (state, { payload }) => {
   return { ...state, data: state.data.map((g) => ({ ...g, devices: devicesOf(g).filter((d) => !sameId(d.did, did)) })) };
 };
 
-export const deviceGroupReducers: Record<string, R> = {
+/** The reducers' actions; payloads that arrive from outside (device events) are checked at run time. */
+export interface DeviceGroupReducerActions {
+  init: void;
+  update: UpdatePayload;
+  updateTemp: unknown[];
+  renameSuccess: { id: LocationId; name: string };
+  deleteItem: { id: LocationId };
+  updateCurrentGroup: LocationRecord | null;
+  updatActiveSuccess: Partial<DeviceGroupState>;
+  updateGroupDeviceData: Record<string, unknown>;
+  updateGroupDeviceNetStatus: Record<string, unknown>;
+  updateCmd: { cmd: Record<string, unknown>; device: unknown };
+  excuteUpdateActiveGroup: { updatingActiveGroup?: boolean; sendConfiguration?: boolean };
+  didUnbindDevice: { did: string; group_name?: string };
+}
+
+export const deviceGroupReducers: { [K in keyof DeviceGroupReducerActions]: R } = {
   init: () => initialDeviceGroup(),
   update,
   updateTemp,

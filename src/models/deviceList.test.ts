@@ -8,6 +8,7 @@ vi.mock('../services/makerBackend', () => ({
 
 import { setPlatform } from '../platform/current';
 import { createStore, type Action, type Model, type Store } from '../app/store';
+import { rawDispatch } from '../app/storeTestKit';
 import { allProductKeys, productSecretFor } from '../domain/catalogue';
 import { settings } from '../config/settings';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
@@ -190,7 +191,7 @@ describe('getList', () => {
 });
 
 describe('reducers', () => {
-  const dispatch = (type: string, payload?: unknown) => store.dispatch({ type: `deviceList/${type}`, payload });
+  const dispatch = (type: string, payload?: unknown) => rawDispatch(store)({ type: `deviceList/${type}`, payload });
 
   beforeEach(() => dispatch('update', { data: [normaliseDevice(rec('a')), normaliseDevice(rec('b', { alias: 'Attic' }))] }));
 
@@ -239,7 +240,7 @@ describe('reducers', () => {
 });
 
 describe('active device', () => {
-  const dispatch = (type: string, payload?: unknown) => store.dispatch({ type: `deviceList/${type}`, payload });
+  const dispatch = (type: string, payload?: unknown) => rawDispatch(store)({ type: `deviceList/${type}`, payload });
 
   it.each([
     ['another device remains', [rec('a'), rec('b')], 'b'],

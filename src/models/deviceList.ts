@@ -43,9 +43,10 @@ export interface GetListPayload {
   error?: () => void;
 }
 
+/** As a status report gives them: checked before use. */
 export interface UpdateNetStatusPayload {
-  mac: string;
-  netStatus: number;
+  mac?: unknown;
+  netStatus?: unknown;
 }
 
 export interface RenameDevicePayload {
@@ -95,7 +96,28 @@ const EMPTY_ACTIVE: ActiveDevice = { mac: '', did: '', name: 'calorBOXPlus', pro
 
 const didOf = (payload: unknown): unknown => (isRecord(payload) ? payload.did : payload);
 
-export const deviceList: Model<DeviceListState> = {
+export interface DeviceListActions {
+  update: Partial<DeviceListState>;
+  renameDevice: RenameDevicePayload;
+  /** A did, or a record with one. */
+  deleteDevice: unknown;
+  updateNetStatus: UpdateNetStatusPayload;
+  updateDeviceList: Partial<DeviceListState>;
+  sendDevice: void;
+  updateActiveDevice: ActiveDevice;
+  loadingStart: void;
+  loadingEnd: void;
+  getListWithoutUpdate: { success?: (state: DeviceListState) => void };
+  getList: GetListPayload | undefined;
+  /** The SDK's device list as delivered. */
+  filterDeviceListAndUpdate: unknown[];
+  checkDeleteDevice: unknown;
+  updateDeviceToActive: void;
+  /** A device record, or a record with one under `device`. */
+  updateLocation: unknown;
+}
+
+export const deviceList: Model<DeviceListState, 'deviceList', DeviceListActions> = {
   namespace: 'deviceList',
   state: () => ({
     data: readJsonArray(persistent(), PERSISTENT.deviceList).filter(isRecord) as DeviceRecord[],

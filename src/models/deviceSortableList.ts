@@ -1,16 +1,34 @@
 /** The tile order of each location, by location id, mirrored in storage. */
 import { PERSISTENT, persistent, readJsonRecord, writeJson } from '../services/persisted';
 import { mergePayload, type Model } from '../app/store';
+import { defaultTileOrder } from '../domain/catalogue';
 
 export type DeviceSortableListState = Record<string, string[]>;
 
-export const deviceSortableList: Model<DeviceSortableListState> = {
+export interface SortEndPayload {
+  oldIndex: number;
+  newIndex: number;
+  /** The location id. */
+  groudId: string;
+}
+
+export interface DeviceSortableListActions {
+  set: DeviceSortableListState;
+  /** The whole record at once: `set` merges, and cannot drop a location's order. */
+  replace: DeviceSortableListState;
+  onSortEnd: SortEndPayload;
+  init: { currentSelectGroup: { id?: unknown } };
+  clearDeleteGroup: void;
+}
+
+export const deviceSortableList: Model<DeviceSortableListState, 'deviceSortableList', DeviceSortableListActions> = {
   namespace: 'deviceSortableList',
   state: {},
   reducers: {
     set: mergePayload,
+    replace: (_state, { payload }) => payload,
     onSortEnd(state, { payload }) {
-      const { oldIndex, newIndex, groudId } = payload ?? {};
+      const { oldIndex, newIndex, groudId } = payload;
       const order = state[groudId];
       if (!Array.isArray(order) || !Number.isInteger(oldIndex) || !Number.isInteger(newIndex)) return state;
       if (oldIndex < 0 || oldIndex >= order.length || newIndex < 0 || newIndex >= order.length) return state;
@@ -20,6 +38,24 @@ export const deviceSortableList: Model<DeviceSortableListState> = {
       const all = { ...state, [groudId]: next };
       writeJson(persistent(), PERSISTENT.deviceSortableList, all);
       return all;
+    },
+  },
+  effects: {
+    async init({ payload }, { put, select }) {
+      const id = payload?.currentSelectGroup?.id;
+      if ((typeof id !== 'string' || id === '') && typeof id !== 'number') return;
+      const all = { ...(await select((s) => s.deviceSortableList)), [String(id)]: [...defaultTileOrder] };
+      writeJson(persistent(), PERSISTENT.deviceSortableList, all);
+      await put({ type: 'set', payload: all });
+    },
+    async clearDeleteGroup(_action, { put, select }) {
+      const locations = await select((s) => s.deviceGroup.data);
+      const ids = new Set(locations.map((g) => String(g.id)));
+      const stored = readJsonRecord<DeviceSortableListState>(persistent(), PERSISTENT.deviceSortableList) ?? {};
+      const kept = Object.fromEntries(Object.entries(stored).filter(([id]) => ids.has(id)));
+      if (Object.keys(kept).length === Object.keys(stored).length) return;
+      writeJson(persistent(), PERSISTENT.deviceSortableList, kept);
+      await put({ type: 'replace', payload: kept });
     },
   },
   subscriptions: {

@@ -11,7 +11,13 @@ export interface InstallState {
 
 const initial = (): InstallState => ({ currentProduct: {}, currentGroup: {}, currentDevice: {}, role: '', scanResult: '' });
 
-export const installState: Model<InstallState> = {
+export interface InstallStateActions {
+  set: Partial<InstallState>;
+  init: void;
+  initWithoutDevice: void;
+}
+
+export const installState: Model<InstallState, 'installState', InstallStateActions> = {
   namespace: 'installState',
   state: initial,
   reducers: {

@@ -13,14 +13,14 @@ export interface PushRegistrationPayload {
   uid?: string | null;
 }
 
-async function sendRegistration(payload: PushRegistrationPayload | undefined, activation: PushActivation, helpers: EffectHelpers) {
+async function sendRegistration(payload: PushRegistrationPayload | undefined, activation: PushActivation, helpers: EffectHelpers<JpushActions>) {
   const regiestId = payload?.regiestId;
   // Without a registration id there is nothing the backend could (un)register.
   if (typeof regiestId !== 'string' || regiestId === '') {
     console.log('push registration skipped: no registration id');
     return;
   }
-  const version = await helpers.select((state) => state.appInfo?.version as string | undefined);
+  const version = await helpers.select((state) => state.appInfo?.version);
   const result = await helpers.call(updatePushRegistration, {
     regiestId,
     uid: typeof payload?.uid === 'string' ? payload.uid : '',
@@ -30,7 +30,13 @@ async function sendRegistration(payload: PushRegistrationPayload | undefined, ac
   console.log(activation === 1 ? 'push registration' : 'push unregistration', result.success ? 'sent' : 'failed');
 }
 
-export const jpush: Model<JpushState> = {
+export interface JpushActions {
+  update: Partial<JpushState>;
+  register: PushRegistrationPayload | undefined;
+  stopPush: PushRegistrationPayload | undefined;
+}
+
+export const jpush: Model<JpushState, 'jpush', JpushActions> = {
   namespace: 'jpush',
   state: () => ({ messageList: readJsonArray(persistent(), PERSISTENT.messageList) }),
   reducers: { update: mergePayload },

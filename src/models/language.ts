@@ -18,7 +18,13 @@ function initialLanguage(): LanguageState {
   return detectLanguage();
 }
 
-export const language: Model<LanguageState> = {
+export interface LanguageActions {
+  updateLanguage: { key: string; name?: string };
+  update: Partial<LanguageState>;
+  sendLanguage: void;
+}
+
+export const language: Model<LanguageState, 'language', LanguageActions> = {
   namespace: 'language',
   state: initialLanguage,
   reducers: {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../platform/current';
 import { createStore, mergePayload, type Model } from '../app/store';
+import { rawDispatch } from '../app/storeTestKit';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { SdkErrorCode } from '../platform/sdkCodes';
 import { loginState } from './loginState';
@@ -22,7 +23,7 @@ function storeWith(isOnline = true) {
 /** Runs an effect to its end and returns what its callbacks received. */
 async function run(store: ReturnType<typeof storeWith>, name: string, payload: Record<string, unknown> = {}) {
   const outcome: { success?: unknown[]; error?: unknown[] } = {};
-  store.dispatch({
+  rawDispatch(store)({
     type: `loginState/${name}`,
     payload: { ...payload, success: (...a: unknown[]) => (outcome.success = a), error: (...a: unknown[]) => (outcome.error = a) },
   });

@@ -4,7 +4,7 @@
  */
 import { PERSISTENT, SESSION, persistent, session } from '../services/persisted';
 import { router } from '../app/router';
-import { mergePayload, type Action, type Model } from '../app/store';
+import { mergePayload, type Model } from '../app/store';
 import { textFor, type TextKey } from '../i18n';
 import { CloudErrorCode, SdkErrorCode } from '../platform/sdkCodes';
 import type { RegionEntry } from '../regions';
@@ -105,12 +105,21 @@ function storeLogin(data: LoginData, order: Store[]): void {
   }
 }
 
-export const loginState: Model<LoginState> = {
+export interface LoginStateActions {
+  update: Partial<LoginState>;
+  login: LoginPayload;
+  sendCode: SendCodePayload;
+  registerPhone: RegisterPhonePayload;
+  forgotPassword: ForgotPasswordPayload;
+  registerEmail: RegisterEmailPayload;
+}
+
+export const loginState: Model<LoginState, 'loginState', LoginStateActions> = {
   namespace: 'loginState',
   state: initialLoginState,
   reducers: { update: mergePayload },
   effects: {
-    async login({ payload }: Action<LoginPayload>, { call }) {
+    async login({ payload }, { call }) {
       if (!payload) return;
       const result = await call(userLogin, { userName: payload.account, password: payload.password });
       if (result.success) {
@@ -123,7 +132,7 @@ export const loginState: Model<LoginState> = {
       payload.error?.(result.data);
     },
 
-    async sendCode({ payload }: Action<SendCodePayload>, { call, put, select }) {
+    async sendCode({ payload }, { call, put, select }) {
       if (!payload) return;
       const name = guardName(payload.type, payload.phone);
       const last = await select((s) => (s.loginState as LoginState)[name]);
@@ -141,7 +150,7 @@ export const loginState: Model<LoginState> = {
       payload.error?.(online ? 'AUTH_CODE_IS_SENT_ERROR' : 'CONNECTION_WAS_LOST');
     },
 
-    async registerPhone({ payload }: Action<RegisterPhonePayload>, { call }) {
+    async registerPhone({ payload }, { call }) {
       if (!payload) return;
       const { userName, password, verifyCode } = payload;
       const result = await call(registerPhoneUser, { userName, password, verifyCode });
@@ -153,14 +162,14 @@ export const loginState: Model<LoginState> = {
       payload.success?.();
     },
 
-    async forgotPassword({ payload }: Action<ForgotPasswordPayload>, { call }) {
+    async forgotPassword({ payload }, { call }) {
       if (!payload) return;
       const result = await call(resetPasswordByCode, { phone: payload.phone, new_pwd: payload.new_pwd, code: payload.code });
       if (result.success) payload.success?.();
       else payload.error?.(resetErrorKey(result.data));
     },
 
-    async registerEmail({ payload }: Action<RegisterEmailPayload>, { call, select }) {
+    async registerEmail({ payload }, { call, select }) {
       if (!payload) return;
       const result = await call(registerEmailUser, { userName: payload.userName, password: payload.password });
       const languageKey = await select((s) => s.language?.key as string | undefined);

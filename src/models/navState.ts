@@ -6,7 +6,11 @@ export interface NavState {
   [style: string]: unknown;
 }
 
-export const navState: Model<NavState> = {
+export interface NavStateActions {
+  update: Partial<NavState>;
+}
+
+export const navState: Model<NavState, 'navState', NavStateActions> = {
   namespace: 'navState',
   state: { canBack: false },
   reducers: { update: mergePayload },

@@ -61,7 +61,7 @@ it('starts, lists and subscribes the devices, and a written value comes back in 
   expect(thermostat).toMatchObject({ isBind: true, onlineStatus: true });
   await until('the first report', () => !!store.getState().deviceData[DEMO.thermostat.did]);
 
-  store.dispatch({ type: 'tarneloSdk/sendCmd', payload: { device: thermostat, data: { DHW_setpoint: 52 } } });
+  store.dispatch({ type: 'tarneloSdk/sendCmd', payload: { device: thermostat!, data: { DHW_setpoint: 52 } } });
   const key = `deviceOnlineCheck${DEMO.thermostat.did}`;
   expect(session().getItem(key)).toBe('true');
   // The report is timed on the emulator's clock, so move it only once the write has arrived there.

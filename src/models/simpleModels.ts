@@ -7,7 +7,7 @@ export interface TemplateState {
 }
 
 /** Set when an embedded page asked for the device. */
-export const templateState: Model<TemplateState> = {
+export const templateState: Model<TemplateState, 'templateState', { initSuccess: void }> = {
   namespace: 'templateState',
   state: { initSuccess: false },
   reducers: {
@@ -23,21 +23,21 @@ export interface ScheduleState {
 }
 
 /** The day being edited in the thermostat's schedule editor. */
-export const schedule: Model<ScheduleState> = {
+export const schedule: Model<ScheduleState, 'schedule', { update: Partial<ScheduleState> }> = {
   namespace: 'schedule',
   state: { selectData: [], selectDataPoint: {}, editDataIndex: -1, currentDevice: null },
   reducers: { update: mergePayload },
 };
 
 /** Handed to two installation screens. */
-export const deviceGroupData: Model<Record<string, unknown>> = {
+export const deviceGroupData: Model<Record<string, unknown>, 'deviceGroupData', { update: Record<string, unknown> }> = {
   namespace: 'deviceGroupData',
   state: {},
   reducers: { update: mergePayload },
 };
 
 /** The configuration record, readable by screens through the Store; no action changes it. */
-export const appConfig: Model<AppConfig> = {
+export const appConfig: Model<AppConfig, 'appConfig', Record<never, never>> = {
   namespace: 'appConfig',
   state: config,
 };

@@ -8,6 +8,7 @@ vi.mock('../services/openApi/groups', () => ({ controlGroup: vi.fn(async () => (
 
 import { setPlatform } from '../platform/current';
 import { createStore, type Action, type Model, type Store } from '../app/store';
+import { rawDispatch } from '../app/storeTestKit';
 import { config } from '../config';
 import { allProductKeys, allProductSecrets } from '../domain/catalogue';
 import { tr } from '../i18n/tr';
@@ -170,7 +171,7 @@ describe('sending commands', () => {
   ])('a command with %s writes nothing and changes nothing', async (_name, payload) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const before = store.getState();
-    for (const type of ['templateSendCmd', 'sendCmd', 'sendCmdOnly']) store.dispatch({ type: `tarneloSdk/${type}`, payload });
+    for (const type of ['templateSendCmd', 'sendCmd', 'sendCmdOnly']) rawDispatch(store)({ type: `tarneloSdk/${type}`, payload });
     await flush();
     expect(writes()).toEqual([]);
     expect(store.getState()).toBe(before);

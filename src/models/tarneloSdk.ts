@@ -49,6 +49,12 @@ export interface SendCmdPayload {
   device: SdkDeviceRecord;
 }
 
+/** A command as the screens and models hand it over: whatever device record they hold, checked here. */
+export interface CommandPayload {
+  data: DataPointRecord;
+  device: Record<string, unknown>;
+}
+
 export interface SendCmdToGroupPayload {
   data: DataPointRecord;
   group: { id: LocationId; devices?: unknown[]; [member: string]: unknown };
@@ -70,7 +76,20 @@ function startWrite(cmd: SendCmdPayload): void {
   void write({ device: cmd.device, data: cmd.data });
 }
 
-export const tarneloSdk: Model<TarneloSdkState> = {
+export interface TarneloSdkActions {
+  update: Partial<TarneloSdkState>;
+  init: InitPayload | undefined;
+  getCurrentCloudService: void;
+  unBindDevice: UnBindDevicePayload;
+  setCustomInfo: SetCustomInfoPayload;
+  /** Also checked at run time: screens hand over whatever record they hold. */
+  templateSendCmd: CommandPayload;
+  sendCmd: CommandPayload;
+  sendCmdOnly: CommandPayload;
+  sendCmdToGroup: SendCmdToGroupPayload;
+}
+
+export const tarneloSdk: Model<TarneloSdkState, 'tarneloSdk', TarneloSdkActions> = {
   namespace: 'tarneloSdk',
   state: { initSuccess: false },
   reducers: { update: mergePayload },

@@ -120,7 +120,15 @@ function accountNames(state: UserStateState): { account: string; mobile: string 
   return { account, mobile: stored || String(state.phone || '') || account };
 }
 
-export const userState: Model<UserStateState> = {
+export interface UserStateActions {
+  update: Partial<UserStateState> | Record<string, unknown>;
+  userInfo: UserInfoPayload;
+  changeUserInfo: ChangeUserInfoPayload;
+  resetPassword: ResetPasswordPayload;
+  deleteAccount: DeleteAccountPayload;
+}
+
+export const userState: Model<UserStateState, 'userState', UserStateActions> = {
   namespace: 'userState',
   state: initialUserState,
   reducers: { update: mergePayload },
@@ -131,9 +139,9 @@ export const userState: Model<UserStateState> = {
     },
 
     async changeUserInfo({ payload }, { call, put, select }) {
-      const p = payload as ChangeUserInfoPayload;
+      const p = payload;
       const change = isRecord(p?.additionalInfo) ? p.additionalInfo : {};
-      const state = await select((s) => s.userState as UserStateState);
+      const state = await select((s) => s.userState);
       const result = await call(changeUserInfo, { token: String(p?.token ?? ''), additionalInfo: profileToSend(state, change) });
       if (!result.success) {
         p?.error?.();
@@ -144,7 +152,7 @@ export const userState: Model<UserStateState> = {
     },
 
     async resetPassword({ payload }, { call }) {
-      const p = payload as ResetPasswordPayload;
+      const p = payload;
       const args = { token: String(p?.token ?? ''), oldPassword: String(p?.oldPassword ?? ''), newPassword: String(p?.newPassword ?? '') };
       const result = await call(changeUserPassword, args);
       if (result.success) p?.success?.(result);
@@ -152,7 +160,7 @@ export const userState: Model<UserStateState> = {
     },
 
     async deleteAccount({ payload }, { call, put }) {
-      const p = payload as DeleteAccountPayload;
+      const p = payload;
       const fail = (key: TextKey) => p?.error?.(key);
       // A fresh profile first: an expired login ends here, signed out by the SDK bridge.
       const info = await call(getUserInfo, { token: String(p?.token ?? '') });

@@ -3,6 +3,7 @@
  * or a new one for an existing account after a code (`setpass/:type`, `forgotPasswordReset`).
  */
 import { useDispatch } from '../../../app/hooks';
+import type { AppAction } from '../../../app/store';
 import { router } from '../../../app/router';
 import type { ScreenProps } from '../../../app/routeMatch';
 import { Message, useText } from '../../../i18n/Message';
@@ -14,33 +15,39 @@ import { legacyDialog } from './legacyForms';
 /** Settles true when the request went through (the page is being left). */
 type Submit = (phone: string, password: string, code: string) => Promise<boolean>;
 
-/** Dispatches a loginState effect and settles when it has answered. */
+interface Outcome {
+  success: () => void;
+  error: (key: TextKey) => void;
+}
+
+/** Dispatches the loginState effect that `action` builds, and settles when it has answered. */
 function useLoginAction() {
   const dispatch = useDispatch();
   const text = useText();
-  return (type: string, payload: Record<string, unknown>, next: string): Promise<boolean> =>
+  return (action: (outcome: Outcome) => AppAction, next: string): Promise<boolean> =>
     new Promise((settle) => {
-      dispatch({
-        type,
-        payload: {
-          ...payload,
+      dispatch(
+        action({
           success: () => (settle(true), router.go(next)),
-          error: (key: TextKey) => (settle(false), legacyDialog(text('APP_NAME'), text(key), text('RETRY'))),
-        },
-      });
+          error: (key) => (settle(false), legacyDialog(text('APP_NAME'), text(key), text('RETRY'))),
+        }),
+      );
     });
 }
 
 function useResetSubmit(next: string): Submit {
   const run = useLoginAction();
-  return (phone, new_pwd, code) => run('loginState/forgotPassword', { phone, new_pwd, code }, next);
+  return (phone, new_pwd, code) => run((outcome) => ({ type: 'loginState/forgotPassword', payload: { phone, new_pwd, code, ...outcome } }), next);
 }
 
 export function SetPasswordPage({ params }: ScreenProps) {
   const run = useLoginAction();
   const reset = useResetSubmit('#/menu/setpassSuccess');
   const register: Submit = (userName, password, verifyCode) =>
-    run('loginState/registerPhone', { userName, password, verifyCode, accountType: PHONE_ACCOUNT_TYPE }, '#/menu/setCodeSuccess');
+    run(
+      (outcome) => ({ type: 'loginState/registerPhone', payload: { userName, password, verifyCode, accountType: PHONE_ACCOUNT_TYPE, ...outcome } }),
+      '#/menu/setCodeSuccess',
+    );
   const isRegister = params.type === 'register';
   return (
     <LegacyRegisterPage
