@@ -49,7 +49,7 @@ function RouteView({ routes }: { routes: ContainerDef[] }) {
 }
 
 function Shell({ store, routes, shellOptions }: AppRootProps) {
-  const languageKey = useSelector((s) => s.language?.key as string | undefined);
+  const languageKey = useSelector((s) => s.language.key);
   const table = useMemo(() => tableForLanguage(languageKey), [languageKey]);
   const [, setPlatformClass] = useState('');
 

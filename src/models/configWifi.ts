@@ -72,7 +72,7 @@ export const configWifi: Model<ConfigWifiState, 'configWifi', ConfigWifiActions>
     async getSSID({ payload }, { call, put, select }) {
       const read = await call(readNetworkName, !!payload?.withPermission);
       const ssid = read.success && read.data !== UNKNOWN_SSID ? String(read.data) : '';
-      const isOnline = read.success ? true : await select((s) => (s.configWifi as ConfigWifiState).isOnline);
+      const isOnline = read.success ? true : await select((s) => s.configWifi.isOnline);
       await put({
         type: 'update',
         payload: {

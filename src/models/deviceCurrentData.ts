@@ -98,9 +98,9 @@ export const deviceCurrentData: Model<DeviceCurrentDataState, 'deviceCurrentData
     async sendCmd(action, { put, select }) {
       const cmd = action.payload;
       if (!isRecord(cmd)) return;
-      const { sendCmdStamp, device } = await select((s) => s.deviceCurrentData as DeviceCurrentDataState);
+      const { sendCmdStamp, device } = await select((s) => s.deviceCurrentData);
       if (since(sendCmdStamp) < COMMAND_GAP_MS) {
-        const languageKey = await select((s) => s.language?.key as string | undefined);
+        const languageKey = await select((s) => s.language.key);
         ToastService.info(textFor(languageKey, 'OPERATION_TOO_FREQUENT') ?? textFor('en', 'OPERATION_TOO_FREQUENT')!, TOAST_SECONDS);
         return;
       }

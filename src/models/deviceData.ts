@@ -78,11 +78,11 @@ export const deviceData: Model<DeviceDataState, 'deviceData', DeviceDataActions>
       await put({ type: 'mergeReport', payload: report });
       // The device answered: the command watchdog has nothing to report.
       session().removeItem(deviceOnlineCheckKey(did));
-      const entry = await select((s) => (s.deviceData as DeviceDataState)[did]);
+      const entry = await select((s) => s.deviceData[did]);
       if (entry) await put({ type: 'deviceGroup/updateGroupDeviceData', payload: { [did]: { data: entry.data } } });
     },
     async sendDeviceData(_action, { select }) {
-      const all = await select((s) => s.deviceData as DeviceDataState);
+      const all = await select((s) => s.deviceData);
       EmbeddedPageBridge.post('pushEvent', all, 'DeviceData');
     },
   },

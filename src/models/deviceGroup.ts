@@ -15,7 +15,7 @@ import {
 } from '../services/openApi';
 import { PERSISTENT, persistent, writeJson } from '../services/persisted';
 import type { DeviceDataState } from './deviceData';
-import { netStatusOf, type DeviceListState, type DeviceRecord } from './deviceList';
+import { netStatusOf, type DeviceRecord } from './deviceList';
 import {
   defaultGroupDevice,
   deviceGroupReducers,
@@ -85,8 +85,8 @@ export interface RemoveDeviceWithoutGroupPayload {
   deviceList: DeviceRecord[];
 }
 
-const groupState = (s: RootState) => s.deviceGroup as DeviceGroupState;
-const deviceListData = (s: RootState): DeviceRecord[] => (s.deviceList as DeviceListState | undefined)?.data ?? [];
+const groupState = (s: RootState) => s.deviceGroup;
+const deviceListData = (s: RootState): DeviceRecord[] => s.deviceList?.data ?? [];
 const languageKey = (s: RootState): unknown => s.language?.key;
 const payloadOf = <T>(action: Action): Partial<T> => (isRecord(action.payload) ? (action.payload as Partial<T>) : {});
 
@@ -229,7 +229,7 @@ export const deviceGroup: Model<DeviceGroupState, 'deviceGroup', DeviceGroupActi
       const location = action.payload;
       if (!isRecord(location)) return;
       const devices = await select(deviceListData);
-      const reported = (await select((s) => s.deviceData as DeviceDataState | undefined)) ?? {};
+      const reported = (await select((s) => s.deviceData)) ?? {};
       const { currentDevices, flag, isAllOffline } = activeDevices(location, devices, reported);
       await put({ type: 'updatActiveSuccess', payload: { currentSelectGroup: location, currentDevices, flag, isAllOffline } });
       if (unLock) await put({ type: 'excuteUpdateActiveGroup', payload: { updatingActiveGroup: false } });

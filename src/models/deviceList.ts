@@ -191,7 +191,7 @@ export const deviceList: Model<DeviceListState, 'deviceList', DeviceListActions>
       if (!Array.isArray(action.payload)) return;
       const devices: unknown[] = action.payload;
       const kept = boundDevices(devices);
-      const isDefault = await select((s) => (s.deviceList as DeviceListState).isDefault);
+      const isDefault = await select((s) => s.deviceList.isDefault);
       // The first event of a run with nothing bound keeps the stored list.
       if (kept.length === 0 && isDefault) return;
       await put({ type: 'updateDeviceList', payload: { data: kept, cache: devices, isDefault: false } });
@@ -201,7 +201,7 @@ export const deviceList: Model<DeviceListState, 'deviceList', DeviceListActions>
 
     async checkDeleteDevice(action, { put, select }) {
       const did = didOf(action.payload);
-      const { activeDevice, data } = await select((s) => s.deviceList as DeviceListState);
+      const { activeDevice, data } = await select((s) => s.deviceList);
       if (activeDevice?.did !== did) return;
       const first = data.find((d) => d.did !== did);
       const next = first ? deepCopy(first) : {};
@@ -210,7 +210,7 @@ export const deviceList: Model<DeviceListState, 'deviceList', DeviceListActions>
     },
 
     async updateDeviceToActive(_action, { put, select }) {
-      const first = await select((s) => (s.deviceList as DeviceListState).data[0]);
+      const first = await select((s) => s.deviceList.data[0]);
       // With no device there is nothing to select; the current choice stays.
       if (first) await put({ type: 'updateActiveDevice', payload: deepCopy(first) });
     },

@@ -38,7 +38,7 @@ export const language: Model<LanguageState, 'language', LanguageActions> = {
   },
   effects: {
     async sendLanguage(_action, { select }) {
-      const current = await select((s) => s.language as LanguageState);
+      const current = await select((s) => s.language);
       EmbeddedPageBridge.post('pushEvent', { key: current.key, name: current.name }, 'Language');
     },
   },

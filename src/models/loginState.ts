@@ -135,7 +135,7 @@ export const loginState: Model<LoginState, 'loginState', LoginStateActions> = {
     async sendCode({ payload }, { call, put, select }) {
       if (!payload) return;
       const name = guardName(payload.type, payload.phone);
-      const last = await select((s) => (s.loginState as LoginState)[name]);
+      const last = await select((s) => s.loginState[name]);
       if (payload.interval && typeof last === 'number' && Date.now() - last < payload.interval) {
         payload.error?.('MOBILE_ID_TRIGGER_TOO_OFFEN');
         return;
@@ -172,7 +172,7 @@ export const loginState: Model<LoginState, 'loginState', LoginStateActions> = {
     async registerEmail({ payload }, { call, select }) {
       if (!payload) return;
       const result = await call(registerEmailUser, { userName: payload.userName, password: payload.password });
-      const languageKey = await select((s) => s.language?.key as string | undefined);
+      const languageKey = await select((s) => s.language.key);
       const say = (key: TextKey) => textFor(languageKey, key) ?? textFor('en', key) ?? '';
       if (result.success) {
         InfoAlert.show(say('REGISTERED_SUCCESSFULLY'), 'success', ALERT_MS);

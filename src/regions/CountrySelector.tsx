@@ -31,7 +31,7 @@ export interface CountrySelectorProps {
 }
 
 function CountrySheet({ current, onPick }: { current?: RegionEntry | null; onPick: (c: RegionEntry) => void }) {
-  const languageKey = useSelector((s) => s.language?.key as string | undefined);
+  const languageKey = useSelector((s) => s.language.key);
   return (
     <div class="country-sheet" role="dialog">
       <div class="country-sheet-title">
@@ -53,7 +53,7 @@ function CountrySheet({ current, onPick }: { current?: RegionEntry | null; onPic
 }
 
 export function CountrySelector({ country, setInitValue, disabled, onChange }: CountrySelectorProps) {
-  const languageKey = useSelector((s) => s.language?.key as string | undefined);
+  const languageKey = useSelector((s) => s.language.key);
   const text = useText();
 
   useEffect(() => {

@@ -4,7 +4,6 @@ import { useDispatch, useSelector } from '../../app/hooks';
 import { router } from '../../app/router';
 import type { ScreenProps } from '../../app/routeMatch';
 import { Message } from '../../i18n/Message';
-import type { LoginState } from '../../models/loginState';
 import { countryDisplayName, regionList, type RegionEntry } from '../../regions';
 import { MainButton } from '../../ui/Button';
 import { RadioList } from '../../ui/RadioList';
@@ -14,8 +13,8 @@ import { AccountStep, flowOf } from './AccountStep';
 export function AccountCountryPage({ params }: ScreenProps) {
   const flow = flowOf(params.type);
   const dispatch = useDispatch();
-  const languageKey = useSelector((s) => s.language?.key as string);
-  const stored = useSelector((s) => (s.loginState as LoginState).country);
+  const languageKey = useSelector((s) => s.language.key);
+  const stored = useSelector((s) => s.loginState.country);
   const [country, setCountry] = useState<RegionEntry | undefined>(() => regionList.find((c) => c.value === stored?.value));
 
   const handleNext = () => {

@@ -9,7 +9,6 @@ import { router } from '../../app/router';
 import type { ScreenProps } from '../../app/routeMatch';
 import type { TextKey } from '../../i18n';
 import { Message, useText } from '../../i18n/Message';
-import type { LoginState } from '../../models/loginState';
 import { AccountType } from '../../platform/sdkCodes';
 import { MainButton } from '../../ui/Button';
 import { openMessageDialog } from '../../ui/MessageDialog';
@@ -24,7 +23,7 @@ export const PHONE_ACCOUNT_TYPE = AccountType.PHONE;
 function useDetails(flow: FlowType) {
   const dispatch = useDispatch();
   const text = useText();
-  const { phoneCode, phoneNum } = useSelector((s) => s.loginState as LoginState);
+  const { phoneCode, phoneNum } = useSelector((s) => s.loginState);
   const [loading, setLoading] = useState(false);
   const [errors, setErrors] = useState<DetailsErrors>({});
 

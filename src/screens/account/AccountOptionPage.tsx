@@ -9,7 +9,6 @@ import { router } from '../../app/router';
 import type { ScreenProps } from '../../app/routeMatch';
 import { languageOptions } from '../../i18n';
 import { Message, useText } from '../../i18n/Message';
-import type { LoginState } from '../../models/loginState';
 import { CountrySelector, type RegionEntry } from '../../regions';
 import { MainButton } from '../../ui/Button';
 import { InfoAlert } from '../../ui/InfoAlert';
@@ -118,8 +117,8 @@ function PlaceFields({ places, withCities, disabled }: PlaceFieldsProps) {
 export function AccountOptionPage(_props: ScreenProps) {
   const dispatch = useDispatch();
   const text = useText();
-  const language = useSelector((s) => s.language as { key: string; name: string });
-  const country = useSelector((s) => (s.loginState as LoginState).country);
+  const language = useSelector((s) => s.language);
+  const country = useSelector((s) => s.loginState.country);
   const places = usePlaces(country, language.key);
   const [currentLanguage, setCurrentLanguage] = useState<LanguageChoice>({ value: language.key, label: language.name });
 

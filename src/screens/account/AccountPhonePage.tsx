@@ -5,7 +5,6 @@ import { router } from '../../app/router';
 import type { ScreenProps } from '../../app/routeMatch';
 import type { TextKey } from '../../i18n';
 import { Message, useText } from '../../i18n/Message';
-import type { LoginState } from '../../models/loginState';
 import { CountrySelector, type RegionEntry } from '../../regions';
 import { MainButton } from '../../ui/Button';
 import { TextField } from '../../ui/TextField';
@@ -20,7 +19,7 @@ export function AccountPhonePage({ params }: ScreenProps) {
   const flow = flowOf(params.type);
   const dispatch = useDispatch();
   const text = useText();
-  const country = useSelector((s) => (s.loginState as LoginState).country);
+  const country = useSelector((s) => s.loginState.country);
   const [phoneNum, setPhoneNum] = useState('');
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<TextKey | undefined>();

@@ -3,14 +3,13 @@ import { useSelector } from '../../app/hooks';
 import { router } from '../../app/router';
 import type { ScreenProps } from '../../app/routeMatch';
 import { Message } from '../../i18n/Message';
-import type { LoginState } from '../../models/loginState';
 import { MainButton } from '../../ui/Button';
 import { SentArt } from './accountArt';
 import { AccountStep, flowOf } from './AccountStep';
 
 export function AccountSentPage({ params }: ScreenProps) {
   const flow = flowOf(params.type);
-  const { phoneCode, phoneNum } = useSelector((s) => s.loginState as LoginState);
+  const { phoneCode, phoneNum } = useSelector((s) => s.loginState);
   return (
     <AccountStep
       flow={flow}

@@ -6,7 +6,6 @@ import { useLayoutEffect } from 'preact/hooks';
 import { useDispatch, useSelector } from '../../app/hooks';
 import { getPlatform } from '../../platform/current';
 import { Message, useText } from '../../i18n/Message';
-import type { LoginState } from '../../models/loginState';
 import { countryDisplayName } from '../../regions';
 import { ListRow } from '../../ui/List';
 import { OverlayPanel } from '../../ui/OverlayPanel';
@@ -43,8 +42,8 @@ function RegionCodeList({ languageKey, onPick }: { languageKey: string; onPick: 
 export function DialCodePicker() {
   const dispatch = useDispatch();
   const text = useText();
-  const languageKey = useSelector((s) => s.language?.key as string);
-  const phoneCode = useSelector((s) => (s.loginState as LoginState).phoneCode);
+  const languageKey = useSelector((s) => s.language.key);
+  const phoneCode = useSelector((s) => s.loginState.phoneCode);
 
   useLayoutEffect(() => {
     dispatch({ type: 'loginState/update', payload: { phoneCode: defaultDialCode(languageKey) } });

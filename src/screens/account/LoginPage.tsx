@@ -24,7 +24,7 @@ export const FORGOT_PASSWORD_HASH = '#/menu/account/country/forgotPassword';
 export function LoginPage({ params }: ScreenProps) {
   const dispatch = useDispatch();
   const text = useText();
-  const languageKey = useSelector((s) => s.language?.key as string);
+  const languageKey = useSelector((s) => s.language.key);
   const form = useLoginForm();
   const { errors, animating } = form;
   const [showPassword, setShowPassword] = useState(false);

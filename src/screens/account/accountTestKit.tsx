@@ -15,7 +15,7 @@ import { modal } from '../../ui/modal';
 import { ModalHost } from '../../ui/ModalHost';
 
 function Texts({ children }: { children: ComponentChildren }) {
-  const key = useSelector((s) => s.language?.key as string);
+  const key = useSelector((s) => s.language.key);
   return <TextTableContext.Provider value={tableForLanguage(key)}>{children}</TextTableContext.Provider>;
 }
 

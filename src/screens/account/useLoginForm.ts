@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from '../../app/hooks';
 import { router } from '../../app/router';
 import { config } from '../../config';
 import { useText } from '../../i18n/Message';
-import { MAIN_PAGE_HASH, type LoginState } from '../../models/loginState';
+import { MAIN_PAGE_HASH } from '../../models/loginState';
 import type { RegionEntry } from '../../regions';
 import { openMessageDialog } from '../../ui/MessageDialog';
 import {
@@ -37,7 +37,7 @@ function useRememberedAccount(country: RegionEntry | undefined): string {
 export function useLoginForm() {
   const dispatch = useDispatch();
   const text = useText();
-  const phoneCode = useSelector((s) => (s.loginState as LoginState).phoneCode);
+  const phoneCode = useSelector((s) => s.loginState.phoneCode);
   const [country, setCountry] = useState<RegionEntry | undefined>(() => restoreCountry());
   const remembered = useRememberedAccount(country);
   const [phoneOrEmail, setPhoneOrEmail] = useState(remembered);

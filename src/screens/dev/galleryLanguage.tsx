@@ -7,7 +7,7 @@ import { GallerySection } from './GallerySection';
 
 /** The Store's language key; the samples that pick names by language redraw with it. */
 export function useLanguageKey(): string | undefined {
-  return useSelector((s) => s.language?.key as string | undefined);
+  return useSelector((s) => s.language.key);
 }
 
 export function GalleryLanguage() {

@@ -8,7 +8,6 @@ import { useDispatch, useSelector } from '../../../app/hooks';
 import { router } from '../../../app/router';
 import { Message, useText } from '../../../i18n/Message';
 import type { TextKey } from '../../../i18n';
-import type { LoginState } from '../../../models/loginState';
 import { MainButton, TextField, ToastService } from '../../../ui';
 import { PHONE_ACCOUNT_TYPE } from '../AccountEditPage';
 import { withoutBlanks } from '../accountRules';
@@ -122,7 +121,7 @@ function NumberAndCode({ fields, set, shown, dialCode, busy }: NumberAndCodeProp
 export function LegacyRegisterPage(props: LegacyRegisterPageProps) {
   const dispatch = useDispatch();
   const text = useText();
-  const { phoneCode, phoneNum } = useSelector((s) => s.loginState as LoginState);
+  const { phoneCode, phoneNum } = useSelector((s) => s.loginState);
   // A number brought by the previous page is shown as it is; without one, the user types it here.
   const fixedNumber = useRef(phoneNum !== '').current;
   const [f, setF] = useState<RegisterFields>({ number: phoneNum, code: '', password: '', passwordConfirm: '' });

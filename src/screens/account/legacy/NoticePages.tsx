@@ -7,7 +7,6 @@ import type { ScreenProps } from '../../../app/routeMatch';
 import { clearLoginSession } from '../../../app/session';
 import { Message } from '../../../i18n/Message';
 import type { TextKey } from '../../../i18n';
-import type { LoginState } from '../../../models/loginState';
 import { MainButton } from '../../../ui';
 import { AccountCreatedArt, PasswordChangedArt, SentArt, WelcomeArt } from '../accountArt';
 import { LegacyStep } from './LegacyStep';
@@ -89,7 +88,7 @@ const NOTICES: Record<string, Notice> = {
 };
 
 function NoticePage({ notice }: { notice: Notice }) {
-  const { phoneCode, phoneNum } = useSelector((s) => s.loginState as LoginState);
+  const { phoneCode, phoneNum } = useSelector((s) => s.loginState);
   const [first, ...rest] = notice.tips;
   return (
     <LegacyStep

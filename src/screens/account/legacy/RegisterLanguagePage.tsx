@@ -15,7 +15,7 @@ export const LEGACY_LANGUAGES = [
 export function RegisterLanguagePage() {
   const dispatch = useDispatch();
   const text = useText();
-  const current = useSelector((s) => s.language?.key as string);
+  const current = useSelector((s) => s.language.key);
   const [chosen, setChosen] = useState(() => LEGACY_LANGUAGES.find((l) => l.key === current));
 
   const next = () => {

@@ -7,7 +7,7 @@ import { useDispatch, useSelector } from '../../../app/hooks';
 import { router } from '../../../app/router';
 import { Message, useText } from '../../../i18n/Message';
 import type { TextKey } from '../../../i18n';
-import type { RegistrationLocation, UserStateState } from '../../../models/userState';
+import type { RegistrationLocation } from '../../../models/userState';
 import { regionListEn, regionListZh, type PlainRegionEntry } from '../../../regions';
 import { InfoAlert, MainButton, RadioList, ToastService } from '../../../ui';
 import { GlobeArt, OptionsArt } from '../accountArt';
@@ -74,8 +74,8 @@ function useSaveAddress() {
 export function RegisterPlacePage({ part }: { part: PlacePart }) {
   const dispatch = useDispatch();
   const text = useText();
-  const language = useSelector((s) => s.language?.key as string);
-  const location = useSelector((s) => (s.userState as UserStateState).location ?? {});
+  const language = useSelector((s) => s.language.key);
+  const location = useSelector((s) => s.userState.location ?? {});
   const [chosen, setChosen] = useState(location[part]);
   const saveAddress = useSaveAddress();
   const entries = placeEntries(part, olderList(language), location);

@@ -3,15 +3,15 @@ import { useEffect } from 'preact/hooks';
 import { shallowEqual, useDispatch, useSelector } from '../../../app/hooks';
 import { router } from '../../../app/router';
 import { Message, useText } from '../../../i18n/Message';
-import { unpackRemark, type UserStateState } from '../../../models/userState';
+import { unpackRemark } from '../../../models/userState';
 import { List, ListRow, NavBar } from '../../../ui';
 import { useEditInfo } from './editInfo';
 import { addressLabels, GENDER_OPTIONS, genderOption, hasCityRow, parseAddress, sessionToken } from './profileData';
 import './profile.css';
 
 export function selectProfile(s: Record<string, any>) {
-  const u = s.userState as UserStateState;
-  return { name: u.name, phone: u.phone, email: u.email, gender: u.gender, remark: u.remark, address: u.address, language: s.language?.key as string };
+  const u = s.userState;
+  return { name: u.name, phone: u.phone, email: u.email, gender: u.gender, remark: u.remark, address: u.address, language: s.language.key };
 }
 
 /** A row's value: the user's text as typed, or the invitation to set it; `wrap` for values read whole (an address). */

@@ -2,7 +2,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { useDispatch, useSelector } from '../../../app/hooks';
 import { Message, MessageMarkup, useText } from '../../../i18n/Message';
-import type { UserStateState } from '../../../models/userState';
 import { Icon, InfoAlert, RadioList, ToastService } from '../../../ui';
 import {
   addressText,
@@ -53,7 +52,7 @@ export function useCheckedInView() {
 export function GenderEdit() {
   const text = useText();
   const send = useSendChange();
-  const stored = useSelector((s) => (s.userState as UserStateState).gender);
+  const stored = useSelector((s) => s.userState.gender);
   const [chosen, setChosen] = useState<GenderValue | undefined>(() => genderOption(stored));
   const onGenderChange = (value: GenderValue) => {
     setChosen(value);
@@ -86,8 +85,8 @@ export function AddressNotice() {
 export function AddressEdit({ part }: { part: AddressPart }) {
   const text = useText();
   const send = useSendChange();
-  const language = useSelector((s) => s.language?.key as string);
-  const stored = useSelector((s) => (s.userState as UserStateState).address);
+  const language = useSelector((s) => s.language.key);
+  const stored = useSelector((s) => s.userState.address);
   const [address, setAddress] = useState(() => parseAddress(stored));
   const { entries, chosen } = regionChoice(part, address);
 

@@ -37,7 +37,7 @@ function initialText(kind: TextKind, user: UserStateState): string {
 export function ProfileTextEdit({ kind, title }: { kind: TextKind; title?: TextKey }) {
   const dispatch = useDispatch();
   const text = useText();
-  const user = useSelector((s) => s.userState as UserStateState);
+  const user = useSelector((s) => s.userState);
   const [value, setValue] = useState(() => initialText(kind, user));
   // A refused character leaves the state as it was: redraw so that the field drops it too.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
