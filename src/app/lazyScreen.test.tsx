@@ -6,13 +6,14 @@ import { createMemoryPlatform } from '../platform/memory';
 import { StoreContext } from './hooks';
 import { lazyScreen } from './lazyScreen';
 import { setPlatform } from '../platform/current';
-import { createStore, mergePayload } from './store';
+import { navState } from '../models/navState';
+import { createStore } from './store';
 
 const flush = () => act(async () => await new Promise((r) => setTimeout(r, 0)));
 
 function mount(screen: ReturnType<typeof lazyScreen>) {
   setPlatform(createMemoryPlatform());
-  const store = createStore({ models: [{ namespace: 'navState', state: { canBack: false }, reducers: { update: mergePayload } }] });
+  const store = createStore({ models: [navState] });
   const root = document.createElement('div');
   const Screen = screen;
   act(() =>

@@ -9,15 +9,16 @@ import { zh } from '../i18n/zh';
 import { createMemoryPlatform } from '../platform/memory';
 import { setPlatform } from '../platform/current';
 import { deviceCurrentData, type DeviceCurrentDataState } from './deviceCurrentData';
+import { language } from './language';
 
 let store: Store;
 let writes: Action[];
 const device = { did: 'd1', mac: 'm1', productKey: 'pk', name: 'Thermostat', netStatus: 2 };
 const state = () => store.getState().deviceCurrentData as DeviceCurrentDataState;
 
-function build(language = 'en') {
+function build(languageKey = 'en') {
   const sdkSession: Model<object, 'tarneloSdk', { templateSendCmd: unknown }> = { namespace: 'tarneloSdk', state: {}, effects: { templateSendCmd: (a) => void writes.push(a) } };
-  store = createStore({ models: [deviceCurrentData, sdkSession, { namespace: 'language', state: { key: language } }] });
+  store = createStore({ models: [deviceCurrentData, sdkSession, language], preloaded: { language: { key: languageKey, name: '' } } });
   store.dispatch({ type: 'deviceCurrentData/update', payload: { device } });
 }
 

@@ -25,6 +25,7 @@ import { setPlatform } from '../platform/current';
 import { deviceData } from './deviceData';
 import { deviceGroup, initialDeviceGroup, type DeviceGroupState, type LocationRecord } from './deviceGroup';
 import { deviceList, normaliseDevice, type DeviceRecord } from './deviceList';
+import { language as languageModel } from './language';
 
 const BOILER = 'pk-boiler';
 const THERMO = 'pk-thermo';
@@ -49,12 +50,13 @@ const sdkSession: Model<object, 'tarneloSdk', { unBindDevice: unknown; templateS
   },
 };
 
-function build(devices: DeviceRecord[], group: Partial<DeviceGroupState> = {}, language = 'en') {
+function build(devices: DeviceRecord[], group: Partial<DeviceGroupState> = {}, languageKey = 'en') {
   store = createStore({
-    models: [deviceGroup, deviceList, deviceData, sdkSession, { namespace: 'language', state: { key: language } }],
+    models: [deviceGroup, deviceList, deviceData, sdkSession, languageModel],
     preloaded: {
       deviceList: { data: devices, loading: false, activeDevice: {}, isDefault: false },
       deviceGroup: { ...initialDeviceGroup(), ...group },
+      language: { key: languageKey, name: '' },
     },
   });
 }

@@ -16,6 +16,7 @@ import { startServiceTestKit, type ServiceTestKit } from '../services/serviceTes
 import { deviceData } from './deviceData';
 import { deviceGroup, type DeviceGroupState, type LocationRecord } from './deviceGroup';
 import { deviceList } from './deviceList';
+import { language } from './language';
 import { tarneloSdk } from './tarneloSdk';
 
 let kit: ServiceTestKit;
@@ -28,7 +29,7 @@ beforeEach(async () => {
   kit = await startServiceTestKit();
   channel = createEventChannel(kit.e.url, { WebSocket: NodeWebSocket as unknown as new (url: string) => WebSocket });
   kit.platform.native = createWebNative(kit.e.url, channel);
-  store = createStore({ models: [tarneloSdk, deviceList, deviceData, deviceGroup, { namespace: 'language', state: { key: 'en' } }] });
+  store = createStore({ models: [tarneloSdk, deviceList, deviceData, deviceGroup, language] });
   registerSdkCallbacks(store, { platformClass: '', timeStamp: Date.now(), exitAppTouch: false });
   const login = await userLogin({ userName: DEMO.owner.phone, password: DEMO.owner.password });
   if (!login.success) throw new Error('demo sign-in failed');

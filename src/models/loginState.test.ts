@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../platform/current';
-import { createStore, mergePayload, type Model } from '../app/store';
+import { createStore } from '../app/store';
 import { rawDispatch } from '../app/storeTestKit';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { SdkErrorCode } from '../platform/sdkCodes';
+import { configWifi, initialConfigWifi } from './configWifi';
 import { loginState } from './loginState';
 
 vi.mock('../app/router', () => ({ router: { go: vi.fn(), goBack: vi.fn() } }));
@@ -15,9 +16,9 @@ let platform: MemoryPlatform;
 const PHONE = '+8613800138000';
 
 function storeWith(isOnline = true) {
-  const configWifi: Model<{ isOnline: boolean }> = { namespace: 'configWifi', state: { isOnline }, reducers: { update: mergePayload } };
-  const language: Model<{ key: string }> = { namespace: 'language', state: { key: 'en' } };
-  return createStore({ models: [language, loginState, configWifi] });
+  // Only the key of the language: the real model would also write it to the stored keys these tests compare.
+  const language = { namespace: 'language', state: { key: 'en' } };
+  return createStore({ models: [language, loginState, configWifi], preloaded: { configWifi: { ...initialConfigWifi, isOnline } } });
 }
 
 /** Runs an effect to its end and returns what its callbacks received. */

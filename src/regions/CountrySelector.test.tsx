@@ -3,14 +3,18 @@ import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { describe, expect, it, vi } from 'vitest';
 import { StoreContext } from '../app/hooks';
-import { createStore, mergePayload } from '../app/store';
+import { createStore } from '../app/store';
+import { language } from '../models/language';
+import { createMemoryPlatform } from '../platform/memory';
+import { setPlatform } from '../platform/current';
 import { ModalHost } from '../ui/ModalHost';
 import { regionList } from './catalogue';
 import { CountrySelector, countryDisplayName } from './CountrySelector';
 import type { RegionEntry } from './types';
 
 function mount(languageKey: string, props: { country?: RegionEntry; setInitValue?: boolean; disabled?: boolean }) {
-  const store = createStore({ models: [{ namespace: 'language', state: { key: languageKey, name: '' }, reducers: { update: mergePayload } }] });
+  setPlatform(createMemoryPlatform());
+  const store = createStore({ models: [language], preloaded: { language: { key: languageKey, name: '' } } });
   const onChange = vi.fn();
   const root = document.createElement('div');
   document.body.appendChild(root);

@@ -4,11 +4,13 @@ import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { StoreContext, useSelector } from '../../app/hooks';
 import { setPlatform } from '../../platform/current';
-import { createStore, mergePayload, type Model, type Store } from '../../app/store';
+import { createStore, type Store } from '../../app/store';
 import { tableForLanguage } from '../../i18n';
 import { TextTableContext } from '../../i18n/Message';
+import { configWifi } from '../../models/configWifi';
 import { language } from '../../models/language';
 import { loginState } from '../../models/loginState';
+import { navState } from '../../models/navState';
 import { userState } from '../../models/userState';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { modal } from '../../ui/modal';
@@ -19,8 +21,6 @@ function Texts({ children }: { children: ComponentChildren }) {
   return <TextTableContext.Provider value={tableForLanguage(key)}>{children}</TextTableContext.Provider>;
 }
 
-const navState: Model<{ canBack: boolean }> = { namespace: 'navState', state: { canBack: false }, reducers: { update: mergePayload } };
-const configWifi: Model<{ isOnline: boolean }> = { namespace: 'configWifi', state: { isOnline: true }, reducers: { update: mergePayload } };
 
 export interface Mounted {
   store: Store;

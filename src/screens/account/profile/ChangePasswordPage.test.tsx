@@ -8,25 +8,17 @@ vi.mock('../../../app/session', () => ({ clearLoginSession: signOut }));
 
 import { StoreContext } from '../../../app/hooks';
 import { setPlatform } from '../../../platform/current';
-import { createStore, type Model } from '../../../app/store';
-import { createMemoryPlatform } from '../../../platform/memory';
+import { createStore } from '../../../app/store';
+import { language } from '../../../models/language';
+import { userState } from '../../../models/userState';
+import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory';
 import { ModalHost } from '../../../ui/ModalHost';
 import { ChangePasswordPage } from './ChangePasswordPage';
 
 let answer: { ok: boolean; errorCode?: number };
-let sent: Record<string, unknown>[];
-
-const userStateFake: Model<object> = {
-  namespace: 'userState',
-  state: {},
-  effects: {
-    async resetPassword({ payload }) {
-      sent.push({ token: payload.token, oldPassword: payload.oldPassword, newPassword: payload.newPassword });
-      if (answer.ok) payload.success({ success: true, data: {} });
-      else payload.error({ success: false, data: { errorCode: answer.errorCode } });
-    },
-  },
-};
+let platform: MemoryPlatform;
+/** The password changes the real model sent to the device SDK. */
+const sent = () => platform.calls.filter((c) => c.action === 'changeUserPassword').map((c) => c.args);
 
 let root: HTMLElement;
 const input = (placeholder: string) => root.querySelector(`input[placeholder="${placeholder}"]`) as HTMLInputElement;
@@ -45,22 +37,23 @@ function fill(old: string, next: string, again: string) {
 }
 const press = async () => {
   act(() => finish().click());
+  // The real model answers after the SDK's microtask.
   await act(async () => {
-    await Promise.resolve();
+    for (let i = 0; i < 5; i++) await Promise.resolve();
   });
 };
 
 beforeEach(() => {
   vi.useFakeTimers();
-  const platform = createMemoryPlatform();
+  platform = createMemoryPlatform({ persistent: { languageKey: 'en' } });
   platform.sessionStore.setItem('token', 'tok-1');
+  platform.answer = () => (answer.ok ? { ok: true, data: {} } : { ok: false, data: { errorCode: answer.errorCode } });
   setPlatform(platform);
   answer = { ok: true };
-  sent = [];
   signOut.mockClear();
   root = document.createElement('div');
   document.body.appendChild(root);
-  const store = createStore({ models: [userStateFake] });
+  const store = createStore({ models: [language, userState] });
   act(() =>
     render(
       <StoreContext.Provider value={store}>
@@ -95,13 +88,13 @@ describe('ChangePasswordPage', () => {
     fill('Old-pass1', 'Warm-link1', 'Warm-link2');
     await press();
     expect(root.textContent).toContain('Repeat the same password');
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
   });
 
   it('signs out two seconds after a successful change', async () => {
     fill('Old-pass1', 'Warm-link1', 'Warm-link1');
     await press();
-    expect(sent).toEqual([{ token: 'tok-1', oldPassword: 'Old-pass1', newPassword: 'Warm-link1' }]);
+    expect(sent()).toEqual([{ token: 'tok-1', oldPassword: 'Old-pass1', newPassword: 'Warm-link1' }]);
     expect(document.body.textContent).toContain('Your password has been updated.');
     vi.advanceTimersByTime(1999);
     expect(signOut).not.toHaveBeenCalled();
