@@ -4,6 +4,7 @@
  */
 import { useDispatch } from '../../../app/hooks';
 import { router } from '../../../app/router';
+import { paths } from '../../../app/paths';
 import type { ScreenProps } from '../../../app/routeMatch';
 import { Message, useText } from '../../../i18n/Message';
 import type { TextKey } from '../../../i18n';
@@ -38,9 +39,9 @@ function useResetSubmit(next: string): Submit {
 
 export function SetPasswordPage({ params }: ScreenProps) {
   const run = useLoginAction();
-  const reset = useResetSubmit('#/menu/setpassSuccess');
+  const reset = useResetSubmit(paths.setpassSuccess());
   const register: Submit = (userName, password, verifyCode) =>
-    run('loginState/registerPhone', { userName, password, verifyCode, accountType: PHONE_ACCOUNT_TYPE }, '#/menu/setCodeSuccess');
+    run('loginState/registerPhone', { userName, password, verifyCode, accountType: PHONE_ACCOUNT_TYPE }, paths.setCodeSuccess());
   const isRegister = params.type === 'register';
   return (
     <LegacyRegisterPage
@@ -54,7 +55,7 @@ export function SetPasswordPage({ params }: ScreenProps) {
 }
 
 export function ForgotPasswordResetPage() {
-  const reset = useResetSubmit('#/menu/resetpassSuccess');
+  const reset = useResetSubmit(paths.resetpassSuccess());
   return (
     <LegacyRegisterPage
       navTitle="FORGET_YOUR_PASSWORD"
