@@ -2,6 +2,7 @@
 import { PERSISTENT, persistent } from '../services/persisted';
 import { getPlatform } from '../platform/current';
 import { router } from './router';
+import { paths } from './paths';
 
 export function initJpush(): void {
   const p = getPlatform();
@@ -21,5 +22,5 @@ export function initJpush(): void {
   } catch (error) {
     console.log('push start failed', error);
   }
-  p.push.onOpenNotification(() => router.go('#/menu/systemDiagnostics', [{ url: '#/menu/deviceMainPage' }]));
+  p.push.onOpenNotification(() => router.go(paths.systemDiagnostics(), [{ url: paths.deviceMainPage() }]));
 }

@@ -3,6 +3,7 @@ import { PERSISTENT, SESSION, persistent, session } from '../services/persisted'
 import { storedLanguageText } from '../services/sdk';
 import { InfoAlert } from '../ui/InfoAlert';
 import { router } from './router';
+import { paths } from './paths';
 
 const LOGIN_EXPIRED_MS = 3000;
 
@@ -11,7 +12,7 @@ export function clearLoginSession(): void {
   persistent().removeItem(PERSISTENT.token);
   session().removeItem(SESSION.hasLoadPage);
   session().setItem(SESSION.token, '');
-  router.go('#/menu/splash/login', []);
+  router.go(paths.splash('login'), []);
   persistent().removeItem(PERSISTENT.deviceList);
 }
 

@@ -22,6 +22,7 @@ import {
 } from './permissions';
 import { getPlatform } from '../platform/current';
 import { router } from './router';
+import { paths } from './paths';
 import { registerSdkCallbacks } from './sdkCallbacks';
 import type { RootState, Store } from './store';
 
@@ -84,7 +85,7 @@ export function createShell(store: Store, onPlatformClass: (name: string) => voi
 
   function goToDiagn(): void {
     PopupService.hide();
-    setTimeout(() => router.go('#/menu/systemDiagnostics'), DIAGNOSTICS_DELAY_MS);
+    setTimeout(() => router.go(paths.systemDiagnostics()), DIAGNOSTICS_DELAY_MS);
   }
 
   function showNotConPopup(): void {
@@ -141,10 +142,10 @@ export function createShell(store: Store, onPlatformClass: (name: string) => voi
     const token = persistent().getItem(PERSISTENT.token);
     const uid = persistent().getItem(PERSISTENT.uid);
     if (options.keepInitialRoute?.(location.hash)) return;
-    if (!token) return router.go('#/menu/splash/login');
+    if (!token) return router.go(paths.splash('login'));
     session().setItem(SESSION.token, token);
     session().setItem(SESSION.uid, uid ?? '');
-    router.go('#/menu/splash/main');
+    router.go(paths.splash('main'));
   }
 
   /** Everything that happens on the platform's ready signal, in its order. */

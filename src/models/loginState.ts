@@ -4,6 +4,7 @@
  */
 import { PERSISTENT, SESSION, persistent, session } from '../services/persisted';
 import { router } from '../app/router';
+import { paths } from '../app/paths';
 import { mergePayload, type Model } from '../app/store';
 import { textFor, type TextKey } from '../i18n';
 import { CloudErrorCode, SdkErrorCode } from '../platform/sdkCodes';
@@ -68,7 +69,6 @@ export interface RegisterEmailPayload {
   accountType?: number;
 }
 
-export const MAIN_PAGE_HASH = '#/menu/mainPage/1/0';
 const ALERT_MS = 2000;
 
 export const initialLoginState: LoginState = { phoneCode: '+86', phoneNum: '', email: '' };
@@ -177,7 +177,7 @@ export const loginState: Model<LoginState, 'loginState', LoginStateActions> = {
       if (result.success) {
         InfoAlert.show(say('REGISTERED_SUCCESSFULLY'), 'success', ALERT_MS);
         storeLogin(result.data, ['persistent', 'session']);
-        router.go(MAIN_PAGE_HASH);
+        router.go(paths.mainPage(1, 0));
         return;
       }
       const exists = errorCodeOf(result.data) === SdkErrorCode.EMAIL_ALREADY_EXISTS;

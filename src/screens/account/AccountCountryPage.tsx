@@ -2,6 +2,7 @@
 import { useState } from 'preact/hooks';
 import { useDispatch, useSelector } from '../../app/hooks';
 import { router } from '../../app/router';
+import { paths } from '../../app/paths';
 import type { ScreenProps } from '../../app/routeMatch';
 import { Message } from '../../i18n/Message';
 import { countryDisplayName, regionList, type RegionEntry } from '../../regions';
@@ -20,7 +21,7 @@ export function AccountCountryPage({ params }: ScreenProps) {
   const handleNext = () => {
     if (!country) return;
     dispatch({ type: 'loginState/update', payload: { country } });
-    router.go(`#/menu/account/phone/${flow}`);
+    router.go(paths.accountPhone(flow));
   };
 
   return (

@@ -6,6 +6,7 @@ import { useState } from 'preact/hooks';
 import { useDispatch, useSelector } from '../../app/hooks';
 import { PERSISTENT, persistent } from '../../services/persisted';
 import { router } from '../../app/router';
+import { paths } from '../../app/paths';
 import type { ScreenProps } from '../../app/routeMatch';
 import type { TextKey } from '../../i18n';
 import { Message, useText } from '../../i18n/Message';
@@ -39,13 +40,13 @@ function useDetails(flow: FlowType) {
     if (flow === 'register') {
       const success = () => {
         persistent().setItem(PERSISTENT.account, phoneNum);
-        router.go('#/menu/account/option');
+        router.go(paths.accountOption());
       };
       const { phoneNum: userName, password, verifyCode } = fields;
       dispatch({ type: 'loginState/registerPhone', payload: { userName, password, verifyCode, accountType: PHONE_ACCOUNT_TYPE, success, error: onError } });
       return;
     }
-    const success = () => router.go(`#/menu/account/success/${flow}`);
+    const success = () => router.go(paths.accountSuccess(flow));
     dispatch({ type: 'loginState/forgotPassword', payload: { phone: fields.phoneNum, new_pwd: fields.password, code: fields.verifyCode, success, error: onError } });
   };
 

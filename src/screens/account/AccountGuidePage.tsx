@@ -1,5 +1,6 @@
 /** The way in for a new user: create an account with the mobile number, or back to the sign-in. */
 import { router } from '../../app/router';
+import { paths } from '../../app/paths';
 import type { ScreenProps } from '../../app/routeMatch';
 import { Message } from '../../i18n/Message';
 import { MainButton } from '../../ui/Button';
@@ -7,8 +8,6 @@ import { NavBar } from '../../ui/NavBar';
 import { WelcomeArt } from './accountArt';
 import './account.css';
 import './tip.css';
-
-export const REGISTER_START_HASH = '#/menu/account/country/register';
 
 export function AccountGuidePage(_props: ScreenProps) {
   return (
@@ -37,7 +36,7 @@ export function AccountGuidePage(_props: ScreenProps) {
         </section>
       </div>
       <div class="account-foot">
-        <MainButton onClick={() => router.go(REGISTER_START_HASH)}>
+        <MainButton onClick={() => router.go(paths.accountCountry('register'))}>
           <Message id="START" />
         </MainButton>
         <MainButton variant="secondary" onClick={() => router.goBack(-1)}>

@@ -6,6 +6,7 @@ import { useState } from 'preact/hooks';
 import { useDispatch, useSelector } from '../../app/hooks';
 import { PERSISTENT, SESSION, persistent, session } from '../../services/persisted';
 import { router } from '../../app/router';
+import { paths } from '../../app/paths';
 import type { ScreenProps } from '../../app/routeMatch';
 import { languageOptions } from '../../i18n';
 import { Message, useText } from '../../i18n/Message';
@@ -62,7 +63,7 @@ function useSaveAddress(country: RegionEntry | undefined, places: Places) {
     const address = JSON.stringify(addressOf(country, places.province, places.city));
     const success = () => {
       persistent().setItem(PERSISTENT.country, JSON.stringify(country));
-      router.go('#/menu/account/success/register');
+      router.go(paths.accountSuccess('register'));
     };
     const error = () => {
       setLoading(false);

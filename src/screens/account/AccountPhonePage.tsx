@@ -2,6 +2,7 @@
 import { useState } from 'preact/hooks';
 import { useDispatch, useSelector } from '../../app/hooks';
 import { router } from '../../app/router';
+import { paths } from '../../app/paths';
 import type { ScreenProps } from '../../app/routeMatch';
 import type { TextKey } from '../../i18n';
 import { Message, useText } from '../../i18n/Message';
@@ -34,7 +35,7 @@ export function AccountPhonePage({ params }: ScreenProps) {
         phone: `${phoneCode}${national}`,
         success: () => {
           dispatch({ type: 'loginState/update', payload: { phoneNum: national, phoneCode } });
-          router.go(`#/menu/account/sent/${flow}`);
+          router.go(paths.accountSent(flow));
         },
         error: (key: TextKey) => {
           setLoading(false);

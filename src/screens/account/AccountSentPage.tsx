@@ -1,6 +1,7 @@
 /** Step 3 of the account road: the identification number is on its way by SMS. */
 import { useSelector } from '../../app/hooks';
 import { router } from '../../app/router';
+import { paths } from '../../app/paths';
 import type { ScreenProps } from '../../app/routeMatch';
 import { Message } from '../../i18n/Message';
 import { MainButton } from '../../ui/Button';
@@ -28,7 +29,7 @@ export function AccountSentPage({ params }: ScreenProps) {
         </>
       }
       footer={
-        <MainButton onClick={() => router.go(`#/menu/account/edit/${flow}`)}>
+        <MainButton onClick={() => router.go(paths.accountEdit(flow))}>
           <Message id="NEXT" />
         </MainButton>
       }

@@ -1,19 +1,17 @@
 /** Step 6 of the account road: done. A new account goes on to install its first appliance, a reset to the sign-in. */
 import { router } from '../../app/router';
+import { paths } from '../../app/paths';
 import type { ScreenProps } from '../../app/routeMatch';
 import { Message } from '../../i18n/Message';
 import { MainButton } from '../../ui/Button';
 import { AccountCreatedArt, PasswordChangedArt } from './accountArt';
 import { AccountStep, flowOf } from './AccountStep';
 
-export const INSTALL_GUIDE_HASH = '#/menu/install/guide';
-export const LOGIN_HASH = '#/menu/login/false';
-
 export function AccountSuccessPage({ params }: ScreenProps) {
   const flow = flowOf(params.type);
   const register = flow === 'register';
   // The road is finished: back must not lead into it again.
-  const finish = () => router.go(register ? INSTALL_GUIDE_HASH : LOGIN_HASH, []);
+  const finish = () => router.go(register ? paths.installGuide() : paths.login(false), []);
   return (
     <AccountStep
       flow={flow}

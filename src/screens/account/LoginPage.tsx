@@ -5,6 +5,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import { useDispatch, useSelector } from '../../app/hooks';
 import { router } from '../../app/router';
+import { paths } from '../../app/paths';
 import type { ScreenProps } from '../../app/routeMatch';
 import { config } from '../../config';
 import { Message, useText } from '../../i18n/Message';
@@ -19,8 +20,6 @@ import { loadUsage } from './TermsOfUsage';
 import { useLoginForm } from './useLoginForm';
 import './login.css';
 
-export const FORGOT_PASSWORD_HASH = '#/menu/account/country/forgotPassword';
-
 export function LoginPage({ params }: ScreenProps) {
   const dispatch = useDispatch();
   const text = useText();
@@ -34,7 +33,7 @@ export function LoginPage({ params }: ScreenProps) {
   useEffect(() => dispatch({ type: 'navState/update', payload: { canBack } }), [canBack]);
 
   const switchPassword = () => setShowPassword((shown) => !shown);
-  const goForgotPassword = () => router.go(FORGOT_PASSWORD_HASH);
+  const goForgotPassword = () => router.go(paths.accountCountry('forgotPassword'));
 
   return (
     <div class="screen login-page">

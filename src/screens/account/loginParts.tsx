@@ -1,12 +1,11 @@
 /** The sign-in screen's fixed parts: the header, the terms line and the offer to a new user. */
 import { router } from '../../app/router';
+import { paths } from '../../app/paths';
 import { Message, MessageMarkup, useText } from '../../i18n/Message';
 import { MainButton } from '../../ui/Button';
 import { Icon } from '../../ui/icons';
 import { TickBox } from '../../ui/TickBox';
 import { AppMark } from '../shell/AppMark';
-
-export const ACCOUNT_GUIDE_HASH = '#/menu/account/guide';
 
 /** "Login", a line break, the app's name; hidden while the keyboard is open. */
 export function LoginHero({ canBack }: { canBack: boolean }) {
@@ -59,7 +58,7 @@ export function NewAccountOffer({ disabled }: { disabled: boolean }) {
       <span class="login-new-tip">
         <Message id="ACCOUNT_GUIDE_TIP_01" />
       </span>
-      <MainButton variant="secondary" onClick={() => router.go(ACCOUNT_GUIDE_HASH)} disabled={disabled}>
+      <MainButton variant="secondary" onClick={() => router.go(paths.accountGuide())} disabled={disabled}>
         <Message id="NEW_ACCOUNT" />
       </MainButton>
     </section>

@@ -2,9 +2,9 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
 import { useDispatch, useSelector } from '../../app/hooks';
 import { router } from '../../app/router';
+import { paths } from '../../app/paths';
 import { config } from '../../config';
 import { useText } from '../../i18n/Message';
-import { MAIN_PAGE_HASH } from '../../models/loginState';
 import type { RegionEntry } from '../../regions';
 import { openMessageDialog } from '../../ui/MessageDialog';
 import {
@@ -64,7 +64,7 @@ export function useLoginForm() {
     const { account, kind } = accountToSend(phoneOrEmail, phoneCode);
     const success = () => {
       setAnimating(false);
-      router.go(MAIN_PAGE_HASH);
+      router.go(paths.mainPage(1, 0));
       rememberLogin(phoneOrEmail, phoneCode, country, kind);
     };
     const error = (data: unknown) => {

@@ -2,6 +2,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import { useDispatch } from '../../app/hooks';
 import { router } from '../../app/router';
+import { paths } from '../../app/paths';
 import { Message } from '../../i18n/Message';
 import type { TextKey } from '../../i18n/types';
 import { MainButton } from '../../ui/Button';
@@ -26,7 +27,7 @@ export function LaunchGuidePage() {
   const [index, setIndex] = useState(0);
   useEffect(() => dispatch({ type: 'navState/update', payload: { canBack: false } }), []);
   const last = index === SLIDES.length - 1;
-  const next = () => (last ? router.go('#/menu/splash/login', []) : setIndex(index + 1));
+  const next = () => (last ? router.go(paths.splash('login'), []) : setIndex(index + 1));
 
   return (
     <div class="screen launch-guide">

@@ -5,6 +5,7 @@
 import { useEffect } from 'preact/hooks';
 import { useDispatch } from '../../app/hooks';
 import { router } from '../../app/router';
+import { paths } from '../../app/paths';
 import type { ScreenProps } from '../../app/routeMatch';
 import { Message } from '../../i18n/Message';
 import { AppMark } from './AppMark';
@@ -13,8 +14,8 @@ import './splash.css';
 export const SPLASH_MS = 1400;
 
 export const SPLASH_TARGETS: Record<string, string> = {
-  login: '#/menu/login/false',
-  main: '#/menu/mainPage/1/0',
+  login: paths.login(false),
+  main: paths.mainPage(1, 0),
 };
 
 export function SplashPage({ params }: ScreenProps) {

@@ -2,6 +2,7 @@
 import { useState } from 'preact/hooks';
 import { useDispatch } from '../../../app/hooks';
 import { router } from '../../../app/router';
+import { paths } from '../../../app/paths';
 import { config } from '../../../config';
 import { Message, useText } from '../../../i18n/Message';
 import type { TextKey } from '../../../i18n';
@@ -28,7 +29,7 @@ export function LegacyForgotPasswordPage() {
       type: 'loginState/sendCode',
       payload: {
         phone: LEGACY_DIAL_CODE + phoneNum,
-        success: () => router.go('#/menu/norSuccess/sendCode'),
+        success: () => router.go(paths.norSuccess('sendCode')),
         error: (key: TextKey) => {
           setSending(false);
           legacyDialog(text('APP_NAME'), text(key), text('RETRY'));

@@ -6,6 +6,7 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { useDispatch, useSelector } from '../../../app/hooks';
 import { router } from '../../../app/router';
+import { paths } from '../../../app/paths';
 import { Message, useText } from '../../../i18n/Message';
 import type { TextKey } from '../../../i18n';
 import { MainButton, TextField, ToastService } from '../../../ui';
@@ -62,7 +63,7 @@ function useRegisterPhone(setBusy: (busy: boolean) => void) {
           ToastService.info(text('GO_TO_COMINFO'), 0);
           setTimeout(() => {
             ToastService.hide();
-            router.go('#/menu/addressCountry');
+            router.go(paths.addressCountry());
           }, COMPLETE_TOAST_MS);
         },
         error: (key: TextKey) => {

@@ -3,6 +3,7 @@ import type { ComponentChildren } from 'preact';
 import { useSelector } from '../../../app/hooks';
 import { PERSISTENT, persistent } from '../../../services/persisted';
 import { router } from '../../../app/router';
+import { paths } from '../../../app/paths';
 import type { ScreenProps } from '../../../app/routeMatch';
 import { clearLoginSession } from '../../../app/session';
 import { Message } from '../../../i18n/Message';
@@ -11,13 +12,10 @@ import { MainButton } from '../../../ui';
 import { AccountCreatedArt, PasswordChangedArt, SentArt, WelcomeArt } from '../accountArt';
 import { LegacyStep } from './LegacyStep';
 
-const MAIN_PAGE = '#/menu/mainPage/1/0';
-const LOGIN = '#/menu/login/false';
-
 /** After a password was set or reset the user signs in with it; a login still stored ends here. */
 export function toLogin(): void {
   if (persistent().getItem(PERSISTENT.token)) clearLoginSession();
-  else router.go(LOGIN, []);
+  else router.go(paths.login(false), []);
 }
 
 interface Notice {
@@ -38,7 +36,7 @@ const NOTICES: Record<string, Notice> = {
     tips: ['SENDCODE_TIP', 'ID_NUMBER_CHECK_TIP'],
     art: () => <SentArt />,
     button: 'NEXT',
-    next: () => router.go('#/menu/forgotPasswordReset'),
+    next: () => router.go(paths.forgotPasswordReset()),
   },
   finishLocation: {
     title: 'REGISTER',
@@ -46,7 +44,7 @@ const NOTICES: Record<string, Notice> = {
     tips: ['REGISTERED_SUCCESSFULLY'],
     art: () => <AccountCreatedArt />,
     button: 'FINISH',
-    next: () => router.go(MAIN_PAGE, []),
+    next: () => router.go(paths.mainPage(1, 0), []),
     back: false,
   },
   setCodeSuccess: {
@@ -55,7 +53,7 @@ const NOTICES: Record<string, Notice> = {
     tips: ['REGISTERED_SUCCESSFULLY', 'GO_TO_COMINFO'],
     art: () => <AccountCreatedArt />,
     button: 'NEXT',
-    next: () => router.go('#/menu/addressCountry'),
+    next: () => router.go(paths.addressCountry()),
     back: false,
   },
   setpassSuccess: {
@@ -82,7 +80,7 @@ const NOTICES: Record<string, Notice> = {
     tips: ['WELCOMETO', 'APP_NAME'],
     art: () => <WelcomeArt />,
     button: 'CONTINUE',
-    next: () => router.go(MAIN_PAGE, []),
+    next: () => router.go(paths.mainPage(1, 0), []),
     back: false,
   },
 };

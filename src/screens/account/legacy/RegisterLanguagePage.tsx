@@ -2,6 +2,7 @@
 import { useState } from 'preact/hooks';
 import { useDispatch, useSelector } from '../../../app/hooks';
 import { router } from '../../../app/router';
+import { paths } from '../../../app/paths';
 import { Message, useText } from '../../../i18n/Message';
 import { MainButton, RadioList, ToastService } from '../../../ui';
 import { WelcomeArt } from '../accountArt';
@@ -21,7 +22,7 @@ export function RegisterLanguagePage() {
   const next = () => {
     if (!chosen) return ToastService.info(text('_SELECTLAN'));
     dispatch({ type: 'language/updateLanguage', payload: { key: chosen.key, name: chosen.name } });
-    router.go('#/menu/norSuccess/finishLocation', []);
+    router.go(paths.norSuccess('finishLocation'), []);
   };
 
   return (

@@ -5,6 +5,7 @@
 import { useState } from 'preact/hooks';
 import { useDispatch, useSelector } from '../../../app/hooks';
 import { router } from '../../../app/router';
+import { paths } from '../../../app/paths';
 import { Message, useText } from '../../../i18n/Message';
 import type { TextKey } from '../../../i18n';
 import type { RegistrationLocation } from '../../../models/userState';
@@ -60,7 +61,7 @@ function useSaveAddress() {
         additionalInfo: { address: JSON.stringify(address) },
         success: () => {
           ToastService.hide();
-          router.go('#/menu/languageItem');
+          router.go(paths.languageItem());
         },
         error: () => {
           ToastService.hide();
@@ -88,9 +89,9 @@ export function RegisterPlacePage({ part }: { part: PlacePart }) {
   };
   const next = () => {
     if (!chosen) return ToastService.info(text(t.missing));
-    if (part === 'country') return router.go('#/menu/addressProvince');
+    if (part === 'country') return router.go(paths.addressProvince());
     const hasCities = part === 'province' && (entries.find((e) => e.value === chosen)?.children?.length ?? 0) > 0;
-    if (hasCities) return router.go('#/menu/addressCity');
+    if (hasCities) return router.go(paths.addressCity());
     saveAddress(location);
   };
 

@@ -5,6 +5,7 @@
 import { useDispatch } from '../../../app/hooks';
 import type { AppAction } from '../../../app/store';
 import { router } from '../../../app/router';
+import { paths } from '../../../app/paths';
 import type { ScreenProps } from '../../../app/routeMatch';
 import { Message, useText } from '../../../i18n/Message';
 import type { TextKey } from '../../../i18n';
@@ -42,11 +43,11 @@ function useResetSubmit(next: string): Submit {
 
 export function SetPasswordPage({ params }: ScreenProps) {
   const run = useLoginAction();
-  const reset = useResetSubmit('#/menu/setpassSuccess');
+  const reset = useResetSubmit(paths.setpassSuccess());
   const register: Submit = (userName, password, verifyCode) =>
     run(
       (outcome) => ({ type: 'loginState/registerPhone', payload: { userName, password, verifyCode, accountType: PHONE_ACCOUNT_TYPE, ...outcome } }),
-      '#/menu/setCodeSuccess',
+      paths.setCodeSuccess(),
     );
   const isRegister = params.type === 'register';
   return (
@@ -61,7 +62,7 @@ export function SetPasswordPage({ params }: ScreenProps) {
 }
 
 export function ForgotPasswordResetPage() {
-  const reset = useResetSubmit('#/menu/resetpassSuccess');
+  const reset = useResetSubmit(paths.resetpassSuccess());
   return (
     <LegacyRegisterPage
       navTitle="FORGET_YOUR_PASSWORD"

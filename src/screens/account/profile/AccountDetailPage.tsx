@@ -2,6 +2,7 @@
 import { useEffect } from 'preact/hooks';
 import { shallowEqual, useDispatch, useSelector } from '../../../app/hooks';
 import { router } from '../../../app/router';
+import { paths } from '../../../app/paths';
 import { Message, useText } from '../../../i18n/Message';
 import { unpackRemark } from '../../../models/userState';
 import { List, ListRow, NavBar } from '../../../ui';
@@ -44,8 +45,8 @@ export function AccountDetailPage() {
         <List header={<Message id="ACCOUNT" />}>
           <ListRow label={<Message id="NICK_NAME" />} value={<Value text={p.name} />} arrow onClick={() => editInfo('name')} />
           <ListRow label={<Message id="TELEPHONE" />} value={<Value text={p.phone || p.email} />} />
-          <ListRow label={<Message id="PASS" />} arrow onClick={() => router.go('#/menu/resetPassword')} />
-          <ListRow label={<Message id="DELETE_ACCOUNT" />} tone="danger" arrow onClick={() => router.go('#/menu/account/delete')} />
+          <ListRow label={<Message id="PASS" />} arrow onClick={() => router.go(paths.resetPassword())} />
+          <ListRow label={<Message id="DELETE_ACCOUNT" />} tone="danger" arrow onClick={() => router.go(paths.accountDelete())} />
         </List>
         <List header={<Message id="PERSONAL_DATA" />}>
           <ListRow label={<Message id="NAME" />} value={<Value text={remark.name} />} arrow onClick={() => editInfo('username')} />

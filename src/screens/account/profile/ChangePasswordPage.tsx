@@ -2,6 +2,7 @@
 import { useState } from 'preact/hooks';
 import { useDispatch } from '../../../app/hooks';
 import { router } from '../../../app/router';
+import { paths } from '../../../app/paths';
 import { clearLoginSession } from '../../../app/session';
 import { Message, useText } from '../../../i18n/Message';
 import type { TextKey } from '../../../i18n';
@@ -122,7 +123,7 @@ export function ChangePasswordPage() {
           <MainButton disabled={!canFinish} onClick={handleSubmit}>
             <Message id="FINISH" />
           </MainButton>
-          <button type="button" class="profile-link" onClick={() => router.go('#/menu/forgotPassword')}>
+          <button type="button" class="profile-link" onClick={() => router.go(paths.forgotPassword())}>
             <ForgotPasswordLabel />
           </button>
         </div>

@@ -1,6 +1,7 @@
 /** The personal data on its own page, the address editor, and a settings page that leads to them. */
 import { shallowEqual, useSelector } from '../../../app/hooks';
 import { router } from '../../../app/router';
+import { paths } from '../../../app/paths';
 import { Message, useText } from '../../../i18n/Message';
 import { unpackRemark } from '../../../models/userState';
 import { List, ListRow, NavBar } from '../../../ui';
@@ -24,11 +25,11 @@ export function ProfileSettingPage() {
       <NavBar title="PER_INFO" />
       <div class="profile-scroll">
         <List header={<Message id="PERSONAL_DATA" />}>
-          <ListRow label={<Message id="NICK_NAME" />} value={<Value text={p.name} />} arrow onClick={() => router.go('#/menu/editNickName')} />
+          <ListRow label={<Message id="NICK_NAME" />} value={<Value text={p.name} />} arrow onClick={() => router.go(paths.editNickName())} />
           <ListRow label={<Message id="NAME" />} value={<Value text={remark.name} />} arrow onClick={() => editInfo('username')} />
           <ListRow label={<Message id="GENDER" />} value={<Value text={gender ? text(gender.label) : ''} />} arrow onClick={() => editInfo('Gender')} />
           <ListRow label={<Message id="E_MAIL" />} value={<Value text={remark.email} />} arrow onClick={() => editInfo('email')} />
-          <ListRow label={<Message id="ADDRESS" />} value={<Value text={place} wrap />} arrow onClick={() => router.go('#/menu/editAddress')} />
+          <ListRow label={<Message id="ADDRESS" />} value={<Value text={place} wrap />} arrow onClick={() => router.go(paths.editAddress())} />
         </List>
       </div>
     </div>
@@ -63,14 +64,14 @@ export function SettingPage() {
       <NavBar title="SETTING" />
       <div class="profile-scroll">
         <List header={<Message id="MY_ACCOUNT" />}>
-          <ListRow icon="user" label={<Message id="PER_INFO" />} arrow onClick={go('#/menu/accountDetail')} />
-          <ListRow icon="pencil" label={<Message id="EDIT_PERSONAL_INFORMATION" />} arrow onClick={go('#/menu/profileSetting')} />
-          <ListRow icon="lock" label={<Message id="CHANGE_PASSWORD" />} arrow onClick={go('#/menu/resetPassword')} />
-          <ListRow icon="globe" label={<Message id="LANGUAGE" />} arrow onClick={go('#/menu/languagePage')} />
+          <ListRow icon="user" label={<Message id="PER_INFO" />} arrow onClick={go(paths.accountDetail())} />
+          <ListRow icon="pencil" label={<Message id="EDIT_PERSONAL_INFORMATION" />} arrow onClick={go(paths.profileSetting())} />
+          <ListRow icon="lock" label={<Message id="CHANGE_PASSWORD" />} arrow onClick={go(paths.resetPassword())} />
+          <ListRow icon="globe" label={<Message id="LANGUAGE" />} arrow onClick={go(paths.languagePage())} />
         </List>
         <List header={<Message id="HELP_SERVE" />}>
-          <ListRow icon="phone" label={<Message id="SUPPORT_PHONE" />} arrow onClick={go('#/menu/service')} />
-          <ListRow icon="info" label={<Message id="ABOUT_US_AND_VERSION_INFO" />} arrow onClick={go('#/menu/aboutUs')} />
+          <ListRow icon="phone" label={<Message id="SUPPORT_PHONE" />} arrow onClick={go(paths.service())} />
+          <ListRow icon="info" label={<Message id="ABOUT_US_AND_VERSION_INFO" />} arrow onClick={go(paths.aboutUs())} />
         </List>
       </div>
     </div>

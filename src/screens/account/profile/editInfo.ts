@@ -1,5 +1,6 @@
 /** Opening the editor of one profile item; province and city wait for the member above them. */
 import { router } from '../../../app/router';
+import { paths } from '../../../app/paths';
 import { useText } from '../../../i18n/Message';
 import type { StoredAddress } from '../../../regions';
 import { ToastService } from '../../../ui';
@@ -11,6 +12,6 @@ export function useEditInfo(address: StoredAddress): (kind: EditKind) => void {
   return (kind) => {
     if (kind === 'province' && !address.country) return ToastService.info(text('SELECTCOUN_TIP'));
     if (kind === 'city' && (!address.country || !address.province)) return ToastService.info(text('SELECTPRO_TIP'));
-    router.go(`#/menu/editInfoItem/${kind}`);
+    router.go(paths.editInfoItem(kind));
   };
 }
