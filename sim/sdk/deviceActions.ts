@@ -2,7 +2,8 @@
 import { SdkErrorCode } from '../../src/platform/sdkCodes';
 import type { DeviceRow } from '../devices';
 import { productSecretOf } from '../settings';
-import { bool, InvalidInput, isRecord, text } from '../validate';
+import { bool, InvalidInput, text } from '../validate';
+import { isRecord } from '../../src/shared/guards';
 import { unbindDevice } from '../world';
 import { SdkError, sessionUser, tokenUser, type SdkAction, type SdkCtx } from './index';
 

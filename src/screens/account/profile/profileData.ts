@@ -16,6 +16,7 @@ import {
   type RegionEntry,
   type StoredAddress,
 } from '../../../regions';
+import { isNonEmptyText } from '../../../shared/guards';
 
 export type AddressPart = keyof StoredAddress;
 export type GenderValue = 0 | 1;
@@ -43,7 +44,7 @@ const asText = (v: unknown): string => (typeof v === 'string' ? v : typeof v ===
 export function parseAddress(text: unknown): StoredAddress {
   let record: unknown;
   try {
-    record = typeof text === 'string' && text !== '' ? JSON.parse(text) : undefined;
+    record = isNonEmptyText(text) ? JSON.parse(text) : undefined;
   } catch {
     record = undefined;
   }
