@@ -6,7 +6,7 @@ import { asRecord, num, optionalText, text } from '../validate';
 import { isRecord } from '../../src/shared/guards';
 import { resetWorld, type World } from '../world';
 import { hotspotName } from '../phone/index';
-import { SdkEvent } from '../../src/platform/sdkCodes';
+import { SdkEvent } from '../../src/shared/wire';
 import { ControlError, type ControlCtx } from './index';
 
 function appliances(world: World) {

@@ -1,5 +1,5 @@
 /** Aggregated data point values of a device over a time range, from its report history. */
-import { CloudErrorCode } from '../../src/platform/sdkCodes';
+import { CloudErrorCode } from '../../src/shared/wire';
 import { ok, type Router } from '../http';
 import { InvalidInput } from '../validate';
 import { CloudError } from './errors';

@@ -1,5 +1,5 @@
 /** Locations: list, devices of one, create, rename, delete, fill and empty, control. */
-import { CloudErrorCode } from '../../src/platform/sdkCodes';
+import { CloudErrorCode } from '../../src/shared/wire';
 import { ok, type Router } from '../http';
 import type { DataPoints } from '../appliances/types';
 import { productKindOf, productNameOf } from '../settings';

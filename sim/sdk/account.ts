@@ -1,5 +1,5 @@
 /** SDK actions of the account: start, cloud endpoints, sign-in, registration, SMS code, profile, password. */
-import { AccountType, SdkErrorCode } from '../../src/platform/sdkCodes';
+import { AccountType, SdkErrorCode } from '../../src/shared/wire';
 import { PROFILE_FIELDS, type Profile } from '../accounts';
 import { productSecretOf } from '../settings';
 import { acceptablePassword, emailAddress, InvalidInput, num, phoneNumber, text } from '../validate';

@@ -1,5 +1,5 @@
 /** SDK actions on bound devices: list, bind, unbind, LAN switch; writes, names and subscriptions of one device. */
-import { SdkErrorCode } from '../../src/platform/sdkCodes';
+import { SdkErrorCode } from '../../src/shared/wire';
 import type { DeviceRow } from '../devices';
 import { productSecretOf } from '../settings';
 import { bool, InvalidInput, text } from '../validate';

@@ -7,8 +7,9 @@ import { PERSISTENT, SESSION, persistent, readJsonArray, session, writeJson } fr
 import { mergePayload, type Action, type Model } from '../app/store';
 import { allProductKeys, productSecretFor } from '../domain/catalogue';
 import { recordDeviceCoordinates } from '../services/makerBackend';
-import { getBoundDevices, setSubscribe, type SdkDeviceRecord } from '../services/sdkOperations';
+import { getBoundDevices, setSubscribe } from '../services/sdkOperations';
 import { isFiniteNumber, isNonEmptyText, isRecord } from '../shared/guards';
+import type { SdkDeviceRecord } from '../shared/wire';
 
 /** A bound device with its display name and whether it is online. */
 export interface DeviceRecord extends SdkDeviceRecord {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../platform/current';
 import { createStore, mergePayload, type Model } from '../app/store';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
-import { SdkErrorCode } from '../platform/sdkCodes';
+import { SdkErrorCode } from '../shared/wire';
 import { loginState } from './loginState';
 
 vi.mock('../app/router', () => ({ router: { go: vi.fn(), goBack: vi.fn() } }));

@@ -6,7 +6,7 @@ import { PERSISTENT, SESSION, persistent, session } from '../services/persisted'
 import { router } from '../app/router';
 import { mergePayload, type Action, type Model } from '../app/store';
 import { textFor, type TextKey } from '../i18n';
-import { CloudErrorCode, SdkErrorCode } from '../platform/sdkCodes';
+import { CloudErrorCode, SdkErrorCode } from '../shared/wire';
 import type { RegionEntry } from '../regions';
 import { resetPasswordByCode } from '../services/openApi';
 import { registerEmailUser, registerPhoneUser, requestSendVerifyCode, userLogin, type LoginData } from '../services/sdkOperations';

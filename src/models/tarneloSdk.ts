@@ -16,10 +16,10 @@ import {
   write,
   type CloudServiceRecord,
   type DataPointRecord,
-  type SdkDeviceRecord,
 } from '../services/sdkOperations';
 import { startWatchdog } from './watchdog';
 import { isNonEmptyText, isRecord } from '../shared/guards';
+import type { SdkDeviceRecord } from '../shared/wire';
 
 export interface TarneloSdkState {
   initSuccess: boolean;

@@ -18,7 +18,7 @@ import { signOutExpiredLogin } from '../app/session';
 import { setTokenInvalidHandler } from '../services/sdk';
 import { createStore, type Store } from '../app/store';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
-import { SdkErrorCode } from '../platform/sdkCodes';
+import { SdkErrorCode } from '../shared/wire';
 import { encodeGender, packRemark, unpackRemark, userState, type UserStateState } from './userState';
 
 let platform: MemoryPlatform;

@@ -5,7 +5,7 @@
 import { PERSISTENT, persistent } from '../services/persisted';
 import { mergePayload, type Model } from '../app/store';
 import type { TextKey } from '../i18n';
-import { CloudErrorCode, isTokenInvalidCode } from '../platform/sdkCodes';
+import { CloudErrorCode, isTokenInvalidCode } from '../shared/wire';
 import { deleteMakerUser, isBackendSuccess } from '../services/makerBackend';
 import { appLogin, deleteUser } from '../services/openApi';
 import { changeUserInfo, changeUserPassword, getUserInfo } from '../services/sdkOperations';

@@ -3,7 +3,7 @@
  * action is a POST to the emulator's gateway, the two notification streams come over its WebSocket.
  */
 import { requestTimeoutMs } from '../../config/settings';
-import { SDK_SESSION_HEADER, SdkErrorCode, SdkEvent } from '../sdkCodes';
+import { SDK_SESSION_HEADER, SdkErrorCode, SdkEvent } from '../../shared/wire';
 import { RequestTimeoutError, timedFetch } from '../timedFetch';
 import type { NativeError, NativePlatform, NativeSuccess } from '../types';
 import { eventChannel, type EventChannel } from './sdkEvents';

@@ -2,7 +2,7 @@
  * The push plug-in in the browser: a registration id from the emulator (kept in local storage),
  * notifications sent from the console arrive over the gateway's WebSocket and count as opened.
  */
-import { PhonePath, SdkEvent } from '../sdkCodes';
+import { PhonePath, SdkEvent } from '../../shared/wire';
 import type { KeyValueStorage, PushNotification, PushPlatform } from '../types';
 import { isNonEmptyText, isRecord } from '../../shared/guards';
 import { eventChannel, type EventChannel } from './sdkEvents';

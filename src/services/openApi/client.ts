@@ -7,6 +7,7 @@ import { config } from '../../config';
 import { timedFetch } from '../../platform/timedFetch';
 import { currentOpenApiBase } from '../cloudEndpoints';
 import { isFiniteNumber, isRecord } from '../../shared/guards';
+import { APPLICATION_ID_HEADER, USER_TOKEN_HEADER } from '../../shared/wire';
 
 /** The cloud's error body; `error_code` is kept only when it is an integer. */
 export interface OpenApiError {
@@ -29,9 +30,6 @@ export interface OpenApiOptions {
 
 /** Tells whether a successful answer carries what the callers read. */
 export type AnswerCheck<T> = (data: unknown) => data is T;
-
-export const APPLICATION_ID_HEADER = 'X-Tarnelo-Application-Id';
-export const USER_TOKEN_HEADER = 'X-Tarnelo-User-token';
 
 /** A failure that never reached the cloud, or an answer the app cannot use: no `error_code`. */
 export function failure(status: number, message: string): OpenApiResult<never> {

@@ -1,5 +1,5 @@
 /** Device sharing and the password reset, under the current open-API base URL. */
-import { CloudErrorCode, SHARE_CODE_PAIR, ShareType } from '../../platform/sdkCodes';
+import { CloudErrorCode, SHARE_CODE_PAIR, ShareType } from '../../shared/wire';
 import {
   encodeQuery,
   openApiRequest,
