@@ -3,7 +3,7 @@
  * region catalogue, the gender options, the session token the requests carry.
  */
 import { SESSION, session } from '../../../services/persisted';
-import type { TextKey } from '../../../i18n';
+import { isChineseTag, type TextKey } from '../../../i18n';
 import {
   entryLabel,
   findCity,
@@ -26,7 +26,6 @@ export const GENDER_OPTIONS: readonly { value: GenderValue; label: TextKey }[] =
   { value: 1, label: 'FEMALE' },
 ];
 
-const CHINESE_LANGUAGES = ['zh', 'zh-cn', 'zh-hk', 'zh-mo', 'zh-tw'];
 const TURKEY_NAMES = '土耳其|Turkey';
 
 export function sessionToken(): string {
@@ -82,7 +81,7 @@ export interface AddressLabels {
 
 /** Each member's name in the language; '' where not chosen or unknown to the catalogue. */
 export function addressLabels(address: StoredAddress, language: string): AddressLabels {
-  const chinese = CHINESE_LANGUAGES.includes(language);
+  const chinese = isChineseTag(language);
   const label = (entry: Partial<RegionEntry> | undefined) => (chinese ? entry?.label : entry?.en_label) ?? '';
   const { country, province, city } = address;
   return {
