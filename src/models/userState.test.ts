@@ -19,7 +19,8 @@ import { setTokenInvalidHandler } from '../services/sdk';
 import { createStore, type Store } from '../app/store';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { SdkErrorCode } from '../shared/wire';
-import { encodeGender, packRemark, unpackRemark, userState, type UserStateState } from './userState';
+import { encodeGender } from '../domain/gender';
+import { packRemark, unpackRemark, userState, type UserStateState } from './userState';
 
 let platform: MemoryPlatform;
 let store: Store;

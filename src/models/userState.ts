@@ -4,6 +4,7 @@
  */
 import { PERSISTENT, persistent } from '../services/persisted';
 import { mergePayload, type Model } from '../app/store';
+import { encodeGender } from '../domain/gender';
 import type { TextKey } from '../i18n';
 import { CloudErrorCode, isTokenInvalidCode } from '../shared/wire';
 import { deleteMakerUser, isBackendSuccess } from '../services/makerBackend';
@@ -77,13 +78,6 @@ export interface DeleteAccountPayload {
   success?: () => void;
   /** `LOGIN_EXPIRED` means the user has been signed out already. */
   error?: (key: TextKey) => void;
-}
-
-/** The number the cloud keeps for a gender: 0 male, 1 female, 2 anything else. */
-export function encodeGender(gender: unknown): number {
-  if (gender === 'Female' || gender === 1 || gender === '1') return 1;
-  if (gender === 'Male' || gender === 0 || gender === '0') return 0;
-  return 2;
 }
 
 export interface RemarkParts {

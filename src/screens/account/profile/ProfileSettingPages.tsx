@@ -1,13 +1,14 @@
 /** The personal data on its own page, the address editor, and a settings page that leads to them. */
 import { shallowEqual, useSelector } from '../../../app/hooks';
 import { router } from '../../../app/router';
+import { genderCode } from '../../../domain/gender';
 import { Message, useText } from '../../../i18n/Message';
 import { unpackRemark } from '../../../models/userState';
 import { List, ListRow, NavBar } from '../../../ui';
 import { selectProfile, Value } from './AccountDetailPage';
 import { useEditInfo } from './editInfo';
 import { AddressNotice } from './ProfileChoiceEdit';
-import { addressLabels, GENDER_OPTIONS, genderOption, hasCityRow, parseAddress } from './profileData';
+import { addressLabels, GENDER_OPTIONS, hasCityRow, parseAddress } from './profileData';
 import './profile.css';
 
 export function ProfileSettingPage() {
@@ -17,7 +18,7 @@ export function ProfileSettingPage() {
   const address = parseAddress(p.address);
   const labels = addressLabels(address, p.language);
   const editInfo = useEditInfo(address);
-  const gender = GENDER_OPTIONS.find((o) => o.value === genderOption(p.gender));
+  const gender = GENDER_OPTIONS.find((o) => o.value === genderCode(p.gender));
   const place = [labels.country, labels.province, labels.city].filter(Boolean).join(' · ');
   return (
     <div class="screen profile-screen">

@@ -2,6 +2,7 @@
  * What the profile screens show of the user record: the stored address resolved against the
  * region catalogue, the gender options, the session token the requests carry.
  */
+import type { GenderCode } from '../../../domain/gender';
 import { SESSION, session } from '../../../services/persisted';
 import { isChineseTag, type TextKey } from '../../../i18n';
 import {
@@ -19,9 +20,7 @@ import {
 import { isNonEmptyText } from '../../../shared/guards';
 
 export type AddressPart = keyof StoredAddress;
-export type GenderValue = 0 | 1;
-
-export const GENDER_OPTIONS: readonly { value: GenderValue; label: TextKey }[] = [
+export const GENDER_OPTIONS: readonly { value: GenderCode; label: TextKey }[] = [
   { value: 0, label: 'MALE' },
   { value: 1, label: 'FEMALE' },
 ];
@@ -55,17 +54,6 @@ export function parseAddress(text: unknown): StoredAddress {
 export function addressText(address: StoredAddress): string {
   const orNull = (v: string) => (v === '' ? null : v);
   return JSON.stringify({ country: orNull(address.country), province: orNull(address.province), city: orNull(address.city) });
-}
-
-/** The option of a stored gender: the texts as the app writes them, the numbers as the cloud may report them. */
-export function genderOption(gender: unknown): GenderValue | undefined {
-  if (gender === 'Male' || gender === 0 || gender === '0') return 0;
-  if (gender === 'Female' || gender === 1 || gender === '1') return 1;
-  return undefined;
-}
-
-export function genderText(value: unknown): string {
-  return value === 0 ? 'Male' : value === 1 ? 'Female' : 'Unknown';
 }
 
 /** Turkish addresses have no cities, so the detail leaves their City row out. */
