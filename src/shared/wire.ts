@@ -1,7 +1,8 @@
 /**
  * The wire contract the app and the cloud emulator must agree on: device SDK error codes, open-API
- * error codes and headers, the account types, the SDK's device record, the gateway's event names
- * and its session header. Pure: imports nothing.
+ * error codes and headers, the account types and share kinds, the SDK's device record, the gateway's
+ * event names and session header, the phone stand-in's paths and the Wi-Fi plug-in's texts.
+ * Pure: imports nothing.
  */
 
 /** Error codes of the device SDK (`errorCode` of a failed call). */
