@@ -2,6 +2,7 @@
 import type { Clock } from './clock';
 import type { Db } from './db';
 import { randomHex } from './crypto';
+import type { SdkDeviceRecord } from '../src/shared/wire';
 
 export interface DeviceRow {
   did: string;
@@ -24,18 +25,9 @@ export interface BindingRow {
   created_at: number;
 }
 
-/** The SDK's record of a bound device. */
-export interface SdkDeviceRecord {
-  did: string;
-  mac: string;
-  productKey: string;
-  productName: string;
-  alias: string;
+/** The SDK's record of a device, with the binding's remark and role, which the emulator reports too. */
+export interface BoundDeviceRecord extends SdkDeviceRecord {
   remark: string;
-  netStatus: number;
-  isBind: boolean;
-  isLAN: boolean;
-  isOnline: boolean;
   role: Role | '';
 }
 

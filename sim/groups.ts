@@ -1,5 +1,5 @@
 /** Locations (the cloud's device groups) of a user and the devices they hold. */
-import { CloudErrorCode } from '../src/platform/sdkCodes';
+import { CloudErrorCode } from '../src/shared/wire';
 import type { Clock } from './clock';
 import type { Db } from './db';
 import { randomHex } from './crypto';

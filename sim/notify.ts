@@ -1,6 +1,6 @@
 /** Builds the SDK's device records and delivers device-list and device-status events to live sessions. */
-import { SdkEvent } from '../src/platform/sdkCodes';
-import type { BindingRow, DeviceRow, Devices, SdkDeviceRecord } from './devices';
+import { SdkEvent } from '../src/shared/wire';
+import type { BindingRow, BoundDeviceRecord, DeviceRow, Devices } from './devices';
 import type { Hub } from './hub';
 import type { SimSettingsStore } from './simSettings';
 import type { SessionRow, Sessions } from './sdk/sessions';
@@ -13,7 +13,7 @@ export class Notifier {
   ) {}
 
   /** The device as its user sees it; LAN reach depends on the session's switch and the phone's network. */
-  record(row: DeviceRow, binding: BindingRow | undefined, session?: SessionRow): SdkDeviceRecord {
+  record(row: DeviceRow, binding: BindingRow | undefined, session?: SessionRow): BoundDeviceRecord {
     const kind = productKindOf(this.deps.app, row.product_key);
     const online = row.net_status > 0;
     const s = this.deps.settings.get();
@@ -33,8 +33,8 @@ export class Notifier {
     };
   }
 
-  recordsFor(uid: string, session?: SessionRow, productKeys?: string[]): SdkDeviceRecord[] {
-    const out: SdkDeviceRecord[] = [];
+  recordsFor(uid: string, session?: SessionRow, productKeys?: string[]): BoundDeviceRecord[] {
+    const out: BoundDeviceRecord[] = [];
     for (const binding of this.deps.devices.bindingsOf(uid)) {
       const row = this.deps.devices.get(binding.did);
       if (!row) continue;
@@ -72,7 +72,7 @@ export class Notifier {
     for (const binding of this.deps.devices.usersOf(did)) this.deviceList(binding.uid);
   }
 
-  private toSubscribers(did: string, build: (device: SdkDeviceRecord) => unknown): number {
+  private toSubscribers(did: string, build: (device: BoundDeviceRecord) => unknown): number {
     const row = this.deps.devices.get(did);
     if (!row) return 0;
     let sent = 0;

@@ -2,7 +2,7 @@
 import { DEMO } from './seed';
 import { startEmulator } from './server';
 import { connectEvents, newSessionId } from './testkit';
-import { SDK_SESSION_HEADER } from '../src/platform/sdkCodes';
+import { SDK_SESSION_HEADER } from '../src/shared/wire';
 
 export interface RoundTripResult {
   reportDelayMs: number;

@@ -14,7 +14,7 @@ import { Onboarding } from './sdk/onboarding';
 import { loadAppSettings, loadSimLimits, loadSimSettings, type Env, type SimSettings } from './settings';
 import { serveStatic } from './static';
 import { createWorld, type World } from './world';
-import { SDK_EVENTS_PATH } from '../src/platform/sdkCodes';
+import { SDK_EVENTS_PATH } from '../src/shared/wire';
 
 export interface EmulatorOptions {
   /** 0 picks a free port. Default 8080. */

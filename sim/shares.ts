@@ -1,5 +1,5 @@
 /** Sharing records: an owner shares a device with a named user or through a code shown as QR code. */
-import { CloudErrorCode, SHARE_CODE_PAIR, ShareStatus, ShareType } from '../src/platform/sdkCodes';
+import { CloudErrorCode, SHARE_CODE_PAIR, ShareStatus, ShareType } from '../src/shared/wire';
 import type { Accounts } from './accounts';
 import type { Clock } from './clock';
 import type { Db } from './db';

@@ -2,14 +2,15 @@
 import type { Db } from './db';
 import type { LocationPermission, SimSettings } from './settings';
 import { InvalidInput, type Rec } from './validate';
+import { isFiniteNumber } from '../src/shared/guards';
 
 type Checker = (value: unknown) => boolean;
 
 const CHECKS: Record<keyof SimSettings, Checker> = {
   homeSsid: (v) => typeof v === 'string' && v.length > 0 && v.length <= 32,
   homePassword: (v) => typeof v === 'string' && v.length <= 64,
-  reportDelayMs: (v) => typeof v === 'number' && Number.isFinite(v) && v >= 0 && v <= 60_000,
-  pairingDelayMs: (v) => typeof v === 'number' && Number.isFinite(v) && v >= 0 && v <= 600_000,
+  reportDelayMs: (v) => isFiniteNumber(v) && v >= 0 && v <= 60_000,
+  pairingDelayMs: (v) => isFiniteNumber(v) && v >= 0 && v <= 600_000,
   newestVersion: (v) => typeof v === 'string' && /^\d+(\.\d+){0,3}$/.test(v),
   phoneSsid: (v) => typeof v === 'string' && v.length <= 64,
   phone5GHz: (v) => typeof v === 'boolean',

@@ -1,6 +1,6 @@
 /** Helpers for the emulator's tests and the bench: an in-process emulator and small clients. */
 import { WebSocket } from 'ws';
-import { SDK_SESSION_HEADER } from '../src/platform/sdkCodes';
+import { APPLICATION_ID_HEADER, SDK_SESSION_HEADER, USER_TOKEN_HEADER } from '../src/shared/wire';
 import { manualClock, type ManualClock } from './clock';
 import { randomHex } from './crypto';
 import { DEMO } from './seed';
@@ -53,8 +53,8 @@ export async function startTestEmulator(options: EmulatorOptions = {}): Promise<
         method,
         body: opts.body,
         headers: {
-          'X-Tarnelo-Application-Id': opts.appId ?? app.androidAppID,
-          ...(opts.token !== undefined ? { 'X-Tarnelo-User-token': opts.token } : {}),
+          [APPLICATION_ID_HEADER]: opts.appId ?? app.androidAppID,
+          ...(opts.token !== undefined ? { [USER_TOKEN_HEADER]: opts.token } : {}),
         },
       }),
     backend: (path, data, token) =>

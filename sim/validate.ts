@@ -1,4 +1,5 @@
 /** Checks of request members; a failed check names the member. */
+import { isFiniteNumber, isNonEmptyText, isRecord } from '../src/shared/guards';
 
 export class InvalidInput extends Error {
   constructor(readonly member: string, detail: string) {
@@ -7,10 +8,6 @@ export class InvalidInput extends Error {
 }
 
 export type Rec = Record<string, unknown>;
-
-export function isRecord(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function asRecord(value: unknown, member = 'body'): Rec {
   if (value === undefined) return {};
@@ -34,7 +31,7 @@ export function optionalText(rec: Rec, member: string, max = 1024): string | und
 export function num(rec: Rec, member: string, opts: { optional?: boolean; integer?: boolean; min?: number; max?: number } = {}): number | undefined {
   const value = rec[member];
   if (value === undefined && opts.optional) return undefined;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new InvalidInput(member, 'must be a number');
+  if (!isFiniteNumber(value)) throw new InvalidInput(member, 'must be a number');
   if (opts.integer && !Number.isInteger(value)) throw new InvalidInput(member, 'must be a whole number');
   if (opts.min !== undefined && value < opts.min) throw new InvalidInput(member, `must be at least ${opts.min}`);
   if (opts.max !== undefined && value > opts.max) throw new InvalidInput(member, `must be at most ${opts.max}`);
@@ -50,7 +47,7 @@ export function bool(rec: Rec, member: string, optional = false): boolean | unde
 
 export function textList(rec: Rec, member: string, max = 100): string[] {
   const value = rec[member];
-  if (!Array.isArray(value) || value.some((v) => typeof v !== 'string' || v === '' || v.length > 64)) {
+  if (!Array.isArray(value) || value.some((v) => !isNonEmptyText(v) || v.length > 64)) {
     throw new InvalidInput(member, 'must be a list of texts');
   }
   if (value.length > max) throw new InvalidInput(member, 'too many entries');

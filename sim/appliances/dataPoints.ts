@@ -3,6 +3,7 @@
  * resolution, and the two forms (number or name) of enumerations.
  */
 import type { ValueForm } from './types';
+import { isFiniteNumber } from '../../src/shared/guards';
 
 export type StoredValue = number | boolean | null | number[];
 
@@ -39,10 +40,6 @@ export interface Limits {
 }
 
 const PROGRAM_LENGTH = 12;
-
-function isFiniteNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
 
 function clamp(value: number, min: number, max: number): number {
   return Math.min(Math.max(value, min), max);

@@ -1,7 +1,7 @@
 /** The simulated calorBOX plus and zTHERM pro of the cloud emulator. */
 import { Boiler } from './boiler';
 import { Thermostat } from './thermostat';
-import { isRecord } from './pointStore';
+import { isRecord } from '../../src/shared/guards';
 import type { Appliance, ProductKind } from './types';
 
 export type { Appliance, ApplianceControls, DataPoints, ProductKind, ValueForm } from './types';

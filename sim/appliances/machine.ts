@@ -2,7 +2,8 @@
  * What both appliances share: their data points, the value form, the report delay, the way commands
  * are taken in, the stepping of time and the saved record. The products add their behaviour.
  */
-import { PointStore, isRecord } from './pointStore';
+import { PointStore } from './pointStore';
+import { isFiniteNumber, isRecord } from '../../src/shared/guards';
 import type { PointDefs, StoredValue } from './dataPoints';
 import type { Appliance, ApplianceControls, DataPoints, ProductKind, ValueForm } from './types';
 
@@ -10,7 +11,7 @@ export const DEFAULT_REPORT_DELAY_MS = 300;
 const MAX_DELAY_MS = 60_000;
 
 export function finiteOr<T>(value: unknown, fallback: T): number | T {
-  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+  return isFiniteNumber(value) ? value : fallback;
 }
 
 /** A duration from the console: a finite number, kept within 0 … max. */

@@ -5,6 +5,7 @@
 import { coerce, defaultValue, reported, sameValue } from './dataPoints';
 import type { Limits, PointDef, PointDefs, StoredValue } from './dataPoints';
 import type { DataPoints, ValueForm } from './types';
+import { isRecord } from '../../src/shared/guards';
 
 export class PointStore {
   private readonly values = new Map<string, StoredValue>();
@@ -104,8 +105,4 @@ export class PointStore {
       max: typeof max === 'number' ? max : def.max,
     };
   }
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -5,7 +5,7 @@
 import { dayTime, outdoorTemperature } from './clock';
 import type { StoredValue } from './dataPoints';
 import { Machine, finiteOr } from './machine';
-import { isRecord } from './pointStore';
+import { isRecord } from '../../src/shared/guards';
 import { inProgram } from './program';
 import { FROST_PROTECTION, ROOM_RANGE, THERMOSTAT_POINTS } from './thermostatPoints';
 import type { ApplianceControls } from './types';

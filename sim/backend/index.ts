@@ -4,7 +4,8 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BodyError, header, readJson, Router, sendJson, type Reply } from '../http';
-import { asRecord, InvalidInput, isRecord, type Rec } from '../validate';
+import { asRecord, InvalidInput, type Rec } from '../validate';
+import { isRecord } from '../../src/shared/guards';
 import type { World } from '../world';
 import { deviceRoutes } from './devices';
 import { userRoutes } from './users';

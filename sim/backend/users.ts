@@ -2,6 +2,7 @@
 import type { Router } from '../http';
 import { InvalidInput, num, text } from '../validate';
 import { BackendError, dataRecord, success, type BackendCtx } from './index';
+import { isNonEmptyText } from '../../src/shared/guards';
 
 export function userRoutes(open: Router<BackendCtx>, authed: Router<BackendCtx>): void {
   open.add('GET', '/app/version/newVersion', ({ world }) => success({ version: world.settings.get().newestVersion }));
@@ -40,7 +41,7 @@ export function userRoutes(open: Router<BackendCtx>, authed: Router<BackendCtx>)
   });
 
   authed.add('POST', '/app/user/delete', ({ world, data, uid }) => {
-    if (typeof data !== 'string' || data === '' || data.length > 254) throw new InvalidInput('data', 'must be the phone number as a text');
+    if (!isNonEmptyText(data) || data.length > 254) throw new InvalidInput('data', 'must be the phone number as a text');
     world.db.transaction(() => {
       // only the caller's own records, whatever number is named
       world.db.prepare('DELETE FROM backend_users WHERE uid = ?').run(uid);

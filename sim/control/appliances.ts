@@ -1,7 +1,8 @@
 /** Control API on one appliance: report made-up values, connectivity, provocations. */
 import { ok, type Router } from '../http';
 import type { ApplianceControls } from '../appliances/types';
-import { asRecord, bool, InvalidInput, isRecord, num } from '../validate';
+import { asRecord, bool, InvalidInput, num } from '../validate';
+import { isRecord } from '../../src/shared/guards';
 import type { World } from '../world';
 import { ControlError, type ControlCtx } from './index';
 

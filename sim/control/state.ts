@@ -2,10 +2,11 @@
 import { ok, type Router } from '../http';
 import { DEMO } from '../seed';
 import { productKindOf } from '../settings';
-import { asRecord, isRecord, num, optionalText, text } from '../validate';
+import { asRecord, num, optionalText, text } from '../validate';
+import { isRecord } from '../../src/shared/guards';
 import { resetWorld, type World } from '../world';
 import { hotspotName } from '../phone/index';
-import { SdkEvent } from '../../src/platform/sdkCodes';
+import { SdkEvent } from '../../src/shared/wire';
 import { ControlError, type ControlCtx } from './index';
 
 function appliances(world: World) {

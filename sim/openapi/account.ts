@@ -1,5 +1,5 @@
 /** Password reset by SMS code, sign-in and account deletion. */
-import { CloudErrorCode } from '../../src/platform/sdkCodes';
+import { CloudErrorCode } from '../../src/shared/wire';
 import { ok, type Router } from '../http';
 import { acceptablePassword, asRecord, InvalidInput, phoneNumber, text } from '../validate';
 import { deleteUser } from '../world';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CloudErrorCode } from '../../src/platform/sdkCodes';
+import { CloudErrorCode } from '../../src/shared/wire';
 import { DEMO } from '../seed';
 import { startTestEmulator, type TestEmulator } from '../testkit';
 import { aggregate } from './devdata';

@@ -1,9 +1,10 @@
 /** Aggregated data point values of a device over a time range, from its report history. */
-import { CloudErrorCode } from '../../src/platform/sdkCodes';
+import { CloudErrorCode } from '../../src/shared/wire';
 import { ok, type Router } from '../http';
 import { InvalidInput } from '../validate';
 import { CloudError } from './errors';
 import type { ApiCtx } from './index';
+import { isFiniteNumber } from '../../src/shared/guards';
 
 export type Aggregator = 'avg' | 'max' | 'min' | 'sum' | 'count';
 const AGGREGATORS: readonly Aggregator[] = ['avg', 'max', 'min', 'sum', 'count'];
@@ -26,7 +27,7 @@ function timeParam(url: URL, name: string): number {
 }
 
 function numeric(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (isFiniteNumber(value)) return value;
   if (typeof value === 'boolean') return value ? 1 : 0;
   return undefined;
 }

@@ -1,5 +1,5 @@
 /** Errors of the open API: an HTTP status and a body with `error_code`. */
-import { CloudErrorCode } from '../../src/platform/sdkCodes';
+import { CloudErrorCode } from '../../src/shared/wire';
 
 export class CloudError extends Error {
   constructor(readonly code: number, message: string, readonly status = 400) {

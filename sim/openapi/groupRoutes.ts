@@ -1,9 +1,10 @@
 /** Locations: list, devices of one, create, rename, delete, fill and empty, control. */
-import { CloudErrorCode } from '../../src/platform/sdkCodes';
+import { CloudErrorCode } from '../../src/shared/wire';
 import { ok, type Router } from '../http';
 import type { DataPoints } from '../appliances/types';
 import { productKindOf, productNameOf } from '../settings';
-import { asRecord, InvalidInput, isRecord, text, textList } from '../validate';
+import { asRecord, InvalidInput, text, textList } from '../validate';
+import { isRecord } from '../../src/shared/guards';
 import type { World } from '../world';
 import { CloudError } from './errors';
 import type { ApiCtx } from './index';

@@ -3,7 +3,7 @@
  * where one is needed, and error bodies with `error_code`.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { CloudErrorCode } from '../../src/platform/sdkCodes';
+import { APPLICATION_ID_HEADER, CloudErrorCode, USER_TOKEN_HEADER } from '../../src/shared/wire';
 import { BodyError, header, readJson, Router, sendJson, type Reply } from '../http';
 import { InvalidInput } from '../validate';
 import type { World } from '../world';
@@ -12,9 +12,6 @@ import { accountRoutes, publicAccountRoutes } from './account';
 import { groupRoutes } from './groupRoutes';
 import { sharingRoutes } from './sharing';
 import { devdataRoutes } from './devdata';
-
-export const APPLICATION_ID_HEADER = 'X-Tarnelo-Application-Id';
-export const USER_TOKEN_HEADER = 'X-Tarnelo-User-token';
 
 export interface ApiCtx {
   world: World;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CloudErrorCode, ShareStatus } from '../../src/platform/sdkCodes';
+import { CloudErrorCode, ShareStatus } from '../../src/shared/wire';
 import { DEMO } from '../seed';
 import { codeOfShareText } from '../shares';
 import { startTestEmulator, type TestEmulator } from '../testkit';

@@ -1,5 +1,5 @@
 /** Sharing: list, create (QR code or to a user), redeem a code, reply, cancel, alias. */
-import { ShareType } from '../../src/platform/sdkCodes';
+import { ShareType } from '../../src/shared/wire';
 import { ok, type Router } from '../http';
 import { productKindOf, productNameOf } from '../settings';
 import { shareText, type ShareRow } from '../shares';

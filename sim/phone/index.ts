@@ -3,7 +3,7 @@
  * permission, joining a network) and a push registration id. Answers {success, data}.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { PhonePath, REJECT_PERMISSION, UNKNOWN_SSID } from '../../src/platform/sdkCodes';
+import { PhonePath, REJECT_PERMISSION, UNKNOWN_SSID } from '../../src/shared/wire';
 import { BodyError, readJson, sendJson } from '../http';
 import { randomHex } from '../crypto';
 import { asRecord, bool, InvalidInput, text } from '../validate';

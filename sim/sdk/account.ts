@@ -1,8 +1,9 @@
 /** SDK actions of the account: start, cloud endpoints, sign-in, registration, SMS code, profile, password. */
-import { AccountType, SdkErrorCode } from '../../src/platform/sdkCodes';
+import { AccountType, SdkErrorCode } from '../../src/shared/wire';
 import { PROFILE_FIELDS, type Profile } from '../accounts';
 import { productSecretOf } from '../settings';
-import { acceptablePassword, emailAddress, InvalidInput, isRecord, num, phoneNumber, text } from '../validate';
+import { acceptablePassword, emailAddress, InvalidInput, num, phoneNumber, text } from '../validate';
+import { isRecord } from '../../src/shared/guards';
 import { digest } from '../crypto';
 import { SdkError, tokenUser, type SdkAction, type SdkCtx } from './index';
 

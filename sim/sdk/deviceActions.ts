@@ -1,8 +1,9 @@
 /** SDK actions on bound devices: list, bind, unbind, LAN switch; writes, names and subscriptions of one device. */
-import { SdkErrorCode } from '../../src/platform/sdkCodes';
+import { SdkErrorCode } from '../../src/shared/wire';
 import type { DeviceRow } from '../devices';
 import { productSecretOf } from '../settings';
-import { bool, InvalidInput, isRecord, text } from '../validate';
+import { bool, InvalidInput, text } from '../validate';
+import { isRecord } from '../../src/shared/guards';
 import { unbindDevice } from '../world';
 import { SdkError, sessionUser, tokenUser, type SdkAction, type SdkCtx } from './index';
 

@@ -5,8 +5,8 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { SdkEvent } from '../../src/platform/sdkCodes';
-import { isRecord } from '../validate';
+import { SdkEvent } from '../../src/shared/wire';
+import { isRecord } from '../../src/shared/guards';
 import type { World } from '../world';
 import { isSessionId } from './sessions';
 

@@ -3,7 +3,7 @@
  * answered {success, data}; the browser's SDK session is named by a header.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { SDK_SESSION_HEADER, SdkErrorCode } from '../../src/platform/sdkCodes';
+import { SDK_SESSION_HEADER, SdkErrorCode } from '../../src/shared/wire';
 import { digest as digestOf } from '../crypto';
 import { BodyError, header, readJson, sendJson } from '../http';
 import { asRecord, InvalidInput, type Rec } from '../validate';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SdkErrorCode } from '../../src/platform/sdkCodes';
+import { SdkErrorCode } from '../../src/shared/wire';
 import { DEMO } from '../seed';
 import { settle, startTestEmulator, type TestEmulator } from '../testkit';
 

@@ -2,7 +2,7 @@
  * Wi-Fi onboarding: an appliance in pairing mode joins the home network when the app hands it the
  * right name and password (AirLink or SoftAP), after a settable delay, and is bound to the caller.
  */
-import { SdkErrorCode } from '../../src/platform/sdkCodes';
+import { SdkErrorCode } from '../../src/shared/wire';
 import type { TimerHandle } from '../clock';
 import type { DeviceRow } from '../devices';
 import { InvalidInput, num, text } from '../validate';

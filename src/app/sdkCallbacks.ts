@@ -4,6 +4,7 @@ import { PERSISTENT, persistent } from '../services/persisted';
 import { getPlatform } from '../platform/current';
 import type { ShellState } from './shell';
 import type { Store } from './store';
+import { isRecord } from '../shared/guards';
 
 const LOCATION_REREAD_GAP_MS = 1000;
 
@@ -12,8 +13,6 @@ interface StatusReport {
   data?: unknown;
   netStatus?: unknown;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** A native callback must not throw back into the SDK; a bad event is logged and dropped. */
 function guarded(what: string, run: () => void): void {

@@ -7,7 +7,7 @@ vi.mock('../ui/InfoAlert', () => ({
 }));
 
 import { zh } from '../i18n/zh';
-import { SdkErrorCode } from '../platform/sdkCodes';
+import { SdkErrorCode } from '../shared/wire';
 import { getUserInfo } from '../services/sdkOperations';
 import { setTokenInvalidHandler } from '../services/sdk';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';

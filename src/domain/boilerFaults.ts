@@ -1,4 +1,5 @@
 /** The boiler's fault texts and help steps, in Chinese and English, by label ("F." and the code). */
+import { isChineseTag } from '../i18n/languageTags';
 
 export type FaultLanguage = 'zh' | 'en';
 
@@ -48,9 +49,7 @@ export const boilerFaultSteps: Readonly<Record<string, Readonly<Record<FaultLang
 /** Only these codes get their steps. */
 export const boilerCodesWithSteps: readonly number[] = [28, 163, 164, 199];
 
-const CHINESE_KEYS = ['zh', 'zh-cn', 'zh-hk', 'zh-mo', 'zh-tw'];
-
 /** Chinese texts for the Chinese language keys, English for any other. */
 export function faultLanguage(languageKey: unknown): FaultLanguage {
-  return typeof languageKey === 'string' && CHINESE_KEYS.includes(languageKey) ? 'zh' : 'en';
+  return isChineseTag(languageKey) ? 'zh' : 'en';
 }

@@ -6,6 +6,7 @@ export * from './colourScale';
 export * from './comfortSetting';
 export * from './dataPoints';
 export * from './faults';
+export * from './gender';
 export * from './guideSteps';
 export * from './linkFaults';
 export * from './profiles';

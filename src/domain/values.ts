@@ -1,4 +1,5 @@
 /** Reading device values defensively: reports may carry numbers, numeric texts, names or nothing. */
+import { isRecord } from '../shared/guards';
 
 /** A finite number from a number or a numeric text; undefined for anything else. */
 export function toNumber(value: unknown): number | undefined {
@@ -18,9 +19,7 @@ export function toInteger(value: unknown): number | undefined {
 
 /** The record itself when `value` is a plain object, else undefined. */
 export function asRecord(value: unknown): Record<string, unknown> | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
+  return isRecord(value) ? value : undefined;
 }
 
 /** The index of `value` in `names` when it is a valid index or one of the names. */

@@ -2,18 +2,18 @@
 import { config, type LanguageKey } from '../config';
 import { en } from './en';
 import { ja } from './ja';
+import { isChineseTag } from './languageTags';
 import { tr } from './tr';
 import type { LanguageOption, LanguageRecord, StringTable, TextKey } from './types';
 import { zh } from './zh';
 
 export type { LanguageOption, LanguageRecord, StringTable, TextKey } from './types';
-
-const CHINESE_TAGS = ['zh', 'zh-cn', 'zh-hk', 'zh-mo', 'zh-tw'];
+export { isChineseTag };
 
 /** The table for a language tag, matched exactly as passed; English for anything else. */
 export function tableForLanguage(tag?: string | null): StringTable {
   if (tag == null) return en;
-  if (CHINESE_TAGS.includes(tag)) return zh;
+  if (isChineseTag(tag)) return zh;
   if (tag === 'ja') return ja;
   if (tag === 'tr' || tag === 'tr-tr') return tr;
   return en;
@@ -42,7 +42,7 @@ function phoneLanguageTag(): string {
 export function detectLanguage(languages: readonly string[] = config.languages): LanguageRecord {
   const tag = phoneLanguageTag();
   let found: LanguageRecord = ENGLISH;
-  if (CHINESE_TAGS.includes(tag)) found = { name: '中文', key: 'zh' };
+  if (isChineseTag(tag)) found = { name: '中文', key: 'zh' };
   else if (tag === 'ja' || tag === 'ja-jp') found = { name: '日文', key: 'ja' };
   else if (tag === 'tr-tr') found = { name: 'Turkish', key: 'tr' };
   return languages.includes(found.key) ? found : ENGLISH;

@@ -2,6 +2,7 @@
 import { EmbeddedPageBridge } from '../app/embeddedBridge';
 import type { Model } from '../app/store';
 import { queryAggregateData, type AggregateQuery } from '../services/aggregateData';
+import { isNonEmptyText } from '../shared/guards';
 
 export type AggregateQueryPayload = AggregateQuery & { callbackKey: string };
 
@@ -16,7 +17,7 @@ export const aggregateData: Model<Record<string, never>, 'aggregateData', Aggreg
   effects: {
     async query({ payload }, { call }) {
       const q = payload as AggregateQueryPayload | undefined;
-      if (!q || typeof q.did !== 'string' || q.did === '') return;
+      if (!q || !isNonEmptyText(q.did)) return;
       const result = await call(queryAggregateData, q);
       EmbeddedPageBridge.post('callback', result.success ? result.data : { error: result.data }, q.callbackKey ?? '');
     },

@@ -7,7 +7,7 @@ import { createStore, type Store } from '../app/store';
 import { settings } from '../config/settings';
 import { setPlatform } from '../platform/current';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
-import { SdkErrorCode } from '../platform/sdkCodes';
+import { SdkErrorCode } from '../shared/wire';
 import { createWebNative } from '../platform/web/deviceSdk';
 import { createEventChannel, type EventChannel } from '../platform/web/sdkEvents';
 import { createWebWifi } from '../platform/web/wifi';

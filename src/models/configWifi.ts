@@ -1,7 +1,7 @@
 /** The phone's Wi-Fi and connectivity, and the home network entered for a new appliance. */
 import { mergePayload, type Model } from '../app/store';
 import { productSecretFor } from '../domain/catalogue';
-import { REJECT_PERMISSION, UNKNOWN_SSID } from '../platform/sdkCodes';
+import { REJECT_PERMISSION, UNKNOWN_SSID } from '../shared/wire';
 import { PERSISTENT, persistent } from '../services/persisted';
 import {
   bindRemoteDevice,

@@ -7,6 +7,7 @@ import { defaultCurrentDeviceData, noFaults, type DataPointValues, type DeviceFa
 import { textFor } from '../i18n';
 import { storedLanguageText } from '../services/sdk';
 import { ToastService } from '../ui/ToastService';
+import { isRecord } from '../shared/guards';
 
 export const COMMAND_GAP_MS = 2000;
 export const HOLD_BACK_MS = 1600;
@@ -47,7 +48,6 @@ export const initialDeviceCurrentData = (): DeviceCurrentDataState => ({
   data: defaultCurrentDeviceData(),
 });
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 const since = (stamp: number | undefined) => (stamp === undefined ? Infinity : Date.now() - stamp);
 
 type R = Reducer<DeviceCurrentDataState>;

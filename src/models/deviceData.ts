@@ -5,6 +5,7 @@
 import { EmbeddedPageBridge } from '../app/embeddedBridge';
 import { deviceOnlineCheckKey, session } from '../services/persisted';
 import type { Model } from '../app/store';
+import { isNonEmptyText, isRecord } from '../shared/guards';
 
 export type DataPointValues = Record<string, unknown>;
 
@@ -22,14 +23,10 @@ export interface StatusReport {
   data?: unknown;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
 function didOf(device: unknown): string | undefined {
   if (!isRecord(device)) return undefined;
   const did = device.did;
-  return typeof did === 'string' && did !== '' ? did : typeof did === 'number' ? String(did) : undefined;
+  return isNonEmptyText(did) ? did : typeof did === 'number' ? String(did) : undefined;
 }
 
 function merge(state: DeviceDataState, did: string, data: DataPointValues, device?: Record<string, unknown>) {

@@ -21,7 +21,6 @@ import {
   deviceGroupReducers,
   devicesOf,
   initialDeviceGroup,
-  isRecord,
   sameId,
   type DeviceGroupReducerActions,
   type DeviceGroupState,
@@ -30,6 +29,7 @@ import {
   type LocationRecord,
 } from './deviceGroupState';
 import { locationErrorKey, showLocationError } from './locationNameError';
+import { isRecord } from '../shared/guards';
 
 export * from './deviceGroupState';
 

@@ -6,6 +6,7 @@ import { mergePayload, type Action, type Reducer } from '../app/store';
 import { defaultGroupDeviceData, noFaults, type DataPointValues, type DeviceFaults } from '../domain/groupDevice';
 import type { LocationId } from '../services/openApi/groups';
 import { netStatusOf, type DeviceRecord } from './deviceList';
+import { isId, isNonEmptyText, isRecord } from '../shared/guards';
 
 export type { DataPointValues, LocationId };
 
@@ -70,12 +71,9 @@ export const initialDeviceGroup = (): DeviceGroupState => ({
   sendConfiguration: false,
 });
 
-export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
-
 /** Ids and dids compared loosely: a number and its text are the same id; absent ids match nothing. */
 export function sameId(a: unknown, b: unknown): boolean {
-  const usable = (v: unknown) => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v));
-  return usable(a) && usable(b) && String(a) === String(b);
+  return isId(a) && isId(b) && String(a) === String(b);
 }
 
 /** A location's appliances as a list of records, whatever the cloud or a stored copy holds there. */
@@ -89,7 +87,7 @@ export function productKeyOf(device: unknown): string | undefined {
   if (!isRecord(device)) return undefined;
   const own = isRecord(device.basic) ? device.basic : device;
   const key = own.productKey ?? own.product_key;
-  return typeof key === 'string' && key !== '' ? key : undefined;
+  return isNonEmptyText(key) ? key : undefined;
 }
 
 /** The default record of an appliance of the active location; `basic` is filled in on activation. */

@@ -7,7 +7,9 @@ import { PERSISTENT, SESSION, persistent, readJsonArray, session, writeJson } fr
 import { mergePayload, type Action, type Model } from '../app/store';
 import { allProductKeys, productSecretFor } from '../domain/catalogue';
 import { recordDeviceCoordinates } from '../services/makerBackend';
-import { getBoundDevices, setSubscribe, type SdkDeviceRecord } from '../services/sdkOperations';
+import { getBoundDevices, setSubscribe } from '../services/sdkOperations';
+import { isFiniteNumber, isNonEmptyText, isRecord } from '../shared/guards';
+import type { SdkDeviceRecord } from '../shared/wire';
 
 /** A bound device with its display name and whether it is online. */
 export interface DeviceRecord extends SdkDeviceRecord {
@@ -54,8 +56,6 @@ export interface RenameDevicePayload {
   alias: string;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
-
 function deepCopy<T>(value: T): T {
   if (Array.isArray(value)) return value.map(deepCopy) as T;
   if (isRecord(value)) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, deepCopy(v)])) as T;
@@ -65,7 +65,7 @@ function deepCopy<T>(value: T): T {
 /** A net status as a number; numeric texts are accepted, anything else is undefined. */
 export function netStatusOf(value: unknown): number | undefined {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
+  return isFiniteNumber(n) ? n : undefined;
 }
 
 /** A deep copy named by its alias, or by its product name when it has none. */
@@ -143,7 +143,7 @@ export const deviceList: Model<DeviceListState, 'deviceList', DeviceListActions>
       const mac = payload?.mac;
       const netStatus = netStatusOf(payload?.netStatus);
       // An odd report (no MAC, no usable status) must not wipe the known status.
-      if (typeof mac !== 'string' || mac === '' || netStatus === undefined) return state;
+      if (!isNonEmptyText(mac) || netStatus === undefined) return state;
       if (!state.data.some((d) => d.mac === mac)) return state;
       return { ...state, data: state.data.map((d) => (d.mac === mac ? normaliseDevice({ ...d, netStatus }) : d)) };
     },
@@ -219,7 +219,7 @@ export const deviceList: Model<DeviceListState, 'deviceList', DeviceListActions>
       const p = action.payload;
       const device = isRecord(p) && isRecord(p.device) ? p.device : p;
       if (!isRecord(device) || device.isLAN !== true || device.isOnline !== true || device.isBind !== true) return;
-      if (typeof device.mac !== 'string' || device.mac === '') return;
+      if (!isNonEmptyText(device.mac)) return;
       try {
         await call(recordDeviceCoordinates, { productKey: String(device.productKey ?? ''), mac: device.mac });
       } catch (exception) {

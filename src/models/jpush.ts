@@ -2,6 +2,7 @@
 import { PERSISTENT, persistent, readJsonArray } from '../services/persisted';
 import { mergePayload, type EffectHelpers, type Model } from '../app/store';
 import { updatePushRegistration, type PushActivation } from '../services/push';
+import { isNonEmptyText } from '../shared/guards';
 
 export interface JpushState {
   messageList: unknown[];
@@ -16,7 +17,7 @@ export interface PushRegistrationPayload {
 async function sendRegistration(payload: PushRegistrationPayload | undefined, activation: PushActivation, helpers: EffectHelpers<JpushActions>) {
   const regiestId = payload?.regiestId;
   // Without a registration id there is nothing the backend could (un)register.
-  if (typeof regiestId !== 'string' || regiestId === '') {
+  if (!isNonEmptyText(regiestId)) {
     console.log('push registration skipped: no registration id');
     return;
   }

@@ -1,6 +1,6 @@
 /** What the user is told when the cloud refuses a location name, or a location request fails. */
 import { textFor, type TextKey } from '../i18n';
-import { CloudErrorCode } from '../platform/sdkCodes';
+import { CloudErrorCode } from '../shared/wire';
 import { InfoAlert } from '../ui/InfoAlert';
 
 export const LOCATION_NAME_MAX_UNITS = 16;

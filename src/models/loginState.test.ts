@@ -3,7 +3,7 @@ import { setPlatform } from '../platform/current';
 import { createStore } from '../app/store';
 import { rawDispatch } from '../app/storeTestKit';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
-import { SdkErrorCode } from '../platform/sdkCodes';
+import { SdkErrorCode } from '../shared/wire';
 import { configWifi, initialConfigWifi } from './configWifi';
 import { loginState } from './loginState';
 

@@ -7,7 +7,7 @@ import { router } from '../app/router';
 import { paths } from '../app/paths';
 import { mergePayload, type Model } from '../app/store';
 import { textFor, type TextKey } from '../i18n';
-import { CloudErrorCode, SdkErrorCode } from '../platform/sdkCodes';
+import { CloudErrorCode, SdkErrorCode } from '../shared/wire';
 import type { RegionEntry } from '../regions';
 import { resetPasswordByCode } from '../services/openApi';
 import { registerEmailUser, registerPhoneUser, requestSendVerifyCode, userLogin, type LoginData } from '../services/sdkOperations';

@@ -16,9 +16,10 @@ import {
   write,
   type CloudServiceRecord,
   type DataPointRecord,
-  type SdkDeviceRecord,
 } from '../services/sdkOperations';
 import { startWatchdog } from './watchdog';
+import { isNonEmptyText, isRecord } from '../shared/guards';
+import type { SdkDeviceRecord } from '../shared/wire';
 
 export interface TarneloSdkState {
   initSuccess: boolean;
@@ -59,8 +60,6 @@ export interface SendCmdToGroupPayload {
   data: DataPointRecord;
   group: { id: LocationId; devices?: unknown[]; [member: string]: unknown };
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** A usable command: a data point record for one device record. */
 function commandOf(payload: unknown): SendCmdPayload | undefined {
@@ -145,7 +144,7 @@ export const tarneloSdk: Model<TarneloSdkState, 'tarneloSdk', TarneloSdkActions>
       const cmd = commandOf(action.payload);
       if (!cmd) return;
       startWrite(cmd);
-      if (typeof cmd.device.did === 'string' && cmd.device.did !== '') startWatchdog(cmd.device.did);
+      if (isNonEmptyText(cmd.device.did)) startWatchdog(cmd.device.did);
       await put({ type: 'deviceData/updateDeviceData', payload: { data: cmd.data, device: cmd.device } });
     },
 

@@ -18,8 +18,9 @@ import { signOutExpiredLogin } from '../app/session';
 import { setTokenInvalidHandler } from '../services/sdk';
 import { createStore, type Store } from '../app/store';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
-import { SdkErrorCode } from '../platform/sdkCodes';
-import { encodeGender, packRemark, unpackRemark, userState, type UserStateState } from './userState';
+import { SdkErrorCode } from '../shared/wire';
+import { encodeGender } from '../domain/gender';
+import { packRemark, unpackRemark, userState, type UserStateState } from './userState';
 
 let platform: MemoryPlatform;
 let store: Store;

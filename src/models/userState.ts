@@ -4,12 +4,14 @@
  */
 import { PERSISTENT, persistent } from '../services/persisted';
 import { mergePayload, type Model } from '../app/store';
+import { encodeGender } from '../domain/gender';
 import type { TextKey } from '../i18n';
-import { CloudErrorCode, isTokenInvalidCode } from '../platform/sdkCodes';
+import { CloudErrorCode, isTokenInvalidCode } from '../shared/wire';
 import { deleteMakerUser, isBackendSuccess } from '../services/makerBackend';
 import { appLogin, deleteUser } from '../services/openApi';
 import { changeUserInfo, changeUserPassword, getUserInfo } from '../services/sdkOperations';
 import type { SdkResult } from '../services/sdk';
+import { isNonEmptyText, isRecord } from '../shared/guards';
 
 /** Working record of the older registration pages; never sent by itself. */
 export interface RegistrationLocation {
@@ -78,13 +80,6 @@ export interface DeleteAccountPayload {
   error?: (key: TextKey) => void;
 }
 
-/** The number the cloud keeps for a gender: 0 male, 1 female, 2 anything else. */
-export function encodeGender(gender: unknown): number {
-  if (gender === 'Female' || gender === 1 || gender === '1') return 1;
-  if (gender === 'Male' || gender === 0 || gender === '0') return 0;
-  return 2;
-}
-
 export interface RemarkParts {
   name: string;
   email: string;
@@ -92,7 +87,7 @@ export interface RemarkParts {
 
 /** The full name and e-mail packed in a remark: "name" or "name,e-mail". */
 export function unpackRemark(remark: unknown): RemarkParts {
-  if (typeof remark !== 'string' || remark === '') return { name: '', email: '' };
+  if (!isNonEmptyText(remark)) return { name: '', email: '' };
   const parts = remark.split(',');
   return parts.length === 2 ? { name: parts[0]!, email: parts[1]! } : { name: parts[0]!, email: '' };
 }
@@ -109,8 +104,6 @@ export function profileToSend(state: UserStateState, change: Record<string, unkn
   if (record.gender != null && record.gender !== '') record.gender = encodeGender(record.gender);
   return record;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** The account to confirm the password with, and the number the maker backend knows the user by. */
 function accountNames(state: UserStateState): { account: string; mobile: string } {

@@ -4,6 +4,7 @@
  */
 import { useEffect } from 'preact/hooks';
 import { useSelector } from '../app/hooks';
+import { isChineseTag } from '../i18n';
 import { Message, useText } from '../i18n/Message';
 import { Icon } from '../ui/icons';
 import { PopupService } from '../ui/PopupService';
@@ -12,11 +13,9 @@ import { regionList } from './catalogue';
 import type { RegionEntry } from './types';
 import './countrySelector.css';
 
-const CHINESE = ['zh', 'zh-cn', 'zh-hk', 'zh-mo', 'zh-tw'];
-
 /** A country's name in the app's language: Chinese, Turkish or English. */
 export function countryDisplayName(country: RegionEntry, languageKey: string | undefined): string {
-  if (languageKey && CHINESE.includes(languageKey)) return country.label;
+  if (isChineseTag(languageKey)) return country.label;
   if (languageKey === 'tr' || languageKey === 'tr-tr') return country.tr_label ?? country.en_label;
   return country.en_label;
 }

@@ -1,9 +1,9 @@
 // Lookups that turn a stored country, province or city text (a Chinese value, or an English name
 // from the older pages) back into its entry, and an entry into a label. They never throw.
+import { isChineseTag } from '../i18n/languageTags';
 import { regionList } from './catalogue';
 import type { EmptyRegionEntry, PlainRegionEntry, RegionEntry } from './types';
 
-const CHINESE_LANGUAGES = ['zh', 'zh-cn', 'zh-hk', 'zh-mo', 'zh-tw'];
 const CJK_ONLY = /^[\u4e00-\u9fa5]*$/;
 
 /** Stored JSON may hold null, a number or even an object where a name belongs. */
@@ -11,10 +11,6 @@ function asText(value: unknown): string {
   if (typeof value === 'string') return value;
   // An object from JSON may carry its own "toString" member, which String() would trip over.
   return typeof value === 'number' ? String(value) : '';
-}
-
-function isChinese(language: unknown): boolean {
-  return CHINESE_LANGUAGES.includes(asText(language));
 }
 
 /** Empty or CJK-only texts are values already; others are English names to translate back. */
@@ -37,7 +33,7 @@ export function findCountry(country: unknown): RegionEntry | EmptyRegionEntry {
 /** The country's Chinese label for a Chinese language, else its English one; '' when unknown. */
 export function countryLabel(country: unknown, language: unknown): string {
   const found = findCountry(country);
-  return (isChinese(language) ? found.label : found.en_label) ?? '';
+  return (isChineseTag(language) ? found.label : found.en_label) ?? '';
 }
 
 export function toProvinceValue(country: unknown, province: unknown): string {
@@ -65,6 +61,6 @@ type LabelledEntry = RegionEntry | EmptyRegionEntry | PlainRegionEntry;
 export function entryLabel(entry: LabelledEntry | null | undefined, language: unknown): string {
   if (!entry) return '';
   const full = entry as Partial<RegionEntry>;
-  const text = isChinese(language) ? (full.zh_label ?? full.label) : (full.en_label ?? full.label);
+  const text = isChineseTag(language) ? (full.zh_label ?? full.label) : (full.en_label ?? full.label);
   return text ?? '';
 }

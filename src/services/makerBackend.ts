@@ -4,6 +4,7 @@ import { getPlatform } from '../platform/current';
 import { config } from '../config';
 import type { Coordinates } from '../platform/types';
 import { fetchJson, type FetchResult } from './http';
+import { isRecord } from '../shared/guards';
 
 export interface BackendAnswer<T = unknown> {
   code?: unknown;
@@ -35,8 +36,6 @@ export function envelope(data: unknown, versionFirst = false): string {
   const { appKey, version } = config.app;
   return JSON.stringify(versionFirst ? { appKey, version, data } : { appKey, data, version });
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /**
  * The answer must be a record, and a successful one must carry the payload its callers read;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO } from '../../sim/seed';
 import { config } from '../config';
-import { CloudErrorCode } from '../platform/sdkCodes';
+import { CloudErrorCode } from '../shared/wire';
 import { setCurrentCloudService } from './cloudEndpoints';
 import {
   cancelShareDevice,

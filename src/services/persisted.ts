@@ -1,6 +1,7 @@
 /** The keys the app keeps in the persistent and the session store, and defensive reads. */
 import { getPlatform } from '../platform/current';
 import type { KeyValueStorage } from '../platform/types';
+import { isRecord } from '../shared/guards';
 
 export const PERSISTENT = {
   uid: 'uid',
@@ -63,7 +64,7 @@ export function readJsonRecord<T extends object = Record<string, unknown>>(
   key: string,
 ): T | undefined {
   const value = readJson(storage, key);
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as T) : undefined;
+  return isRecord(value) ? (value as T) : undefined;
 }
 
 export function writeJson(storage: KeyValueStorage, key: string, value: unknown): void {

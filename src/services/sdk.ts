@@ -5,7 +5,7 @@
 import { PERSISTENT, persistent } from './persisted';
 import { getPlatform } from '../platform/current';
 import { textFor, type TextKey } from '../i18n';
-import { isTokenInvalidCode } from '../platform/sdkCodes';
+import { isTokenInvalidCode } from '../shared/wire';
 
 export type SdkService = 'DeviceSdk' | 'OrvWifiDeviceModule';
 

@@ -4,8 +4,7 @@
  */
 import type { SdkResult } from './sdk';
 import type { CloudServiceRecord, DeviceListData, LoginData, OnboardingData, UserProfile } from './sdkOperations';
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+import { isId, isNonEmptyText, isRecord } from '../shared/guards';
 
 export async function checked<T>(pending: Promise<SdkResult<unknown>>, isAnswer: (data: unknown) => data is T): Promise<SdkResult<T>> {
   const result = await pending;
@@ -16,10 +15,7 @@ export async function checked<T>(pending: Promise<SdkResult<unknown>>, isAnswer:
 export const isCloudService = (data: unknown): data is CloudServiceRecord => isRecord(data);
 
 export const isLoginData = (data: unknown): data is LoginData =>
-  isRecord(data) &&
-  typeof data.token === 'string' &&
-  data.token !== '' &&
-  ((typeof data.uid === 'string' && data.uid !== '') || (typeof data.uid === 'number' && Number.isFinite(data.uid)));
+  isRecord(data) && isNonEmptyText(data.token) && isId(data.uid);
 
 export const isUserProfile = (data: unknown): data is UserProfile => isRecord(data);
 

@@ -5,7 +5,7 @@ import { setPlatform } from '../platform/current';
 import { config } from '../config';
 import { settings } from '../config/settings';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
-import { AccountType, SdkErrorCode } from '../platform/sdkCodes';
+import { AccountType, SdkErrorCode } from '../shared/wire';
 import { sdkCall, setTokenInvalidHandler } from './sdk';
 import * as ops from './sdkOperations';
 

@@ -6,26 +6,10 @@
 import { getPlatform } from '../platform/current';
 import { config } from '../config';
 import { pageOrigin, settings } from '../config/settings';
-import { AccountType } from '../platform/sdkCodes';
+import { AccountType, type SdkDeviceRecord } from '../shared/wire';
 import type { CloudServiceRecord } from './cloudEndpoints';
 import { sdkCall, type SdkResult } from './sdk';
 import { checked, isCloudService, isDeviceList, isLoginData, isOnboarded, isUserProfile } from './sdkAnswers';
-
-/** One appliance as the SDK reports it; further members are kept as they come. */
-export interface SdkDeviceRecord {
-  did: string;
-  mac: string;
-  productKey: string;
-  productName: string;
-  /** The user's name for the device, "" when none. */
-  alias: string;
-  /** 0 offline, 1 online, 2 online and ready for control. */
-  netStatus: number;
-  isBind: boolean;
-  isLAN: boolean;
-  isOnline: boolean;
-  [member: string]: unknown;
-}
 
 /** The endpoints the SDK actually uses; the app reads `openAPIDomain`. */
 export type { CloudServiceRecord };

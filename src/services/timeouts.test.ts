@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../config/settings';
 import { createMemoryPlatform } from '../platform/memory';
 import { setPlatform } from '../platform/current';
-import { SdkErrorCode } from '../platform/sdkCodes';
+import { SdkErrorCode } from '../shared/wire';
 import { createWebNative } from '../platform/web/deviceSdk';
 import type { EventChannel } from '../platform/web/sdkEvents';
 import { setCurrentCloudService } from './cloudEndpoints';

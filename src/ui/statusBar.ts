@@ -1,3 +1,4 @@
+import { isFiniteNumber } from '../shared/guards';
 /** The status-bar inset of full-screen panels, from what the platform reports. */
 
 const DEFAULT_PIXEL_RATIO = 2;
@@ -9,8 +10,8 @@ const DEFAULT_PIXEL_RATIO = 2;
 export function statusBarRem(platform: string | undefined, heightPx?: number | null, ratio?: number | null): string {
   if (platform === 'iOS') return '0.3rem';
   if (platform !== 'Android') return '0rem';
-  if (typeof heightPx !== 'number' || !Number.isFinite(heightPx) || heightPx <= 0) return '0rem';
-  const r = typeof ratio === 'number' && Number.isFinite(ratio) && ratio > 0 ? ratio : DEFAULT_PIXEL_RATIO;
+  if (!isFiniteNumber(heightPx) || heightPx <= 0) return '0rem';
+  const r = isFiniteNumber(ratio) && ratio > 0 ? ratio : DEFAULT_PIXEL_RATIO;
   const rem = heightPx / r / 50 - 0.02;
   return rem > 0 ? `${Number(rem.toFixed(4))}rem` : '0rem';
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
-import { SdkErrorCode } from '../sdkCodes';
+import { SdkErrorCode } from '../../shared/wire';
 import { DEMO } from '../../../sim/seed';
 import { startTestEmulator, type TestEmulator } from '../../../sim/testkit';
 import { createEventChannel, type EventChannel } from './sdkEvents';

@@ -3,10 +3,11 @@
  * action is a POST to the emulator's gateway, the two notification streams come over its WebSocket.
  */
 import { requestTimeoutMs } from '../../config/settings';
-import { SDK_SESSION_HEADER, SdkErrorCode, SdkEvent } from '../sdkCodes';
+import { SDK_SESSION_HEADER, SdkErrorCode, SdkEvent } from '../../shared/wire';
 import { RequestTimeoutError, timedFetch } from '../timedFetch';
 import type { NativeError, NativePlatform, NativeSuccess } from '../types';
 import { eventChannel, type EventChannel } from './sdkEvents';
+import { isFiniteNumber } from '../../shared/guards';
 
 interface GatewayAnswer {
   success?: unknown;
@@ -35,7 +36,7 @@ function once(onSuccess: NativeSuccess, onError: NativeError) {
 /** An action that waits on purpose (Wi-Fi onboarding) names its own time-out in seconds; the request may take that long too. */
 function callLimitMs(args: unknown): number {
   const own = args && typeof args === 'object' ? (args as { timeout?: unknown }).timeout : undefined;
-  return requestTimeoutMs() + (typeof own === 'number' && Number.isFinite(own) && own > 0 ? own * 1000 : 0);
+  return requestTimeoutMs() + (isFiniteNumber(own) && own > 0 ? own * 1000 : 0);
 }
 
 export function createWebNative(baseUrl: string, channel: EventChannel = eventChannel(baseUrl)): NativePlatform {

@@ -2,8 +2,9 @@
  * The push plug-in in the browser: a registration id from the emulator (kept in local storage),
  * notifications sent from the console arrive over the gateway's WebSocket and count as opened.
  */
-import { PhonePath, SdkEvent } from '../sdkCodes';
+import { PhonePath, SdkEvent } from '../../shared/wire';
 import type { KeyValueStorage, PushNotification, PushPlatform } from '../types';
+import { isNonEmptyText, isRecord } from '../../shared/guards';
 import { eventChannel, type EventChannel } from './sdkEvents';
 
 export const PUSH_REGISTRATION_KEY = 'warmlink.web.pushRegistrationId';
@@ -20,7 +21,7 @@ function asNotification(data: unknown): PushNotification {
   const out: PushNotification = {};
   if (typeof rec.title === 'string') out.title = rec.title;
   if (typeof rec.alert === 'string') out.alert = rec.alert;
-  if (typeof rec.extras === 'object' && rec.extras !== null && !Array.isArray(rec.extras)) out.extras = rec.extras as Record<string, unknown>;
+  if (isRecord(rec.extras)) out.extras = rec.extras;
   return out;
 }
 
@@ -53,7 +54,7 @@ export function createWebPush(baseUrl: string, storage: KeyValueStorage = memory
       .then((r) => r.json() as Promise<{ success?: boolean; data?: { registrationId?: unknown } }>)
       .then((body) => {
         const id = body.success ? body.data?.registrationId : undefined;
-        if (typeof id !== 'string' || id === '') throw new Error('no registration id');
+        if (!isNonEmptyText(id)) throw new Error('no registration id');
         storage.setItem(PUSH_REGISTRATION_KEY, id);
         return id;
       })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
-import { REJECT_PERMISSION, UNKNOWN_SSID } from '../sdkCodes';
+import { REJECT_PERMISSION, UNKNOWN_SSID } from '../../shared/wire';
 import { DEMO } from '../../../sim/seed';
 import { startTestEmulator, until, type TestEmulator } from '../../../sim/testkit';
 import { createEventChannel, type EventChannel } from './sdkEvents';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { SdkEvent } from '../sdkCodes';
+import { SdkEvent } from '../../shared/wire';
 import { createEventChannel, socketUrl } from './sdkEvents';
 
 class FakeSocket {

@@ -2,7 +2,7 @@
  * One WebSocket per emulator address, shared by the device SDK and push: it names the page's SDK
  * session, delivers {type, data} events and reconnects with backoff when the emulator goes away.
  */
-import { SDK_EVENTS_PATH, SdkEvent } from '../sdkCodes';
+import { SDK_EVENTS_PATH, SdkEvent } from '../../shared/wire';
 
 export type EventHandler = (data: unknown) => void;
 

@@ -1,5 +1,5 @@
 /** The Wi-Fi plug-in in the browser: the phone's network as the emulator's console sets it. */
-import { PhonePath } from '../sdkCodes';
+import { PhonePath } from '../../shared/wire';
 import type { WifiPlatform } from '../types';
 
 interface Answer {

@@ -10,7 +10,7 @@ import { paths } from '../../app/paths';
 import type { ScreenProps } from '../../app/routeMatch';
 import type { TextKey } from '../../i18n';
 import { Message, useText } from '../../i18n/Message';
-import { AccountType } from '../../platform/sdkCodes';
+import { AccountType } from '../../shared/wire';
 import { MainButton } from '../../ui/Button';
 import { openMessageDialog } from '../../ui/MessageDialog';
 import { TextField } from '../../ui/TextField';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
-import { SdkErrorCode } from '../../platform/sdkCodes';
+import { SdkErrorCode } from '../../shared/wire';
 import { regionList } from '../../regions';
 import type { MemoryPlatform } from '../../platform/memory';
 import { click, mount, newPlatform, settle, type, type Mounted } from './accountTestKit';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SdkErrorCode } from '../../platform/sdkCodes';
+import { SdkErrorCode } from '../../shared/wire';
 import { regionList } from '../../regions';
 import { InfoAlert } from '../../ui/InfoAlert';
 import { byText, click, mount, newPlatform, settle, type, type Mounted } from './accountTestKit';

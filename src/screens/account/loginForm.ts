@@ -2,7 +2,7 @@
 import { PERSISTENT, persistent, readJsonRecord } from '../../services/persisted';
 import type { RegisterType } from '../../config';
 import type { TextKey } from '../../i18n';
-import { SdkErrorCode } from '../../platform/sdkCodes';
+import { SdkErrorCode } from '../../shared/wire';
 import { regionList, type RegionEntry } from '../../regions';
 import { accountKind, isLoginPassword, withoutBlanks } from './accountRules';
 

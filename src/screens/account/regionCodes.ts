@@ -1,5 +1,5 @@
 /** The regions the dialling-code picker offers, and its default code by language. */
-import type { TextKey } from '../../i18n';
+import { isChineseTag, type TextKey } from '../../i18n';
 import { regionList, type RegionEntry } from '../../regions';
 
 export interface RegionCode {
@@ -22,10 +22,8 @@ export function regionCountry(entry: RegionCode): RegionEntry | undefined {
   return entry.country ? regionList.find((c) => c.value === entry.country) : undefined;
 }
 
-const CHINESE = ['zh', 'zh-cn', 'zh-hk', 'zh-mo', 'zh-tw'];
-
 export function defaultDialCode(languageKey: string | undefined): string {
-  if (languageKey && CHINESE.includes(languageKey)) return '+86';
+  if (isChineseTag(languageKey)) return '+86';
   if (languageKey === 'ja') return '+81';
   return '+1';
 }

@@ -6,6 +6,8 @@ import { SESSION, session } from '../persisted';
 import { config } from '../../config';
 import { timedFetch } from '../../platform/timedFetch';
 import { currentOpenApiBase } from '../cloudEndpoints';
+import { isFiniteNumber, isRecord } from '../../shared/guards';
+import { APPLICATION_ID_HEADER, USER_TOKEN_HEADER } from '../../shared/wire';
 
 /** The cloud's error body; `error_code` is kept only when it is an integer. */
 export interface OpenApiError {
@@ -28,11 +30,6 @@ export interface OpenApiOptions {
 
 /** Tells whether a successful answer carries what the callers read. */
 export type AnswerCheck<T> = (data: unknown) => data is T;
-
-export const APPLICATION_ID_HEADER = 'X-Tarnelo-Application-Id';
-export const USER_TOKEN_HEADER = 'X-Tarnelo-User-token';
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** A failure that never reached the cloud, or an answer the app cannot use: no `error_code`. */
 export function failure(status: number, message: string): OpenApiResult<never> {
@@ -124,7 +121,7 @@ export async function openApiRequest<T = unknown>(
  */
 export function pathSegment(value: string | number): string | undefined {
   // An absent id must not become the segment "undefined".
-  if (typeof value !== 'string' && !(typeof value === 'number' && Number.isFinite(value))) return undefined;
+  if (typeof value !== 'string' && !isFiniteNumber(value)) return undefined;
   const text = String(value);
   if (text === '' || text === '.' || text === '..') return undefined;
   return encodeURIComponent(text);
@@ -139,5 +136,3 @@ export function encodeQuery(query: Record<string, string | number | boolean | nu
 }
 
 export const refusedValue = (): OpenApiResult<never> => failure(0, 'value not usable in a path');
-
-export { isRecord };

@@ -1,8 +1,9 @@
 /** Locations (the cloud's device groups) and the two account requests, by full URL. */
 import { config } from '../../config';
 import { currentOpenApiBase } from '../cloudEndpoints';
-import { failure, isRecord, openApiFetch, pathSegment, refusedValue, type AnswerCheck, type OpenApiOptions, type OpenApiResult } from './client';
+import { failure, openApiFetch, pathSegment, refusedValue, type AnswerCheck, type OpenApiOptions, type OpenApiResult } from './client';
 import type { Answer } from './sharing';
+import { isFiniteNumber, isId, isRecord } from '../../shared/guards';
 
 export type LocationId = string | number;
 
@@ -41,7 +42,6 @@ export interface CreateGroupWithDevicesInput {
 /** A data point record; list values are sent as hexadecimal text. */
 export type ControlAttrs = Record<string, unknown>;
 
-const isId = (v: unknown): v is LocationId => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v));
 const isAnswer = (data: unknown): data is Answer => isRecord(data);
 const isCreated = (data: unknown): data is GroupCreated => isRecord(data) && isId(data.id);
 const isLocationList = (data: unknown): data is CloudLocation[] => Array.isArray(data) && data.every((g) => isRecord(g) && isId(g.id));
@@ -110,7 +110,7 @@ const hexByte = (n: number) => (Math.trunc(n) & 0xff).toString(16).padStart(2, '
 export function encodeControlAttrs(attrs: ControlAttrs): ControlAttrs {
   const out: ControlAttrs = {};
   for (const [name, value] of Object.entries(attrs)) {
-    const numbers = Array.isArray(value) && value.every((v) => typeof v === 'number' && Number.isFinite(v));
+    const numbers = Array.isArray(value) && value.every(isFiniteNumber);
     out[name] = numbers ? (value as number[]).map(hexByte).join('') : value;
   }
   return out;

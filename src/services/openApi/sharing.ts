@@ -1,13 +1,13 @@
 /** Device sharing and the password reset, under the current open-API base URL. */
-import { CloudErrorCode, SHARE_CODE_PAIR, ShareType } from '../../platform/sdkCodes';
+import { CloudErrorCode, SHARE_CODE_PAIR, ShareType } from '../../shared/wire';
 import {
   encodeQuery,
-  isRecord,
   openApiRequest,
   pathSegment,
   refusedValue,
   type OpenApiResult,
 } from './client';
+import { isNonEmptyText, isRecord } from '../../shared/guards';
 
 /** A sharing record; the app reads `did` and `status`, the rest is the cloud's. */
 export interface ShareRecord {
@@ -83,7 +83,7 @@ export function getShareUsers(query?: ShareQuery): Promise<OpenApiResult<ShareLi
 export function shareDevice(body: ShareDeviceBody): Promise<OpenApiResult<ShareCreated>> {
   // A QR-code share is useless to its caller without the text to draw.
   const check = (data: unknown): data is ShareCreated =>
-    isRecord(data) && (body?.type !== ShareType.QR_CODE || (typeof data.qr_content === 'string' && data.qr_content !== ''));
+    isRecord(data) && (body?.type !== ShareType.QR_CODE || isNonEmptyText(data.qr_content));
   return openApiRequest('app/sharing', { method: 'POST', body: { did: body?.did, type: body?.type } }, true, check);
 }
 

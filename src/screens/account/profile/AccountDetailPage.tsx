@@ -3,11 +3,12 @@ import { useEffect } from 'preact/hooks';
 import { shallowEqual, useDispatch, useSelector } from '../../../app/hooks';
 import { router } from '../../../app/router';
 import { paths } from '../../../app/paths';
+import { genderCode } from '../../../domain/gender';
 import { Message, useText } from '../../../i18n/Message';
 import { unpackRemark } from '../../../models/userState';
 import { List, ListRow, NavBar } from '../../../ui';
 import { useEditInfo } from './editInfo';
-import { addressLabels, GENDER_OPTIONS, genderOption, hasCityRow, parseAddress, sessionToken } from './profileData';
+import { addressLabels, GENDER_OPTIONS, hasCityRow, parseAddress, sessionToken } from './profileData';
 import './profile.css';
 
 export function selectProfile(s: Record<string, any>) {
@@ -31,7 +32,7 @@ export function AccountDetailPage() {
   const remark = unpackRemark(p.remark);
   const address = parseAddress(p.address);
   const labels = addressLabels(address, p.language);
-  const gender = GENDER_OPTIONS.find((o) => o.value === genderOption(p.gender));
+  const gender = GENDER_OPTIONS.find((o) => o.value === genderCode(p.gender));
 
   const editInfo = useEditInfo(address);
 

@@ -6,7 +6,7 @@ import { paths } from '../../../app/paths';
 import { clearLoginSession } from '../../../app/session';
 import { Message, useText } from '../../../i18n/Message';
 import type { TextKey } from '../../../i18n';
-import { SdkErrorCode } from '../../../platform/sdkCodes';
+import { SdkErrorCode } from '../../../shared/wire';
 import type { SdkResult } from '../../../services/sdk';
 import { InfoAlert, MainButton, NavBar, openMessageDialog, TextField, ToastService } from '../../../ui';
 import { isNewPassword } from '../accountRules';

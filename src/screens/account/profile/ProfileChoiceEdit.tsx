@@ -1,13 +1,12 @@
 /** Edits a chosen member of the profile: the gender, or the country, province or city of the address. */
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { useDispatch, useSelector } from '../../../app/hooks';
+import { genderCode, genderName, type GenderCode } from '../../../domain/gender';
 import { Message, MessageMarkup, useText } from '../../../i18n/Message';
 import { Icon, InfoAlert, RadioList, ToastService } from '../../../ui';
 import {
   addressText,
   GENDER_OPTIONS,
-  genderOption,
-  genderText,
   parseAddress,
   regionChoice,
   regionOptionLabel,
@@ -15,7 +14,6 @@ import {
   signedOut,
   withAddressPart,
   type AddressPart,
-  type GenderValue,
 } from './profileData';
 
 const HEADERS = { country: 'SELECTCOU', province: 'SELECTPRO', city: 'SELECCITY' } as const;
@@ -53,10 +51,10 @@ export function GenderEdit() {
   const text = useText();
   const send = useSendChange();
   const stored = useSelector((s) => s.userState.gender);
-  const [chosen, setChosen] = useState<GenderValue | undefined>(() => genderOption(stored));
-  const onGenderChange = (value: GenderValue) => {
+  const [chosen, setChosen] = useState<GenderCode | undefined>(() => genderCode(stored));
+  const onGenderChange = (value: GenderCode) => {
     setChosen(value);
-    send({ gender: genderText(value) });
+    send({ gender: genderName(value) });
   };
   const options = GENDER_OPTIONS.map((o) => ({ value: o.value, label: text(o.label) }));
   return (

@@ -2,13 +2,14 @@
 import { shallowEqual, useSelector } from '../../../app/hooks';
 import { router } from '../../../app/router';
 import { paths } from '../../../app/paths';
+import { genderCode } from '../../../domain/gender';
 import { Message, useText } from '../../../i18n/Message';
 import { unpackRemark } from '../../../models/userState';
 import { List, ListRow, NavBar } from '../../../ui';
 import { selectProfile, Value } from './AccountDetailPage';
 import { useEditInfo } from './editInfo';
 import { AddressNotice } from './ProfileChoiceEdit';
-import { addressLabels, GENDER_OPTIONS, genderOption, hasCityRow, parseAddress } from './profileData';
+import { addressLabels, GENDER_OPTIONS, hasCityRow, parseAddress } from './profileData';
 import './profile.css';
 
 export function ProfileSettingPage() {
@@ -18,7 +19,7 @@ export function ProfileSettingPage() {
   const address = parseAddress(p.address);
   const labels = addressLabels(address, p.language);
   const editInfo = useEditInfo(address);
-  const gender = GENDER_OPTIONS.find((o) => o.value === genderOption(p.gender));
+  const gender = GENDER_OPTIONS.find((o) => o.value === genderCode(p.gender));
   const place = [labels.country, labels.province, labels.city].filter(Boolean).join(' · ');
   return (
     <div class="screen profile-screen">

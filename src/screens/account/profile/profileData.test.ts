@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { textChange, typedText } from './ProfileTextEdit';
-import { addressLabels, addressText, genderOption, hasCityRow, parseAddress, regionChoice, withAddressPart } from './profileData';
+import { genderCode as genderOption } from '../../../domain/gender';
+import { addressLabels, addressText, hasCityRow, parseAddress, regionChoice, withAddressPart } from './profileData';
 
 const address = (country: string, province = '', city = '') => ({ country, province, city });
 

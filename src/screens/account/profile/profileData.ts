@@ -2,8 +2,9 @@
  * What the profile screens show of the user record: the stored address resolved against the
  * region catalogue, the gender options, the session token the requests carry.
  */
+import type { GenderCode } from '../../../domain/gender';
 import { SESSION, session } from '../../../services/persisted';
-import type { TextKey } from '../../../i18n';
+import { isChineseTag, type TextKey } from '../../../i18n';
 import {
   entryLabel,
   findCity,
@@ -16,16 +17,14 @@ import {
   type RegionEntry,
   type StoredAddress,
 } from '../../../regions';
+import { isNonEmptyText } from '../../../shared/guards';
 
 export type AddressPart = keyof StoredAddress;
-export type GenderValue = 0 | 1;
-
-export const GENDER_OPTIONS: readonly { value: GenderValue; label: TextKey }[] = [
+export const GENDER_OPTIONS: readonly { value: GenderCode; label: TextKey }[] = [
   { value: 0, label: 'MALE' },
   { value: 1, label: 'FEMALE' },
 ];
 
-const CHINESE_LANGUAGES = ['zh', 'zh-cn', 'zh-hk', 'zh-mo', 'zh-tw'];
 const TURKEY_NAMES = '土耳其|Turkey';
 
 export function sessionToken(): string {
@@ -43,7 +42,7 @@ const asText = (v: unknown): string => (typeof v === 'string' ? v : typeof v ===
 export function parseAddress(text: unknown): StoredAddress {
   let record: unknown;
   try {
-    record = typeof text === 'string' && text !== '' ? JSON.parse(text) : undefined;
+    record = isNonEmptyText(text) ? JSON.parse(text) : undefined;
   } catch {
     record = undefined;
   }
@@ -55,17 +54,6 @@ export function parseAddress(text: unknown): StoredAddress {
 export function addressText(address: StoredAddress): string {
   const orNull = (v: string) => (v === '' ? null : v);
   return JSON.stringify({ country: orNull(address.country), province: orNull(address.province), city: orNull(address.city) });
-}
-
-/** The option of a stored gender: the texts as the app writes them, the numbers as the cloud may report them. */
-export function genderOption(gender: unknown): GenderValue | undefined {
-  if (gender === 'Male' || gender === 0 || gender === '0') return 0;
-  if (gender === 'Female' || gender === 1 || gender === '1') return 1;
-  return undefined;
-}
-
-export function genderText(value: unknown): string {
-  return value === 0 ? 'Male' : value === 1 ? 'Female' : 'Unknown';
 }
 
 /** Turkish addresses have no cities, so the detail leaves their City row out. */
@@ -81,7 +69,7 @@ export interface AddressLabels {
 
 /** Each member's name in the language; '' where not chosen or unknown to the catalogue. */
 export function addressLabels(address: StoredAddress, language: string): AddressLabels {
-  const chinese = CHINESE_LANGUAGES.includes(language);
+  const chinese = isChineseTag(language);
   const label = (entry: Partial<RegionEntry> | undefined) => (chinese ? entry?.label : entry?.en_label) ?? '';
   const { country, province, city } = address;
   return {

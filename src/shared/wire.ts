@@ -1,6 +1,8 @@
 /**
- * Constants the app and the cloud emulator must agree on: device SDK error codes, open-API
- * error codes, the account types, the gateway's event names and its session header.
+ * The wire contract the app and the cloud emulator must agree on: device SDK error codes, open-API
+ * error codes and headers, the account types and share kinds, the SDK's device record, the gateway's
+ * event names and session header, the phone stand-in's paths and the Wi-Fi plug-in's texts.
+ * Pure: imports nothing.
  */
 
 /** Error codes of the device SDK (`errorCode` of a failed call). */
@@ -75,6 +77,27 @@ export const CloudErrorCode = {
   DEVICE_NOT_BOUND: 9096,
   GROUP_NAME_EXISTS: 9206,
 } as const;
+
+/** The open API knows the app by this header on every request. */
+export const APPLICATION_ID_HEADER = 'X-Tarnelo-Application-Id';
+/** The signed-in user's token, on requests that need one. */
+export const USER_TOKEN_HEADER = 'X-Tarnelo-User-token';
+
+/** One appliance as the SDK reports it; further members are kept as they come. */
+export interface SdkDeviceRecord {
+  did: string;
+  mac: string;
+  productKey: string;
+  productName: string;
+  /** The user's name for the device, "" when none. */
+  alias: string;
+  /** 0 offline, 1 online, 2 online and ready for control. */
+  netStatus: number;
+  isBind: boolean;
+  isLAN: boolean;
+  isOnline: boolean;
+  [member: string]: unknown;
+}
 
 /** `accountType` of `registerUser`. */
 export const AccountType = {
