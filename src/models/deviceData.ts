@@ -77,6 +77,7 @@ export const deviceData: Model<DeviceDataState, 'deviceData', DeviceDataActions>
       session().removeItem(deviceOnlineCheckKey(did));
       const entry = await select((s) => s.deviceData[did]);
       if (entry) await put({ type: 'deviceGroup/updateGroupDeviceData', payload: { [did]: { data: entry.data } } });
+      await put({ type: 'deviceGroup/settleCommands', payload: { did, points: Object.keys(report.data) } });
     },
     async sendDeviceData(_action, { select }) {
       const all = await select((s) => s.deviceData);

@@ -361,7 +361,7 @@ describe('commands and reports on the active location', () => {
     const stranger = device('x1', 'pk-other');
     store.dispatch({ type: 'deviceGroup/sendCmd', payload: { cmd: { Heating_Enable: true }, device: stranger } });
     await flush();
-    expect(group()).toBe(before);
+    expect(group().currentDevices).toBe(before.currentDevices);
     expect(writes()).toEqual([{ data: { Heating_Enable: true }, device: stranger }]);
   });
 
@@ -393,5 +393,32 @@ describe('commands and reports on the active location', () => {
     store.dispatch({ type: 'deviceGroup/updateGroupDeviceNetStatus', payload: { did: 't1', mac: 'mac-t1', netStatus: 0 } });
     expect(group().isAllOffline).toBe(true);
     expect(group().currentDevices[THERMO]!.basic).toMatchObject({ netStatus: 0, name: THERMO });
+  });
+
+  it('shows a sent value as pending until a report carries it, and as unconfirmed when none has come in 4000 ms', async () => {
+    const { thermostat } = await activeHome();
+    const status = (point: string) => group().commands.t1?.[point]?.status;
+    const send = async (cmd: Record<string, unknown>) => {
+      store.dispatch({ type: 'deviceGroup/sendCmd', payload: { cmd, device: thermostat } });
+      await flush();
+    };
+    await send({ Mode_Setting_CH: 1, Heating_Enable: false });
+    expect([status('Mode_Setting_CH'), status('Heating_Enable')]).toEqual(['pending', 'pending']);
+
+    store.dispatch({ type: 'deviceData/deviceReportData', payload: { device: { did: 't1' }, data: { Mode_Setting_CH: 'Cruising' } } });
+    await flush();
+    expect([status('Mode_Setting_CH'), status('Heating_Enable')]).toEqual([undefined, 'pending']);
+
+    await vi.advanceTimersByTimeAsync(3000);
+    // A newer command of the point is watched on its own.
+    await send({ Heating_Enable: true });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(status('Heating_Enable')).toBe('pending');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(status('Heating_Enable')).toBe('unconfirmed');
+
+    store.dispatch({ type: 'deviceData/deviceReportData', payload: { device: { did: 't1' }, data: { Heating_Enable: false } } });
+    await flush();
+    expect(group().commands).toEqual({});
   });
 });

@@ -28,6 +28,7 @@ import {
   type LocationId,
   type LocationRecord,
 } from './deviceGroupState';
+import { CONFIRM_WITHIN_MS } from './commandState';
 import { locationErrorKey, showLocationError } from './locationNameError';
 import { isRecord } from '../shared/guards';
 
@@ -261,6 +262,13 @@ export const deviceGroup: Model<DeviceGroupState, 'deviceGroup', DeviceGroupActi
       await put({ type: 'updateCmd', payload: { cmd, device } });
       const target = isRecord(device.basic) ? device.basic : device;
       await put({ type: 'tarneloSdk/templateSendCmd', payload: { data: cmd, device: target } });
+      // Beside the optimistic value, the screens show whether the appliance has confirmed it.
+      const did = target.did;
+      if (typeof did !== 'string' || did === '') return;
+      const watch = { did, points: Object.keys(cmd), sentAt: Date.now() };
+      await put({ type: 'trackCommand', payload: watch });
+      await new Promise((resolve) => setTimeout(resolve, CONFIRM_WITHIN_MS));
+      await put({ type: 'markUnconfirmed', payload: watch });
     },
 
     async removeDeviceWithoutGroup(action, { put }) {

@@ -7,6 +7,7 @@ import { defaultGroupDeviceData, noFaults, type DataPointValues, type DeviceFaul
 import type { LocationId } from '../services/openApi/groups';
 import { netStatusOf, type DeviceRecord } from './deviceList';
 import { isId, isNonEmptyText, isRecord } from '../shared/guards';
+import { markUnconfirmed, settleCommands, trackCommand, type CommandStates, type SettleCommandsPayload, type TrackCommandPayload } from './commandState';
 
 export type { DataPointValues, LocationId };
 
@@ -57,6 +58,8 @@ export interface DeviceGroupState {
   sendConfiguration: boolean;
   /** When the last command was applied locally. */
   timeStamp?: number;
+  /** What the appliances have not confirmed yet of the commands sent to them. */
+  commands: CommandStates;
 }
 
 export const initialDeviceGroup = (): DeviceGroupState => ({
@@ -69,6 +72,7 @@ export const initialDeviceGroup = (): DeviceGroupState => ({
   isAllOffline: false,
   updatingActiveGroup: false,
   sendConfiguration: false,
+  commands: {},
 });
 
 /** Ids and dids compared loosely: a number and its text are the same id; absent ids match nothing. */
@@ -225,6 +229,9 @@ export interface DeviceGroupReducerActions {
   updateCmd: { cmd: Record<string, unknown>; device: unknown };
   excuteUpdateActiveGroup: { updatingActiveGroup?: boolean; sendConfiguration?: boolean };
   didUnbindDevice: { did: string; group_name?: string };
+  trackCommand: TrackCommandPayload;
+  markUnconfirmed: TrackCommandPayload;
+  settleCommands: SettleCommandsPayload;
 }
 
 export const deviceGroupReducers: { [K in keyof DeviceGroupReducerActions]: R } = {
@@ -240,4 +247,7 @@ export const deviceGroupReducers: { [K in keyof DeviceGroupReducerActions]: R } 
   updateCmd,
   excuteUpdateActiveGroup,
   didUnbindDevice,
+  trackCommand: (state, { payload }) => trackCommand(state, payload),
+  markUnconfirmed: (state, { payload }) => markUnconfirmed(state, payload),
+  settleCommands: (state, { payload }) => settleCommands(state, payload),
 };
