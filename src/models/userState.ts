@@ -11,6 +11,9 @@ import { appLogin, deleteUser } from '../services/openApi';
 import { changeUserInfo, changeUserPassword, getUserInfo } from '../services/sdkOperations';
 import type { SdkResult } from '../services/sdk';
 
+// Screens type the outcomes of this model's callbacks with it.
+export type { SdkResult };
+
 /** Working record of the older registration pages; never sent by itself. */
 export interface RegistrationLocation {
   country?: string;

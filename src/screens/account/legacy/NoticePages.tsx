@@ -1,10 +1,9 @@
 /** The closing notices of the older account roads: code sent, account created, password set or reset, signed in. */
 import type { ComponentChildren } from 'preact';
 import { useSelector } from '../../../app/hooks';
-import { PERSISTENT, persistent } from '../../../services/persisted';
 import { router } from '../../../app/router';
 import type { ScreenProps } from '../../../app/routeMatch';
-import { clearLoginSession } from '../../../app/session';
+import { clearLoginSession, hasStoredLogin } from '../../../app/session';
 import { Message } from '../../../i18n/Message';
 import type { TextKey } from '../../../i18n';
 import type { LoginState } from '../../../models/loginState';
@@ -17,7 +16,7 @@ const LOGIN = '#/menu/login/false';
 
 /** After a password was set or reset the user signs in with it; a login still stored ends here. */
 export function toLogin(): void {
-  if (persistent().getItem(PERSISTENT.token)) clearLoginSession();
+  if (hasStoredLogin()) clearLoginSession();
   else router.go(LOGIN, []);
 }
 

@@ -2,6 +2,7 @@
 import { useEffect } from 'preact/hooks';
 import { shallowEqual, useDispatch, useSelector } from '../../../app/hooks';
 import { router } from '../../../app/router';
+import type { RootState } from '../../../app/store';
 import { Message, useText } from '../../../i18n/Message';
 import { unpackRemark, type UserStateState } from '../../../models/userState';
 import { List, ListRow, NavBar } from '../../../ui';
@@ -9,7 +10,7 @@ import { useEditInfo } from './editInfo';
 import { addressLabels, GENDER_OPTIONS, genderOption, hasCityRow, parseAddress, sessionToken } from './profileData';
 import './profile.css';
 
-export function selectProfile(s: Record<string, any>) {
+export function selectProfile(s: RootState) {
   const u = s.userState as UserStateState;
   return { name: u.name, phone: u.phone, email: u.email, gender: u.gender, remark: u.remark, address: u.address, language: s.language?.key as string };
 }
