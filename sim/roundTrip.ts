@@ -19,7 +19,7 @@ export async function measureWriteToReport(samples = 20, reportDelayMs = 0): Pro
       method: 'POST',
       headers: { 'Content-Type': 'application/json', [SDK_SESSION_HEADER]: session },
       body: JSON.stringify(args),
-    }).then((r) => r.json() as Promise<{ success: boolean; data: any }>);
+    }).then((r) => r.json() as Promise<{ success: boolean; data: unknown }>);
   const events = await connectEvents(emulator.url, session);
   try {
     await sdk('DeviceSdk', 'userLogin', { userName: DEMO.owner.phone, password: DEMO.owner.password });

@@ -9,6 +9,7 @@ import type { Dispatch } from './store';
 
 export interface EmbeddedMessage {
   key: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each key's handler reads its own members of a frame's message
   message?: any;
   callbackKey?: string;
 }

@@ -14,6 +14,11 @@ export async function statusBarInsetRem(): Promise<string> {
   }
 }
 
+/** The web view's user agent. */
+export function userAgent(): string {
+  return getPlatform().device.userAgent();
+}
+
 /** The platform name of the device-information service, or undefined before the platform is set. */
 export function platformName(): 'Android' | 'iOS' | undefined {
   try {

@@ -16,6 +16,11 @@ export function clearLoginSession(): void {
   persistent().removeItem(PERSISTENT.deviceList);
 }
 
+/** Whether a login is still stored on the phone. */
+export function hasStoredLogin(): boolean {
+  return !!persistent().getItem(PERSISTENT.token);
+}
+
 /** An SDK call found the login expired: sign out and say why. */
 export function signOutExpiredLogin(): void {
   clearLoginSession();

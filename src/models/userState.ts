@@ -13,6 +13,9 @@ import { changeUserInfo, changeUserPassword, getUserInfo } from '../services/sdk
 import type { SdkResult } from '../services/sdk';
 import { isNonEmptyText, isRecord } from '../shared/guards';
 
+// Screens type the outcomes of this model's callbacks with it.
+export type { SdkResult };
+
 /** Working record of the older registration pages; never sent by itself. */
 export interface RegistrationLocation {
   country?: string;

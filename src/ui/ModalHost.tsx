@@ -29,6 +29,7 @@ export function ModalHost() {
       role="dialog"
       aria-modal="true"
     >
+      {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions, @typescript-eslint/restrict-template-expressions -- a tap on the mask is a pointer shortcut, the modal's buttons take the keyboard; its class is text, never a signal */}
       <div {...maskProps} class={`modal-mask${maskProps?.class ? ` ${maskProps.class}` : ''}`} onClick={onMask} />
       <div class={`modal-wrap${wrapClassName ? ` ${wrapClassName}` : ''}`}>
         <div key={entry.id} class="modal-body">

@@ -4,14 +4,19 @@ import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PromptModal, type PromptModalProps } from './PromptModal';
 
-const draw = (props: PromptModalProps) => act(() => render(<PromptModal {...props} />, document.body));
+const draw = (props: PromptModalProps) => {
+  act(() => render(<PromptModal {...props} />, document.body));
+};
 const input = () => document.querySelector<HTMLInputElement>('.prompt-modal-input')!;
-const type = (text: string) =>
+const type = (text: string) => {
   act(() => {
     input().value = text;
     input().dispatchEvent(new Event('input', { bubbles: true }));
   });
-const press = (selector: string) => act(() => document.querySelector<HTMLElement>(selector)!.click());
+};
+const press = (selector: string) => {
+  act(() => document.querySelector<HTMLElement>(selector)!.click());
+};
 
 afterEach(() => render(null, document.body));
 

@@ -33,7 +33,9 @@ export function PromptModal({
 
   if (!isShow) return null;
   return (
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap outside is a pointer shortcut for Cancel, a button
     <div class="prompt-modal ui-layer" onClick={() => onClose?.()}>
+      {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-noninteractive-element-interactions -- only keeps taps inside from reaching the backdrop */}
       <div class="prompt-modal-box" role="dialog" aria-modal="true" onClick={(e) => e.stopPropagation()}>
         {title != null && <div class="prompt-modal-title">{title}</div>}
         <label class="prompt-modal-field">

@@ -3,7 +3,7 @@
  * stays open after a choice and closes when the field loses focus.
  */
 import type { ComponentChildren } from 'preact';
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { Icon } from './icons';
 import './selectField.css';
 
@@ -58,6 +58,7 @@ export function SelectField<O extends SelectOption>({ value, placeholder, option
   const [open, setOpen] = useState(false);
   const [above, setAbove] = useState(false);
   const list = useRef<HTMLUListElement>(null);
+  const listId = useId();
 
   // Opening shows the chosen option in the middle of the list.
   useLayoutEffect(() => {
@@ -91,6 +92,7 @@ export function SelectField<O extends SelectOption>({ value, placeholder, option
       tabIndex={disabled ? -1 : 0}
       role="combobox"
       aria-expanded={open ? 'true' : 'false'}
+      aria-controls={open ? listId : undefined}
       aria-disabled={disabled ? 'true' : undefined}
       onFocus={onFocus}
       onBlur={() => setOpen(false)}
@@ -98,6 +100,7 @@ export function SelectField<O extends SelectOption>({ value, placeholder, option
         if (e.key === 'Escape') root.current?.blur();
       }}
     >
+      {/* eslint-disable-next-line jsx-a11y/no-static-element-interactions -- a pointer shortcut: the combobox around it takes the keyboard */}
       <div class="select-field-head" onMouseDown={onHeadPointer}>
         <span class={`select-field-value${chosen ? '' : ' is-placeholder'}`}>{chosen ? chosen.label : placeholder}</span>
         <Icon name="arrow-down" class="select-field-arrow" />
@@ -105,6 +108,7 @@ export function SelectField<O extends SelectOption>({ value, placeholder, option
       {open && (
         <ul
           ref={list}
+          id={listId}
           class={`select-field-list${above ? ' opens-above' : ''}`}
           role="listbox"
           onMouseDown={(e) => e.preventDefault()}
@@ -112,6 +116,7 @@ export function SelectField<O extends SelectOption>({ value, placeholder, option
           {options.map((o, i) => {
             const selected = !!chosen && o.value === chosen.value;
             return (
+              // eslint-disable-next-line jsx-a11y/click-events-have-key-events -- options are picked by pointer; keyboard choice is not built yet
               <li
                 key={i}
                 role="option"

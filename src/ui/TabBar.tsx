@@ -19,7 +19,7 @@ export interface TabBarProps {
 
 export function TabBar({ tabs, active, onChange }: TabBarProps) {
   return (
-    <nav class="tab-bar keyboard-open-hide" role="tablist">
+    <div class="tab-bar keyboard-open-hide" role="tablist">
       {tabs.map((t) => {
         const on = t.id === active;
         return (
@@ -39,6 +39,6 @@ export function TabBar({ tabs, active, onChange }: TabBarProps) {
           </button>
         );
       })}
-    </nav>
+    </div>
   );
 }

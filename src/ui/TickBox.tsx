@@ -33,6 +33,7 @@ export function TickBox({ checked, onChange, disabled, children, onLabelClick, i
         </span>
       </button>
       {children != null && (
+        // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a pointer shortcut beside the tick's own button; `onLabelClick` has no keyboard path yet
         <span class="tick-box-label" onClick={onLabelClick ?? toggle}>
           {children}
         </span>

@@ -1,7 +1,7 @@
 /** The globals the phone's plug-ins install, as far as the app uses them. */
 
-type Ok = (data: any) => void;
-type Fail = (error: any) => void;
+type Ok = (data: unknown) => void;
+type Fail = (error: unknown) => void;
 
 export interface CordovaGlobal {
   exec(onSuccess: Ok, onError: Fail, service: string, action: string, args: unknown[]): void;

@@ -16,9 +16,11 @@ async function ask(url: string, init: RequestInit): Promise<unknown> {
     const response = await fetch(url, init);
     body = (await response.json()) as Answer;
   } catch {
+    // eslint-disable-next-line @typescript-eslint/only-throw-error -- the native plug-in rejects with its error text; this plays it
     throw UNREACHABLE;
   }
   if (body?.success === true) return body.data;
+  // eslint-disable-next-line @typescript-eslint/only-throw-error -- as above
   throw typeof body?.data === 'string' ? body.data : UNREACHABLE;
 }
 

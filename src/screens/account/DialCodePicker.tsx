@@ -4,7 +4,7 @@
  */
 import { useLayoutEffect } from 'preact/hooks';
 import { useDispatch, useSelector } from '../../app/hooks';
-import { getPlatform } from '../../platform/current';
+import { userAgent } from '../../app/nativeUi';
 import { Message, useText } from '../../i18n/Message';
 import { countryDisplayName } from '../../regions';
 import { ListRow } from '../../ui/List';
@@ -51,7 +51,7 @@ export function DialCodePicker() {
 
   const showList = () => {
     // On an iPhone a touch on the mask would scroll the page behind.
-    const swallow = IOS_HANDSET.test(getPlatform().device.userAgent());
+    const swallow = IOS_HANDSET.test(userAgent());
     PopupService.show(
       <RegionCodeList
         languageKey={languageKey}

@@ -154,7 +154,7 @@ export function LegacyRegisterPage(props: LegacyRegisterPageProps) {
       headingText={props.title ?? <Message id="REGISTER" />}
       tip={props.tipsContent ?? <Message id="ACCOUNT_DETAILS_TIP" />}
       footer={
-        <MainButton disabled={!canSubmitRegister(f, fixedNumber)} onClick={submit} busy={busy}>
+        <MainButton disabled={!canSubmitRegister(f, fixedNumber)} onClick={() => void submit()} busy={busy}>
           <Message id={button} />
         </MainButton>
       }

@@ -1,11 +1,10 @@
 /** The closing notices of the older account roads: code sent, account created, password set or reset, signed in. */
 import type { ComponentChildren } from 'preact';
 import { useSelector } from '../../../app/hooks';
-import { PERSISTENT, persistent } from '../../../services/persisted';
 import { router } from '../../../app/router';
 import { paths } from '../../../app/paths';
 import type { ScreenProps } from '../../../app/routeMatch';
-import { clearLoginSession } from '../../../app/session';
+import { clearLoginSession, hasStoredLogin } from '../../../app/session';
 import { Message } from '../../../i18n/Message';
 import type { TextKey } from '../../../i18n';
 import { MainButton } from '../../../ui';
@@ -14,7 +13,7 @@ import { LegacyStep } from './LegacyStep';
 
 /** After a password was set or reset the user signs in with it; a login still stored ends here. */
 export function toLogin(): void {
-  if (persistent().getItem(PERSISTENT.token)) clearLoginSession();
+  if (hasStoredLogin()) clearLoginSession();
   else router.go(paths.login(false), []);
 }
 

@@ -4,6 +4,7 @@ import { shallowEqual, useDispatch, useSelector } from '../../../app/hooks';
 import { router } from '../../../app/router';
 import { paths } from '../../../app/paths';
 import { genderCode } from '../../../domain/gender';
+import type { RootState } from '../../../app/store';
 import { Message, useText } from '../../../i18n/Message';
 import { unpackRemark } from '../../../models/userState';
 import { List, ListRow, NavBar } from '../../../ui';
@@ -11,7 +12,7 @@ import { useEditInfo } from './editInfo';
 import { addressLabels, GENDER_OPTIONS, hasCityRow, parseAddress, sessionToken } from './profileData';
 import './profile.css';
 
-export function selectProfile(s: Record<string, any>) {
+export function selectProfile(s: RootState) {
   const u = s.userState;
   return { name: u.name, phone: u.phone, email: u.email, gender: u.gender, remark: u.remark, address: u.address, language: s.language.key };
 }

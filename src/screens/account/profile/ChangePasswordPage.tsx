@@ -7,7 +7,7 @@ import { clearLoginSession } from '../../../app/session';
 import { Message, useText } from '../../../i18n/Message';
 import type { TextKey } from '../../../i18n';
 import { SdkErrorCode } from '../../../shared/wire';
-import type { SdkResult } from '../../../services/sdk';
+import type { SdkResult } from '../../../models/userState';
 import { InfoAlert, MainButton, NavBar, openMessageDialog, TextField, ToastService } from '../../../ui';
 import { isNewPassword } from '../accountRules';
 import { ForgotPasswordLabel } from '../ForgotPasswordLabel';

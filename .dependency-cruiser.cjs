@@ -1,0 +1,162 @@
+// The layers of ARCHITECTURE §4 as import rules; `npm run lint` runs them after ESLint.
+// Each layer lists what it may import; any other import of our code fails with the layer's rule.
+
+// The wire contract and pure helpers everyone may import.
+const SHARED = ['^src/shared/'];
+// Tests, their kits and the bench (with its probe in sim/) may import across layers.
+const TEST = '(\\.test\\.tsx?|TestKit\\.tsx?)$|^sim/(testkit|roundTrip)\\.ts$|^e2e/|^bench/';
+const OURS = '^(src|sim|e2e|bench|scripts)/';
+
+const LAYERS = {
+  screens: {
+    path: '^src/screens/',
+    may: ['^src/app/', '^src/models/', '^src/domain/', '^src/i18n/', '^src/regions/', '^src/config/', '^src/ui/'],
+    comment: 'screens import app (hooks, router, paths), models, domain, i18n, regions, config, ui and shared; services and platform only through models and app',
+  },
+  models: {
+    path: '^src/models/',
+    may: ['^src/app/(store|router|embeddedBridge|paths)\\.ts$', '^src/services/', '^src/domain/', '^src/i18n/', '^src/config/', '^src/ui/'],
+    comment: "models import app's Store runtime, router, paths and embedded-page bridge, and services, domain, i18n, config, ui and shared; never screens or platform",
+  },
+  services: {
+    path: '^src/services/',
+    may: ['^src/platform/', '^src/domain/', '^src/config/', '^src/i18n/'],
+    comment: 'services import platform, domain, config, i18n and shared; never app, models, screens or ui (app registers handlers at start instead)',
+  },
+  platform: {
+    path: '^src/platform/',
+    may: ['^src/config/'],
+    comment: 'platform imports config and shared; never app, models, services or screens',
+  },
+  domain: {
+    path: '^src/domain/',
+    may: ['^src/config/', '^src/i18n/'],
+    comment: 'domain is pure: it imports config, i18n and shared',
+  },
+  i18n: {
+    path: '^src/i18n/',
+    // The language list and the settings the tables quote (service numbers) live in config.
+    may: ['^src/config/(index|settings)\\.ts$'],
+    comment: "i18n imports shared, and config's language list and settings",
+  },
+  config: {
+    path: '^src/config/',
+    may: [],
+    comment: 'config imports shared and its own JSON only',
+  },
+  ui: {
+    path: '^src/ui/',
+    may: ['^src/i18n/', '^src/config/'],
+    comment: 'ui imports i18n, config and shared; it is told what to do and does not reach the app',
+  },
+  regions: {
+    path: '^src/regions/',
+    may: ['^src/i18n/', '^src/config/', '^src/ui/'],
+    comment: 'regions import i18n, config, ui and shared',
+  },
+  shared: {
+    path: '^src/shared/',
+    may: [],
+    comment: 'shared is the wire contract and pure helpers: it imports nothing else of ours',
+  },
+  sim: {
+    path: '^sim/',
+    may: ['^src/config/settings\\.defaults\\.json$'],
+    comment: "the emulator shares only the wire contract and the settings' defaults with the app",
+  },
+};
+
+// Imports that break their layer's rule where a fix would be a redesign. Each file keeps its
+// layer's rule for everything else; `typesOnly` allows `import type` alone.
+const EXCEPTIONS = [
+  {
+    layer: 'screens',
+    from: '^src/screens/account/(AccountEditPage\\.tsx|AccountOptionPage\\.tsx|accountForms\\.ts|loginForm\\.ts|profile/DeleteAccountPage\\.tsx|profile/profileData\\.ts)$',
+    to: '^src/services/persisted\\.ts$',
+    why: 'the sign-in and profile screens keep the remembered account and read the session token in the stores themselves; moving that into models redesigns those flows',
+  },
+  {
+    layer: 'ui',
+    from: '^src/ui/NavBar\\.tsx$',
+    to: '^src/app/(router|hooks)\\.ts$',
+    why: 'the bar goes back through the router and tells navState whether it shows a back button, which the hardware back button of every screen relies on',
+  },
+  {
+    layer: 'ui',
+    from: '^src/ui/useStatusBarInset\\.ts$',
+    to: '^src/app/nativeUi\\.ts$',
+    why: 'bars and panels ask app for the status-bar inset, so that widgets never reach the platform',
+  },
+  {
+    layer: 'regions',
+    from: '^src/regions/CountrySelector\\.tsx$',
+    to: '^src/app/hooks\\.ts$',
+    why: 'the selector names countries in the current language, which only the Store knows; its popup is drawn outside the screen that opens it',
+  },
+  {
+    layer: 'ui',
+    from: '^src/ui/setpointIcons\\.tsx$',
+    to: '^src/domain/colourScale\\.ts$',
+    typesOnly: true,
+    why: "the icons are named after the colour scale's tones and glyphs",
+  },
+  {
+    layer: 'models',
+    from: '^src/models/loginState\\.ts$',
+    to: '^src/regions/index\\.ts$',
+    typesOnly: true,
+    why: 'the state keeps the chosen country record',
+  },
+];
+
+function layerRule(name, { path, may, comment }) {
+  const excepted = EXCEPTIONS.filter((e) => e.layer === name).map((e) => e.from);
+  return {
+    name: `${name}-layer`,
+    comment,
+    severity: 'error',
+    from: { path, pathNot: [TEST, ...excepted] },
+    to: { path: OURS, pathNot: [path, ...may, ...SHARED] },
+  };
+}
+
+function exceptionRules(e) {
+  const { path, may, comment } = LAYERS[e.layer];
+  const rest = {
+    name: `${e.layer}-layer`,
+    comment: `${comment} (this file may also import ${e.to}${e.typesOnly ? ', types only' : ''}: ${e.why})`,
+    severity: 'error',
+    from: { path: e.from },
+    to: { path: OURS, pathNot: [path, ...may, ...SHARED, e.to] },
+  };
+  if (!e.typesOnly) return [rest];
+  return [rest, { ...rest, to: { path: e.to, dependencyTypesNot: ['type-only'] } }];
+}
+
+module.exports = {
+  forbidden: [
+    ...Object.entries(LAYERS).map(([name, l]) => layerRule(name, l)),
+    ...EXCEPTIONS.flatMap(exceptionRules),
+    {
+      name: 'no-test-code-in-app',
+      comment: 'tests, test kits, e2e and bench are never imported by code that ships',
+      severity: 'error',
+      from: { path: '^(src|sim)/', pathNot: TEST },
+      to: { path: TEST },
+    },
+    {
+      name: 'no-folder-cycle',
+      comment: 'no import cycle may leave its folder: a module must not reach itself through another folder',
+      severity: 'error',
+      from: { path: '^(src/[^/]+|sim|e2e|bench|scripts)/' },
+      // Types are erased: the Store's types come from the models that use the Store.
+      to: { circular: true, dependencyTypesNot: ['type-only'], via: { pathNot: '^$1/' }, viaOnly: { dependencyTypesNot: ['type-only'] } },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^(node_modules|dist)/' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+  },
+};
