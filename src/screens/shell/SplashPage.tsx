@@ -1,5 +1,5 @@
 /**
- * The splash behind "#/menu/splash/login" and "#/menu/splash/main": the app's mark and
+ * The splash of the two splash routes (signed out, signed in): the app's mark and
  * name on the brand green, then on to the sign-in screen or the appliance home page.
  */
 import { useEffect } from 'preact/hooks';
