@@ -23,7 +23,8 @@ export function TimeLine({ slots, now, color, backgroundColor, textColor, onOpen
   const at = ((now.getHours() * 60 + now.getMinutes()) / DAY) * 100;
   const spoken = slots.filter(([s, e]) => s !== e).map(([s, e]) => `${s}–${e}`).join(', ');
   return (
-    <button type="button" class="time-line" style={{ color: textColor }} aria-label={`${text('THERMOSTAT_TODAY')}${spoken ? `: ${spoken}` : ''}`} onClick={onOpen}>
+    <button type="button" class="time-line" style={{ color: textColor }} onClick={onOpen}>
+      <span class="ui-visually-hidden">{`${text('THERMOSTAT_TODAY')}${spoken ? `: ${spoken}` : ''}, `}</span>
       <span class="time-line-bar" style={{ background: backgroundColor ?? '#ccc' }} aria-hidden="true">
         {slots.map(([s, e], i) => {
           const from = minutes(s);
@@ -33,7 +34,7 @@ export function TimeLine({ slots, now, color, backgroundColor, textColor, onOpen
         })}
         <span class="time-line-now" style={{ left: `${at}%` }} />
       </span>
-      <span class="time-line-ends" aria-hidden="true">
+      <span class="time-line-ends">
         <span>0:00</span>
         <span>24:00</span>
       </span>
