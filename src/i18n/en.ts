@@ -387,6 +387,8 @@ export const en = {
   THERMOSTAT_DHW_UPPER_LIMIT: 'Highest temperature',
   THERMOSTAT_DHW_LIMITS_TIP: 'The thermostat sets these limits; the hot-water set-point always stays within them.',
   THERMOSTAT_LIMITS_UNKNOWN: 'The thermostat has not reported its temperature limits yet.',
+  THERMOSTAT_NOT_SET: 'Not set',
+  THERMOSTAT_NOT_REPORTED: 'Not reported yet',
   THERMOSTAT_CHECK_TIP: 'Please check that your thermostat is plugged in.',
   THERMOSTAT_ACTIVATE_TITLE: 'Activate Thermostat',
   THERMOSTAT_ACTIVATE_TIP: 'Press the “-“ and “+“ buttons simulteously for 3 seconds on your thermostat. The Wi-Fi icon will start blinking.',

@@ -388,6 +388,8 @@ export const tr = {
   THERMOSTAT_DHW_UPPER_LIMIT: 'En yüksek sıcaklık',
   THERMOSTAT_DHW_LIMITS_TIP: 'Bu sınırları termostat belirler; sıcak su ayarı her zaman bu aralıkta kalır.',
   THERMOSTAT_LIMITS_UNKNOWN: 'Termostat sıcaklık sınırlarını henüz bildirmedi.',
+  THERMOSTAT_NOT_SET: 'Ayarlanmadı',
+  THERMOSTAT_NOT_REPORTED: 'Henüz bildirilmedi',
   THERMOSTAT_CHECK_TIP: 'Lütfen termostatınızın elektriğe bağlı olduğunu kontrol edin.',
   THERMOSTAT_ACTIVATE_TITLE: 'Termostatı etkinleştir',
   THERMOSTAT_ACTIVATE_TIP: 'Termostatınızdaki “-” ve “+” tuşlarına aynı anda 3 saniye basın. Wi-Fi simgesi yanıp sönmeye başlayacaktır.',

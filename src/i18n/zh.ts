@@ -388,6 +388,8 @@ export const zh = {
   THERMOSTAT_DHW_UPPER_LIMIT: '最高温度',
   THERMOSTAT_DHW_LIMITS_TIP: '温度范围由温控器设定，热水设定温度始终保持在此范围内。',
   THERMOSTAT_LIMITS_UNKNOWN: '温控器尚未上报温度范围。',
+  THERMOSTAT_NOT_SET: '未设置',
+  THERMOSTAT_NOT_REPORTED: '尚未上报',
   THERMOSTAT_CHECK_TIP: '请检查您的温控器是否已接通电源。',
   THERMOSTAT_ACTIVATE_TITLE: '激活温控器',
   THERMOSTAT_ACTIVATE_TIP: '在温控器上同时按住“-”和“+”键3秒，Wi-Fi 图标将开始闪烁。',

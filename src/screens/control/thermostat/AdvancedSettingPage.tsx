@@ -20,17 +20,17 @@ import './thermostat.css';
 
 const P = thermostatProfile;
 
-function NotSet() {
+function NotSet({ id = 'THERMOSTAT_NOT_SET' }: { id?: 'THERMOSTAT_NOT_SET' | 'THERMOSTAT_NOT_REPORTED' }) {
   return (
     <span class="advanced-unset">
-      <Message id="NOT_SET" />
+      <Message id={id} />
     </span>
   );
 }
 
 const degrees = (value: unknown) => {
   const n = toNumber(value);
-  return n === undefined ? <NotSet /> : `${formatSetpoint(n)} °C`;
+  return n === undefined ? <NotSet id="THERMOSTAT_NOT_REPORTED" /> : `${formatSetpoint(n)} °C`;
 };
 
 function HeatingSettings({ entry }: { entry: GroupDeviceRecord }) {
