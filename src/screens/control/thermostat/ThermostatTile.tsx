@@ -47,7 +47,7 @@ export function ThermostatTile(props: { type: 'CH' | 'DHW'; device: GroupDeviceR
           <span class="thermostat-tile-sub">{option.temperatureTitle || (type === 'DHW' ? text('DHW_TEMPERATURE') : '')}</span>
           {type === 'CH' && room !== undefined && (
             <span class="thermostat-tile-room">
-              <Message id="THERMOSTAT_ROOM_TEMPERATURE" /> {formatSetpoint(Math.round(room * 10) / 10)} °C
+              <Message id="THERMOSTAT_ROOM_TEMPERATURE" /> <span class="thermostat-tile-reading">{formatSetpoint(Math.round(room * 10) / 10)}{'\u00a0'}°C</span>
             </span>
           )}
         </span>
@@ -59,7 +59,7 @@ export function ThermostatTile(props: { type: 'CH' | 'DHW'; device: GroupDeviceR
         <Icon name="arrow-right" class="thermostat-tile-arrow" />
       </button>
       <div class="thermostat-tile-foot">
-        {!onlyHotWater && (
+        {!onlyHotWater && on && mode.modeText && (
           <button
             type="button"
             class="thermostat-tile-mode"
