@@ -15,6 +15,7 @@ import { getDeviceIcon, ThermostatArt } from './thermostatArt';
 import { dataOf } from './thermostatRead';
 import { canControl, pointsOf, useCommandStatus, useNow, useThermostatControl } from './useThermostat';
 import './thermostat.css';
+import './thermostatTile.css';
 
 const P = thermostatProfile;
 
