@@ -31,6 +31,7 @@ const lazy =
     lazyScreen(() => load().then((m) => m[name] as Screen));
 const profile = lazy(() => import('../screens/account/profile'));
 const legacy = lazy(() => import('../screens/account/legacy'));
+const thermostat = lazy(() => import('../screens/control/thermostat'));
 
 const accountRoutes: RouteDef[] = [
   route(account.accountGuide, lazy(() => import('../screens/account/AccountGuidePage'))('AccountGuidePage')),
@@ -95,10 +96,10 @@ const menuRoutes: (RouteDef | ContainerDef)[] = [
   route(menu.resetpassSuccess, legacy('ResetPassSuccessPage')),
   soon(menu.deviceMainPage, 'CONTROL', true),
   soon(menu.deviceDetail, 'HOT_WATER_CIRCULATION'),
-  soon(menu.thermostatDetail, 'THERMOSTAT'),
-  soon(menu.systemControl, 'SYSTEM_ON_OFF'),
+  route(menu.thermostatDetail, thermostat('ThermostatDetailPage')),
+  route(menu.systemControl, thermostat('SystemSwitchPage')),
   soon(menu.timeSlot, 'TSS'),
-  soon(menu.advancedSetting, 'SYS_SETTING'),
+  route(menu.advancedSetting, thermostat('AdvancedSettingPage')),
   soon(menu.deviceManage, 'DEV_MANAGE'),
   soon(menu.deviceManageDetail, 'DEV_MANAGE'),
   soon(menu.deviceEditName, 'ENTER_DEV_NAME'),

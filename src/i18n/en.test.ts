@@ -9,7 +9,7 @@ describe('English table', () => {
   it('holds the whole key set, with the one mixed-case spelling', () => {
     const keys = Object.keys(en);
     // Texts the app adds where the system shows a fixed Chinese text to every language.
-    const own = ['OPERATION_TOO_FREQUENT', 'LOADING_DEVICE_DATA'];
+    const own = ['OPERATION_TOO_FREQUENT', 'LOADING_DEVICE_DATA', 'THERMOSTAT_ROOM_TEMPERATURE', 'THERMOSTAT_OUTDOOR_TEMPERATURE', 'THERMOSTAT_SETPOINT', 'THERMOSTAT_INCREASE', 'THERMOSTAT_DECREASE', 'THERMOSTAT_WAITING', 'THERMOSTAT_MAINTENANCE_DUE', 'THERMOSTAT_PROGRAM', 'THERMOSTAT_TODAY', 'THERMOSTAT_ADVANCED', 'THERMOSTAT_INSTALLER_SET', 'THERMOSTAT_DHW_LOWER_LIMIT', 'THERMOSTAT_DHW_UPPER_LIMIT', 'THERMOSTAT_DHW_LIMITS_TIP', 'THERMOSTAT_LIMITS_UNKNOWN', 'THERMOSTAT_NOT_SET', 'THERMOSTAT_NOT_REPORTED'];
     expect(keys.filter((k) => !own.includes(k))).toHaveLength(540);
     expect(keys).toEqual(expect.arrayContaining(own));
     expect(keys[0]).toBe('DELETE');

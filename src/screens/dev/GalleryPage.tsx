@@ -14,6 +14,7 @@ import { GalleryLanguage } from './galleryLanguage';
 import { GalleryOverlays } from './galleryOverlays';
 import { GalleryIcons, GalleryLists, GalleryEmpty } from './galleryShowcase';
 import { GallerySection } from './GallerySection';
+import { GalleryThermostat } from './galleryThermostat';
 import './gallery.css';
 
 const TABS = [
@@ -36,6 +37,7 @@ export function GalleryPage() {
         <GalleryLists />
         <GalleryEmpty />
         <GalleryIcons />
+        <GalleryThermostat />
         <NavBarSamples />
       </div>
       <TabBar tabs={TABS} active={tab} onChange={setTab} />

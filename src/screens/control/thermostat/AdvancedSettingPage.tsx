@@ -1,0 +1,90 @@
+/**
+ * A function's further settings. Heating: the comfort values the installer set, read only, and
+ * the way to the installer settings. Hot water: its function and the thermostat's limits.
+ */
+import { useSelector } from '../../../app/hooks';
+import { paths } from '../../../app/paths';
+import { router } from '../../../app/router';
+import type { ScreenProps } from '../../../app/routeMatch';
+import { thermostatProfile } from '../../../domain';
+import { toNumber } from '../../../domain/values';
+import { Message, useText } from '../../../i18n/Message';
+import type { GroupDeviceRecord } from '../../../models/deviceGroupState';
+import { EmptyState } from '../../../ui/EmptyState';
+import { List, ListRow } from '../../../ui/List';
+import { NavBar } from '../../../ui/NavBar';
+import { formatSetpoint } from './setpointStep';
+import { asType, dataOf } from './thermostatRead';
+import { useThermostatControl, useThermostatEntry } from './useThermostat';
+import './thermostat.css';
+
+const P = thermostatProfile;
+
+function NotSet({ id = 'THERMOSTAT_NOT_SET' }: { id?: 'THERMOSTAT_NOT_SET' | 'THERMOSTAT_NOT_REPORTED' }) {
+  return (
+    <span class="advanced-unset">
+      <Message id={id} />
+    </span>
+  );
+}
+
+const degrees = (value: unknown) => {
+  const n = toNumber(value);
+  return n === undefined ? <NotSet id="THERMOSTAT_NOT_REPORTED" /> : `${formatSetpoint(n)} °C`;
+};
+
+function HeatingSettings({ entry }: { entry: GroupDeviceRecord }) {
+  const control = useThermostatControl();
+  const text = useText();
+  const group = useSelector((s) => s.deviceGroup.currentSelectGroup.group_name);
+  const comfort = control.getThermostatComfortSetting(entry, text) || undefined;
+  const compensation = comfort?.Weather_compensation;
+  const basic = entry.basic as Record<string, unknown>;
+  const openInstaller = () =>
+    router.go(paths.installComfortPassword(String(group ?? ''), String(basic.productKey ?? P.productKey), String(basic.mac ?? ''), String(basic.did ?? '')));
+  return (
+    <>
+      <List header={<Message id="COMFORT_VALUES" />} footer={<Message id="THERMOSTAT_INSTALLER_SET" />}>
+        <ListRow label={<Message id="HEATING_INSTALLATION" />} value={comfort?.Heating_System_Setting ? comfort.Heating_System_Setting.label : <NotSet />} />
+        <ListRow label={<Message id="HOT_WATER_OPTIONS" />} value={comfort?.DHW_Function ? comfort.DHW_Function.label : <NotSet />} />
+        <ListRow label={<Message id="HEATING_CURVE" />} value={comfort?.Heating_Curve ? String(comfort.Heating_Curve.value) : <NotSet />} />
+        <ListRow
+          label={<Message id="WEATHER_COMPENSATION" />}
+          value={compensation ? <Message id={compensation.value ? 'MODE_ON' : 'MODE_OFF'} /> : <NotSet />}
+        />
+      </List>
+      <List>
+        <ListRow label={<Message id="INSTALLLER_SETTINGS" />} icon="lock" arrow onClick={openInstaller} />
+      </List>
+    </>
+  );
+}
+
+function HotWaterSettings({ entry }: { entry: GroupDeviceRecord }) {
+  const control = useThermostatControl();
+  const d = dataOf(entry) ?? {};
+  const fn = control.getDHWFunction(entry);
+  return (
+    <List header={<Message id="DHW_TITLE" />} footer={<Message id="THERMOSTAT_DHW_LIMITS_TIP" />}>
+      <ListRow label={<Message id="HOT_WATER_OPTIONS" />} value={fn.text ? <Message id={fn.text} /> : <NotSet />} />
+      <ListRow label={<Message id="DHW_TEMPERATURE" />} value={degrees(d[P.temperatureDHW])} />
+      <ListRow label={<Message id="THERMOSTAT_DHW_LOWER_LIMIT" />} value={degrees(d[P.temperatureConfig.DHW.temperatureMinField])} />
+      <ListRow label={<Message id="THERMOSTAT_DHW_UPPER_LIMIT" />} value={degrees(d[P.temperatureConfig.DHW.temperatureMaxField])} />
+    </List>
+  );
+}
+
+export function AdvancedSettingPage({ params }: ScreenProps) {
+  const type = asType(params.type);
+  const entry = useThermostatEntry();
+  return (
+    <div class="screen advanced-setting">
+      <NavBar title="THERMOSTAT_ADVANCED" />
+      <div class="thermostat-page-scroll">
+        {!entry && <EmptyState icon="thermostat" text={<Message id="COMFORT_VALUES_NO_THERMOSTAT_TIP" />} />}
+        {entry && type === 'CH' && <HeatingSettings entry={entry} />}
+        {entry && type === 'DHW' && <HotWaterSettings entry={entry} />}
+      </div>
+    </div>
+  );
+}

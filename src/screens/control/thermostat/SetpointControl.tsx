@@ -1,0 +1,89 @@
+/**
+ * The set-point control: − and + buttons around the value, and the value itself a spin button
+ * (arrow keys step, Home and End go to the limits). Beyond a limit it says so in a toast.
+ */
+import type { TargetedKeyboardEvent } from 'preact';
+import { useText } from '../../../i18n/Message';
+import type { CommandStatus } from '../../../models/commandState';
+import { ToastService } from '../../../ui/ToastService';
+import { SetpointIcon } from '../../../ui/setpointIcons';
+import type { SetpointIconName } from '../../../domain';
+import { CommandMark } from './CommandMark';
+import { formatSetpoint, stepSetpoint } from './setpointStep';
+
+export interface SetpointControlProps {
+  value: number | string;
+  min: number | undefined;
+  max: number | undefined;
+  step: number;
+  disabled: boolean;
+  color: string;
+  reduceIcon: SetpointIconName | '';
+  increaseIcon: SetpointIconName | '';
+  status?: CommandStatus;
+  onChange: (value: number) => void;
+}
+
+export function SetpointControl(props: SetpointControlProps) {
+  const text = useText();
+  const { value, min, max, step, color, status } = props;
+  const known = min !== undefined && max !== undefined;
+  const disabled = props.disabled || !known;
+  const numeric = typeof value === 'number';
+
+  const move = (dir: 1 | -1) => {
+    if (disabled || min === undefined || max === undefined) return;
+    const result = stepSetpoint(value, dir, min, max, step);
+    if ('limit' in result) ToastService.info(text(result.limit === 'min' ? 'TEMPERATURE_MIN_VALUE_ERROR' : 'TEMPERATURE_MAX_VALUE_ERROR'), 2);
+    else props.onChange(result.value);
+  };
+  const onKey = (e: TargetedKeyboardEvent<HTMLDivElement>) => {
+    if (disabled) return;
+    const keys: Record<string, () => void> = {
+      ArrowUp: () => move(1),
+      ArrowRight: () => move(1),
+      ArrowDown: () => move(-1),
+      ArrowLeft: () => move(-1),
+      Home: () => min !== undefined && value !== min && props.onChange(min),
+      End: () => max !== undefined && value !== max && props.onChange(max),
+    };
+    const run = keys[e.key];
+    if (!run) return;
+    e.preventDefault();
+    run();
+  };
+  const shown = formatSetpoint(value);
+  return (
+    <div class={`setpoint-control${disabled ? ' is-disabled' : ''}`} style={{ color }}>
+      <StepButton dir={-1} icon={props.reduceIcon} label={text('THERMOSTAT_DECREASE')} disabled={disabled} onPress={move} />
+      <div
+        class="setpoint-value"
+        role="spinbutton"
+        tabIndex={disabled ? -1 : 0}
+        aria-label={text('THERMOSTAT_SETPOINT')}
+        aria-valuenow={numeric ? value : undefined}
+        aria-valuemin={min}
+        aria-valuemax={max}
+        aria-valuetext={numeric ? `${shown} °C` : shown}
+        aria-disabled={disabled ? 'true' : undefined}
+        onKeyDown={onKey}
+      >
+        <span class="setpoint-number">{shown}</span>
+        {numeric && <span class="setpoint-unit">°C</span>}
+        <span class="setpoint-mark">
+          <CommandMark status={status} tone={color === '#000' ? 'dark' : 'light'} />
+        </span>
+      </div>
+      <StepButton dir={1} icon={props.increaseIcon} label={text('THERMOSTAT_INCREASE')} disabled={disabled} onPress={move} />
+    </div>
+  );
+}
+
+function StepButton({ dir, icon, label, disabled, onPress }: { dir: 1 | -1; icon: SetpointIconName | ''; label: string; disabled: boolean; onPress: (dir: 1 | -1) => void }) {
+  const name: SetpointIconName = icon || (dir > 0 ? 'light-increase' : 'light-reduce');
+  return (
+    <button type="button" class="setpoint-step" aria-label={label} disabled={disabled} onClick={() => onPress(dir)}>
+      <SetpointIcon name={name} size="100%" />
+    </button>
+  );
+}

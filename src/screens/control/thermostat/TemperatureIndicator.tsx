@@ -1,0 +1,35 @@
+/** Room and outdoor temperature as the thermostat measures them. */
+import { thermostatProfile } from '../../../domain';
+import { toNumber } from '../../../domain/values';
+import { Message } from '../../../i18n/Message';
+import type { GroupDeviceRecord } from '../../../models/deviceGroupState';
+import { ThermostatArt } from './thermostatArt';
+import { dataOf } from './thermostatRead';
+import { formatSetpoint } from './setpointStep';
+
+function reading(value: unknown): string {
+  const n = toNumber(value);
+  return n === undefined ? '--' : `${formatSetpoint(Math.round(n * 10) / 10)} °C`;
+}
+
+export function TemperatureIndicator({ entry, theme = 'dark' }: { entry: GroupDeviceRecord; theme?: 'dark' | 'light' }) {
+  const d = dataOf(entry) ?? {};
+  return (
+    <dl class={`temperature-indicator is-${theme}`}>
+      <div class="temperature-reading">
+        <dt>
+          <ThermostatArt name="room" />
+          <Message id="THERMOSTAT_ROOM_TEMPERATURE" />
+        </dt>
+        <dd>{reading(d[thermostatProfile.inDoorTemperature])}</dd>
+      </div>
+      <div class="temperature-reading">
+        <dt>
+          <ThermostatArt name="outdoor" />
+          <Message id="THERMOSTAT_OUTDOOR_TEMPERATURE" />
+        </dt>
+        <dd>{reading(d[thermostatProfile.outDoorTemperature])}</dd>
+      </div>
+    </dl>
+  );
+}

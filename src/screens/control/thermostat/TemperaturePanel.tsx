@@ -1,0 +1,109 @@
+/**
+ * The set-point panel of a thermostat function: today's time line (Auto), the title of the
+ * set-point in force and its control. A changed value is shown for 5000 ms from the last change,
+ * while the base writes it after its debounce; a new mode or set-point in force ends that at once.
+ */
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { thermostatProfile } from '../../../domain';
+import { Message, useText } from '../../../i18n/Message';
+import type { GroupDeviceRecord } from '../../../models/deviceGroupState';
+import { SetpointIcon } from '../../../ui/setpointIcons';
+import { SetpointControl } from './SetpointControl';
+import { TimeLine } from './TimeLine';
+import { useCommandStatus, useThermostatControl } from './useThermostat';
+import type { ThermostatType } from './thermostatRead';
+
+export const HOLD_MS = 5000;
+
+export interface TemperaturePanelProps {
+  type: ThermostatType;
+  entry: GroupDeviceRecord;
+  onlyHotWater: boolean;
+  now: Date;
+  /** The thermostat takes commands (online and ready). */
+  reachable: boolean;
+}
+
+interface Held {
+  value: number;
+  /** What the value was set for; once another set-point or mode is in force it is no longer shown. */
+  setpoint: string;
+  mode: string;
+}
+
+const P = thermostatProfile;
+
+function useHeldValue() {
+  const [held, setHeld] = useState<Held | null>(null);
+  const tempTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(tempTimer.current), []);
+  const hold = (next: Held) => {
+    clearTimeout(tempTimer.current);
+    setHeld(next);
+    tempTimer.current = setTimeout(() => setHeld(null), HOLD_MS);
+  };
+  return { held, hold };
+}
+
+export function TemperaturePanel({ type, entry, onlyHotWater, now, reachable }: TemperaturePanelProps) {
+  const control = useThermostatControl();
+  const text = useText();
+  const record = control.getTemperature(entry, type, text, false, now);
+  const option = control.getTemperatureOption(entry, type, text, false, now);
+  const mode = control.getMode(entry, type, text).mode;
+  const on = control.isDeviceEnable(entry, type);
+  const { held, hold } = useHeldValue();
+  const useStateTemp = !!held && on && held.setpoint === record.setpoint && (type === 'DHW' || held.mode === mode);
+  const point = type === 'DHW' ? P.temperatureDHW : record.setpoint === 'comfort' ? P.temperatureComfortCH : P.temperatureEcoCH;
+  const status = useCommandStatus(entry, [point]);
+  const schedule = control.getScheduleOption(type, entry);
+
+  const change = (v: number) => {
+    hold({ value: v, setpoint: record.setpoint, mode });
+    if (type === 'DHW') control.handleDHWTemperatureChange(v, entry);
+    else control.handleCHTemperatureChange(v, entry, record.timerData, now);
+  };
+
+  const showLine = mode === 'Auto' && on && !onlyHotWater;
+  const limitsUnknown = on && (record.temperatureMin === undefined || record.temperatureMax === undefined);
+  return (
+    <section class="temperature-panel" style={{ background: option.temperatureBgColor ?? '#e1e1e1', color: option.temperatureColor }}>
+      {showLine && (
+        <TimeLine
+          slots={record.timerData}
+          now={now}
+          color={schedule.color}
+          backgroundColor={schedule.backgroundColor}
+          textColor={option.temperatureColor}
+          onOpen={() => control.goToScheduleList(entry, type)}
+        />
+      )}
+      <h3 class="temperature-title">
+        {option.setpointIcon && <SetpointIcon name={option.setpointIcon} size="1.3em" />}
+        <span>{option.temperatureTitle || (type === 'DHW' && on ? text('DHW_TEMPERATURE') : '')}</span>
+      </h3>
+      <SetpointControl
+        value={useStateTemp ? held!.value : record.temperature}
+        min={record.temperatureMin}
+        max={record.temperatureMax}
+        step={record.temperatureStep}
+        disabled={!on || !reachable}
+        color={option.temperatureColor}
+        reduceIcon={option.reduceIcon}
+        increaseIcon={option.increaseIcon}
+        status={status}
+        onChange={change}
+      />
+      {status === 'unconfirmed' && (
+        <p class="temperature-note" role="alert">
+          <Message id="FAILED_TO_SEND_COMMAND_CHECK_CURRENT_CONNECTION_STATUS" />
+        </p>
+      )}
+      {limitsUnknown && (
+        <p class="temperature-note">
+          <Message id="THERMOSTAT_LIMITS_UNKNOWN" />
+        </p>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,85 @@
+/** The detail screen of one thermostat function (heating or hot water) of the selected location. */
+import { paths } from '../../../app/paths';
+import { router } from '../../../app/router';
+import type { ScreenProps } from '../../../app/routeMatch';
+import { Message, useText } from '../../../i18n/Message';
+import type { GroupDeviceRecord } from '../../../models/deviceGroupState';
+import { EmptyState } from '../../../ui/EmptyState';
+import { Icon } from '../../../ui/icons';
+import { NavBar } from '../../../ui/NavBar';
+import { BottomBar } from './BottomBar';
+import { MaintenanceButton } from './maintenance';
+import { TemperatureIndicator } from './TemperatureIndicator';
+import { TemperaturePanel } from './TemperaturePanel';
+import { getDeviceIcon, ThermostatArt } from './thermostatArt';
+import { asType, type ThermostatType } from './thermostatRead';
+import { canControl, useNow, useThermostatControl, useThermostatEntry } from './useThermostat';
+import './thermostat.css';
+
+export function ThermostatDetailPage({ params }: ScreenProps) {
+  const type = asType(params.type);
+  const entry = useThermostatEntry();
+  const control = useThermostatControl();
+  const text = useText();
+  const on = !!entry && control.isDeviceEnable(entry, type);
+  const onlyHotWater = type === 'DHW' && !!entry && control.isDHWHasOnlyHotWater(entry);
+  const showProgram = !!entry && (type === 'CH' || (on && !onlyHotWater));
+  const right = showProgram
+    ? { text: <ThermostatArt name="program" />, label: text('THERMOSTAT_PROGRAM'), onClick: () => control.goToScheduleList(entry, type) }
+    : undefined;
+  return (
+    <div class="screen thermostat-detail">
+      <NavBar title={type === 'DHW' ? 'DHW_DETAIL_TITLE' : 'CH_DETAIL_TITLE'} right={right} />
+      {entry ? <DetailBody type={type} entry={entry} on={on} onlyHotWater={onlyHotWater} /> : <NoThermostat />}
+    </div>
+  );
+}
+
+function NoThermostat() {
+  return (
+    <div class="thermostat-empty">
+      <EmptyState icon="thermostat" text={<Message id="COMFORT_VALUES_NO_THERMOSTAT_TIP" />} />
+    </div>
+  );
+}
+
+interface BodyProps {
+  type: ThermostatType;
+  entry: GroupDeviceRecord;
+  on: boolean;
+  onlyHotWater: boolean;
+}
+
+function DetailBody({ type, entry, on, onlyHotWater }: BodyProps) {
+  const control = useThermostatControl();
+  const now = useNow();
+  const reachable = canControl(entry);
+  return (
+    <div class="thermostat-detail-body">
+      <div class="thermostat-detail-scroll">
+        <div class={`thermostat-heading${on ? '' : ' is-off'}`}>
+          <h2>
+            <Message id={type === 'DHW' ? 'DHW_TITLE' : 'CH_TITLE'} />
+          </h2>
+          {control.isNeedMaintenance(entry, type) && <MaintenanceButton />}
+        </div>
+        {!reachable && (
+          <p class="thermostat-offline" role="status">
+            <Icon name="wifi-off" />
+            <Message id="ZTHERM_PRO_OFFLINE" />
+          </p>
+        )}
+        {type === 'CH' && on && <TemperatureIndicator entry={entry} />}
+        <div class="thermostat-picture" aria-hidden="true">
+          <ThermostatArt name={getDeviceIcon(on, type)} />
+        </div>
+        <button type="button" class="thermostat-advanced" onClick={() => router.go(paths.advancedSetting(type))}>
+          <Message id="THERMOSTAT_ADVANCED" />
+          <Icon name="arrow-right" />
+        </button>
+      </div>
+      <TemperaturePanel type={type} entry={entry} onlyHotWater={onlyHotWater} now={now} reachable={reachable} />
+      <BottomBar type={type} entry={entry} onlyHotWater={onlyHotWater} reachable={reachable} />
+    </div>
+  );
+}

@@ -1,0 +1,43 @@
+/** Today's slots across the panel, from 0:00 to 24:00, with a marker at the current time; opens the program. */
+import { useText } from '../../../i18n/Message';
+import type { SlotTexts } from '../../../domain';
+
+const DAY = 24 * 60;
+
+function minutes(text: string): number {
+  const [h, m] = text.split(':').map(Number);
+  return Math.min(DAY, Math.max(0, (h ?? 0) * 60 + (m ?? 0)));
+}
+
+export interface TimeLineProps {
+  slots: SlotTexts[];
+  now: Date;
+  color: string | undefined;
+  backgroundColor: string | undefined;
+  textColor: string;
+  onOpen: () => void;
+}
+
+export function TimeLine({ slots, now, color, backgroundColor, textColor, onOpen }: TimeLineProps) {
+  const text = useText();
+  const at = ((now.getHours() * 60 + now.getMinutes()) / DAY) * 100;
+  const spoken = slots.filter(([s, e]) => s !== e).map(([s, e]) => `${s}–${e}`).join(', ');
+  return (
+    <button type="button" class="time-line" style={{ color: textColor }} onClick={onOpen}>
+      <span class="ui-visually-hidden">{`${text('THERMOSTAT_TODAY')}${spoken ? `: ${spoken}` : ''}, `}</span>
+      <span class="time-line-bar" style={{ background: backgroundColor ?? '#ccc' }} aria-hidden="true">
+        {slots.map(([s, e], i) => {
+          const from = minutes(s);
+          const to = minutes(e);
+          if (to <= from) return null;
+          return <span key={i} class="time-line-slot" style={{ left: `${(from / DAY) * 100}%`, width: `${((to - from) / DAY) * 100}%`, background: color ?? '#24907e' }} />;
+        })}
+        <span class="time-line-now" style={{ left: `${at}%` }} />
+      </span>
+      <span class="time-line-ends">
+        <span>0:00</span>
+        <span>24:00</span>
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,5 @@
+/** The thermostat's screens, loaded with their routes. */
+export { ThermostatDetailPage } from './ThermostatDetailPage';
+export { SystemSwitchPage } from './SystemSwitchPage';
+export { AdvancedSettingPage } from './AdvancedSettingPage';
+export { ThermostatTile } from './ThermostatTile';

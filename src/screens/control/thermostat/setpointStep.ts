@@ -1,0 +1,26 @@
+/** One step of a set-point on its grid, held to its limits. */
+import { toNumber } from '../../../domain/values';
+
+export type StepResult = { value: number } | { limit: 'min' | 'max' };
+
+const round = (n: number) => Math.round(n * 100) / 100;
+
+/**
+ * The next value from `current` one step up (`dir` 1) or down (-1). A value off the grid goes to
+ * the next grid value in that direction; one outside the limits goes to the nearer limit.
+ */
+export function stepSetpoint(current: unknown, dir: 1 | -1, min: number, max: number, step: number): StepResult {
+  const base = toNumber(current);
+  if (base === undefined) return { value: dir > 0 ? min : max };
+  const units = base / step;
+  const next = round((dir > 0 ? Math.floor(units + 1e-9) + 1 : Math.ceil(units - 1e-9) - 1) * step);
+  if (dir > 0 && base >= max) return { limit: 'max' };
+  if (dir < 0 && base <= min) return { limit: 'min' };
+  return { value: Math.min(max, Math.max(min, next)) };
+}
+
+/** A set-point for display: one decimal place at most. */
+export function formatSetpoint(value: unknown): string {
+  const n = toNumber(value);
+  return n === undefined ? String(value ?? '') : String(round(n));
+}
