@@ -31,6 +31,8 @@ const lazy =
     lazyScreen(() => load().then((m) => m[name] as Screen));
 const profile = lazy(() => import('../screens/account/profile'));
 const legacy = lazy(() => import('../screens/account/legacy'));
+const boiler = lazy(() => import('../screens/control/boiler'));
+const schedules = lazy(() => import('../screens/control/schedule'));
 
 const accountRoutes: RouteDef[] = [
   route(account.accountGuide, lazy(() => import('../screens/account/AccountGuidePage'))('AccountGuidePage')),
@@ -70,8 +72,8 @@ const installRoutes: RouteDef[] = [
 ];
 
 const scheduleRoutes: RouteDef[] = [
-  soon(schedule.thermostatScheduleList, 'HEATING_SCHEDULES'),
-  soon(schedule.thermostatScheduleTimePicker, 'TSS'),
+  route(schedule.thermostatScheduleList, schedules('ScheduleListPage')),
+  route(schedule.thermostatScheduleTimePicker, schedules('ScheduleSlotEditPage')),
 ];
 
 const menuRoutes: (RouteDef | ContainerDef)[] = [
@@ -94,10 +96,10 @@ const menuRoutes: (RouteDef | ContainerDef)[] = [
   route(menu.forgotPasswordReset, legacy('ForgotPasswordResetPage')),
   route(menu.resetpassSuccess, legacy('ResetPassSuccessPage')),
   soon(menu.deviceMainPage, 'CONTROL', true),
-  soon(menu.deviceDetail, 'HOT_WATER_CIRCULATION'),
+  route(menu.deviceDetail, boiler('CirculationSettingsPage')),
   soon(menu.thermostatDetail, 'THERMOSTAT'),
   soon(menu.systemControl, 'SYSTEM_ON_OFF'),
-  soon(menu.timeSlot, 'TSS'),
+  route(menu.timeSlot, boiler('BoilerSlotEditPage')),
   soon(menu.advancedSetting, 'SYS_SETTING'),
   soon(menu.deviceManage, 'DEV_MANAGE'),
   soon(menu.deviceManageDetail, 'DEV_MANAGE'),

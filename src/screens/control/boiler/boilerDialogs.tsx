@@ -56,7 +56,14 @@ function BoilerDialog({ title, text, onOk, onCancel }: DialogProps) {
 
 /** Shows a dialog centred; the back button is swallowed while it is open. */
 function show(props: DialogProps, backCloses: boolean): void {
-  const slot: PopupNavSlot = { handle: backCloses ? () => modal.hide() : () => {} };
+  const slot: PopupNavSlot = {
+    handle: backCloses
+      ? () => {
+          modal.hide();
+          props.onCancel?.();
+        }
+      : () => {},
+  };
   const close = () => modal.hide();
   const element = (
     <BoilerDialog
@@ -91,7 +98,7 @@ export function openBoilerNotice(kind: BoilerNotice, text?: TextKey, onOk: () =>
   show({ title: NOTICES[kind], text: body, onOk }, false);
 }
 
-/** Asks before a one shot starts; only OK goes on. */
-export function confirmOneShot(onOk: () => void): void {
-  show({ title: 'ONESHOT', text: 'ONESHOT_TIP', onOk, onCancel: () => {} }, true);
+/** Asks before a one shot starts; only OK goes on, Cancel and the back button drop it. */
+export function confirmOneShot(onOk: () => void, onCancel: () => void): void {
+  show({ title: 'ONESHOT', text: 'ONESHOT_TIP', onOk, onCancel }, true);
 }
