@@ -47,7 +47,7 @@ function pickWithKeys(field: number, hour: number, minute: number) {
   key('Minute', 'Home');
   for (let i = 0; i < minute / 15; i++) key('Minute', 'ArrowDown');
   click(buttonByText('OK'));
-  act(() => vi.advanceTimersByTime(300));
+  act(() => void vi.advanceTimersByTime(300));
 }
 
 beforeEach(() => {
@@ -59,7 +59,7 @@ beforeEach(() => {
 afterEach(() => {
   mounted?.unmount();
   mounted = undefined;
-  act(() => vi.advanceTimersByTime(5000));
+  act(() => void vi.advanceTimersByTime(5000));
   vi.useRealTimers();
 });
 
@@ -168,9 +168,9 @@ describe('CirculationSettingsPage', () => {
     click(switches()[1]);
     await settle();
     expect(mounted!.writes()).toEqual([{ Work_time2_enable: true }]);
-    act(() => vi.advanceTimersByTime(2499));
+    act(() => void vi.advanceTimersByTime(2499));
     expect(mounted!.store.getState().deviceCurrentData.cacheData).toBe(held);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(1));
     expect(mounted!.store.getState().deviceCurrentData.cacheData).toBeUndefined();
     expect(mounted!.store.getState().deviceCurrentData.data).toEqual({ Work_time2_enable: true });
   });

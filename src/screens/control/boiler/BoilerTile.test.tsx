@@ -93,7 +93,7 @@ describe('BoilerTile', () => {
     click(settings());
     expect(dialogText()).toContain("To change the 'Circulation Settings' please be sure that your appliance is turned on.");
     click(buttonByText('OK'));
-    act(() => vi.advanceTimersByTime(300));
+    act(() => void vi.advanceTimersByTime(300));
     click(oneShot());
     expect(dialogText()).toContain("To activate '1x Shot' please be sure that your appliance is turned on.");
     expect(mounted!.writes()).toEqual([]);
@@ -111,7 +111,7 @@ describe('OneShotPanel', () => {
     expect(mounted!.writes()).toEqual([{ Circulation_request: 2 }]);
     expect(oneShot().textContent).toContain('1x Shot Active');
     expect(mounted!.root.querySelector('.command-mark-pending')?.getAttribute('aria-label')).toBe('Waiting for the appliance to confirm');
-    act(() => vi.advanceTimersByTime(4000));
+    act(() => void vi.advanceTimersByTime(4000));
     await settle();
     expect(mounted!.root.querySelector('.command-mark-unconfirmed')?.getAttribute('aria-label')).toBe('Failed to send command, check current connection status.');
   });
@@ -129,7 +129,7 @@ describe('OneShotPanel', () => {
     mountTile({ Circulation_request: 3, Circulation_setpoint_accomplish: true });
     click(oneShot());
     click(buttonByText('OK'));
-    act(() => vi.advanceTimersByTime(300));
+    act(() => void vi.advanceTimersByTime(300));
     expect(dialogText()).toContain('Your appliance has reached the desired temperature.');
     await settle();
     expect(mounted!.writes()).toEqual([]);
