@@ -28,6 +28,8 @@ function prefersReducedMotion(): boolean {
 export function WheelPicker<T>({ options, value, onChange, label, class: extra }: WheelPickerProps<T>) {
   const column = useRef<HTMLDivElement>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Where our own scroll is heading: its scroll events must not choose the rows it passes.
+  const heading = useRef<number | null>(null);
   const id = useId();
   const found = options.findIndex((o) => Object.is(o.value, value));
   const index = found < 0 ? 0 : found;
@@ -38,7 +40,9 @@ export function WheelPicker<T>({ options, value, onChange, label, class: extra }
     const row = el?.querySelector<HTMLElement>('.wheel-option');
     if (!el || !row || typeof el.scrollTo !== 'function') return;
     const top = index * row.offsetHeight;
-    if (Math.abs(el.scrollTop - top) > 1) el.scrollTo({ top, behavior: prefersReducedMotion() ? 'auto' : 'smooth' });
+    if (Math.abs(el.scrollTop - top) <= 1) return;
+    heading.current = top;
+    el.scrollTo({ top, behavior: prefersReducedMotion() ? 'auto' : 'smooth' });
   }, [index, options.length]);
 
   useEffect(() => () => clearTimeout(settle.current), []);
@@ -53,8 +57,17 @@ export function WheelPicker<T>({ options, value, onChange, label, class: extra }
     settle.current = setTimeout(() => {
       const el = column.current;
       const row = el?.querySelector<HTMLElement>('.wheel-option');
-      if (el && row && row.offsetHeight > 0) choose(Math.round(el.scrollTop / row.offsetHeight));
+      if (!el || !row || row.offsetHeight <= 0) return;
+      if (heading.current !== null) {
+        if (Math.abs(el.scrollTop - heading.current) <= 1) heading.current = null;
+        return;
+      }
+      choose(Math.round(el.scrollTop / row.offsetHeight));
     }, SETTLE_MS);
+  };
+  // A touch or the mouse wheel takes over from our own scroll.
+  const userScrolls = () => {
+    heading.current = null;
   };
 
   const onKeyDown = (e: KeyboardEvent) => {
@@ -75,6 +88,9 @@ export function WheelPicker<T>({ options, value, onChange, label, class: extra }
         aria-label={label}
         aria-activedescendant={`${id}-${index}`}
         onScroll={onScroll}
+        onPointerDown={userScrolls}
+        onTouchStart={userScrolls}
+        onWheel={userScrolls}
         onKeyDown={onKeyDown}
       >
         {options.map((o, i) => (
