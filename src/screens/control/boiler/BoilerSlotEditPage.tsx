@@ -15,6 +15,7 @@ import { minutesText, slotKindOf } from './boilerState';
 import { PointMark } from './CommandMark';
 import { closeTimePicker, openTimePicker } from './TimePickerPopup';
 import './circulation.css';
+import './controlLook.css';
 
 /** The slot index of the route (0 to 2); anything else has no slot. */
 function slotNumberOf(id: unknown): BoilerSlotNumber | undefined {
@@ -71,9 +72,8 @@ export function BoilerSlotEditPage({ params }: ScreenProps) {
 }
 
 function TimeButton({ label, minutes, onClick }: { label: 'FROM' | 'TO'; minutes: number | undefined; onClick: () => void }) {
-  const text = useText();
   return (
-    <button type="button" class="slot-edit-time" aria-label={`${text(label)} ${minutesText(minutes)}`} onClick={onClick}>
+    <button type="button" class="slot-edit-time" onClick={onClick}>
       <span class="slot-edit-time-label">
         <Message id={label} />
       </span>

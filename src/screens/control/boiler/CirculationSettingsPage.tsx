@@ -16,6 +16,7 @@ import { circulationMode, isApplianceOff, pumpRunning, slotKindOf, slotRows, typ
 import { ModeSelector, SlotList } from './circulationParts';
 import { requestOneShot } from './OneShotPanel';
 import './circulation.css';
+import './controlLook.css';
 
 /** After a slot switch the held-back report of the single-device record is applied. */
 const RESPONSE_AFTER_MS = 2500;

@@ -85,9 +85,11 @@ export function OneShotPanel({ device }: { device: GroupDeviceRecord }) {
           <span class="one-shot-title">
             <Message id={status === 'on' ? 'ONESHOT_ACT' : 'ONESHOT'} />
           </span>
-          <span class="one-shot-hint">
-            <Message id={status === 'on' ? 'ONESHOT_ACT_TIP' : 'MODE_ONE_SHOT'} />
-          </span>
+          {status === 'on' && (
+            <span class="one-shot-hint">
+              <Message id="ONESHOT_ACT_TIP" />
+            </span>
+          )}
         </span>
         <PointMark device={device} points={['Circulation_request']} />
       </button>

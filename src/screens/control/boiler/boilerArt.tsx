@@ -20,16 +20,15 @@ export function PumpArt({ running }: { running: boolean }) {
   const water = running ? '#28a392' : '#cccccc';
   return (
     <svg class={`pump-art${running ? ' is-running' : ''}`} viewBox="0 0 200 120" fill="none" aria-hidden="true">
-      <rect x="18" y="20" width="164" height="80" rx="18" stroke={stroke} stroke-width="3" />
-      <rect x="18" y="20" width="164" height="80" rx="18" class="pump-art-flow" stroke={water} stroke-width="3" stroke-dasharray="10 14" />
-      <circle cx="100" cy="100" r="22" fill="#fff" stroke={stroke} stroke-width="3" />
-      <g class="pump-art-rotor" style={{ transformOrigin: '100px 100px' }}>
-        <path d="M100 84v32M84 100h32M89 89l22 22M111 89l-22 22" stroke={water} stroke-width="3" stroke-linecap="round" />
+      <rect x="18" y="14" width="164" height="78" rx="18" stroke={stroke} stroke-width="3" />
+      <rect x="18" y="14" width="164" height="78" rx="18" class="pump-art-flow" stroke={water} stroke-width="3" stroke-dasharray="10 14" />
+      <path d="M100 34s9 9.4 9 15a9 9 0 0 1-18 0c0-5.6 9-15 9-15z" fill={running ? '#f5a623' : '#e6e8ea'} />
+      <circle cx="100" cy="92" r="20" fill="#fff" stroke={stroke} stroke-width="3" />
+      <g class="pump-art-rotor" style={{ transformOrigin: '100px 92px' }}>
+        <path d="M100 78v28M86 92h28M90 82l20 20M110 82l-20 20" stroke={water} stroke-width="3" stroke-linecap="round" />
       </g>
-      <circle cx="100" cy="100" r="4" fill={stroke} />
-      <path d="M52 20v-8h24v8" stroke={stroke} stroke-width="3" stroke-linejoin="round" />
-      <path d="M64 4s6 6.4 6 10.4a6 6 0 0 1-12 0C58 10.4 64 4 64 4z" fill={running ? '#f5a623' : '#e6e8ea'} />
-      <path d="M140 12h20M150 12v8" stroke={stroke} stroke-width="3" stroke-linecap="round" />
+      <circle cx="100" cy="92" r="4" fill={stroke} />
+      <path d="M140 6h20M150 6v8" stroke={stroke} stroke-width="3" stroke-linecap="round" />
     </svg>
   );
 }

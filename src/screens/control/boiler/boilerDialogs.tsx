@@ -10,6 +10,7 @@ import { modal } from '../../../ui/modal';
 import { popupNav, setPopupNavSlot, type PopupNavSlot } from '../../../ui/popupNav';
 import { useDialogFocus } from '../../../ui/useDialogFocus';
 import './boilerDialogs.css';
+import './controlLook.css';
 
 export type BoilerNotice = 'oneShotActive' | 'applianceOff' | 'temperatureReached';
 

@@ -58,7 +58,7 @@ export function SlotList({ rows, kind, disabled, device, onToggle, onEdit }: Slo
         const label = `${title} ${row.index + 1}`;
         return (
           <li key={row.id} class={`slot-row${row.active ? ' is-on' : ''}`}>
-            <button type="button" class="slot-row-times" disabled={disabled} aria-label={`${label}, ${minutesText(row.start)} – ${minutesText(row.end)}`} onClick={() => onEdit(row)}>
+            <button type="button" class="slot-row-times" disabled={disabled} onClick={() => onEdit(row)}>
               <span class="slot-row-label">{label}</span>
               <span class="slot-row-range">
                 {minutesText(row.start)}

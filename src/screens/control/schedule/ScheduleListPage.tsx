@@ -18,6 +18,7 @@ import { DayCard } from './DayCard';
 import { normalised, sameProgram } from './program';
 import { functionTypeOf, getScheduleOption, scheduleDays } from './scheduleOption';
 import './schedule.css';
+import '../boiler/controlLook.css';
 
 interface CopyState {
   source: number;

@@ -17,6 +17,7 @@ import { openDeleteSlot } from './deleteSlotPopup';
 import { placeTimes, withSlot, withoutSlot } from './program';
 import { getScheduleOption } from './scheduleOption';
 import './schedule.css';
+import '../boiler/controlLook.css';
 
 export type Time = [hour: number, minute: number];
 
@@ -53,7 +54,7 @@ export function ScheduleSlotEditPage({ params }: ScreenProps) {
 
   return (
     <div class="screen schedule-screen">
-      <NavBar titleText={selectTitle ? <Message id={selectTitle} /> : undefined} />
+      <NavBar titleText={selectTitle ? <Message id={selectTitle} /> : undefined} class="nav-bar-clear" />
       <div class="schedule-scroll">
         <p class="schedule-description">
           <Message id={option.tip} />
@@ -96,9 +97,8 @@ export function ScheduleSlotEditPage({ params }: ScreenProps) {
 }
 
 function PickButton({ label, time, onPick }: { label: 'FROM' | 'TO'; time: Time | undefined; onPick: (t: Time) => void }) {
-  const text = useText();
   return (
-    <button type="button" class="slot-picker-time" aria-label={`${text(label)} ${timeText(time)}`} onClick={() => openTimePicker(time ?? [0, 0], onPick)}>
+    <button type="button" class="slot-picker-time" onClick={() => openTimePicker(time ?? [0, 0], onPick)}>
       <span class="slot-picker-label">
         <Message id={label} />
       </span>

@@ -4,6 +4,7 @@ import { MainButton } from '../../../ui/Button';
 import { Icon } from '../../../ui/icons';
 import { PopupService } from '../../../ui/PopupService';
 import { useDialogFocus } from '../../../ui/useDialogFocus';
+import '../boiler/controlLook.css';
 
 function DeleteSlotSheet({ onYes }: { onYes: () => void }) {
   const box = useDialogFocus<HTMLDivElement>();
