@@ -32,6 +32,8 @@ const lazy =
 const profile = lazy(() => import('../screens/account/profile'));
 const legacy = lazy(() => import('../screens/account/legacy'));
 const thermostat = lazy(() => import('../screens/control/thermostat'));
+const boiler = lazy(() => import('../screens/control/boiler'));
+const schedules = lazy(() => import('../screens/control/schedule'));
 
 const accountRoutes: RouteDef[] = [
   route(account.accountGuide, lazy(() => import('../screens/account/AccountGuidePage'))('AccountGuidePage')),
@@ -71,8 +73,8 @@ const installRoutes: RouteDef[] = [
 ];
 
 const scheduleRoutes: RouteDef[] = [
-  soon(schedule.thermostatScheduleList, 'HEATING_SCHEDULES'),
-  soon(schedule.thermostatScheduleTimePicker, 'TSS'),
+  route(schedule.thermostatScheduleList, schedules('ScheduleListPage')),
+  route(schedule.thermostatScheduleTimePicker, schedules('ScheduleSlotEditPage')),
 ];
 
 const menuRoutes: (RouteDef | ContainerDef)[] = [
@@ -95,10 +97,10 @@ const menuRoutes: (RouteDef | ContainerDef)[] = [
   route(menu.forgotPasswordReset, legacy('ForgotPasswordResetPage')),
   route(menu.resetpassSuccess, legacy('ResetPassSuccessPage')),
   soon(menu.deviceMainPage, 'CONTROL', true),
-  soon(menu.deviceDetail, 'HOT_WATER_CIRCULATION'),
+  route(menu.deviceDetail, boiler('CirculationSettingsPage')),
   route(menu.thermostatDetail, thermostat('ThermostatDetailPage')),
   route(menu.systemControl, thermostat('SystemSwitchPage')),
-  soon(menu.timeSlot, 'TSS'),
+  route(menu.timeSlot, boiler('BoilerSlotEditPage')),
   route(menu.advancedSetting, thermostat('AdvancedSettingPage')),
   soon(menu.deviceManage, 'DEV_MANAGE'),
   soon(menu.deviceManageDetail, 'DEV_MANAGE'),

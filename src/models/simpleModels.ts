@@ -1,6 +1,8 @@
 /** Small models whose state screens fill and read. */
 import { mergePayload, type Model } from '../app/store';
 import { config, type AppConfig } from '../config';
+import type { TextKey } from '../i18n/types';
+import type { GroupDeviceRecord } from './deviceGroupState';
 
 export interface TemplateState {
   initSuccess: boolean;
@@ -16,16 +18,21 @@ export const templateState: Model<TemplateState, 'templateState', { initSuccess:
 };
 
 export interface ScheduleState {
+  /** the chosen day's program value as the thermostat reported it (12 numbers) */
   selectData: unknown[];
-  selectDataPoint: Record<string, unknown>;
+  /** that day's data point, e.g. "Start_Time_CH1" */
+  selectDataPoint: string;
+  /** the slot (0 to 2) to edit or to fill */
   editDataIndex: number;
-  currentDevice: Record<string, unknown> | null;
+  currentDevice: GroupDeviceRecord | null;
+  /** the edit page's title */
+  selectTitle: TextKey | '';
 }
 
 /** The day being edited in the thermostat's schedule editor. */
 export const schedule: Model<ScheduleState, 'schedule', { update: Partial<ScheduleState> }> = {
   namespace: 'schedule',
-  state: { selectData: [], selectDataPoint: {}, editDataIndex: -1, currentDevice: null },
+  state: { selectData: [], selectDataPoint: '', editDataIndex: -1, currentDevice: null, selectTitle: '' },
   reducers: { update: mergePayload },
 };
 

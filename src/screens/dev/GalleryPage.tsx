@@ -8,6 +8,7 @@ import { useState } from 'preact/hooks';
 import { Message, useText } from '../../i18n/Message';
 import { NavBar } from '../../ui/NavBar';
 import { TabBar } from '../../ui/TabBar';
+import { GalleryBoiler } from './galleryBoiler';
 import { GalleryControls, GalleryButtons } from './galleryForms';
 import { GalleryFields } from './galleryFields';
 import { GalleryLanguage } from './galleryLanguage';
@@ -30,6 +31,7 @@ export function GalleryPage() {
       <NavBar titleText="Widget gallery" right={{ icon: 'plus', label: text('ADD_DEVICE'), onClick: () => {} }} />
       <div class="gallery-scroll">
         <GalleryLanguage />
+        <GalleryBoiler />
         <GalleryOverlays />
         <GalleryButtons />
         <GalleryFields />

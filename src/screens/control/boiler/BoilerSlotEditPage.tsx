@@ -1,0 +1,83 @@
+/**
+ * One circulation or tank slot of the boiler: begin and end picked on the time picker, checked
+ * against the other two slots of its kind, and saved switched on in one command.
+ */
+import { useEffect, useState } from 'preact/hooks';
+import { useDispatch, useSelector } from '../../../app/hooks';
+import type { ScreenProps } from '../../../app/routeMatch';
+import { router } from '../../../app/router';
+import { boilerSlotPoints, readBoilerSlot, validateBoilerSlot, type BoilerSlotNumber } from '../../../domain/boilerSlots';
+import { Message, useText } from '../../../i18n/Message';
+import { MainButton } from '../../../ui/Button';
+import { NavBar } from '../../../ui/NavBar';
+import { ToastService } from '../../../ui/ToastService';
+import { minutesText, slotKindOf } from './boilerState';
+import { PointMark } from './CommandMark';
+import { closeTimePicker, openTimePicker } from './TimePickerPopup';
+import './circulation.css';
+import './controlLook.css';
+
+/** The slot index of the route (0 to 2); anything else has no slot. */
+function slotNumberOf(id: unknown): BoilerSlotNumber | undefined {
+  const n = Number(id);
+  return n === 0 || n === 1 || n === 2 ? ((n + 1) as BoilerSlotNumber) : undefined;
+}
+
+/** Minutes as [hour, minute] for the picker; a time not set opens at 00:00. */
+const asPicker = (minutes: number | undefined): [number, number] => (minutes === undefined ? [0, 0] : [Math.floor(minutes / 60), minutes % 60]);
+
+export function BoilerSlotEditPage({ params }: ScreenProps) {
+  const dispatch = useDispatch();
+  const text = useText();
+  const device = useSelector((s) => s.deviceGroup.currentDevices[params.pk ?? '']);
+  const kind = slotKindOf(params.type);
+  const circulation = kind === 'circulation';
+  const n = slotNumberOf(params.id);
+  // Both kinds start from the stored times, taken once: later reports do not overwrite what the user picks.
+  const [times] = useState(() => (n && device ? readBoilerSlot(device.data, kind, n) : undefined));
+  const [startTime, setStartTime] = useState<number | undefined>(times?.begin);
+  const [endTime, setEndTime] = useState<number | undefined>(times?.end);
+  useEffect(() => closeTimePicker, []);
+
+  const pick = (value: number | undefined, set: (minutes: number) => void) => openTimePicker(asPicker(value), ([h, m]) => set(h * 60 + m));
+
+  const done = () => {
+    if (!device || !n) return;
+    const check = validateBoilerSlot(device.data, kind, n, startTime, endTime);
+    if (!check.ok) return ToastService.info(text(check.reason));
+    dispatch({ type: 'deviceGroup/sendCmd', payload: { cmd: check.command, device } });
+    router.goBack(-1);
+  };
+
+  return (
+    <div class="screen circulation-screen">
+      <NavBar title={circulation ? 'HTS' : 'TTS'} class="nav-bar-clear" />
+      <div class="circulation-scroll">
+        <p class="slot-edit-tip">
+          <Message id={circulation ? 'TIMESLOT_CIRCLE_TIP' : 'TIMESLOT_TANK_FUNCTION_TIP'} />
+          {n && device && <PointMark device={device} points={Object.values(boilerSlotPoints(kind, n))} />}
+        </p>
+        <div class="slot-edit-times">
+          <TimeButton label="FROM" minutes={startTime} onClick={() => pick(startTime, setStartTime)} />
+          <TimeButton label="TO" minutes={endTime} onClick={() => pick(endTime ?? startTime, setEndTime)} />
+        </div>
+        <div class="slot-edit-done">
+          <MainButton disabled={!device || !n} onClick={done}>
+            <Message id="DONE" />
+          </MainButton>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function TimeButton({ label, minutes, onClick }: { label: 'FROM' | 'TO'; minutes: number | undefined; onClick: () => void }) {
+  return (
+    <button type="button" class="slot-edit-time" onClick={onClick}>
+      <span class="slot-edit-time-label">
+        <Message id={label} />
+      </span>
+      <span class="slot-edit-time-value">{minutesText(minutes)}</span>
+    </button>
+  );
+}

@@ -1,0 +1,84 @@
+/**
+ * Circulation settings ("circle") or tank settings (any other type) of the boiler named by the
+ * route's product key: the mode, and by mode the slot list or the state of the function.
+ */
+import { useDispatch, useSelector } from '../../../app/hooks';
+import { paths } from '../../../app/paths';
+import type { ScreenProps } from '../../../app/routeMatch';
+import { router } from '../../../app/router';
+import { CirculationMode } from '../../../domain/dataPoints';
+import { Message, useText } from '../../../i18n/Message';
+import { NavBar } from '../../../ui/NavBar';
+import { ToastService } from '../../../ui/ToastService';
+import { PumpArt, TankArt } from './boilerArt';
+import { confirmOneShot } from './boilerDialogs';
+import { circulationMode, isApplianceOff, pumpRunning, slotKindOf, slotRows, type SlotRow } from './boilerState';
+import { ModeSelector, SlotList } from './circulationParts';
+import { requestOneShot } from './OneShotPanel';
+import './circulation.css';
+import './controlLook.css';
+
+/** After a slot switch the held-back report of the single-device record is applied. */
+const RESPONSE_AFTER_MS = 2500;
+
+export function CirculationSettingsPage({ params }: ScreenProps) {
+  const dispatch = useDispatch();
+  const text = useText();
+  const device = useSelector((s) => s.deviceGroup.currentDevices[params.pk ?? '']);
+  const kind = slotKindOf(params.type);
+  const circulation = kind === 'circulation';
+  const mode = circulationMode(device);
+  const off = !device || isApplianceOff(device);
+  const send = (cmd: Record<string, unknown>) => {
+    if (device) dispatch({ type: 'deviceGroup/sendCmd', payload: { cmd, device } });
+  };
+
+  const chooseMode = (value: number) => {
+    if (!device || value === mode) return;
+    if (value === CirculationMode.oneShot) return confirmOneShot(() => requestOneShot(device, send), () => {});
+    send({ Circulation_request: value });
+  };
+
+  const toggle = (row: SlotRow) => {
+    if (row.start === undefined || row.end === undefined || row.end <= row.start) return ToastService.info(text('SET_TIME_TIP'));
+    send({ [row.id]: !row.active });
+    // Not cancelled when the page goes: it only applies a held-back report.
+    setTimeout(() => dispatch({ type: 'deviceCurrentData/responseTwoSecond' }), RESPONSE_AFTER_MS);
+  };
+
+  const edit = (row: SlotRow) => router.go(paths.timeSlot(params.pk ?? '', params.type ?? '', row.index));
+
+  return (
+    <div class="screen circulation-screen">
+      <NavBar title={circulation ? 'CSS' : 'WSS'} backLabel="CTRPANEL" class="nav-bar-clear" />
+      <div class="circulation-scroll">
+        <h2 class="circulation-heading">
+          <Message id={circulation ? 'HOT_WATER_CIRCULATION' : 'TANK'} />
+        </h2>
+        <div class="circulation-art">{circulation ? <PumpArt running={pumpRunning(device)} /> : <TankArt />}</div>
+        <ModeSelector value={mode} disabled={off} onChange={chooseMode} device={device} />
+        <BottomPanel mode={mode}>
+          <SlotList rows={slotRows(device, kind)} kind={kind} disabled={off} device={device} onToggle={toggle} onEdit={edit} />
+        </BottomPanel>
+      </div>
+    </div>
+  );
+}
+
+function BottomPanel({ mode, children }: { mode: number | undefined; children: preact.ComponentChildren }) {
+  if (mode === CirculationMode.off) {
+    return (
+      <p class="circulation-panel circulation-panel-off">
+        <Message id="FUNCTION_OFF" />
+      </p>
+    );
+  }
+  if (mode === CirculationMode.alwaysOn) {
+    return (
+      <p class="circulation-panel circulation-panel-on">
+        <Message id="ALWAYS_ON" />
+      </p>
+    );
+  }
+  return <div class="circulation-slots">{children}</div>;
+}

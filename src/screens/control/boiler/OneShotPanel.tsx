@@ -1,0 +1,98 @@
+/**
+ * The one-shot control: one run of the circulation until the water has reached its temperature.
+ * The run is the boiler's; the app asks for it (mode 2) and learns its end from the reports.
+ */
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { useDispatch } from '../../../app/hooks';
+import { CirculationMode } from '../../../domain/dataPoints';
+import { asRecord } from '../../../domain/values';
+import { Message } from '../../../i18n/Message';
+import type { GroupDeviceRecord } from '../../../models/deviceGroupState';
+import { circulationMode, isApplianceOff, isBoilerReady, setpointAccomplished } from './boilerState';
+import { confirmOneShot, openBoilerNotice } from './boilerDialogs';
+import { PointMark } from './CommandMark';
+
+export type OneShotStatus = 'close' | 'active' | 'on' | 'off';
+
+export function oneShotStatus(entry: unknown): OneShotStatus {
+  if (!isBoilerReady(entry) || isApplianceOff(entry)) return 'off';
+  return circulationMode(entry) === CirculationMode.oneShot ? 'on' : 'close';
+}
+
+/** A one shot is not started while the water is still at its temperature. */
+export function requestOneShot(device: GroupDeviceRecord, send: (cmd: Record<string, unknown>) => void): void {
+  if (setpointAccomplished(device)) return openBoilerNotice('temperatureReached');
+  send({ Circulation_request: CirculationMode.oneShot });
+}
+
+interface Inputs {
+  accomplished: boolean;
+  mode: number | undefined;
+}
+
+/** Opens the temperature-reached notice when a running one shot reports its end. */
+function useTemperatureReached(entry: GroupDeviceRecord): void {
+  const now: Inputs = { accomplished: setpointAccomplished(entry), mode: circulationMode(entry) };
+  const previous = useRef<Inputs>(now);
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = now;
+    if (now.accomplished && !before.accomplished && before.mode === CirculationMode.oneShot) openBoilerNotice('temperatureReached');
+  }, [now.accomplished, now.mode]);
+}
+
+export function OneShotPanel({ device }: { device: GroupDeviceRecord }) {
+  const dispatch = useDispatch();
+  const [status, setStatus] = useState<OneShotStatus>(() => oneShotStatus(device));
+  const data = asRecord(device.data) ?? {};
+  const ready = isBoilerReady(device);
+  const off = isApplianceOff(device);
+  useEffect(() => setStatus(oneShotStatus(device)), [data.Circulation_request, asRecord(device.basic)?.netStatus, data.Appliance_State]);
+  useTemperatureReached(device);
+
+  const close = () => setStatus((s) => (s === 'active' ? 'close' : s));
+  const activate = () => requestOneShot(device, (cmd) => dispatch({ type: 'deviceGroup/sendCmd', payload: { cmd, device } }));
+  const onSwitch = () => {
+    if (status === 'on') return;
+    if (ready && off) return openBoilerNotice('applianceOff', 'ONESHOT_OFF_STATUS_TIP');
+    if (status !== 'close') return;
+    setStatus('active');
+    // A sent mode 2 turns the control "on" at once; a refused one falls back to "close".
+    confirmOneShot(() => {
+      activate();
+      close();
+    }, close);
+  };
+
+  return (
+    <div class={`one-shot one-shot-${status}`}>
+      {ready && off && (
+        <p class="one-shot-off-line">
+          <Message id="OFF_STATUS" />
+        </p>
+      )}
+      <button
+        type="button"
+        class="one-shot-control"
+        aria-pressed={status === 'on' ? 'true' : 'false'}
+        aria-disabled={!ready || status === 'on' ? 'true' : undefined}
+        onClick={onSwitch}
+      >
+        <span class="one-shot-ring" aria-hidden="true">
+          <span class="one-shot-glyph">1×</span>
+        </span>
+        <span class="one-shot-text">
+          <span class="one-shot-title">
+            <Message id={status === 'on' ? 'ONESHOT_ACT' : 'ONESHOT'} />
+          </span>
+          {status === 'on' && (
+            <span class="one-shot-hint">
+              <Message id="ONESHOT_ACT_TIP" />
+            </span>
+          )}
+        </span>
+        <PointMark device={device} points={['Circulation_request']} />
+      </button>
+    </div>
+  );
+}

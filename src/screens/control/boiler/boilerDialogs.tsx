@@ -1,0 +1,105 @@
+/**
+ * The boiler's notices (one shot running, appliance off, temperature reached) and the one-shot
+ * confirmation. The notices stay until their OK: neither the mask nor the back button closes them.
+ */
+import { Message } from '../../../i18n/Message';
+import type { TextKey } from '../../../i18n/types';
+import { MainButton } from '../../../ui/Button';
+import { Icon } from '../../../ui/icons';
+import { modal } from '../../../ui/modal';
+import { popupNav, setPopupNavSlot, type PopupNavSlot } from '../../../ui/popupNav';
+import { useDialogFocus } from '../../../ui/useDialogFocus';
+import './boilerDialogs.css';
+import './controlLook.css';
+
+export type BoilerNotice = 'oneShotActive' | 'applianceOff' | 'temperatureReached';
+
+const NOTICES: Record<BoilerNotice, TextKey> = {
+  oneShotActive: 'ONESHOT_ACT',
+  applianceOff: 'OFF_STATUS',
+  temperatureReached: 'ONESHOT',
+};
+
+interface DialogProps {
+  title: TextKey;
+  text: TextKey;
+  onOk: () => void;
+  onCancel?: () => void;
+}
+
+function BoilerDialog({ title, text, onOk, onCancel }: DialogProps) {
+  const box = useDialogFocus<HTMLDivElement>();
+  const titleId = `boiler-dialog-${title}`;
+  return (
+    <div ref={box} class="boiler-dialog" role="alertdialog" aria-labelledby={titleId} tabIndex={-1}>
+      <div class="boiler-dialog-icon" aria-hidden="true">
+        <Icon name="info" />
+      </div>
+      <h2 id={titleId} class="boiler-dialog-title">
+        <Message id={title} />
+      </h2>
+      <p class="boiler-dialog-text">
+        <Message id={text} />
+      </p>
+      <div class="boiler-dialog-actions">
+        {onCancel && (
+          <MainButton variant="secondary" onClick={onCancel}>
+            <Message id="CANCEL" />
+          </MainButton>
+        )}
+        <MainButton onClick={onOk}>
+          <Message id="OK" />
+        </MainButton>
+      </div>
+    </div>
+  );
+}
+
+/** Shows a dialog centred; the back button is swallowed while it is open. */
+function show(props: DialogProps, backCloses: boolean): void {
+  const slot: PopupNavSlot = {
+    handle: backCloses
+      ? () => {
+          modal.hide();
+          props.onCancel?.();
+        }
+      : () => {},
+  };
+  const close = () => modal.hide();
+  const element = (
+    <BoilerDialog
+      {...props}
+      onOk={() => {
+        close();
+        props.onOk();
+      }}
+      onCancel={
+        props.onCancel &&
+        (() => {
+          close();
+          props.onCancel?.();
+        })
+      }
+    />
+  );
+  setPopupNavSlot('popup', slot);
+  modal.show(element, {
+    animationType: 'fade',
+    maskClosable: false,
+    wrapClassName: 'alert-modal',
+    afterClose: () => {
+      if (popupNav().popup === slot) setPopupNavSlot('popup', undefined);
+    },
+  });
+}
+
+/** One of the three notices; `text` is the held text key of the appliance-off notice. */
+export function openBoilerNotice(kind: BoilerNotice, text?: TextKey, onOk: () => void = () => {}): void {
+  const body: TextKey = kind === 'oneShotActive' ? 'ONESHOT_ACT_TIP' : kind === 'temperatureReached' ? 'REACH_TEM' : (text ?? 'MODE_OFF_STATUS_TIP');
+  show({ title: NOTICES[kind], text: body, onOk }, false);
+}
+
+/** Asks before a one shot starts; only OK goes on, Cancel and the back button drop it. */
+export function confirmOneShot(onOk: () => void, onCancel: () => void): void {
+  show({ title: 'ONESHOT', text: 'ONESHOT_TIP', onOk, onCancel }, true);
+}

@@ -1,0 +1,78 @@
+/** The circulation settings' mode selector and slot list. */
+import { useId } from 'preact/hooks';
+import { CirculationMode } from '../../../domain/dataPoints';
+import { Message, useText } from '../../../i18n/Message';
+import type { GroupDeviceRecord } from '../../../models/deviceGroupState';
+import { Switch } from '../../../ui/Switch';
+import { boilerSlotPoints, type BoilerSlotKind, type BoilerSlotNumber } from '../../../domain/boilerSlots';
+import { MODE_TEXTS, minutesText, type SlotRow } from './boilerState';
+import { PointMark } from './CommandMark';
+
+const MODES = [CirculationMode.auto, CirculationMode.alwaysOn, CirculationMode.oneShot, CirculationMode.off];
+
+export interface ModeSelectorProps {
+  value: number | undefined;
+  disabled: boolean;
+  onChange: (mode: number) => void;
+  device: GroupDeviceRecord | undefined;
+}
+
+/** Four radio buttons drawn as one segmented control; the arrow keys move between them. */
+export function ModeSelector({ value, disabled, onChange, device }: ModeSelectorProps) {
+  const text = useText();
+  const name = useId();
+  return (
+    <fieldset class="mode-selector" disabled={disabled}>
+      <legend class="mode-selector-legend">
+        <Message id="OPERATING_MODE" />
+        <PointMark device={device} points={['Circulation_request']} />
+      </legend>
+      <div class="mode-selector-options">
+        {MODES.map((mode) => (
+          <label key={mode} class={`mode-option${value === mode ? ' is-checked' : ''}`}>
+            <input type="radio" name={name} value={mode} checked={value === mode} onChange={() => onChange(mode)} />
+            <span>{text(MODE_TEXTS[mode]!)}</span>
+          </label>
+        ))}
+      </div>
+    </fieldset>
+  );
+}
+
+export interface SlotListProps {
+  rows: SlotRow[];
+  kind: BoilerSlotKind;
+  disabled: boolean;
+  device: GroupDeviceRecord | undefined;
+  onToggle: (row: SlotRow) => void;
+  onEdit: (row: SlotRow) => void;
+}
+
+export function SlotList({ rows, kind, disabled, device, onToggle, onEdit }: SlotListProps) {
+  const text = useText();
+  const title = text(kind === 'circulation' ? 'HTS' : 'TTS');
+  return (
+    <ul class={`slot-list${disabled ? ' is-disabled' : ''}`}>
+      {rows.map((row) => {
+        const points = boilerSlotPoints(kind, (row.index + 1) as BoilerSlotNumber);
+        const label = `${title} ${row.index + 1}`;
+        return (
+          <li key={row.id} class={`slot-row${row.active ? ' is-on' : ''}`}>
+            <button type="button" class="slot-row-times" disabled={disabled} onClick={() => onEdit(row)}>
+              <span class="slot-row-label">{label}</span>
+              <span class="slot-row-range">
+                {minutesText(row.start)}
+                <span class="slot-row-dash" aria-hidden="true">
+                  –
+                </span>
+                {minutesText(row.end)}
+              </span>
+            </button>
+            <PointMark device={device} points={[points.switch, points.begin, points.end]} />
+            <Switch checked={row.active} disabled={disabled} label={label} onChange={() => onToggle(row)} />
+          </li>
+        );
+      })}
+    </ul>
+  );
+}

@@ -1,0 +1,111 @@
+/** One weekday of the week list: its slots as a bar over the day and as times, and its copy controls. */
+import { Message, useText } from '../../../i18n/Message';
+import type { TextKey } from '../../../i18n/types';
+import { Icon, StrokeSvg } from '../../../ui/icons';
+import { TickBox } from '../../../ui/TickBox';
+import { PointMark } from '../boiler/CommandMark';
+import { daySlots, firstEmptyPlace, type DaySlot } from './program';
+import type { ScheduleOption } from './scheduleOption';
+
+const DAY = 24 * 60;
+/** Two sheets, in the icon set's grid and weight. */
+const COPY_PATHS = ['M9 8.5h9.5a1.5 1.5 0 0 1 1.5 1.5v9.5a1.5 1.5 0 0 1-1.5 1.5H9a1.5 1.5 0 0 1-1.5-1.5V10A1.5 1.5 0 0 1 9 8.5z', 'M16.5 5.5V5A1.5 1.5 0 0 0 15 3.5H5.5A1.5 1.5 0 0 0 4 5v9.5A1.5 1.5 0 0 0 5.5 16H6'];
+
+export type CopyRole = 'none' | 'source' | 'target';
+
+export interface DayCardProps {
+  title: TextKey;
+  dataPoint: string;
+  value: unknown;
+  option: ScheduleOption;
+  device: unknown;
+  /** In copy mode the source is marked and the others can be ticked. */
+  copy: CopyRole;
+  ticked: boolean;
+  onTick: (ticked: boolean) => void;
+  onCopy: () => void;
+  onEdit: (index: number) => void;
+  onAdd: (index: number) => void;
+}
+
+function DayBar({ slots, option, onSlot, onEmpty }: { slots: DaySlot[]; option: ScheduleOption; onSlot?: (i: number) => void; onEmpty?: () => void }) {
+  return (
+    <div class="day-bar" style={{ background: option.backgroundColor }} aria-hidden="true" onClick={() => onEmpty?.()}>
+      {slots
+        .filter((s) => s.to > s.from)
+        .map((s) => (
+          <div
+            key={s.index}
+            class="day-bar-slot"
+            style={{ left: `${(s.from / DAY) * 100}%`, width: `${((s.to - s.from) / DAY) * 100}%`, background: option.color }}
+            onClick={(e) => {
+              e.stopPropagation();
+              onSlot?.(s.index);
+            }}
+          />
+        ))}
+      <div class="day-bar-ticks">
+        {[6, 12, 18].map((h) => (
+          <span key={h} style={{ left: `${(h / 24) * 100}%` }} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function DayCard(props: DayCardProps) {
+  const { title, dataPoint, value, option, device, copy, ticked } = props;
+  const text = useText();
+  const slots = daySlots(value);
+  const empty = firstEmptyPlace(value);
+  const editing = copy === 'none';
+  const day = text(title);
+  return (
+    <section class={`day-card day-card-${copy}${ticked ? ' is-ticked' : ''}`} aria-label={day}>
+      <header class="day-card-head">
+        {copy === 'target' ? (
+          <TickBox checked={ticked} onChange={props.onTick} label={day}>
+            <span class="day-card-title">{day}</span>
+          </TickBox>
+        ) : (
+          <h3 class="day-card-title">{day}</h3>
+        )}
+        <PointMark device={device} points={[dataPoint]} />
+        {editing && (
+          <button type="button" class="day-card-copy" aria-label={`${text('COPY')} ${day}`} onClick={props.onCopy}>
+            <StrokeSvg paths={COPY_PATHS} class="icon" />
+            <Message id="COPY" />
+          </button>
+        )}
+        {copy === 'source' && <Icon name="check" class="day-card-source-mark" label={text('COPY')} />}
+      </header>
+      <DayBar slots={slots} option={option} onSlot={editing ? props.onEdit : undefined} onEmpty={editing && empty !== undefined ? () => props.onAdd(empty) : undefined} />
+      <div class="day-bar-scale" aria-hidden="true">
+        <span>0:00</span>
+        <span>12:00</span>
+        <span>24:00</span>
+      </div>
+      <ul class="day-slots">
+        {slots.length === 0 && (
+          <li class="day-slots-none">
+            <Message id="NO_TIMESLOT" />
+          </li>
+        )}
+        {slots.map((s) => (
+          <li key={s.index}>
+            <button type="button" class="day-slot" disabled={!editing} onClick={() => props.onEdit(s.index)} style={{ '--slot-colour': option.color }}>
+              {`${s.start} – ${s.end}`}
+            </button>
+          </li>
+        ))}
+        {editing && empty !== undefined && (
+          <li>
+            <button type="button" class="day-slot day-slot-add" aria-label={`${text('ADD_TIMESLOT')}, ${day}`} onClick={() => props.onAdd(empty)}>
+              <Icon name="plus" />
+            </button>
+          </li>
+        )}
+      </ul>
+    </section>
+  );
+}

@@ -1,0 +1,127 @@
+/**
+ * The week list of a thermostat function's daily programs. A slot opens to edit, an empty place
+ * to add; one day's program can be pasted onto chosen other days, one write per day that changes.
+ */
+import { useState } from 'preact/hooks';
+import { useDispatch, useSelector } from '../../../app/hooks';
+import { paths } from '../../../app/paths';
+import type { ScreenProps } from '../../../app/routeMatch';
+import { router } from '../../../app/router';
+import { hotWaterFunction } from '../../../domain/comfortSetting';
+import type { ScheduleDay } from '../../../domain/schedule';
+import { asRecord } from '../../../domain/values';
+import { Message, useText } from '../../../i18n/Message';
+import type { GroupDeviceRecord } from '../../../models/deviceGroupState';
+import { MainButton } from '../../../ui/Button';
+import { NavBar } from '../../../ui/NavBar';
+import { DayCard } from './DayCard';
+import { normalised, sameProgram } from './program';
+import { functionTypeOf, getScheduleOption, scheduleDays } from './scheduleOption';
+import './schedule.css';
+import '../boiler/controlLook.css';
+
+interface CopyState {
+  source: number;
+  targets: number[];
+}
+
+/** The commands that paste day `source` onto the targets: only days whose program would change. */
+export function pasteCommands(data: unknown, days: readonly ScheduleDay[], copy: CopyState): Record<string, number[]>[] {
+  const values = asRecord(data) ?? {};
+  const from = days[copy.source];
+  if (!from) return [];
+  const program = normalised(values[from.dataPoint]);
+  return copy.targets
+    .map((i) => days[i])
+    .filter((day): day is ScheduleDay => !!day && day !== from && !sameProgram(values[day.dataPoint], program))
+    .map((day) => ({ [day.dataPoint]: program }));
+}
+
+export function ScheduleListPage({ params }: ScreenProps) {
+  const dispatch = useDispatch();
+  const text = useText();
+  const type = functionTypeOf(params.type);
+  const device = useSelector((s) => s.deviceGroup.currentDevices[params.pk ?? '']);
+  const data = asRecord(device?.data) ?? {};
+  const days = scheduleDays(type);
+  const option = getScheduleOption(type, device);
+  const [copy, setCopy] = useState<CopyState | null>(null);
+
+  const open = (day: ScheduleDay, index: number, action: 'edit' | 'add') => {
+    if (!device) return;
+    const value = data[day.dataPoint];
+    dispatch({
+      type: 'schedule/update',
+      payload: { selectData: Array.isArray(value) ? value : [], selectDataPoint: day.dataPoint, editDataIndex: index, currentDevice: device, selectTitle: day.title },
+    });
+    router.go(paths.thermostatScheduleTimePicker(type, action));
+  };
+
+  const paste = () => {
+    if (!device || !copy) return;
+    for (const cmd of pasteCommands(data, days, copy)) dispatch({ type: 'deviceGroup/sendCmd', payload: { cmd, device } });
+    setCopy(null);
+  };
+
+  const tick = (i: number, on: boolean) =>
+    setCopy((c) => c && { ...c, targets: on ? [...c.targets.filter((t) => t !== i), i] : c.targets.filter((t) => t !== i) });
+
+  return (
+    <div class="screen schedule-screen">
+      <NavBar title={type === 'DHW' ? 'DHW_SCHEDULES' : 'HEATING_SCHEDULES'} />
+      <div class="schedule-scroll">
+        <Description type={type} device={device} />
+        {days.map((day, i) => (
+          <DayCard
+            key={day.dataPoint}
+            title={day.title}
+            dataPoint={day.dataPoint}
+            value={data[day.dataPoint]}
+            option={option}
+            device={device}
+            copy={!copy ? 'none' : copy.source === i ? 'source' : 'target'}
+            ticked={!!copy?.targets.includes(i)}
+            onTick={(on) => tick(i, on)}
+            onCopy={() => setCopy({ source: i, targets: [] })}
+            onEdit={(index) => open(day, index, 'edit')}
+            onAdd={(index) => open(day, index, 'add')}
+          />
+        ))}
+      </div>
+      {copy && (
+        <div class="schedule-paste-bar" role="region" aria-label={text('PASTE')}>
+          <p class="schedule-paste-tip">
+            <Message id="PASTE_DAYS_TIP" />
+          </p>
+          <div class="schedule-paste-actions">
+            <MainButton variant="secondary" onClick={() => setCopy(null)}>
+              <Message id="FINISH_LOW" />
+            </MainButton>
+            <MainButton disabled={copy.targets.length === 0} onClick={paste}>
+              <Message id="PASTE" />
+            </MainButton>
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function Description({ type, device }: { type: 'CH' | 'DHW'; device: GroupDeviceRecord | undefined }) {
+  const text = useText();
+  if (type === 'CH') {
+    return (
+      <p class="schedule-description">
+        <Message id="CH_HEATING_SCHEDULES_DESCRIPTION" />
+      </p>
+    );
+  }
+  // Until the function is known, its usual name stands in (rather than "Loading").
+  const fn = hotWaterFunction(device?.data);
+  const name = fn.value && fn.text ? text(fn.text) : text('DHW_DEFINE_TIMESLOT_TITLE');
+  return (
+    <p class="schedule-description">
+      <Message id="DHW_HEATING_SCHEDULES_DESCRIPTION" values={{ DHW_Function: name }} />
+    </p>
+  );
+}

@@ -1,0 +1,108 @@
+/**
+ * One slot of a thermostat's daily program, chosen on the week list: begin and end on the time
+ * picker, saved at its place (not sorted), or deleted after a confirmation.
+ */
+import { useEffect, useState } from 'preact/hooks';
+import { useDispatch, useSelector } from '../../../app/hooks';
+import type { ScreenProps } from '../../../app/routeMatch';
+import { router } from '../../../app/router';
+import { Message, useText } from '../../../i18n/Message';
+import { MainButton } from '../../../ui/Button';
+import { NavBar } from '../../../ui/NavBar';
+import { SetpointIcon } from '../../../ui/setpointIcons';
+import { Icon } from '../../../ui/icons';
+import { PointMark } from '../boiler/CommandMark';
+import { closeTimePicker, openTimePicker } from '../boiler/TimePickerPopup';
+import { openDeleteSlot } from './deleteSlotPopup';
+import { placeTimes, withSlot, withoutSlot } from './program';
+import { getScheduleOption } from './scheduleOption';
+import './schedule.css';
+import '../boiler/controlLook.css';
+
+export type Time = [hour: number, minute: number];
+
+/** Both times given and the end strictly after the begin; other slots of the day are not consulted. */
+export function validTimes(begin: Time | undefined, end: Time | undefined): boolean {
+  if (!begin || !end) return false;
+  return end[0] > begin[0] || (end[0] === begin[0] && end[1] > begin[1]);
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+const timeText = (t: Time | undefined) => (t ? `${two(t[0])}:${two(t[1])}` : '--:--');
+
+export function ScheduleSlotEditPage({ params }: ScreenProps) {
+  const dispatch = useDispatch();
+  const text = useText();
+  const selection = useSelector((s) => s.schedule);
+  const { selectData, selectDataPoint, editDataIndex, currentDevice, selectTitle } = selection;
+  const option = getScheduleOption(params.type, currentDevice);
+  const start = placeTimes(selectData, editDataIndex);
+  const [beginTime, setBeginTime] = useState<Time | undefined>(start?.begin);
+  const [endTime, setEndTime] = useState<Time | undefined>(start?.end);
+  const usable = !!currentDevice && selectDataPoint !== '' && editDataIndex >= 0 && editDataIndex <= 2;
+  useEffect(() => closeTimePicker, []);
+
+  const write = (value: number[]) => {
+    if (!usable) return;
+    dispatch({ type: 'deviceGroup/sendCmd', payload: { cmd: { [selectDataPoint]: value }, device: currentDevice! } });
+    router.goBack(-1);
+  };
+  const save = () => {
+    if (validTimes(beginTime, endTime)) write(withSlot(selectData, editDataIndex, [...beginTime!, ...endTime!]));
+  };
+  const remove = () => write(withoutSlot(selectData, editDataIndex));
+
+  return (
+    <div class="screen schedule-screen">
+      <NavBar titleText={selectTitle ? <Message id={selectTitle} /> : undefined} class="nav-bar-clear" />
+      <div class="schedule-scroll">
+        <p class="schedule-description">
+          <Message id={option.tip} />
+        </p>
+        <div class="slot-picker" style={{ '--slot-colour': option.color, '--slot-background': option.backgroundColor }}>
+          <div class="slot-picker-head">
+            <span class="slot-picker-icon" aria-hidden="true">
+              {option.icon === 'drop' ? <Icon name="drop" /> : <SetpointIcon name={option.icon} />}
+            </span>
+            <span class="slot-picker-title">
+              <Message id={option.title} />
+            </span>
+            {currentDevice && <PointMark device={currentDevice} points={[selectDataPoint]} />}
+          </div>
+          <div class="slot-picker-times">
+            <PickButton label="FROM" time={beginTime} onPick={setBeginTime} />
+            <span class="slot-picker-arrow" aria-hidden="true">
+              →
+            </span>
+            <PickButton label="TO" time={endTime} onPick={setEndTime} />
+          </div>
+        </div>
+        <div class="schedule-actions">
+          <MainButton disabled={!usable || !validTimes(beginTime, endTime)} onClick={save}>
+            <Message id="DONE" />
+          </MainButton>
+          {params.action === 'edit' && usable && (
+            <button type="button" class="schedule-delete" onClick={() => openDeleteSlot(remove)}>
+              <Icon name="trash" />
+              <Message id="DELETE_TIMESLOT" />
+            </button>
+          )}
+        </div>
+        <span class="ui-visually-hidden" aria-live="polite">
+          {beginTime && endTime && !validTimes(beginTime, endTime) ? text('END_LESS_START_TIP') : ''}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+function PickButton({ label, time, onPick }: { label: 'FROM' | 'TO'; time: Time | undefined; onPick: (t: Time) => void }) {
+  return (
+    <button type="button" class="slot-picker-time" onClick={() => openTimePicker(time ?? [0, 0], onPick)}>
+      <span class="slot-picker-label">
+        <Message id={label} />
+      </span>
+      <span class="slot-picker-value">{timeText(time)}</span>
+    </button>
+  );
+}

@@ -1,0 +1,40 @@
+/** The confirmation before a slot of a daily program is deleted: a large sheet, closed by tapping outside. */
+import { Message } from '../../../i18n/Message';
+import { MainButton } from '../../../ui/Button';
+import { Icon } from '../../../ui/icons';
+import { PopupService } from '../../../ui/PopupService';
+import { useDialogFocus } from '../../../ui/useDialogFocus';
+import '../boiler/controlLook.css';
+
+function DeleteSlotSheet({ onYes }: { onYes: () => void }) {
+  const box = useDialogFocus<HTMLDivElement>();
+  return (
+    <div ref={box} class="delete-slot" role="alertdialog" aria-labelledby="delete-slot-title" aria-describedby="delete-slot-text" tabIndex={-1}>
+      <div class="delete-slot-grip" aria-hidden="true" />
+      <div class="delete-slot-icon" aria-hidden="true">
+        <Icon name="warning" />
+      </div>
+      <h2 id="delete-slot-title" class="delete-slot-title">
+        <Message id="ZTHERM_PRO_NAME" />
+      </h2>
+      <p id="delete-slot-text" class="delete-slot-text">
+        <Message id="DELETE_TIMESLOT_TIP" />?
+      </p>
+      <MainButton variant="danger" onClick={onYes}>
+        <Message id="YES" />
+      </MainButton>
+    </div>
+  );
+}
+
+export function openDeleteSlot(onYes: () => void): void {
+  PopupService.show(
+    <DeleteSlotSheet
+      onYes={() => {
+        PopupService.hide();
+        onYes();
+      }}
+    />,
+    { animationType: 'slide-up', maskClosable: true },
+  );
+}
