@@ -94,6 +94,8 @@ export function WheelPicker<T>({ options, value, onChange, label, class: extra }
         onKeyDown={onKeyDown}
       >
         {options.map((o, i) => (
+          // The listbox takes the keys (its active descendant follows them); a tap on an option picks it too.
+          // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/interactive-supports-focus
           <div
             key={o.label}
             id={`${id}-${i}`}

@@ -37,7 +37,9 @@ const toast = () => document.querySelector('.toast-root')?.textContent ?? '';
 const times = () => Array.from(mounted!.root.querySelectorAll('.slot-edit-time-value')).map((e) => e.textContent);
 const wheel = (name: string) => document.querySelector(`[role="listbox"][aria-label="${name}"]`) as HTMLElement;
 const options = (name: string) => Array.from(wheel(name).querySelectorAll('[role="option"]')).map((o) => o.textContent);
-const key = (name: string, k: string) => act(() => void wheel(name).dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true })));
+const key = (name: string, k: string) => {
+  act(() => void wheel(name).dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true })));
+};
 
 /** Picks hh:mm on the open picker with the keyboard, then OK. */
 function pickWithKeys(field: number, hour: number, minute: number) {

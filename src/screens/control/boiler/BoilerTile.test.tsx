@@ -24,8 +24,9 @@ function LiveTile({ autoOpen }: { autoOpen: boolean }) {
   return device ? <BoilerTile device={device} autoOpen={autoOpen} /> : null;
 }
 
-const report = (data: Record<string, unknown>) =>
+const report = (data: Record<string, unknown>) => {
   act(() => rawDispatch(mounted!.store)({ type: 'deviceGroup/updateGroupDeviceData', payload: { [BOILER_DID]: { data: { ...mounted!.store.getState().deviceGroup.currentDevices[PK]!.data, ...data } } } }));
+};
 
 const oneShot = () => mounted!.root.querySelector('.one-shot-control') as HTMLButtonElement;
 const head = () => mounted!.root.querySelector('.boiler-tile-head') as HTMLButtonElement;

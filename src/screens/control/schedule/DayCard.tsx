@@ -30,10 +30,12 @@ export interface DayCardProps {
 
 function DayBar({ slots, option, onSlot, onEmpty }: { slots: DaySlot[]; option: ScheduleOption; onSlot?: (i: number) => void; onEmpty?: () => void }) {
   return (
+    // A pointer shortcut: the bar is hidden from assistive technology, whose users have the slot and add buttons.
     <div class="day-bar" style={{ background: option.backgroundColor }} aria-hidden="true" onClick={() => onEmpty?.()}>
       {slots
         .filter((s) => s.to > s.from)
         .map((s) => (
+          // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
           <div
             key={s.index}
             class="day-bar-slot"

@@ -48,8 +48,9 @@ describe('ScheduleSlotEditPage', () => {
     });
   }
   const field = (i: number) => mounted!.root.querySelectorAll('.slot-picker-time')[i];
-  const key = (name: string, k: string) =>
+  const key = (name: string, k: string) => {
     act(() => void document.querySelector(`[role="listbox"][aria-label="${name}"]`)!.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true })));
+  };
   function pick(i: number, hour: number, minute: number) {
     click(field(i));
     key('Hour', 'Home');
