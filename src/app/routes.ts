@@ -31,6 +31,8 @@ const lazy =
     lazyScreen(() => load().then((m) => m[name] as Screen));
 const profile = lazy(() => import('../screens/account/profile'));
 const legacy = lazy(() => import('../screens/account/legacy'));
+const home = lazy(() => import('../screens/home'));
+const control = lazy(() => import('../screens/control'));
 
 const accountRoutes: RouteDef[] = [
   route(account.accountGuide, lazy(() => import('../screens/account/AccountGuidePage'))('AccountGuidePage')),
@@ -75,7 +77,7 @@ const scheduleRoutes: RouteDef[] = [
 ];
 
 const menuRoutes: (RouteDef | ContainerDef)[] = [
-  soon(menu.mainPage, 'APP_NAME'),
+  route(menu.mainPage, home('ApplianceHomePage')),
   route(menu.accountDetail, profile('AccountDetailPage')),
   route(menu.editNickName, profile('EditNickNamePage')),
   route(menu.editAddress, profile('EditAddressPage')),
@@ -93,7 +95,7 @@ const menuRoutes: (RouteDef | ContainerDef)[] = [
   route(menu.forgotPassword, legacy('LegacyForgotPasswordPage')),
   route(menu.forgotPasswordReset, legacy('ForgotPasswordResetPage')),
   route(menu.resetpassSuccess, legacy('ResetPassSuccessPage')),
-  soon(menu.deviceMainPage, 'CONTROL', true),
+  route(menu.deviceMainPage, control('DeviceMainPage')),
   soon(menu.deviceDetail, 'HOT_WATER_CIRCULATION'),
   soon(menu.thermostatDetail, 'THERMOSTAT'),
   soon(menu.systemControl, 'SYSTEM_ON_OFF'),

@@ -9,7 +9,7 @@ describe('English table', () => {
   it('holds the whole key set, with the one mixed-case spelling', () => {
     const keys = Object.keys(en);
     // Texts the app adds where the system shows a fixed Chinese text to every language.
-    const own = ['OPERATION_TOO_FREQUENT', 'LOADING_DEVICE_DATA'];
+    const own = ['OPERATION_TOO_FREQUENT', 'LOADING_DEVICE_DATA', 'TILE_MOVE_UP', 'TILE_MOVE_DOWN', 'TILE_DRAG', 'TILE_MOVED', 'ROOM_TEMPERATURE', 'INSTALL_GUIDE_TIP'];
     expect(keys.filter((k) => !own.includes(k))).toHaveLength(540);
     expect(keys).toEqual(expect.arrayContaining(own));
     expect(keys[0]).toBe('DELETE');
