@@ -3,7 +3,7 @@
  * location, and a list of all of them with the selected one ticked. Arrow keys move between the
  * entries, Enter or Space chooses, Escape or a tap outside closes.
  */
-import { useEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { TargetedKeyboardEvent } from 'preact';
 import { useText } from '../../i18n/Message';
 import type { ActiveLocation, LocationRecord } from '../../models/deviceGroupState';
@@ -35,7 +35,8 @@ export function LocationSwitcher({ locations, selected, open, onToggle, onChoose
   const trigger = useRef<HTMLButtonElement>(null);
   const selectedIndex = Math.max(0, locations.findIndex((g) => sameId(g.id, selected.id)));
 
-  useEffect(() => {
+  // Before the next key press: the list takes the focus as soon as it is drawn.
+  useLayoutEffect(() => {
     if (!open) return;
     list.current?.querySelectorAll<HTMLElement>('[role="option"]')[selectedIndex]?.focus();
   }, [open]);
