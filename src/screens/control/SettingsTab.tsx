@@ -15,7 +15,7 @@ export function SettingsTab() {
         <p class="settings-tab-version">{`${text('APP_NAME')} - V${version ?? ''}`}</p>
       </div>
       <div class="settings-tab-menu" aria-hidden="true">
-        <AppMark size={88} color="#9fd6cc" flame="#f5c26b" />
+        <AppMark size={88} color="#cfe9e4" flame="#f7d9a4" />
       </div>
     </div>
   );
