@@ -4,12 +4,14 @@ import { report, type Figure } from './figures';
 import { storeReportFigure } from './storeReport';
 import { emulatorFigures } from './emulator';
 import { firstPaintFigure } from './firstPaint';
+import { mainPageFigures } from './mainPage';
 
 async function main(): Promise<void> {
   const figures: Figure[] = [
     firstScreenFigure(),
     await firstPaintFigure(),
     await storeReportFigure(),
+    ...(await mainPageFigures()),
     ...(await emulatorFigures()),
   ];
   if (!report(figures)) process.exitCode = 1;

@@ -34,6 +34,8 @@ const legacy = lazy(() => import('../screens/account/legacy'));
 const thermostat = lazy(() => import('../screens/control/thermostat'));
 const boiler = lazy(() => import('../screens/control/boiler'));
 const schedules = lazy(() => import('../screens/control/schedule'));
+const home = lazy(() => import('../screens/home'));
+const control = lazy(() => import('../screens/control'));
 
 const accountRoutes: RouteDef[] = [
   route(account.accountGuide, lazy(() => import('../screens/account/AccountGuidePage'))('AccountGuidePage')),
@@ -78,7 +80,7 @@ const scheduleRoutes: RouteDef[] = [
 ];
 
 const menuRoutes: (RouteDef | ContainerDef)[] = [
-  soon(menu.mainPage, 'APP_NAME'),
+  route(menu.mainPage, home('ApplianceHomePage')),
   route(menu.accountDetail, profile('AccountDetailPage')),
   route(menu.editNickName, profile('EditNickNamePage')),
   route(menu.editAddress, profile('EditAddressPage')),
@@ -96,7 +98,7 @@ const menuRoutes: (RouteDef | ContainerDef)[] = [
   route(menu.forgotPassword, legacy('LegacyForgotPasswordPage')),
   route(menu.forgotPasswordReset, legacy('ForgotPasswordResetPage')),
   route(menu.resetpassSuccess, legacy('ResetPassSuccessPage')),
-  soon(menu.deviceMainPage, 'CONTROL', true),
+  route(menu.deviceMainPage, control('DeviceMainPage')),
   route(menu.deviceDetail, boiler('CirculationSettingsPage')),
   route(menu.thermostatDetail, thermostat('ThermostatDetailPage')),
   route(menu.systemControl, thermostat('SystemSwitchPage')),

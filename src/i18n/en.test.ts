@@ -16,6 +16,7 @@ describe('English table', () => {
       'THERMOSTAT_DHW_LOWER_LIMIT', 'THERMOSTAT_DHW_UPPER_LIMIT', 'THERMOSTAT_DHW_LIMITS_TIP', 'THERMOSTAT_LIMITS_UNKNOWN', 'THERMOSTAT_NOT_SET',
       'THERMOSTAT_NOT_REPORTED',
       'COMMAND_PENDING', 'HOUR', 'MINUTE', 'ADD_TIMESLOT', 'NO_TIMESLOT', 'PASTE_DAYS_TIP',
+      'TILE_MOVE_UP', 'TILE_MOVE_DOWN', 'TILE_DRAG', 'TILE_MOVED', 'ROOM_TEMPERATURE', 'INSTALL_GUIDE_TIP',
     ];
     expect(keys.filter((k) => !own.includes(k))).toHaveLength(540);
     expect(keys).toEqual(expect.arrayContaining(own));

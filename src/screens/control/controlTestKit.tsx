@@ -1,15 +1,17 @@
-/** Test support for the control screens: the real Store with the device models, a memory platform, texts and the modal layer. */
+/** Test support for the control screens: the real Store and models, a memory platform, the texts and the modal layer. */
 import type { ComponentChildren } from 'preact';
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { StoreContext, useSelector } from '../../app/hooks';
+import { appModels } from '../../app/models';
 import { createStore, type Store } from '../../app/store';
 import { boilerProfile, thermostatProfile } from '../../domain/profiles';
 import { tableForLanguage } from '../../i18n';
 import { TextTableContext } from '../../i18n/Message';
 import { deviceCurrentData } from '../../models/deviceCurrentData';
 import { deviceData } from '../../models/deviceData';
-import { deviceGroup, defaultGroupDevice, initialDeviceGroup, type GroupDeviceRecord } from '../../models/deviceGroup';
+import { deviceGroup, defaultGroupDevice, initialDeviceGroup, type GroupDeviceRecord, type LocationRecord } from '../../models/deviceGroup';
+import { normaliseDevice, type DeviceRecord } from '../../models/deviceList';
 import { language } from '../../models/language';
 import { navState } from '../../models/navState';
 import { schedule } from '../../models/simpleModels';
@@ -18,7 +20,10 @@ import { setPlatform } from '../../platform/current';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { modal } from '../../ui/modal';
 import { ModalHost } from '../../ui/ModalHost';
+import { popupNav } from '../../ui/popupNav';
 
+export const BOILER_PK = boilerProfile.productKey;
+export const THERMO_PK = thermostatProfile.productKey;
 export const BOILER_DID = 'boiler-did-1';
 export const THERMOSTAT_DID = 'thermo-did-1';
 
@@ -27,34 +32,61 @@ function Texts({ children }: { children: ComponentChildren }) {
   return <TextTableContext.Provider value={tableForLanguage(key)}>{children}</TextTableContext.Provider>;
 }
 
+export const device = (did: string, productKey: string, extra: Record<string, unknown> = {}): DeviceRecord =>
+  normaliseDevice({ did, mac: `mac-${did}`, productKey, productName: productKey, alias: '', netStatus: 2, isBind: true, isLAN: false, isOnline: true, ...extra });
+
+export const entry = (basic: DeviceRecord, data: Record<string, unknown> = {}): GroupDeviceRecord => ({
+  basic,
+  faults: { E2: false, E3: false, E4: false },
+  data,
+});
+
+export const location = (id: string, name: string, dids: [string, string][]): LocationRecord =>
+  ({ id, group_name: name, devices: dids.map(([did, product_key]) => ({ did, product_key, productKey: product_key })) }) as LocationRecord;
+
+/** A location "g1" holding both appliances, active, with the given data points. */
+export function homeState(boiler: Record<string, unknown> = {}, thermostat: Record<string, unknown> = { Heating_Curve: 1.2 }) {
+  const b = device('b1', BOILER_PK);
+  const t = device('t1', THERMO_PK);
+  const home = location('g1', 'My_House', [['b1', BOILER_PK], ['t1', THERMO_PK]]);
+  return {
+    deviceList: { data: [b, t], loading: false, activeDevice: {}, isDefault: false },
+    deviceGroup: {
+      ...initialDeviceGroup(),
+      data: [home, location('g2', 'Villa Çamlık', [])],
+      currentSelectGroup: home,
+      currentDevices: { [BOILER_PK]: entry(b, boiler), [THERMO_PK]: entry(t, thermostat) },
+      flag: true,
+    },
+  };
+}
+
 export function boilerEntry(data: Record<string, unknown> = {}, netStatus = 2): GroupDeviceRecord {
   const base = defaultGroupDevice();
-  return { ...base, basic: { did: BOILER_DID, netStatus, productKey: boilerProfile.productKey }, data: { ...base.data, ...data } };
+  return { ...base, basic: { did: BOILER_DID, netStatus, productKey: BOILER_PK }, data: { ...base.data, ...data } };
 }
 
 export function thermostatEntry(data: Record<string, unknown> = {}): GroupDeviceRecord {
   const base = defaultGroupDevice();
-  return { ...base, basic: { did: THERMOSTAT_DID, netStatus: 2, productKey: thermostatProfile.productKey }, data: { ...base.data, ...data } };
+  return { ...base, basic: { did: THERMOSTAT_DID, netStatus: 2, productKey: THERMO_PK }, data: { ...base.data, ...data } };
 }
 
 export interface Mounted {
   store: Store;
   root: HTMLElement;
+  platform: MemoryPlatform;
   /** The data of every write the device SDK was asked for, in order. */
   writes: () => Record<string, unknown>[];
   unmount: () => void;
 }
 
-/** Mounts a screen with the given appliances in the active location. */
-export function mountControl(screen: ComponentChildren, devices: GroupDeviceRecord[], preloaded: Record<string, unknown> = {}): Mounted {
-  const platform: MemoryPlatform = createMemoryPlatform({ persistent: { languageKey: 'en' } });
-  platform.answer = () => ({ ok: true, data: {} });
+export function newPlatform(persistent: Record<string, string> = {}): MemoryPlatform {
+  const platform = createMemoryPlatform({ persistent: { languageKey: 'en', ...persistent } });
   setPlatform(platform);
-  const currentDevices = Object.fromEntries(devices.map((d) => [String(d.basic.productKey), d]));
-  const store = createStore({
-    models: [language, navState, tarneloSdk, deviceData, deviceGroup, schedule, deviceCurrentData],
-    preloaded: { deviceGroup: { ...initialDeviceGroup(), currentDevices }, ...preloaded },
-  });
+  return platform;
+}
+
+function mountWith(store: Store, screen: ComponentChildren, platform: MemoryPlatform): Mounted {
   const root = document.createElement('div');
   document.body.appendChild(root);
   act(() =>
@@ -71,15 +103,34 @@ export function mountControl(screen: ComponentChildren, devices: GroupDeviceReco
   return {
     store,
     root,
+    platform,
     writes: () => platform.calls.filter((c) => c.action === 'write').map((c) => (c.args as { data: Record<string, unknown> }).data),
     unmount: () => {
       act(() => {
         modal.hide();
         render(null, root);
       });
+      popupNav().popup = undefined;
       root.remove();
     },
   };
+}
+
+/** Mounts a screen with the app's whole Store; `preloaded` replaces model slices. */
+export function mount(screen: ComponentChildren, platform: MemoryPlatform, preloaded: Record<string, unknown> = {}): Mounted {
+  return mountWith(createStore({ models: appModels(), preloaded, log: () => undefined }), screen, platform);
+}
+
+/** Mounts a screen with the given appliances in the active location and an SDK that accepts every write. */
+export function mountControl(screen: ComponentChildren, devices: GroupDeviceRecord[], preloaded: Record<string, unknown> = {}): Mounted {
+  const platform = newPlatform();
+  platform.answer = () => ({ ok: true, data: {} });
+  const currentDevices = Object.fromEntries(devices.map((d) => [String(d.basic.productKey), d]));
+  const store = createStore({
+    models: [language, navState, tarneloSdk, deviceData, deviceGroup, schedule, deviceCurrentData],
+    preloaded: { deviceGroup: { ...initialDeviceGroup(), currentDevices }, ...preloaded },
+  });
+  return mountWith(store, screen, platform);
 }
 
 export function click(element: Element | null | undefined): void {
@@ -94,6 +145,9 @@ export const buttonByText = (text: string) =>
 export async function settle(): Promise<void> {
   for (let i = 0; i < 6; i++) await act(async () => void (await Promise.resolve()));
 }
+
+/** The open dialog (not one sliding away). */
+export const openDialog = () => document.querySelector('.modal-root:not(.modal-leaving) .message-dialog');
 
 /** The modal layer's text, or "" when nothing is open. */
 export const dialogText = () => document.querySelector('.modal-root:not(.modal-leaving)')?.textContent ?? '';

@@ -1,0 +1,60 @@
+/** Helpers of the home browser tests: signing in through the form, the emulator's appliances, the tile order. */
+import type { Browser, Page } from 'playwright-core';
+import { baseUrl, openPhone, shot as saveShot, simPost, type Phone } from './support';
+
+export const BOILER = 'DEMOBOILER000000000001';
+export const THERMOSTAT = 'DEMOTHERMO000000000001';
+export const OWNER = '13800138000';
+export const INSTALLER = '13900139000';
+export const PASSWORD = 'Demo-1234';
+
+export async function waitForHash(page: Page, hash: string, timeout = 10_000): Promise<void> {
+  await page.waitForFunction((h) => location.hash === h, hash, { timeout });
+  await page.waitForTimeout(350); // the page transition
+}
+
+/** A fresh phone in a language, signed in through the form as a person would. */
+export async function signInAs(browser: Browser, number: string, lang: string): Promise<Phone> {
+  const phone = await openPhone(browser, { persistent: { languageKey: lang } });
+  const { page } = phone;
+  page.setDefaultTimeout(8000);
+  await waitForHash(page, '#/menu/login/false');
+  await page.fill('input[name="phoneOrEmail"]', number);
+  await page.fill('input[name="password"]', PASSWORD);
+  if ((await page.getAttribute('.login-page [role="checkbox"]', 'aria-checked')) !== 'true') await page.click('.login-page [role="checkbox"]');
+  await page.click('.login-actions .main-button');
+  return phone;
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(350);
+  await saveShot(page, name);
+}
+
+export const report = (did: string, data: Record<string, unknown>) => simPost(`/sim/api/appliances/${did}/report`, data);
+export const control = (did: string, controls: Record<string, unknown>) => simPost(`/sim/api/appliances/${did}/control`, controls);
+export const net = (did: string, netStatus: number) => simPost(`/sim/api/appliances/${did}/net`, { netStatus });
+
+/** The tile keys in the order the page shows them. */
+export const tileOrder = (page: Page) => page.locator('.device-tile-item').evaluateAll((items) => items.map((i) => i.getAttribute('data-tile')));
+
+/** A location made through the cloud's open API, as another phone of the user would. */
+export async function createLocation(token: string, name: string): Promise<string> {
+  const { androidAppID } = await (await fetch(`${baseUrl()}/sim/api/config`)).json();
+  const answer = await fetch(`${baseUrl()}/openapi/app/group`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Tarnelo-Application-Id': androidAppID, 'X-Tarnelo-User-token': token },
+    body: JSON.stringify({ group_name: name }),
+  });
+  const body = await answer.json();
+  if (!body?.id) throw new Error(`location not created: ${answer.status} ${JSON.stringify(body)}`);
+  return body.id;
+}
+
+/** The open popup's texts. */
+export const dialog = (page: Page) => page.locator('.modal-root:not(.modal-leaving) .message-dialog');
+
+export async function closeDialog(page: Page): Promise<void> {
+  await dialog(page).locator('.message-dialog-cancel').click();
+  await page.locator('.modal-root').waitFor({ state: 'detached' });
+}

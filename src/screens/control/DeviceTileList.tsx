@@ -1,0 +1,133 @@
+/**
+ * The tiles of the selected location in the user's order. A tile is moved by dragging its handle,
+ * or with its "move up" and "move down" buttons, which keyboards and screen readers reach and
+ * which say where the tile went.
+ */
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useDispatch, useSelector } from '../../app/hooks';
+import type { TileKey } from '../../domain/profiles';
+import { fillPlaceholders, useText } from '../../i18n/Message';
+import type { TextKey } from '../../i18n';
+import { isId } from '../../shared/guards';
+import { Icon } from '../../ui/icons';
+import { BoilerTile } from './boiler/BoilerTile';
+import { ComfortTile, OfflineTile } from './statusTiles';
+import { ThermostatTile } from './thermostat/ThermostatTile';
+import { appliancesOf, shownTiles, sortIndexes, type ShownTile } from './tileRules';
+import { useDragSort } from './useDragSort';
+
+const TILE_NAMES: Record<TileKey, TextKey> = {
+  Boiler: 'CALORBOX_PLUS_NAME',
+  Thermostat_CH: 'CH_TITLE',
+  Thermostat_DHW: 'DHW_TITLE',
+  Thermostat_Comfort: 'SYSTEM_SETTING_NOT_FINALIZED',
+  Thermostat_Offline: 'ZTHERM_PRO_NAME',
+};
+
+function TileBody({ tile, autoOpen }: { tile: ShownTile; autoOpen: boolean }) {
+  switch (tile.key) {
+    case 'Boiler':
+      return <BoilerTile device={tile.device} autoOpen={autoOpen} />;
+    case 'Thermostat_CH':
+      return <ThermostatTile type="CH" device={tile.device} />;
+    case 'Thermostat_DHW':
+      return <ThermostatTile type="DHW" device={tile.device} />;
+    case 'Thermostat_Comfort':
+      return <ComfortTile device={tile.device} />;
+    case 'Thermostat_Offline':
+      return <OfflineTile device={tile.device} />;
+  }
+}
+
+/** Asks for the default order of a location that has an id and none yet. */
+function useInitialOrder(location: { id?: unknown }, hasOrder: boolean): void {
+  const dispatch = useDispatch();
+  const id = isId(location.id) ? String(location.id) : undefined;
+  useEffect(() => {
+    if (id !== undefined && !hasOrder) dispatch({ type: 'deviceSortableList/init', payload: { currentSelectGroup: location } });
+  }, [id]);
+}
+
+interface Focus {
+  key: TileKey;
+  up: boolean;
+}
+
+export function DeviceTileList() {
+  const dispatch = useDispatch();
+  const text = useText();
+  const location = useSelector((s) => s.deviceGroup.currentSelectGroup);
+  const currentDevices = useSelector((s) => s.deviceGroup.currentDevices);
+  const orders = useSelector((s) => s.deviceSortableList);
+  const id = isId(location.id) ? String(location.id) : undefined;
+  const order = id === undefined ? undefined : orders[id];
+  useInitialOrder(location, Array.isArray(order));
+
+  const tiles = useMemo(() => shownTiles(order, currentDevices), [order, currentDevices]);
+  const autoOpen = !appliancesOf(currentDevices).thermostat;
+  const [said, setSaid] = useState('');
+  const refocus = useRef<Focus | null>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const name = (key: TileKey) => text(TILE_NAMES[key]);
+
+  const moveTile = (from: number, to: number) => {
+    const indexes = id === undefined ? undefined : sortIndexes(tiles, from, to);
+    if (!indexes || id === undefined) return;
+    dispatch({ type: 'deviceSortableList/onSortEnd', payload: { ...indexes, groudId: id } });
+    const values = { deviceName: name(tiles[from]!.key), 0: to + 1, deviceCount: tiles.length };
+    setSaid(fillPlaceholders(text('TILE_MOVED'), values));
+  };
+  const { list, onHandleDown } = useDragSort(moveTile);
+
+  useLayoutEffect(() => {
+    const want = refocus.current;
+    if (!want) return;
+    refocus.current = null;
+    const item = box.current?.querySelector(`[data-tile="${want.key}"]`);
+    const button = item?.querySelector<HTMLElement>(want.up ? '.tile-move-up' : '.tile-move-down') ?? item?.querySelector<HTMLElement>('.tile-move');
+    button?.focus();
+  });
+
+  if (id === undefined || tiles.length === 0) return null;
+  const keyMove = (at: number, up: boolean) => {
+    refocus.current = { key: tiles[at]!.key, up };
+    moveTile(at, up ? at - 1 : at + 1);
+  };
+
+  return (
+    <div ref={box} class="device-tile-list">
+      <div ref={list} class="device-tile-items">
+        {tiles.map((tile, at) => {
+          const label = (key: TextKey) => fillPlaceholders(text(key), { deviceName: name(tile.key) });
+          return (
+            <div key={tile.key} class="device-tile-item" data-sort-index={at} data-tile={tile.key}>
+              <TileBody tile={tile} autoOpen={autoOpen} />
+              <div class="tile-grip" aria-hidden="true" title={label('TILE_DRAG')} onPointerDown={onHandleDown(at)}>
+                <svg viewBox="0 0 24 24" class="icon">
+                  <path d="M9 6h.01M15 6h.01M9 12h.01M15 12h.01M9 18h.01M15 18h.01" />
+                </svg>
+              </div>
+              {tiles.length > 1 && (
+                <div class="tile-moves">
+                  {at > 0 && (
+                    <button type="button" class="tile-move tile-move-up" aria-label={label('TILE_MOVE_UP')} onClick={() => keyMove(at, true)}>
+                      <Icon name="arrow-down" class="tile-move-icon-up" />
+                    </button>
+                  )}
+                  {at < tiles.length - 1 && (
+                    <button type="button" class="tile-move tile-move-down" aria-label={label('TILE_MOVE_DOWN')} onClick={() => keyMove(at, false)}>
+                      <Icon name="arrow-down" />
+                    </button>
+                  )}
+                </div>
+              )}
+            </div>
+          );
+        })}
+      </div>
+      <div class="ui-visually-hidden" role="status" aria-live="polite">
+        {said}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,2 @@
+/** The device main page, loaded with its route. */
+export { DeviceMainPage } from './DeviceMainPage';

@@ -1,0 +1,72 @@
+/**
+ * Which tiles of a location's stored order are shown, and where: a tile key is shown when the
+ * location's appliances call for it, and keeps its index in the whole order for the drag.
+ */
+import { hasCompleteComfortSetting } from '../../domain/comfortSetting';
+import { productKindOf, type TileKey } from '../../domain/profiles';
+import type { GroupDeviceRecord } from '../../models/deviceGroupState';
+import { isRecord } from '../../shared/guards';
+
+export interface ShownTile {
+  key: TileKey;
+  /** The tile's index in the location's whole order, hidden keys included. */
+  index: number;
+  device: GroupDeviceRecord;
+}
+
+export interface LocationAppliances {
+  boiler?: GroupDeviceRecord;
+  thermostat?: GroupDeviceRecord;
+}
+
+const TILE_KEYS: readonly string[] = ['Boiler', 'Thermostat_CH', 'Thermostat_DHW', 'Thermostat_Comfort', 'Thermostat_Offline'];
+
+/** The active location's boiler and thermostat entries; an odd entry counts as absent. */
+export function appliancesOf(currentDevices: unknown): LocationAppliances {
+  const found: LocationAppliances = {};
+  if (!isRecord(currentDevices)) return found;
+  for (const [productKey, entry] of Object.entries(currentDevices)) {
+    if (!isRecord(entry)) continue;
+    const kind = productKindOf(productKey);
+    if (kind && !found[kind]) found[kind] = entry as GroupDeviceRecord;
+  }
+  return found;
+}
+
+/** Offline means the entry's `basic.isOnline` is false; an entry without `basic` is not offline. */
+export function isThermostatOffline(thermostat: GroupDeviceRecord): boolean {
+  return isRecord(thermostat.basic) && (thermostat.basic as Record<string, unknown>).isOnline === false;
+}
+
+function deviceFor(key: TileKey, { boiler, thermostat }: LocationAppliances): GroupDeviceRecord | undefined {
+  if (key === 'Boiler') return boiler;
+  if (!thermostat) return undefined;
+  if (key === 'Thermostat_Offline') return isThermostatOffline(thermostat) ? thermostat : undefined;
+  if (isThermostatOffline(thermostat)) return undefined;
+  const complete = hasCompleteComfortSetting(thermostat.data);
+  if (key === 'Thermostat_Comfort') return complete ? undefined : thermostat;
+  return complete ? thermostat : undefined;
+}
+
+/** The tiles to show, in the order's sequence; unknown and repeated keys are skipped. */
+export function shownTiles(order: unknown, currentDevices: unknown): ShownTile[] {
+  if (!Array.isArray(order)) return [];
+  const appliances = appliancesOf(currentDevices);
+  const seen = new Set<string>();
+  const tiles: ShownTile[] = [];
+  order.forEach((key, index) => {
+    if (typeof key !== 'string' || !TILE_KEYS.includes(key) || seen.has(key)) return;
+    seen.add(key);
+    const device = deviceFor(key as TileKey, appliances);
+    if (device) tiles.push({ key: key as TileKey, index, device });
+  });
+  return tiles;
+}
+
+/** The whole-order indexes of moving the shown tile at `from` to the shown position `to`. */
+export function sortIndexes(tiles: readonly ShownTile[], from: number, to: number): { oldIndex: number; newIndex: number } | undefined {
+  const moved = tiles[from];
+  const target = tiles[to];
+  if (!moved || !target || from === to) return undefined;
+  return { oldIndex: moved.index, newIndex: target.index };
+}

@@ -1,0 +1,40 @@
+/** The one-time overlay of the guide form: what the page is for, closed with OK, Escape or a tap outside. */
+import { useEffect, useRef } from 'preact/hooks';
+import { Message, useText } from '../../i18n/Message';
+import { MainButton } from '../../ui/Button';
+import { Icon } from '../../ui/icons';
+
+export function GuideOverlay({ onClose }: { onClose: () => void }) {
+  const text = useText();
+  const card = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const back = document.activeElement as HTMLElement | null;
+    card.current?.focus();
+    const onKey = (e: KeyboardEvent) => e.key === 'Escape' && onClose();
+    window.addEventListener('keydown', onKey);
+    return () => {
+      window.removeEventListener('keydown', onKey);
+      if (back?.isConnected) back.focus();
+    };
+  }, []);
+  return (
+    // A tap beside the card closes it, as Escape and the card's own button do.
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
+    <div class="guide-overlay ui-layer" onClick={(e) => e.target === e.currentTarget && onClose()}>
+      <div ref={card} class="guide-overlay-card" role="dialog" aria-modal="true" aria-label={text('INSTALL_GUIDE')} tabIndex={-1}>
+        <span class="guide-overlay-badge">
+          <Icon name="wifi" />
+        </span>
+        <h2 class="guide-overlay-title">
+          <Message id="INSTALL_GUIDE" />
+        </h2>
+        <p class="guide-overlay-text">
+          <Message id="INSTALL_GUIDE_TIP" />
+        </p>
+        <MainButton onClick={onClose}>
+          <Message id="GOT_IT" />
+        </MainButton>
+      </div>
+    </div>
+  );
+}

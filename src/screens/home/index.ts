@@ -1,0 +1,2 @@
+/** The appliance home page, loaded with its route. */
+export { ApplianceHomePage } from './ApplianceHomePage';

@@ -1,0 +1,90 @@
+/**
+ * The start form of the appliance home page: waits for the devices and the locations, picks the
+ * location to open and moves on to the device main page; without one it ends on the guide.
+ */
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { useDispatch, useSelector, useStore } from '../../app/hooks';
+import { paths } from '../../app/paths';
+import { router } from '../../app/router';
+import type { LocationRecord } from '../../models/deviceGroupState';
+import { storedActiveLocation } from '../../app/storedState';
+import { chooseLocation } from './homeChoice';
+
+export const REFRESH_AFTER_MS = 600;
+export const OPEN_AFTER_MS = 500;
+export const GUIDE_AFTER_MS = 1000;
+
+export function useHomeStart(startForm: boolean) {
+  const store = useStore();
+  const dispatch = useDispatch();
+  const devices = useSelector((s) => s.deviceList.data);
+  const locations = useSelector((s) => s.deviceGroup.data);
+  const flag = useSelector((s) => s.deviceGroup.flag);
+  const initSuccess = useSelector((s) => s.tarneloSdk.initSuccess);
+  const [loading, setLoading] = useState(startForm);
+  const [showLoading, setShowLoading] = useState(true);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const live = useRef({ loading });
+  live.current.loading = loading;
+
+  const later = (ms: number, run: () => void) => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(run, ms);
+  };
+
+  const choose = (list: readonly unknown[], groups: readonly LocationRecord[]) => {
+    clearTimeout(timer.current);
+    const { location, located } = chooseLocation(list, groups, storedActiveLocation());
+    for (const device of located) dispatch({ type: 'deviceList/updateLocation', payload: device });
+    if (location) {
+      dispatch({ type: 'deviceGroup/updateActiveGroup', payload: location });
+      return later(OPEN_AFTER_MS, () => router.go(paths.deviceMainPage(), []));
+    }
+    if (live.current.loading) later(GUIDE_AFTER_MS, () => setLoading(false));
+  };
+
+  const refresh = () => {
+    setShowLoading(true);
+    const fail = () => {
+      setShowLoading(false);
+      setLoading(false);
+    };
+    dispatch({
+      type: 'deviceList/getList',
+      payload: {
+        success: (list) =>
+          dispatch({
+            type: 'deviceGroup/query',
+            payload: {
+              success: (groups) => {
+                choose(list, groups);
+                setShowLoading(false);
+              },
+              error: fail,
+            },
+          }),
+        error: fail,
+      },
+    });
+  };
+
+  useEffect(() => {
+    if (!startForm) return;
+    const { deviceGroup, deviceList } = store.getState();
+    if (deviceGroup.flag && deviceList.data.length > 0) choose(deviceList.data, deviceGroup.data);
+    else later(REFRESH_AFTER_MS, refresh);
+    return () => clearTimeout(timer.current);
+  }, []);
+
+  const seen = useRef({ devices, flag, initSuccess });
+  useEffect(() => {
+    const before = seen.current;
+    seen.current = { devices, flag, initSuccess };
+    if (!startForm) return;
+    const changed = before.devices !== devices || before.flag !== flag;
+    if (changed && flag && devices.length > 0 && locations.length > 0) choose(devices, locations);
+    if (!before.initSuccess && initSuccess) refresh();
+  }, [devices, flag, initSuccess]);
+
+  return { loading, showLoading, refresh };
+}

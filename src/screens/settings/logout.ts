@@ -1,0 +1,38 @@
+/**
+ * The one logout sequence of the app, used by the settings menu and the appliance home page:
+ * the confirmation, then the clean-up that leaves no trace of the user behind.
+ */
+import { clearLoginSession } from '../../app/session';
+import { storedPushRegistration } from '../../app/storedState';
+import type { Dispatch } from '../../app/store';
+import type { TextKey } from '../../i18n';
+import { PopupService } from '../../ui/PopupService';
+import { showPopupDialog } from '../control/popupDialog';
+
+/**
+ * Steps 2 to 6 of the logout. The push unregistration and the clearing of the tile orders
+ * only start; the sign-out does not wait for them, and a failed unregistration does not stop it.
+ */
+export function onLogout(dispatch: Dispatch): void {
+  PopupService.hide();
+  dispatch({ type: 'ctrlNavState/updateSuccess', payload: { active: 'device' } });
+  dispatch({ type: 'jpush/stopPush', payload: storedPushRegistration() });
+  dispatch({
+    type: 'deviceGroup/updatActiveSuccess',
+    payload: { currentSelectGroup: { devices: [] }, currentDevices: {}, flag: false, data: [], tempData: [], currentEditGroup: undefined },
+  });
+  dispatch({ type: 'deviceSortableList/clearDeleteGroup' });
+  clearLoginSession();
+}
+
+/** The slide-up confirmation; a tap outside closes it without logging out. */
+export function confirmLogout(dispatch: Dispatch, text: (key: TextKey) => string): void {
+  showPopupDialog({
+    title: text('LOGOUT'),
+    icon: 'warning',
+    content: text('LOGOUT_FIRM'),
+    buttonText: text('YES'),
+    onConfirm: () => onLogout(dispatch),
+  });
+}
+
