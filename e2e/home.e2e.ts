@@ -74,7 +74,7 @@ describe('the control home after sign-in', () => {
     await report(THERMOSTAT, { Room_Temperature: 23.4 });
     await page.locator('[data-tile="Thermostat_CH"]').getByText('23.4').waitFor();
     await report(BOILER, { Circulation_request: 3 });
-    await page.locator('[data-tile="Boiler"] .tile-reading-mode').filter({ hasText: lang === 'en' ? 'OFF' : /./ }).waitFor();
+    await page.locator('[data-tile="Boiler"] .boiler-tile-mode').filter({ hasText: lang === 'en' ? 'OFF' : /./ }).waitFor();
     await shot(page, `home-main-${lang}`);
 
     await page.locator('.location-switcher-button').click();
