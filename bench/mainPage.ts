@@ -60,17 +60,23 @@ async function openPage() {
 
 type Page = Awaited<ReturnType<typeof openPage>>;
 
-const reading = (root: HTMLElement) => root.querySelector('[data-tile="Thermostat_CH"] .tile-reading-value')?.textContent ?? '';
+const reading = (root: HTMLElement) => root.querySelector('[data-tile="Thermostat_CH"] .thermostat-tile-reading')?.textContent ?? '';
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 async function oneReport({ store, root }: Page, getDeviceStatusSuccess: (s: typeof store, r: unknown) => void): Promise<number[]> {
+  const { formatSetpoint } = await import('../src/screens/control/thermostat/setpointStep');
   const times: number[] = [];
   for (let i = 0; i < ROUNDS; i++) {
     const value = 15 + (i % 100) / 10;
-    const shown = `${value.toFixed(1)}°C`;
+    // As the tile draws it.
+    const shown = `${formatSetpoint(Math.round(value * 10) / 10)}\u00a0°C`;
     const t0 = performance.now();
     getDeviceStatusSuccess(store, { device: { did: THERMO_DID, mac: 'mac-t1', netStatus: 2 }, data: { Room_Temperature: value } });
-    while (reading(root) !== shown) await Promise.resolve();
+    // A tile that never shows the value must fail the bench, not hang it.
+    for (let spins = 0; reading(root) !== shown; spins++) {
+      if (spins > 10_000) throw new Error(`the tile never showed ${shown} (it shows "${reading(root)}")`);
+      await Promise.resolve();
+    }
     times.push(performance.now() - t0);
   }
   return times;
