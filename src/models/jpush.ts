@@ -38,6 +38,8 @@ export interface JpushActions {
   stopPush: PushRegistrationPayload | undefined;
   /** A notification the user opened: filed in front of the list and kept across runs. */
   receive: { title?: string; alert?: string; extras?: Record<string, unknown> } | undefined;
+  /** The list goes with the user who received it. */
+  forget: void;
 }
 
 export const jpush: Model<JpushState, 'jpush', JpushActions> = {
@@ -51,6 +53,10 @@ export const jpush: Model<JpushState, 'jpush', JpushActions> = {
       const messageList = withMessage(await select((s) => s.jpush.messageList), payload, Date.now());
       writeJson(persistent(), PERSISTENT.messageList, messageList);
       await put({ type: 'update', payload: { messageList } });
+    },
+    async forget(_action, { put }) {
+      persistent().removeItem(PERSISTENT.messageList);
+      await put({ type: 'update', payload: { messageList: [] } });
     },
   },
 };
