@@ -294,6 +294,7 @@ export const en = {
   ALLOW_NOTIFICATIONS: 'Allow notifications',
   NOTIFICATIONS_OFF_TIPS: 'To stop notifications, turn them off for warmLINK App in the settings of your phone.',
   CALL_NUMBER: 'Call {0}',
+  SINGLE_PAGE_REGISTER: 'Register on a single page',
   TURKEY: 'Turkey',
   FORBIDDEN: 'Disabled',
   NOTIFICATIONS_TIPS: 'To receive messages about your appliances, allow notifications for warmLINK App in the settings of your phone.',

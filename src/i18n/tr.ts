@@ -295,6 +295,7 @@ export const tr = {
   ALLOW_NOTIFICATIONS: 'Bildirimlere izin ver',
   NOTIFICATIONS_OFF_TIPS: 'Bildirimleri durdurmak için telefonunuzun ayarlarında warmLINK App bildirimlerini kapatın.',
   CALL_NUMBER: '{0} numarasını ara',
+  SINGLE_PAGE_REGISTER: 'Tek sayfada kayıt olun',
   TURKEY: 'Türkiye',
   FORBIDDEN: 'Devre dışı',
   NOTIFICATIONS_TIPS: 'Cihazlarınızla ilgili mesajlar almak için telefonunuzun ayarlarında warmLINK App bildirimlerine izin verin.',

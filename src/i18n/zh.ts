@@ -295,6 +295,7 @@ export const zh = {
   ALLOW_NOTIFICATIONS: '允许通知',
   NOTIFICATIONS_OFF_TIPS: '如需停止接收通知，请在手机设置中关闭 warmLINK App 的通知。',
   CALL_NUMBER: '拨打 {0}',
+  SINGLE_PAGE_REGISTER: '在单个页面上注册',
   TURKEY: '土耳其',
   FORBIDDEN: '已禁用',
   NOTIFICATIONS_TIPS: '如需接收设备相关消息，请在手机设置中允许 warmLINK App 发送通知。',
