@@ -38,7 +38,7 @@ export function ServicePage(_props: ScreenProps) {
                 <span class="service-line-main">
                   <span class="service-line-country">
                     <Message id={l.country} />
-                  </span>
+                  </span>{' '}
                   <span class="service-line-number">{l.value}</span>
                 </span>
                 <span class="service-line-call">
