@@ -8,6 +8,7 @@ import { OWNER, dialog, shot, signInAs, waitForHash } from './homeKit';
 
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
+const OWN_NAME = { en: 'English', zh: '中文', tr: 'Turkish' } as const;
 const TEXTS = {
   en: { system: 'SYSTEM SETTINGS', firm: 'Do you really want to logout?', yes: 'YES', other: '中文', otherSystem: '系统设置' },
   zh: { system: '系统设置', firm: '确定要退出登录吗？', yes: '是', other: 'English', otherSystem: 'SYSTEM SETTINGS' },
@@ -102,7 +103,7 @@ describe('the settings tab', () => {
     expect(await page.locator('.menu-section-title').first().textContent()).toBe(t.otherSystem);
     await row(ROW.language)();
     await waitForHash(page, '#/menu/languagePage');
-    await page.locator(`[role="radio"] [lang="${lang}"]`).click();
+    await page.getByRole('radio', { name: OWN_NAME[lang] }).click();
     await page.locator('.nav-bar-back').click();
     await waitForHash(page, '#/menu/deviceMainPage');
     expect(await page.locator('.menu-section-title').first().textContent()).toBe(t.system);

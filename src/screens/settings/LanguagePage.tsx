@@ -23,8 +23,8 @@ export function LanguagePage(_props: ScreenProps) {
           label={text('LANGUAGE')}
           value={current}
           onChange={choose}
-          // Each name in its own language, so that a reader of it finds it in any table.
-          options={options.map((o) => ({ value: o.value, label: <span lang={o.value}>{o.label}</span> }))}
+          // The names as the system offers them, the same in every language.
+          options={options.map((o) => ({ value: o.value, label: o.label }))}
         />
       </div>
     </div>
