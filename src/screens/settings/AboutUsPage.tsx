@@ -5,6 +5,7 @@ import { Message } from '../../i18n/Message';
 import { NavBar } from '../../ui';
 import { AppMark } from '../shell/AppMark';
 import './settings.css';
+import './settingsPages.css';
 
 export function AboutUsPage(_props: ScreenProps) {
   const version = useSelector((s) => s.appInfo.version);

@@ -15,6 +15,7 @@ import { Icon } from '../../ui/icons';
 import { localeOf } from './locale';
 import { MenuIcon } from './menuIcons';
 import './settings.css';
+import './settingsPages.css';
 
 /** Granted or not as the phone answers; undefined while it has not, or where there is no such permission. */
 function usePermission() {

@@ -6,6 +6,7 @@ import { Message, useText } from '../../i18n/Message';
 import { NavBar } from '../../ui';
 import { Icon } from '../../ui/icons';
 import './settings.css';
+import './settingsPages.css';
 
 const LINES: { country: TextKey; number: TextKey }[] = [
   { country: 'CHINA', number: 'SERVICE_NUMBER_CN' },
