@@ -27,3 +27,12 @@ export function platformName(): 'Android' | 'iOS' | undefined {
     return undefined;
   }
 }
+
+/** Hands a number to the phone's dialler; a missing dialler changes nothing. */
+export function dial(number: string): void {
+  try {
+    getPlatform().app.call(number);
+  } catch (error) {
+    console.log('dialler unavailable', error);
+  }
+}

@@ -39,3 +39,27 @@ export async function requestPrivacyAuthorization(kind: string): Promise<boolean
     return false;
   }
 }
+
+/** The permission to show notifications, where the platform has one to ask for. */
+export const notificationPermission = {
+  available(): boolean {
+    try {
+      const p = getPlatform();
+      return p.device.platform() === 'iOS' ? !!p.permissions.privacy : !!p.permissions.android;
+    } catch {
+      return false;
+    }
+  },
+  granted: (): Promise<boolean> =>
+    isIos() ? hasPrivacyAuthorization('notification') : hasAndroidPermission('POST_NOTIFICATIONS'),
+  request: (): Promise<boolean> =>
+    isIos() ? requestPrivacyAuthorization('notification') : requestAndroidPermission('POST_NOTIFICATIONS'),
+};
+
+function isIos(): boolean {
+  try {
+    return getPlatform().device.platform() === 'iOS';
+  } catch {
+    return false;
+  }
+}

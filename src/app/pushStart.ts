@@ -3,8 +3,10 @@ import { PERSISTENT, persistent } from '../services/persisted';
 import { getPlatform } from '../platform/current';
 import { router } from './router';
 import { paths } from './paths';
+import type { Dispatch } from './store';
 
-export function initJpush(): void {
+/** `dispatch` files each opened notification in the notification list. */
+export function initJpush(dispatch?: Dispatch): void {
   const p = getPlatform();
   try {
     if (persistent().getItem(PERSISTENT.hasInitJpush)) {
@@ -22,5 +24,8 @@ export function initJpush(): void {
   } catch (error) {
     console.log('push start failed', error);
   }
-  p.push.onOpenNotification(() => router.go(paths.systemDiagnostics(), [{ url: paths.deviceMainPage() }]));
+  p.push.onOpenNotification((notification) => {
+    dispatch?.({ type: 'jpush/receive', payload: notification });
+    router.go(paths.systemDiagnostics(), [{ url: paths.deviceMainPage() }]);
+  });
 }

@@ -36,6 +36,7 @@ const boiler = lazy(() => import('../screens/control/boiler'));
 const schedules = lazy(() => import('../screens/control/schedule'));
 const home = lazy(() => import('../screens/home'));
 const control = lazy(() => import('../screens/control'));
+const settingsScreens = lazy(() => import('../screens/settings'));
 
 const accountRoutes: RouteDef[] = [
   route(account.accountGuide, lazy(() => import('../screens/account/AccountGuidePage'))('AccountGuidePage')),
@@ -111,11 +112,11 @@ const menuRoutes: (RouteDef | ContainerDef)[] = [
   soon(menu.shareQRCode, 'SHARE_DEVICE'),
   soon(menu.systemDiagnostics, 'SYSTEM_DIAGNOSTICS'),
   soon(menu.systemDetail, 'DIAGNOSTICS'),
-  soon(menu.aboutUs, 'ABOUT_US_AND_VERSION_INFO'),
-  soon(menu.service, 'SERVER'),
+  route(menu.aboutUs, settingsScreens('AboutUsPage')),
+  route(menu.service, settingsScreens('ServicePage')),
   route(menu.editInfoItem, profile('ProfileItemEditPage')),
-  soon(menu.languagePage, 'LANGUAGE'),
-  soon(menu.notifications, 'NOTIFICATIONS'),
+  route(menu.languagePage, settingsScreens('LanguagePage')),
+  route(menu.notifications, settingsScreens('NotificationsPage')),
   soon(menu.locationManage, 'LIST_OF_LOCATIONS'),
   soon(menu.locationManageSub, 'LOCATION'),
   soon(menu.locationManageDetail, 'LOCATION'),

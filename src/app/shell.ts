@@ -169,7 +169,7 @@ export function createShell(store: Store, onPlatformClass: (name: string) => voi
     );
     p.events.on('backbutton', onBackButton);
     initKeyboardListener();
-    initJpush();
+    initJpush(dispatch);
     void checkStoragePermission();
     void checkLocationPermission();
     dispatch({

@@ -17,6 +17,8 @@ describe('English table', () => {
       'THERMOSTAT_NOT_REPORTED',
       'COMMAND_PENDING', 'HOUR', 'MINUTE', 'ADD_TIMESLOT', 'NO_TIMESLOT', 'PASTE_DAYS_TIP',
       'TILE_MOVE_UP', 'TILE_MOVE_DOWN', 'TILE_DRAG', 'TILE_MOVED', 'ROOM_TEMPERATURE', 'INSTALL_GUIDE_TIP',
+      'ACCOUNT_SETTINGS', 'RECENT_NOTIFICATIONS', 'NO_NOTIFICATIONS', 'NO_NOTIFICATIONS_TIP', 'ALLOW_NOTIFICATIONS', 'NOTIFICATIONS_OFF_TIPS',
+      'CALL_NUMBER', 'TURKEY', 'SINGLE_PAGE_REGISTER',
     ];
     expect(keys.filter((k) => !own.includes(k))).toHaveLength(540);
     expect(keys).toEqual(expect.arrayContaining(own));

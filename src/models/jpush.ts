@@ -1,8 +1,9 @@
 /** Push notifications: received messages, and the installation's registration for the signed-in user. */
-import { PERSISTENT, persistent, readJsonArray } from '../services/persisted';
+import { PERSISTENT, persistent, readJsonArray, writeJson } from '../services/persisted';
 import { mergePayload, type EffectHelpers, type Model } from '../app/store';
 import { updatePushRegistration, type PushActivation } from '../services/push';
 import { isNonEmptyText } from '../shared/guards';
+import { withMessage } from './pushMessages';
 
 export interface JpushState {
   messageList: unknown[];
@@ -35,6 +36,10 @@ export interface JpushActions {
   update: Partial<JpushState>;
   register: PushRegistrationPayload | undefined;
   stopPush: PushRegistrationPayload | undefined;
+  /** A notification the user opened: filed in front of the list and kept across runs. */
+  receive: { title?: string; alert?: string; extras?: Record<string, unknown> } | undefined;
+  /** The list goes with the user who received it. */
+  forget: void;
 }
 
 export const jpush: Model<JpushState, 'jpush', JpushActions> = {
@@ -44,5 +49,14 @@ export const jpush: Model<JpushState, 'jpush', JpushActions> = {
   effects: {
     register: ({ payload }, helpers) => sendRegistration(payload, 1, helpers),
     stopPush: ({ payload }, helpers) => sendRegistration(payload, 0, helpers),
+    async receive({ payload }, { put, select }) {
+      const messageList = withMessage(await select((s) => s.jpush.messageList), payload, Date.now());
+      writeJson(persistent(), PERSISTENT.messageList, messageList);
+      await put({ type: 'update', payload: { messageList } });
+    },
+    async forget(_action, { put }) {
+      persistent().removeItem(PERSISTENT.messageList);
+      await put({ type: 'update', payload: { messageList: [] } });
+    },
   },
 };

@@ -16,6 +16,8 @@ export interface MemoryPlatform extends Platform {
   sessionStore: ReturnType<typeof memoryStorage>;
   fire<E extends PlatformEventName>(event: E, info: PlatformEventMap[E]): void;
   exited: number;
+  /** The numbers handed to the dialler. */
+  dialled: string[];
   calls: { service: string; action: string; args: unknown }[];
   /** Answers native calls; by default every call fails. */
   answer: (service: string, action: string, args: unknown) => { ok: boolean; data: unknown };
@@ -30,6 +32,7 @@ export function createMemoryPlatform(options: { platform?: PlatformName; persist
     persistentStore,
     sessionStore,
     exited: 0,
+    dialled: [],
     calls: [],
     answer: () => ({ ok: false, data: { errorCode: -1 } }),
     fire(event, info) {
@@ -46,6 +49,7 @@ export function createMemoryPlatform(options: { platform?: PlatformName; persist
       exit: () => {
         p.exited++;
       },
+      call: (number) => void p.dialled.push(number),
     },
     events: {
       on(event, handler) {

@@ -29,6 +29,8 @@ export interface DevicePlatform {
 export interface AppPlatform {
   getVersion(): Promise<string>;
   exit(): void;
+  /** Opens the phone's dialler with the number; the user still confirms the call. */
+  call(number: string): void;
 }
 
 export interface KeyboardEventInfo {

@@ -29,6 +29,7 @@ export type CordovaWindow = Window & {
   cordova?: CordovaGlobal;
   device?: { platform?: string };
   JPush?: JPushGlobal;
+  plugins?: { CallNumber?: { callNumber(ok: () => void, fail: () => void, number: string, bypassDialler: boolean): void } };
   StatusBar?: { show(): void; hide(): void; styleDefault(): void; styleLightContent(): void };
   navigator: Navigator & { app?: { exitApp(): void }; splashscreen?: { hide(): void } };
 };

@@ -3,6 +3,7 @@ import type { KeyboardEventInfo, Platform, PlatformEventName, PlatformName } fro
 import { safeStorage } from '../web/storage';
 import { execPromise, type CordovaWindow } from './globals';
 import { createCordovaPush } from './push';
+import { callNumber } from './call';
 
 const DOCUMENT_EVENTS: Partial<Record<PlatformEventName, string>> = {
   deviceready: 'deviceready',
@@ -38,6 +39,7 @@ export function createCordovaPlatform(w: Window): Platform {
       getVersion: () =>
         win.cordova?.getAppVersion?.getVersionNumber() ?? Promise.reject(new Error('app version plug-in missing')),
       exit: () => win.navigator.app?.exitApp(),
+      call: (number) => callNumber(win, number),
     },
     events: {
       on(event, handler) {

@@ -12,6 +12,7 @@ import { unavailableQrScanner } from './unavailable';
 import { createWebWifi } from './wifi';
 import { hideNativeSplash, showAppClosed, showNativeSplash } from './screens';
 import { safeStorage } from './storage';
+import { dialTel } from './tel';
 
 export interface WebPlatform extends Platform {
   /** The simulated phone, for tests and the console. */
@@ -46,6 +47,7 @@ export function createWebPlatform(win: Window = window): WebPlatform {
     app: {
       getVersion: async () => phone.appVersion,
       exit: () => showAppClosed(doc),
+      call: (number) => dialTel(doc, number),
     },
     events,
     native: createWebNative(origin, channel),

@@ -42,6 +42,10 @@ export function AccountGuidePage(_props: ScreenProps) {
         <MainButton variant="secondary" onClick={() => router.goBack(-1)}>
           <Message id="BACK_UPPERCASE" />
         </MainButton>
+        {/* The older registration form, for those who know it. */}
+        <button type="button" class="account-guide-older" onClick={() => router.go(paths.register())}>
+          <Message id="SINGLE_PAGE_REGISTER" />
+        </button>
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
-/** The settings tab's head: its title and the app's name and version; the menu goes below it. */
+/** The settings tab: its title and the app's name and version over the settings menu. */
 import { useSelector } from '../../app/hooks';
 import { Message, useText } from '../../i18n/Message';
-import { AppMark } from '../shell/AppMark';
+import { SettingsMenu } from '../settings/SettingsMenu';
 
 export function SettingsTab() {
   const text = useText();
@@ -14,9 +14,7 @@ export function SettingsTab() {
         </h2>
         <p class="settings-tab-version">{`${text('APP_NAME')} - V${version ?? ''}`}</p>
       </div>
-      <div class="settings-tab-menu" aria-hidden="true">
-        <AppMark size={88} color="#cfe9e4" flame="#f7d9a4" />
-      </div>
+      <SettingsMenu />
     </div>
   );
 }

@@ -10,13 +10,15 @@ import { PopupService } from '../../ui/PopupService';
 import { showPopupDialog } from '../control/popupDialog';
 
 /**
- * Steps 2 to 6 of the logout. The push unregistration and the clearing of the tile orders
+ * The logout after its confirmation. The push unregistration and the clearing of the tile orders
  * only start; the sign-out does not wait for them, and a failed unregistration does not stop it.
  */
 export function onLogout(dispatch: Dispatch): void {
   PopupService.hide();
   dispatch({ type: 'ctrlNavState/updateSuccess', payload: { active: 'device' } });
   dispatch({ type: 'jpush/stopPush', payload: storedPushRegistration() });
+  // The notifications were the user's; the next one to sign in on this phone does not see them.
+  dispatch({ type: 'jpush/forget' });
   dispatch({
     type: 'deviceGroup/updatActiveSuccess',
     payload: { currentSelectGroup: { devices: [] }, currentDevices: {}, flag: false, data: [], tempData: [], currentEditGroup: undefined },
