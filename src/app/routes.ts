@@ -36,6 +36,7 @@ const boiler = lazy(() => import('../screens/control/boiler'));
 const schedules = lazy(() => import('../screens/control/schedule'));
 const home = lazy(() => import('../screens/home'));
 const control = lazy(() => import('../screens/control'));
+const diagnostics = lazy(() => import('../screens/diagnostics'));
 
 const accountRoutes: RouteDef[] = [
   route(account.accountGuide, lazy(() => import('../screens/account/AccountGuidePage'))('AccountGuidePage')),
@@ -109,8 +110,8 @@ const menuRoutes: (RouteDef | ContainerDef)[] = [
   soon(menu.deviceEditName, 'ENTER_DEV_NAME'),
   soon(menu.shareListPage, 'SHARING_SETTINGS'),
   soon(menu.shareQRCode, 'SHARE_DEVICE'),
-  soon(menu.systemDiagnostics, 'SYSTEM_DIAGNOSTICS'),
-  soon(menu.systemDetail, 'DIAGNOSTICS'),
+  route(menu.systemDiagnostics, diagnostics('SystemDiagnosticsPage')),
+  route(menu.systemDetail, diagnostics('SystemDetailPage')),
   soon(menu.aboutUs, 'ABOUT_US_AND_VERSION_INFO'),
   soon(menu.service, 'SERVER'),
   route(menu.editInfoItem, profile('ProfileItemEditPage')),
