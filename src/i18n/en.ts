@@ -256,7 +256,6 @@ export const en = {
   DIAG_LINK_UNKNOWN: 'Not reported yet',
   DIAG_EBUS_NEEDS_RF: 'Known once the radio link is up',
   DIAG_SHOW_STEPS: 'What to do',
-  DIAG_CALL_NUMBER: 'Call the Brenvoll Service: {0}',
   DEVICE_MAC: 'MAC',
   DEVICE_DID: 'DID',
   DEVICE_NAME_TOO_LONG: 'The name can have at most {0} characters',

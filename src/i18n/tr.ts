@@ -257,7 +257,6 @@ export const tr = {
   DIAG_LINK_UNKNOWN: 'Henüz bildirilmedi',
   DIAG_EBUS_NEEDS_RF: 'Radyo bağlantısı kurulunca bilinir',
   DIAG_SHOW_STEPS: 'Ne yapmalı',
-  DIAG_CALL_NUMBER: 'Brenvoll Servisini arayın: {0}',
   DEVICE_MAC: 'MAC adresi',
   DEVICE_DID: 'Cihaz kimliği (DID)',
   DEVICE_NAME_TOO_LONG: 'Ad en fazla {0} karakter olabilir',

@@ -257,7 +257,6 @@ export const zh = {
   DIAG_LINK_UNKNOWN: '尚未上报',
   DIAG_EBUS_NEEDS_RF: '无线连接恢复后才能得知',
   DIAG_SHOW_STEPS: '处理方法',
-  DIAG_CALL_NUMBER: '拨打 Brenvoll 服务电话：{0}',
   DEVICE_MAC: 'MAC 地址',
   DEVICE_DID: '设备 ID',
   DEVICE_NAME_TOO_LONG: '名称最多 {0} 个字符',

@@ -2,7 +2,7 @@
 import type { ComponentChildren } from 'preact';
 import { useSelector } from '../../app/hooks';
 import { serviceNumberFor, spacedNumber, telHref } from '../../app/serviceCall';
-import { fillPlaceholders, Message, useText } from '../../i18n/Message';
+import { Message } from '../../i18n/Message';
 import { Icon } from '../../ui/icons';
 
 /** The number that serves the signed-in user. */
@@ -14,9 +14,8 @@ export function useServiceNumber(): string {
 
 /** The phone's dialler opens with the number; `onCall` runs first (closing a popup, say). */
 export function CallLink({ number, class: cls, onCall, children }: { number: string; class: string; onCall?: () => void; children: ComponentChildren }) {
-  const text = useText();
   return (
-    <a class={cls} href={telHref(number)} aria-label={fillPlaceholders(text('DIAG_CALL_NUMBER'), { 0: spacedNumber(number) })} onClick={() => onCall?.()}>
+    <a class={cls} href={telHref(number)} onClick={() => onCall?.()}>
       {children}
     </a>
   );

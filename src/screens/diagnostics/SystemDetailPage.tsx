@@ -46,7 +46,6 @@ function FaultRows({ errors, open }: { errors: FaultEntry[]; open: (fault: Fault
           <ListRow
             key={`${fault.value}-${i}`}
             icon="warning"
-            tone="danger"
             label={fault.label}
             brief={fault.desc !== '' ? fault.desc : undefined}
             arrow={fault.showDetail}
