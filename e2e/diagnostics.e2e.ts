@@ -31,10 +31,11 @@ async function go(page: Page, hash: string): Promise<void> {
   await page.locator('.screen:not(.screen-loading)').last().waitFor();
 }
 
-/** The kit's navigation bar is left out: it is shared by every screen. */
-async function serious(page: Page): Promise<string[]> {
+/** The kit's navigation bar is left out: it is shared by every screen; in a popup, only its title and content are ours. */
+async function serious(page: Page, popup = false): Promise<string[]> {
   await page.evaluate(AXE);
-  const result = await page.evaluate(() => (window as any).axe.run({ exclude: [['.nav-bar']] }, { resultTypes: ['violations'] }));
+  const context = popup ? { include: [['.message-dialog-title'], ['.message-dialog-content']] } : { exclude: [['.nav-bar']] };
+  const result = await page.evaluate((c) => (window as any).axe.run(c, { resultTypes: ['violations'] }), context);
   return result.violations.filter((v: any) => v.impact === 'serious' || v.impact === 'critical').map((v: any) => `${v.id}: ${v.nodes.map((n: any) => n.target).join(' ')}`);
 }
 
@@ -68,7 +69,7 @@ async function boilerDiagnosis(page: Page, lang: Lang) {
   await dialog(page).getByText(TEXTS[lang].step).waitFor();
   expect(await dialog(page).locator('.diag-fault-steps li').count()).toBe(3);
   await shot(page, `diag-fault-detail-${lang}`);
-  expect(await serious(page)).toEqual([]);
+  expect(await serious(page, true)).toEqual([]);
   await dialog(page).locator('.message-dialog-actions button').click();
   await page.locator('.modal-root').waitFor({ state: 'detached' });
   await control(BOILER, { faultCode: null });

@@ -61,7 +61,6 @@ export function DeviceEditNamePage({ params }: ScreenProps) {
         <div class="manage-card">
           <TextField
             name="deviceName"
-            label={<Message id="NAME" />}
             value={value}
             onInput={setValue}
             onEnter={save}
