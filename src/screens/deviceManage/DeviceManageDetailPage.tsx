@@ -59,8 +59,8 @@ export function DeviceManageDetailPage({ params }: ScreenProps) {
       <div class="manage-scroll">
         <List header={groupName}>
           <ListRow label={productLabel(device)} value={<span class="manage-name">{name}</span>} arrow onClick={() => router.go(paths.deviceEditName(mac, did, name))} />
-          <ListRow label={<Message id="DEVICE_MAC" />} value={<span class="manage-code">{mac}</span>} />
-          <ListRow label={<Message id="DEVICE_DID" />} value={<span class="manage-code">{did}</span>} />
+          <ListRow class="manage-id-row" label={<Message id="DEVICE_MAC" />} value={<span class="manage-code">{mac}</span>} />
+          <ListRow class="manage-id-row" label={<Message id="DEVICE_DID" />} value={<span class="manage-code">{did}</span>} />
         </List>
         <List header={<Message id="LOCATION_SETTING_TITLE" />}>
           <ListRow
