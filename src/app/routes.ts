@@ -37,6 +37,8 @@ const schedules = lazy(() => import('../screens/control/schedule'));
 const home = lazy(() => import('../screens/home'));
 const control = lazy(() => import('../screens/control'));
 const settingsScreens = lazy(() => import('../screens/settings'));
+const diagnostics = lazy(() => import('../screens/diagnostics'));
+const devices = lazy(() => import('../screens/deviceManage'));
 
 const accountRoutes: RouteDef[] = [
   route(account.accountGuide, lazy(() => import('../screens/account/AccountGuidePage'))('AccountGuidePage')),
@@ -105,13 +107,13 @@ const menuRoutes: (RouteDef | ContainerDef)[] = [
   route(menu.systemControl, thermostat('SystemSwitchPage')),
   route(menu.timeSlot, boiler('BoilerSlotEditPage')),
   route(menu.advancedSetting, thermostat('AdvancedSettingPage')),
-  soon(menu.deviceManage, 'DEV_MANAGE'),
-  soon(menu.deviceManageDetail, 'DEV_MANAGE'),
-  soon(menu.deviceEditName, 'ENTER_DEV_NAME'),
+  route(menu.deviceManage, devices('DeviceManagePage')),
+  route(menu.deviceManageDetail, devices('DeviceManageDetailPage')),
+  route(menu.deviceEditName, devices('DeviceEditNamePage')),
   soon(menu.shareListPage, 'SHARING_SETTINGS'),
   soon(menu.shareQRCode, 'SHARE_DEVICE'),
-  soon(menu.systemDiagnostics, 'SYSTEM_DIAGNOSTICS'),
-  soon(menu.systemDetail, 'DIAGNOSTICS'),
+  route(menu.systemDiagnostics, diagnostics('SystemDiagnosticsPage')),
+  route(menu.systemDetail, diagnostics('SystemDetailPage')),
   route(menu.aboutUs, settingsScreens('AboutUsPage')),
   route(menu.service, settingsScreens('ServicePage')),
   route(menu.editInfoItem, profile('ProfileItemEditPage')),

@@ -215,6 +215,24 @@ const didUnbindDevice: R = (state, { payload }) => {
   return { ...state, data: state.data.map((g) => ({ ...g, devices: devicesOf(g).filter((d) => !sameId(d.did, did)) })) };
 };
 
+/** The appliance's new name in every location, the active one and its per-product records. */
+const didRenameDevice: R = (state, { payload }) => {
+  const did = isRecord(payload) ? payload.did : undefined;
+  const name = isRecord(payload) ? payload.name : undefined;
+  if (!isId(did) || typeof name !== 'string') return state;
+  const renamed = (devices: LocationDevice[]) => devices.map((d) => (sameId(d.did, did) ? { ...d, name } : d));
+  const data = state.data.map((g) => ({ ...g, devices: renamed(devicesOf(g)) }));
+  const active = state.currentSelectGroup;
+  const currentSelectGroup = Array.isArray(active.devices) ? { ...active, devices: renamed(devicesOf(active)) } : active;
+  const currentDevices = Object.fromEntries(
+    Object.entries(state.currentDevices).map(([key, entry]) => [
+      key,
+      sameId(entry.basic?.did, did) ? { ...entry, basic: { ...entry.basic, name } as GroupDeviceBasic } : entry,
+    ]),
+  );
+  return { ...state, data, currentSelectGroup, currentDevices };
+};
+
 /** The reducers' actions; payloads that arrive from outside (device events) are checked at run time. */
 export interface DeviceGroupReducerActions {
   init: void;
@@ -229,6 +247,7 @@ export interface DeviceGroupReducerActions {
   updateCmd: { cmd: Record<string, unknown>; device: unknown };
   excuteUpdateActiveGroup: { updatingActiveGroup?: boolean; sendConfiguration?: boolean };
   didUnbindDevice: { did: string; group_name?: string };
+  didRenameDevice: { did: string; name: string };
   trackCommand: TrackCommandPayload;
   markUnconfirmed: TrackCommandPayload;
   settleCommands: SettleCommandsPayload;
@@ -247,6 +266,7 @@ export const deviceGroupReducers: { [K in keyof DeviceGroupReducerActions]: R } 
   updateCmd,
   excuteUpdateActiveGroup,
   didUnbindDevice,
+  didRenameDevice,
   trackCommand: (state, { payload }) => trackCommand(state, payload),
   markUnconfirmed: (state, { payload }) => markUnconfirmed(state, payload),
   settleCommands: (state, { payload }) => settleCommands(state, payload),

@@ -130,6 +130,8 @@ export const tarneloSdk: Model<TarneloSdkState, 'tarneloSdk', TarneloSdkActions>
       const result = await call(setCustomInfo, { device, remark: '', alias });
       if (!result.success) return error?.();
       await put({ type: 'deviceList/renameDevice', payload: { device, alias } });
+      // The locations hold copies of the record: the new name is shown there at once too.
+      if (isRecord(device) && isNonEmptyText(device.did)) await put({ type: 'deviceGroup/didRenameDevice', payload: { did: device.did, name: alias } });
       success?.();
     },
 

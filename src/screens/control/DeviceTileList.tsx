@@ -39,6 +39,12 @@ function TileBody({ tile, autoOpen }: { tile: ShownTile; autoOpen: boolean }) {
   }
 }
 
+/** The appliance's own name over its tile, as typed; a renamed appliance shows its new name at once. */
+function DeviceCaption({ device }: { device: ShownTile['device'] }) {
+  const name = typeof device.basic?.name === 'string' ? device.basic.name : '';
+  return name === '' ? null : <p class="device-tile-device">{name}</p>;
+}
+
 /** Asks for the default order of a location that has an id and none yet. */
 function useInitialOrder(location: { id?: unknown }, hasOrder: boolean): void {
   const dispatch = useDispatch();
@@ -101,26 +107,29 @@ export function DeviceTileList() {
           const label = (key: TextKey) => fillPlaceholders(text(key), { deviceName: name(tile.key) });
           return (
             <div key={tile.key} class="device-tile-item" data-sort-index={at} data-tile={tile.key}>
-              <TileBody tile={tile} autoOpen={autoOpen} />
-              <div class="tile-grip" aria-hidden="true" title={label('TILE_DRAG')} onPointerDown={onHandleDown(at)}>
-                <svg viewBox="0 0 24 24" class="icon">
-                  <path d="M9 6h.01M15 6h.01M9 12h.01M15 12h.01M9 18h.01M15 18h.01" />
-                </svg>
-              </div>
-              {tiles.length > 1 && (
-                <div class="tile-moves">
-                  {at > 0 && (
-                    <button type="button" class="tile-move tile-move-up" aria-label={label('TILE_MOVE_UP')} onClick={() => keyMove(at, true)}>
-                      <Icon name="arrow-down" class="tile-move-icon-up" />
-                    </button>
-                  )}
-                  {at < tiles.length - 1 && (
-                    <button type="button" class="tile-move tile-move-down" aria-label={label('TILE_MOVE_DOWN')} onClick={() => keyMove(at, false)}>
-                      <Icon name="arrow-down" />
-                    </button>
-                  )}
+              <DeviceCaption device={tile.device} />
+              <div class="device-tile-frame">
+                <TileBody tile={tile} autoOpen={autoOpen} />
+                <div class="tile-grip" aria-hidden="true" title={label('TILE_DRAG')} onPointerDown={onHandleDown(at)}>
+                  <svg viewBox="0 0 24 24" class="icon">
+                    <path d="M9 6h.01M15 6h.01M9 12h.01M15 12h.01M9 18h.01M15 18h.01" />
+                  </svg>
                 </div>
-              )}
+                {tiles.length > 1 && (
+                  <div class="tile-moves">
+                    {at > 0 && (
+                      <button type="button" class="tile-move tile-move-up" aria-label={label('TILE_MOVE_UP')} onClick={() => keyMove(at, true)}>
+                        <Icon name="arrow-down" class="tile-move-icon-up" />
+                      </button>
+                    )}
+                    {at < tiles.length - 1 && (
+                      <button type="button" class="tile-move tile-move-down" aria-label={label('TILE_MOVE_DOWN')} onClick={() => keyMove(at, false)}>
+                        <Icon name="arrow-down" />
+                      </button>
+                    )}
+                  </div>
+                )}
+              </div>
             </div>
           );
         })}

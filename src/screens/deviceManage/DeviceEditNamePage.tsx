@@ -1,0 +1,78 @@
+/** Gives an appliance a new name through the SDK; the lists, the location and the main page show it at once. */
+import { useState } from 'preact/hooks';
+import { useDispatch, useSelector } from '../../app/hooks';
+import { router } from '../../app/router';
+import type { ScreenProps } from '../../app/routeMatch';
+import { fillPlaceholders, Message, useText } from '../../i18n/Message';
+import { sameId } from '../../models/deviceGroupState';
+import { NavBar } from '../../ui/NavBar';
+import { TextField } from '../../ui/TextField';
+import { ToastService } from '../../ui/ToastService';
+import './deviceManage.css';
+
+/** Counted in characters as people see them, so that an emoji counts once. */
+export const NAME_MAX = 32;
+export const nameLength = (name: string) => Array.from(name).length;
+
+export type NameProblem = 'THE_NAME_CANNOT_BE_EMPTY' | 'DEVICE_NAME_TOO_LONG' | undefined;
+
+export function nameProblem(name: string): NameProblem {
+  if (name.trim() === '') return 'THE_NAME_CANNOT_BE_EMPTY';
+  return nameLength(name.trim()) > NAME_MAX ? 'DEVICE_NAME_TOO_LONG' : undefined;
+}
+
+export function DeviceEditNamePage({ params }: ScreenProps) {
+  const dispatch = useDispatch();
+  const text = useText();
+  const did = params.did ?? '';
+  const known = useSelector((s) => s.deviceList.data.find((d) => sameId(d.did, did)));
+  const [value, setValue] = useState(params.name ?? '');
+  const [saving, setSaving] = useState(false);
+  const problem = nameProblem(value);
+
+  const save = () => {
+    if (saving) return;
+    if (problem) return ToastService.info(fillPlaceholders(text(problem), { 0: NAME_MAX }));
+    // The SDK renames only an appliance it has listed.
+    if (!known) return ToastService.fail(text('EDIT_FAILED'));
+    const alias = value.trim();
+    setSaving(true);
+    dispatch({
+      type: 'tarneloSdk/setCustomInfo',
+      payload: {
+        device: known,
+        alias,
+        success: () => {
+          ToastService.success(text('EDIT_SUCCESS'));
+          router.goBack(-1);
+        },
+        error: () => {
+          setSaving(false);
+          ToastService.fail(text('EDIT_FAILED'));
+        },
+      },
+    });
+  };
+
+  return (
+    <div class="screen manage-screen">
+      <NavBar title="ENTER_DEV_NAME" right={{ text: <Message id="SAVE" />, onClick: save, disabled: saving }} />
+      <div class="manage-scroll">
+        <div class="manage-card">
+          <TextField
+            name="deviceName"
+            value={value}
+            onInput={setValue}
+            onEnter={save}
+            placeholder={text('ENTER_DEV_NAME')}
+            clearable
+            clearLabel={text('DELETE')}
+            autoComplete="off"
+            error={problem === 'DEVICE_NAME_TOO_LONG' ? fillPlaceholders(text(problem), { 0: NAME_MAX }) : undefined}
+          />
+        </div>
+        <p class="manage-counter" aria-hidden="true">{`${nameLength(value.trim())} / ${NAME_MAX}`}</p>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,166 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act } from 'preact/test-utils';
+import { settings } from '../../config/settings';
+import { initialConfigWifi } from '../../models/configWifi';
+import { router } from '../../app/router';
+
+vi.mock('../../app/router', () => ({ router: { go: vi.fn(), goBack: vi.fn() } }));
+const { SystemDetailPage } = await import('./SystemDetailPage');
+const { BOILER_PK, THERMO_PK, click, dialogText, mount, newPlatform, openDialog } = await import('../control/controlTestKit');
+
+let screen: ReturnType<typeof mount> | undefined;
+
+interface Open {
+  pk?: string;
+  netStatus?: string;
+  name?: string;
+  data?: Record<string, unknown> | null;
+  online?: boolean;
+  language?: string;
+}
+
+function open({ pk = BOILER_PK, netStatus = '2', name = 'Cellar', data = {}, online = true, language = 'en' }: Open = {}) {
+  const params = { pk, did: 'd1', netStatus, name };
+  const deviceData = data === null ? {} : { d1: { did: 'd1', data } };
+  screen = mount(<SystemDetailPage params={params} path="/menu/systemDetail" />, newPlatform({ languageKey: language }), {
+    deviceData,
+    configWifi: { ...initialConfigWifi, isOnline: online },
+  });
+  return screen;
+}
+
+const verdict = () => screen!.root.querySelector('.diag-verdict')?.getAttribute('data-verdict');
+const chain = () => screen!.root.querySelector('.connection-chain')?.getAttribute('data-chain');
+const faultRows = () => Array.from(screen!.root.querySelectorAll('.diag-faults .list-row')).map((r) => r.textContent);
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  screen?.unmount();
+  screen = undefined;
+  vi.useRealTimers();
+});
+
+describe('SystemDetailPage', () => {
+  it('offline phone: no internet, whatever the appliance reports', () => {
+    open({ online: false, data: { GWH_fault_code: [28] } });
+    expect(verdict()).toBe('NO_INTERNET');
+    expect(screen!.root.textContent).toContain('No internet connection');
+    expect(chain()).toBe('broken unavailable none offline');
+  });
+
+  it('boiler on line, switched off, no fault: "Device is OFF"', () => {
+    open({ data: { Appliance_State: 1, GWH_fault_code: [] } });
+    expect(screen!.root.textContent).toContain('Device is OFF');
+    expect(chain()).toBe('connected available connected ok');
+  });
+
+  it('boiler with "F.28": Error, faulty chain, the fault row and its popup with the two extra items', () => {
+    open({ data: { GWH_fault_code: [28], Appliance_State: 0 } });
+    expect(screen!.root.textContent).toContain('Error');
+    expect(chain()).toBe('connected available broken faulty');
+    expect(faultRows()).toEqual(['F.28No flame during ignition sequence']);
+    click(screen!.root.querySelector('.diag-faults .list-row'));
+    const popup = dialogText();
+    expect(popup).toContain('To solve the problem please follow these steps:');
+    expect(popup).toContain('Check whether the gas isolator cock is open.');
+    expect(popup).toContain('Please restart your device.');
+    expect(popup).toContain('If the error code can not be solved, please call the\u00a0Brenvoll Service Phone Number.');
+    expect(document.querySelector('.diag-fault-call')?.tagName).toBe('BUTTON');
+    click(Array.from(openDialog()!.querySelectorAll('button')).find((b) => b.textContent === 'DONE'));
+    act(() => void vi.advanceTimersByTime(500));
+    expect(openDialog()).toBeNull();
+  });
+
+  it('a code without a text of its own is not listed; an unknown appliance reports nothing: everything OK', () => {
+    open({ data: { GWH_fault_code: [12] } });
+    expect(verdict()).toBe('EVERYTHING_OK');
+    expect(screen!.root.querySelector('.diag-faults')).toBeNull();
+  });
+
+  it.each(['0', '1'])('net status "%s": system offline', (netStatus) => {
+    open({ netStatus, data: null });
+    expect(screen!.root.textContent).toContain('System offline');
+  });
+
+  it('follows the phone and the reports live', () => {
+    open();
+    expect(verdict()).toBe('EVERYTHING_OK');
+    act(() => screen!.store.dispatch({ type: 'deviceData/mergeReport', payload: { device: { did: 'd1' }, data: { GWH_fault_code: ['F.199'] } } }));
+    expect(faultRows()[0]).toContain('F.199');
+    act(() => screen!.store.dispatch({ type: 'configWifi/update', payload: { isOnline: false } }));
+    expect(verdict()).toBe('NO_INTERNET');
+  });
+
+  it('shows the name and fault texts as typed, never as markup', () => {
+    open({ name: '<b>Küche</b> 🔥 a/b' });
+    const heading = screen!.root.querySelector('.diag-name')!;
+    expect(heading.textContent).toBe('<b>Küche</b> 🔥 a/b');
+    expect(heading.querySelector('b')).toBeNull();
+  });
+
+  it('shows the number of a Turkish account, and the call button opens the service screen', () => {
+    open({ language: 'tr' });
+    act(() => screen!.store.dispatch({ type: 'loginState/update', payload: { phoneCode: '+90' } }));
+    expect(screen!.root.querySelector('.diag-call-number')?.textContent?.replace(/\s/g, '')).toBe(settings.serviceNumberTR);
+    expect(screen!.root.textContent).toContain('BRENVOLL');
+    click(screen!.root.querySelector('.diag-call-button'));
+    expect(router.go).toHaveBeenCalledWith('#/menu/service');
+  });
+});
+
+describe('the thermostat panels', () => {
+  const thermostat = (data: Record<string, unknown> | null) => open({ pk: THERMO_PK, data });
+  const panel = (name: string) => screen!.root.querySelector(`[data-panel="${name}"]`);
+  const states = (name: string) => Array.from(panel(name)!.querySelectorAll('.diag-status')).map((s) => s.getAttribute('data-state'));
+
+  it.each([
+    [true, 'bad', 'Water pressure is low, please refill it.'],
+    ['1', 'bad', 'Water pressure is low, please refill it.'],
+    [false, 'ok', 'Water pressure is normal.'],
+    [0, 'ok', 'Water pressure is normal.'],
+    [undefined, 'unknown', 'The thermostat has not reported the water pressure yet.'],
+    ['odd', 'unknown', 'The thermostat has not reported the water pressure yet.'],
+  ])('Boiler_info5_bit4 %j: pressure %s', (flag, state, text) => {
+    thermostat({ Boiler_info5_bit4: flag });
+    expect(states('pressure')).toEqual([state]);
+    expect(panel('pressure')!.textContent).toContain(text);
+  });
+
+  it.each([
+    [1, 'online', 'online', ['ok', 'ok'], false],
+    [0, 'offline', 'unknown', ['bad', 'unknown'], true],
+    [3, 'online', 'offline', ['ok', 'bad'], true],
+    ['1', 'online', 'online', ['ok', 'ok'], false],
+    [undefined, 'unknown', 'unknown', ['unknown', 'unknown'], false],
+    [999, 'unknown', 'unknown', ['unknown', 'unknown'], false],
+  ])('RF_Status %j: radio %s, eBUS %s', (rf, radio, ebus, tones, action) => {
+    thermostat({ RF_Status: rf });
+    expect(panel('link')!.getAttribute('data-rf')).toBe(radio);
+    expect(panel('link')!.getAttribute('data-ebus')).toBe(ebus);
+    expect(states('link')).toEqual(tones);
+    expect(!!panel('link')!.querySelector('.diag-panel-action')).toBe(action);
+  });
+
+  it('a broken radio link opens its own steps, without the restart and call items', () => {
+    thermostat({ RF_Status: 0 });
+    click(panel('link')!.querySelector('.diag-panel-action'));
+    const popup = dialogText();
+    expect(popup).toContain('RF is disconnected');
+    expect(popup).toContain('Please call the Brenvoll Service Phone Number.');
+    expect(popup).not.toContain('Please restart your device.');
+  });
+
+  it('the panels follow the language', () => {
+    open({ pk: THERMO_PK, data: { RF_Status: 3, Boiler_info5_bit4: false }, language: 'zh' });
+    expect(panel('pressure')!.textContent).toContain('水压正常。');
+  });
+
+  it('no panels for a thermostat that has reported nothing, nor for the boiler', () => {
+    thermostat(null);
+    expect(panel('pressure')).toBeNull();
+    screen!.unmount();
+    open({ data: { Boiler_info5_bit4: true } });
+    expect(panel('pressure')).toBeNull();
+  });
+});

@@ -1,0 +1,89 @@
+/**
+ * The diagnosis of one appliance: its connection chain, the verdict, the thermostat's pressure
+ * and link panels, the current faults and the call to the maker's service. It follows the phone's
+ * connectivity and the appliance's reports live; the network status stays the one of the route.
+ */
+import { useSelector } from '../../app/hooks';
+import type { ScreenProps } from '../../app/routeMatch';
+import type { FaultEntry } from '../../domain/faults';
+import { isThermostatKey } from '../../domain/profiles';
+import { Message, useText } from '../../i18n/Message';
+import type { TextKey } from '../../i18n/types';
+import { Icon, type IconName } from '../../ui/icons';
+import { List, ListRow } from '../../ui/List';
+import { NavBar } from '../../ui/NavBar';
+import { ConnectionChain } from './ConnectionChain';
+import { diagnose } from './diagnosis';
+import { showErrorDetail } from './errorDetail';
+import { CallServiceButton } from './ServiceCall';
+import { ThermostatConnectStatus, ThermostatWaterPressureInfo } from './ThermostatPanels';
+import './diagnostics.css';
+
+const VERDICT_LOOK: Partial<Record<TextKey, { tone: string; icon: IconName }>> = {
+  EVERYTHING_OK: { tone: 'ok', icon: 'success' },
+  SYSTEM_ERROR: { tone: 'error', icon: 'warning' },
+  OFF_STATUS: { tone: 'off', icon: 'power' },
+  SYSTEM_OFFLINE: { tone: 'offline', icon: 'wifi-off' },
+  NO_INTERNET: { tone: 'offline', icon: 'wifi-off' },
+};
+
+function Verdict({ verdict }: { verdict: TextKey }) {
+  const look = VERDICT_LOOK[verdict] ?? { tone: 'ok', icon: 'info' };
+  return (
+    <p class={`diag-verdict diag-verdict-${look.tone}`} role="status" data-verdict={verdict}>
+      <Icon name={look.icon} class="diag-verdict-icon" />
+      <Message id={verdict} />
+    </p>
+  );
+}
+
+function FaultRows({ errors, open }: { errors: FaultEntry[]; open: (fault: FaultEntry) => void }) {
+  return (
+    <List header={<Message id="CURRENT_ERROR" />} class="diag-faults">
+      {errors
+        .filter((fault) => fault.label !== '')
+        .map((fault, i) => (
+          <ListRow
+            key={`${fault.value}-${i}`}
+            icon="warning"
+            label={fault.label}
+            brief={fault.desc !== '' ? fault.desc : undefined}
+            arrow={fault.showDetail}
+            onClick={fault.showDetail ? () => open(fault) : undefined}
+          />
+        ))}
+    </List>
+  );
+}
+
+export function SystemDetailPage({ params }: ScreenProps) {
+  const text = useText();
+  const languageKey = useSelector((s) => s.language.key);
+  const isOnline = useSelector((s) => s.configWifi.isOnline);
+  const deviceData = useSelector((s) => s.deviceData);
+  const { pk = '', did = '', netStatus = '', name = '' } = params;
+  const { isBoiler, errorMag, verdict, chain } = diagnose({ pk, did, netStatus, isOnline, languageKey, deviceData });
+  const entry = Object.hasOwn(deviceData, did) ? deviceData[did] : undefined;
+  const open = (fault: FaultEntry) => showErrorDetail(fault, text);
+
+  return (
+    <div class="screen diag-screen">
+      <NavBar title="SYSTEM_DIAGNOSTICS" backLabel="SETTING" />
+      <div class="diag-scroll">
+        <h2 class="diag-name">{name}</h2>
+        <section class="diag-card diag-chain-card">
+          <ConnectionChain chain={chain} isBoiler={isBoiler} />
+          <Verdict verdict={verdict} />
+        </section>
+        {isThermostatKey(pk) && entry && (
+          <div class="diag-panels">
+            <ThermostatWaterPressureInfo device={entry} />
+            <ThermostatConnectStatus device={entry} languageKey={languageKey} showErrorDetail={open} />
+          </div>
+        )}
+        {errorMag.isError && <FaultRows errors={errorMag.errors} open={open} />}
+        <CallServiceButton />
+      </div>
+    </div>
+  );
+}
