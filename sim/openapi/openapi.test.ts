@@ -60,7 +60,8 @@ describe('account requests', () => {
   });
 
   it.each([
-    ['an unknown number', '+8613700000000', (c: string) => c, 0, CloudErrorCode.USER_NOT_EXIST],
+    // without the number's own code an unknown number answers as a known one does
+    ['an unknown number', '+8613700000000', (c: string) => c, 0, CloudErrorCode.VERIFY_CODE_INVALID],
     ['a wrong code', DEMO.owner.phone, (c: string) => (c === '000000' ? '111111' : '000000'), 0, CloudErrorCode.VERIFY_CODE_INVALID],
     ['a code older than ten minutes', DEMO.owner.phone, (c: string) => c, 10 * 60_000, CloudErrorCode.VERIFY_CODE_INVALID],
   ])('refuses a reset for %s', async (_name, phone, tamper, waitMs, error) => {
@@ -69,6 +70,13 @@ describe('account requests', () => {
     const r = await e.openapi('POST', 'app/reset_password', { body: { phone, new_pwd: 'New-pass-1', code } });
     expect(r.status).toBe(400);
     expect(r.body.error_code).toBe(error);
+  });
+
+  it('tells the holder of a number\'s own code that the number has no account', async () => {
+    const code = await codeFor('+8613700000000');
+    const r = await e.openapi('POST', 'app/reset_password', { body: { phone: '+8613700000000', new_pwd: 'New-pass-1', code } });
+    expect(r.status).toBe(400);
+    expect(r.body.error_code).toBe(CloudErrorCode.USER_NOT_EXIST);
   });
 
   it('signs in through app/login and refuses a wrong password', async () => {
