@@ -39,7 +39,7 @@ describe('bounded rows', () => {
     expect(count('sdk_sessions')).toBeLessThanOrEqual(limits.anonymousSessions + limits.sessionsPerUser);
     expect(count('sdk_sessions')).toBeGreaterThan(0);
     expect(count('tokens')).toBeLessThanOrEqual(limits.tokensPerUser);
-    expect(count('push_registrations')).toBeLessThanOrEqual(limits.pushPerUser);
+    expect(count('push_registrations')).toBeLessThanOrEqual(limits.pushPerUser + limits.unownedPush);
     expect(count('sms_codes')).toBeLessThanOrEqual(limits.smsSendsPerCaller);
     expect(count('sms_sends')).toBeLessThanOrEqual(2 * limits.smsSendsPerCaller);
   }, 30_000);

@@ -19,20 +19,17 @@ export interface PushMessage {
   extras: Record<string, unknown>;
 }
 
-/** Stores the registration; one that names no account is dropped, as it could reach no one. */
+/** Stores the registration, within the caps: per user, and in all for those that name no account. */
 export function registerInstallation(world: World, input: PushRegistrationInput): void {
   const { db, clock } = world;
   db.transaction(() => {
-    if (input.uid === '' || !world.accounts.byUid(input.uid)) {
-      db.prepare('DELETE FROM push_registrations WHERE regiest_id = ?').run(input.regiestId);
-      return;
-    }
     db.prepare(
       `INSERT INTO push_registrations(regiest_id, uid, platform, activation, app_version, updated_at) VALUES (?, ?, ?, ?, ?, ?)
        ON CONFLICT(regiest_id) DO UPDATE SET uid = excluded.uid, platform = excluded.platform, activation = excluded.activation,
        app_version = excluded.app_version, updated_at = excluded.updated_at`,
     ).run(input.regiestId, input.uid, input.platform, input.activation, input.version, clock.now());
-    capRegistrations(world, input.uid);
+    if (world.accounts.byUid(input.uid)) capRegistrations(world, input.uid);
+    else capUnowned(world);
   })();
 }
 
@@ -72,6 +69,16 @@ function capRegistrations(world: World, uid: string): void {
   const ordered = [...rows.filter((r) => held.has(r.regiest_id)), ...rows.filter((r) => !held.has(r.regiest_id))];
   const drop = world.db.prepare('DELETE FROM push_registrations WHERE regiest_id = ?');
   for (const row of ordered.slice(max)) drop.run(row.regiest_id);
+}
+
+/** Registrations naming no account reach no one: the most recent ones are kept, up to the cap. */
+function capUnowned(world: World): void {
+  world.db
+    .prepare(
+      `DELETE FROM push_registrations WHERE rowid IN (SELECT p.rowid FROM push_registrations p LEFT JOIN users u ON u.uid = p.uid
+       WHERE u.uid IS NULL ORDER BY p.updated_at DESC, p.rowid DESC LIMIT -1 OFFSET ?)`,
+    )
+    .run(world.limits.unownedPush);
 }
 
 /** Forgets registrations not renewed for the configured time. */

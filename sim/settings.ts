@@ -54,8 +54,9 @@ export interface SimLimits {
   tokensPerUser: number;
   sessionsPerUser: number;
   pushPerUser: number;
-  /** SDK sessions not signed in (they only hold the LAN switch) kept in all. */
+  /** SDK sessions not signed in (they only hold the LAN switch), and push registrations naming no account, kept in all. */
   anonymousSessions: number;
+  unownedPush: number;
   /** How long unused sessions and registrations, and expired tokens, are kept. */
   sessionMaxAgeMs: number;
   pushMaxAgeMs: number;
@@ -127,6 +128,7 @@ export function loadSimLimits(env: Env = process.env): SimLimits {
     sessionsPerUser: countFrom(env, 'WARMLINK_SIM_SESSIONS_PER_USER', 20),
     pushPerUser: countFrom(env, 'WARMLINK_SIM_PUSH_PER_USER', 10),
     anonymousSessions: countFrom(env, 'WARMLINK_SIM_ANONYMOUS_SESSIONS', 1000),
+    unownedPush: countFrom(env, 'WARMLINK_SIM_UNOWNED_PUSH', 1000),
     sessionMaxAgeMs: numberFrom(env, 'WARMLINK_SIM_SESSION_MAX_AGE_MS', 30 * DAY_MS),
     pushMaxAgeMs: numberFrom(env, 'WARMLINK_SIM_PUSH_MAX_AGE_MS', 30 * DAY_MS),
     expiredTokenKeepMs: numberFrom(env, 'WARMLINK_SIM_EXPIRED_TOKEN_KEEP_MS', 7 * DAY_MS),
