@@ -1,7 +1,7 @@
 /** Accounts, tokens and SMS verification codes. */
 import type { Clock } from './clock';
 import type { Db } from './db';
-import { digest, hashPassword, randomDigits, randomHex, randomToken, verifyPassword } from './crypto';
+import { digest, hashPassword, randomDigits, randomHex, randomToken, sameText, verifyPassword } from './crypto';
 import { emailAddress, phoneNumber } from './validate';
 
 export interface UserRow {
@@ -22,6 +22,17 @@ export interface Profile {
   remark: string;
 }
 
+export interface AccountLimits {
+  tokenMs: number;
+  smsCodeMs: number;
+  smsCodeTries: number;
+  smsSendsPerNumber: number;
+  smsSendsPerCaller: number;
+  smsSendWindowMs: number;
+  tokensPerUser: number;
+  expiredTokenKeepMs: number;
+}
+
 export type TokenCheck = { ok: true; uid: string } | { ok: false; reason: 'invalid' | 'expired' | 'user_gone' };
 
 export const PROFILE_FIELDS: readonly (keyof Profile)[] = ['name', 'gender', 'birthday', 'address', 'remark'];
@@ -35,7 +46,7 @@ export class Accounts {
   constructor(
     private readonly db: Db,
     private readonly clock: Clock,
-    private readonly ttl: { tokenMs: number; smsCodeMs: number },
+    private readonly ttl: AccountLimits,
   ) {}
 
   byUid(uid: string): UserRow | undefined {
@@ -96,8 +107,19 @@ export class Accounts {
     const token = randomToken();
     const now = this.clock.now();
     const expireAt = now + this.ttl.tokenMs;
-    this.db.prepare('INSERT INTO tokens(token_hash, uid, expires_at, created_at) VALUES (?, ?, ?, ?)').run(digest(token), uid, expireAt, now);
+    this.db.transaction(() => {
+      this.db.prepare('INSERT INTO tokens(token_hash, uid, expires_at, created_at) VALUES (?, ?, ?, ?)').run(digest(token), uid, expireAt, now);
+      // Sign-ins past the cap end the oldest: one account cannot fill the store.
+      this.db
+        .prepare('DELETE FROM tokens WHERE uid = ? AND rowid NOT IN (SELECT rowid FROM tokens WHERE uid = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)')
+        .run(uid, uid, this.ttl.tokensPerUser);
+    })();
     return { token, expireAt };
+  }
+
+  /** Ends the user's tokens but the one given (by digest): after a password change or reset. */
+  endOtherTokens(uid: string, keepTokenHash = ''): number {
+    return this.db.prepare('DELETE FROM tokens WHERE uid = ? AND token_hash != ?').run(uid, keepTokenHash).changes;
   }
 
   checkToken(token: string): TokenCheck {
@@ -120,27 +142,59 @@ export class Accounts {
     return this.db.prepare('UPDATE tokens SET expires_at = ? WHERE uid = ? AND expires_at > ?').run(this.clock.now(), uid, this.clock.now()).changes;
   }
 
-  /** Makes a new SMS code for the number, valid for the configured time; replaces an earlier one. */
-  sendSmsCode(phone: string): string {
+  /**
+   * Makes a new SMS code for the number, valid for the configured time; replaces an earlier one.
+   * Undefined when the number or the caller had their share of codes in the send window.
+   */
+  sendSmsCode(phone: string, caller: string): string | undefined {
     const key = phoneKey(phone)!;
-    const code = randomDigits(6);
     const now = this.clock.now();
-    this.db
-      .prepare('INSERT INTO sms_codes(phone, code, expires_at, sent_at) VALUES (?, ?, ?, ?) ON CONFLICT(phone) DO UPDATE SET code = excluded.code, expires_at = excluded.expires_at, sent_at = excluded.sent_at')
-      .run(key, code, now + this.ttl.smsCodeMs, now);
+    const since = now - this.ttl.smsSendWindowMs;
+    const sent = this.db.prepare('SELECT COUNT(*) AS n FROM sms_sends WHERE kind = ? AND key = ? AND sent_at > ?');
+    const count = (kind: string, k: string) => (sent.get(kind, k, since) as { n: number }).n;
+    if (count('number', key) >= this.ttl.smsSendsPerNumber || count('caller', caller) >= this.ttl.smsSendsPerCaller) return undefined;
+    const code = randomDigits(6);
+    this.db.transaction(() => {
+      this.db
+        .prepare(
+          `INSERT INTO sms_codes(phone, code, expires_at, sent_at, tries) VALUES (?, ?, ?, ?, 0) ON CONFLICT(phone) DO UPDATE SET
+           code = excluded.code, expires_at = excluded.expires_at, sent_at = excluded.sent_at, tries = 0`,
+        )
+        .run(key, code, now + this.ttl.smsCodeMs, now);
+      const log = this.db.prepare('INSERT INTO sms_sends(kind, key, sent_at) VALUES (?, ?, ?)');
+      log.run('number', key, now);
+      log.run('caller', caller, now);
+    })();
     return code;
   }
 
-  /** True when the code is the number's current one and still valid; a good code is used up. */
+  /**
+   * True when the code is the number's current one and still valid; a good code is used up.
+   * Each wrong entry counts, and the code dies at the limit, so that guessing ends there.
+   */
   useSmsCode(phone: string, code: string): boolean {
     const key = phoneKey(phone);
     if (!key) return false;
-    const row = this.db.prepare('SELECT code, expires_at FROM sms_codes WHERE phone = ?').get(key) as
-      | { code: string; expires_at: number }
+    const row = this.db.prepare('SELECT code, expires_at, tries FROM sms_codes WHERE phone = ?').get(key) as
+      | { code: string; expires_at: number; tries: number }
       | undefined;
-    if (!row || row.code !== code.trim() || row.expires_at <= this.clock.now()) return false;
-    this.db.prepare('DELETE FROM sms_codes WHERE phone = ?').run(key);
-    return true;
+    if (!row || row.expires_at <= this.clock.now() || row.tries >= this.ttl.smsCodeTries) return false;
+    if (sameText(row.code, code.trim())) {
+      this.db.prepare('DELETE FROM sms_codes WHERE phone = ?').run(key);
+      return true;
+    }
+    this.db.prepare('UPDATE sms_codes SET tries = tries + 1 WHERE phone = ?').run(key);
+    return false;
+  }
+
+  /** Forgets long-expired tokens, dead SMS codes and sends older than the send window. */
+  prune(): void {
+    const now = this.clock.now();
+    this.db.transaction(() => {
+      this.db.prepare('DELETE FROM tokens WHERE expires_at < ?').run(now - this.ttl.expiredTokenKeepMs);
+      this.db.prepare('DELETE FROM sms_codes WHERE expires_at <= ? OR tries >= ?').run(now, this.ttl.smsCodeTries);
+      this.db.prepare('DELETE FROM sms_sends WHERE sent_at <= ?').run(now - this.ttl.smsSendWindowMs);
+    })();
   }
 
   lastSmsCode(phone: string): { code: string; sentAt: number; expiresAt: number } | undefined {

@@ -33,6 +33,13 @@ export function randomDigits(count: number): string {
   return out;
 }
 
+/** Compares two texts in a time that does not depend on where they differ. */
+export function sameText(a: string, b: string): boolean {
+  const x = createHash('sha256').update(a).digest();
+  const y = createHash('sha256').update(b).digest();
+  return timingSafeEqual(x, y);
+}
+
 /** Tokens are kept only as digests, so the store never holds a usable token. */
 export function digest(text: string): string {
   return createHash('sha256').update(text).digest('hex');

@@ -135,13 +135,43 @@ CREATE TABLE meta (
 );
 `;
 
-const MIGRATIONS: readonly string[] = [SCHEMA_V1];
+/**
+ * Counted code entries and a log of codes sent (for the send limits); the version record keyed by
+ * the user, whose number it names; indexes for pruning by age and per user.
+ */
+const SCHEMA_V2 = `
+ALTER TABLE sms_codes ADD COLUMN tries INTEGER NOT NULL DEFAULT 0;
+CREATE TABLE sms_sends (
+  kind TEXT NOT NULL,
+  key TEXT NOT NULL,
+  sent_at INTEGER NOT NULL
+);
+CREATE INDEX sms_sends_key ON sms_sends(kind, key, sent_at);
+CREATE INDEX sms_sends_sent ON sms_sends(sent_at);
+CREATE TABLE backend_users_v2 (
+  uid TEXT PRIMARY KEY,
+  mobile TEXT NOT NULL,
+  app_version TEXT,
+  updated_at INTEGER NOT NULL
+);
+INSERT OR REPLACE INTO backend_users_v2(uid, mobile, app_version, updated_at)
+  SELECT uid, mobile, app_version, updated_at FROM backend_users WHERE uid IS NOT NULL ORDER BY updated_at;
+DROP TABLE backend_users;
+ALTER TABLE backend_users_v2 RENAME TO backend_users;
+CREATE INDEX tokens_expires ON tokens(expires_at);
+CREATE INDEX sdk_sessions_uid ON sdk_sessions(uid, updated_at);
+CREATE INDEX sdk_sessions_updated ON sdk_sessions(updated_at);
+CREATE INDEX push_registrations_uid ON push_registrations(uid, updated_at);
+CREATE INDEX push_registrations_updated ON push_registrations(updated_at);
+`;
+
+const MIGRATIONS: readonly string[] = [SCHEMA_V1, SCHEMA_V2];
 
 /** Tables emptied by a reset (all but the schema's own bookkeeping). */
 const DATA_TABLES = [
   'users', 'tokens', 'sms_codes', 'devices', 'bindings', 'groups', 'group_devices', 'shares', 'reports',
   'backend_users', 'device_places', 'push_registrations', 'push_log', 'sdk_sessions', 'sdk_subscriptions',
-  'sim_settings', 'meta',
+  'sms_sends', 'sim_settings', 'meta',
 ];
 
 export function openDb(path: string): Db {

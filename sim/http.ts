@@ -2,6 +2,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 export const MAX_BODY_BYTES = 64 * 1024;
+/** No request of the app nests deeper; much deeper values could not even be written back as JSON. */
+export const MAX_JSON_DEPTH = 32;
 
 export type BodyProblem = 'too_large' | 'bad_json' | 'bad_path';
 
@@ -43,11 +45,29 @@ export async function readJson(req: IncomingMessage, limit = MAX_BODY_BYTES): Pr
   const buf = await readBody(req, limit);
   const text = buf.toString('utf8');
   if (text.trim() === '') return undefined;
+  if (nestingOf(text) > MAX_JSON_DEPTH) throw new BodyError('bad_json');
   try {
     return JSON.parse(text) as unknown;
   } catch {
     throw new BodyError('bad_json');
   }
+}
+
+/** How deep the arrays and objects of a JSON text nest (brackets inside strings not counted). */
+export function nestingOf(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++; // backslash: skip the escaped character
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) deepest = Math.max(deepest, ++depth);
+    else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return deepest;
 }
 
 export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {

@@ -1,9 +1,12 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO } from './seed';
-import { connectEvents, startTestEmulator, until, type TestEmulator } from './testkit';
+import { WebSocket } from 'ws';
+import { allowedHostNames } from './hosts';
+import { connectEvents, settle, startTestEmulator, until, type TestEmulator } from './testkit';
 
 let e: TestEmulator | undefined;
 const dirs: string[] = [];
@@ -105,6 +108,117 @@ describe('control API', () => {
     }
     expect(e.world.db.prepare('SELECT COUNT(*) AS n FROM sim_settings').get()).toEqual({ n: 0 });
     expect((await e.request('/sim/api/settings', { body: { phone5GHz: true, reportDelayMs: 50 } })).body).toMatchObject({ phone5GHz: true, reportDelayMs: 50 });
+  });
+});
+
+/** A request with a Host header of our choosing (fetch sets its own). */
+function rawRequest(url: string, opts: { method?: string; path: string; host: string; origin?: string; body?: string }): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const { hostname, port } = new URL(url);
+    const headers: Record<string, string> = { Host: opts.host, 'Content-Type': 'text/plain' };
+    if (opts.origin) headers.Origin = opts.origin;
+    const req = httpRequest({ hostname, port, path: opts.path, method: opts.method ?? 'GET', headers }, (res) => {
+      let body = '';
+      res.on('data', (c: Buffer) => (body += c.toString()));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', reject);
+    req.end(opts.body);
+  });
+}
+
+describe('host names', () => {
+  const foreign = 'rebound.example';
+
+  it.each([
+    ['a reset', 'POST', '/sim/api/reset', '{}'],
+    ['a change of settings', 'POST', '/sim/api/settings', JSON.stringify({ homeSsid: 'Rebound' })],
+    ['a read of the state', 'GET', '/sim/api/state', undefined],
+    ['a read of an SMS code', 'GET', '/sim/api/sms?phone=%2B8613800138000', undefined],
+    ['a sign-in', 'POST', '/sdk/DeviceSdk/userLogin', JSON.stringify({ userName: DEMO.owner.phone, password: DEMO.owner.password })],
+    ['the app', 'GET', '/', undefined],
+  ])('refuses %s for a foreign Host, even with a matching Origin', async (_name, method, path, body) => {
+    e = await startTestEmulator();
+    await e.sdk('requestSendVerifyCode', { phone: DEMO.owner.phone, appSecret: e.world.app.androidAppSecret });
+    const host = `${foreign}:${e.port}`;
+    const r = await rawRequest(e.url, { method, path, host, origin: `http://${host}`, body });
+    expect(r.status).toBe(403);
+    expect(r.body).not.toMatch(/\d{6}|token/);
+    expect(e.world.settings.get().homeSsid).not.toBe('Rebound');
+  });
+
+  it.each(['localhost', '127.0.0.1', '[::1]'])('answers the loopback name %s', async (name) => {
+    e = await startTestEmulator();
+    const host = `${name}:${e.port}`;
+    expect((await rawRequest(e.url, { path: '/sim/api/config', host, origin: `http://${host}` })).status).toBe(200);
+  });
+
+  it('refuses a read of the control API by a page of another origin', async () => {
+    e = await startTestEmulator();
+    const r = await rawRequest(e.url, { path: '/sim/api/state', host: `127.0.0.1:${e.port}`, origin: 'http://evil.example' });
+    expect(r.status).toBe(403);
+  });
+
+  it('opens no event socket for a foreign Host', async () => {
+    e = await startTestEmulator();
+    const host = `${foreign}:${e.port}`;
+    const ws = new WebSocket(`${e.url.replace(/^http/, 'ws')}/sdk/events?session=abcdefabcdefabcdef`, { headers: { Host: host, Origin: `http://${host}` } });
+    const outcome = await new Promise<string>((resolve) => {
+      ws.once('open', () => resolve('open'));
+      ws.once('error', () => resolve('refused'));
+    });
+    expect(outcome).toBe('refused');
+  });
+
+  it('adds the configured host, the extra names, and with a wildcard address the machine\'s own addresses', () => {
+    expect([...allowedHostNames('192.168.1.20', ['warmlink.lan'])].sort()).toEqual(['127.0.0.1', '192.168.1.20', '[::1]', 'localhost', 'warmlink.lan']);
+    const any = allowedHostNames('0.0.0.0');
+    expect(any.has('127.0.0.1') && any.has('localhost')).toBe(true);
+    expect(any.has(foreign)).toBe(false);
+  });
+});
+
+describe('push registrations', () => {
+  it('delivers nothing to a registration id that a running app of the user does not hold', async () => {
+    e = await startTestEmulator();
+    const victim = await e.signIn();
+    const attacker = await e.signIn(DEMO.installer.phone, 'attackersession00001');
+    const own = await connectEvents(e.url, victim.session);
+    const spy = await connectEvents(e.url, attacker.session);
+    const anonymous = await connectEvents(e.url, 'nobodysession0000001');
+    own.send({ type: 'pushListen', registrationId: 'reg-victim01' });
+    spy.send({ type: 'pushListen', registrationId: 'reg-spy00001' });
+    anonymous.send({ type: 'pushListen', registrationId: 'reg-anon0001' });
+    // the spy also listens on the victim's id
+    spy.send({ type: 'pushListen', registrationId: 'reg-victim01' });
+    await until('the listeners', () => e!.world.hub.liveRegistrations().length === 3 && e!.world.hub.holders('reg-victim01').length === 2);
+    const register = (regiestId: string) =>
+      e!.request('/backend/app/userPush/update', {
+        body: { appKey: e!.world.app.androidAppID, version: '1.0.0', data: { regiestId, uid: victim.uid, platform: 'ANDROID', activation: 1 } },
+      });
+    for (const id of ['reg-victim01', 'reg-spy00001', 'reg-anon0001']) expect((await register(id)).body.code).toBe('200');
+
+    const sent = await e.request('/sim/api/push', { body: { uid: victim.uid, alert: 'Boiler fault E12' } });
+    expect(sent.body).toEqual({ registrations: 1, delivered: 1 });
+    expect((await own.next((m) => m.type === 'push')).data.alert).toBe('Boiler fault E12');
+    await settle(50);
+    expect(spy.messages.filter((m) => m.type === 'push')).toEqual([]);
+    expect(anonymous.messages.filter((m) => m.type === 'push')).toEqual([]);
+    for (const c of [own, spy, anonymous]) c.close();
+  });
+
+  it('stops delivering to an app whose sign-in ended', async () => {
+    e = await startTestEmulator();
+    const { uid, session } = await e.signIn();
+    const client = await connectEvents(e.url, session);
+    client.send({ type: 'pushListen', registrationId: 'reg-abcdef12' });
+    await until('the listener', () => e!.world.hub.liveRegistrations().includes('reg-abcdef12'));
+    await e.request('/backend/app/userPush/update', {
+      body: { appKey: e.world.app.androidAppID, version: '1.0.0', data: { regiestId: 'reg-abcdef12', uid, platform: 'ANDROID', activation: 1 } },
+    });
+    await e.request('/sim/api/tokens/expire', { body: { uid } });
+    expect((await e.request('/sim/api/push', { body: { uid, alert: 'x' } })).body).toEqual({ registrations: 0, delivered: 0 });
+    client.close();
   });
 });
 

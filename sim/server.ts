@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { createBackend } from './backend/index';
-import { realClock, type Clock } from './clock';
+import { realClock, type Clock, type TimerHandle } from './clock';
 import { createControlApi } from './control/index';
 import { isCrossOrigin, sendJson } from './http';
 import { createOpenApi } from './openapi/index';
@@ -13,7 +13,8 @@ import { createEventSockets } from './sdk/events';
 import { Onboarding } from './sdk/onboarding';
 import { loadAppSettings, loadSimLimits, loadSimSettings, type Env, type SimSettings } from './settings';
 import { serveStatic } from './static';
-import { createWorld, type World } from './world';
+import { allowedHostNames, isAllowedHost } from './hosts';
+import { createWorld, pruneWorld, type World } from './world';
 import { SDK_EVENTS_PATH } from '../src/shared/wire';
 
 export interface EmulatorOptions {
@@ -67,10 +68,14 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Emul
   const sockets = createEventSockets(world);
   let gateway = createSdkGateway(world, onboarding, `${host}:${options.port ?? 8080}`);
 
+  const allowedHosts = allowedHostNames(host, limits.allowedHosts);
   const route = async (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://emulator');
     const path = url.pathname;
-    if (req.method !== 'GET' && req.method !== 'HEAD' && isCrossOrigin(req)) {
+    if (!isAllowedHost(req, allowedHosts)) return sendJson(res, 403, { error: 'host name not served here' });
+    // The control API's answers hold SMS codes: no page of another origin reads them either.
+    const guarded = (req.method !== 'GET' && req.method !== 'HEAD') || path.startsWith('/sim/api/');
+    if (guarded && isCrossOrigin(req)) {
       return sendJson(res, 403, { error: 'request from another origin refused' });
     }
     if (path.startsWith('/openapi/')) return openApi(req, res, path.slice('/openapi'.length), url);
@@ -97,7 +102,8 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Emul
   });
   server.on('clientError', (_e, socket) => socket.destroy());
   server.on('upgrade', (req, socket, head) => {
-    if (new URL(req.url ?? '/', 'http://emulator').pathname === SDK_EVENTS_PATH && !isCrossOrigin(req)) sockets.upgrade(req, socket, head);
+    const wanted = new URL(req.url ?? '/', 'http://emulator').pathname === SDK_EVENTS_PATH;
+    if (wanted && isAllowedHost(req, allowedHosts) && !isCrossOrigin(req)) sockets.upgrade(req, socket, head);
     else socket.destroy();
   });
 
@@ -108,6 +114,15 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Emul
   const port = (server.address() as AddressInfo).port;
   gateway = createSdkGateway(world, onboarding, `${host}:${port}`);
   world.fleet.start();
+  let pruneTimer: TimerHandle | undefined;
+  const pruneLoop = () => {
+    try {
+      pruneWorld(world);
+    } finally {
+      pruneTimer = world.clock.setTimeout(pruneLoop, limits.pruneEveryMs);
+    }
+  };
+  pruneTimer = world.clock.setTimeout(pruneLoop, limits.pruneEveryMs);
 
   return {
     url: `http://${host}:${port}`,
@@ -116,6 +131,7 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Emul
     world,
     async close() {
       world.fleet.stop();
+      world.clock.clearTimeout(pruneTimer);
       onboarding.cancelAll();
       sockets.close();
       server.closeAllConnections();

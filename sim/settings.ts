@@ -44,6 +44,26 @@ export interface SimLimits {
   tokenTtlMs: number;
   smsCodeTtlMs: number;
   shareCodeTtlMs: number;
+  /** Wrong entries after which an SMS code is dead. */
+  smsCodeTries: number;
+  /** Codes sent to one number, and at the request of one caller, within the send window. */
+  smsSendsPerNumber: number;
+  smsSendsPerCaller: number;
+  smsSendWindowMs: number;
+  /** Tokens, SDK sessions and push registrations kept per user (the most recently used). */
+  tokensPerUser: number;
+  sessionsPerUser: number;
+  pushPerUser: number;
+  /** SDK sessions not signed in (they only hold the LAN switch), and push registrations naming no account, kept in all. */
+  anonymousSessions: number;
+  unownedPush: number;
+  /** How long unused sessions and registrations, and expired tokens, are kept. */
+  sessionMaxAgeMs: number;
+  pushMaxAgeMs: number;
+  expiredTokenKeepMs: number;
+  pruneEveryMs: number;
+  /** Host names requests may name besides the loopback names and the listening address. */
+  allowedHosts: string[];
 }
 
 export type Env = Record<string, string | undefined>;
@@ -82,12 +102,38 @@ export function loadSimSettings(env: Env = process.env): SimSettings {
   };
 }
 
+/** A count of at least one: a limit of none would lock everyone out. */
+function countFrom(env: Env, name: string, fallback: number): number {
+  const n = numberFrom(env, name, fallback);
+  return Number.isInteger(n) && n >= 1 ? n : fallback;
+}
+
+function listFrom(env: Env, name: string): string[] {
+  return (env[name] ?? '').split(',').map((s) => s.trim()).filter((s) => s !== '');
+}
+
+const DAY_MS = 24 * 3600_000;
+
 export function loadSimLimits(env: Env = process.env): SimLimits {
   return {
     tickMs: numberFrom(env, 'WARMLINK_SIM_TICK_MS', 5000),
-    tokenTtlMs: numberFrom(env, 'WARMLINK_SIM_TOKEN_TTL_MS', 7 * 24 * 3600_000),
+    tokenTtlMs: numberFrom(env, 'WARMLINK_SIM_TOKEN_TTL_MS', 7 * DAY_MS),
     smsCodeTtlMs: numberFrom(env, 'WARMLINK_SIM_SMS_CODE_TTL_MS', 10 * 60_000),
     shareCodeTtlMs: numberFrom(env, 'WARMLINK_SIM_SHARE_CODE_TTL_MS', 30 * 60_000),
+    smsCodeTries: countFrom(env, 'WARMLINK_SIM_SMS_CODE_TRIES', 5),
+    smsSendsPerNumber: countFrom(env, 'WARMLINK_SIM_SMS_SENDS_PER_NUMBER', 5),
+    smsSendsPerCaller: countFrom(env, 'WARMLINK_SIM_SMS_SENDS_PER_CALLER', 40),
+    smsSendWindowMs: numberFrom(env, 'WARMLINK_SIM_SMS_SEND_WINDOW_MS', 3600_000),
+    tokensPerUser: countFrom(env, 'WARMLINK_SIM_TOKENS_PER_USER', 20),
+    sessionsPerUser: countFrom(env, 'WARMLINK_SIM_SESSIONS_PER_USER', 20),
+    pushPerUser: countFrom(env, 'WARMLINK_SIM_PUSH_PER_USER', 10),
+    anonymousSessions: countFrom(env, 'WARMLINK_SIM_ANONYMOUS_SESSIONS', 1000),
+    unownedPush: countFrom(env, 'WARMLINK_SIM_UNOWNED_PUSH', 1000),
+    sessionMaxAgeMs: numberFrom(env, 'WARMLINK_SIM_SESSION_MAX_AGE_MS', 30 * DAY_MS),
+    pushMaxAgeMs: numberFrom(env, 'WARMLINK_SIM_PUSH_MAX_AGE_MS', 30 * DAY_MS),
+    expiredTokenKeepMs: numberFrom(env, 'WARMLINK_SIM_EXPIRED_TOKEN_KEEP_MS', 7 * DAY_MS),
+    pruneEveryMs: countFrom(env, 'WARMLINK_SIM_PRUNE_EVERY_MS', 3600_000),
+    allowedHosts: listFrom(env, 'WARMLINK_SIM_ALLOWED_HOSTS'),
   };
 }
 

@@ -98,14 +98,28 @@ export class Shares {
     else this.setStatus(id, status);
   }
 
-  /** The owner withdraws a share (or a guest gives it up); an accepted share unbinds the guest. Returns that guest. */
+  /**
+   * The owner withdraws a share (or a guest gives it up); an accepted share unbinds the guest, unless
+   * another accepted share still gives the guest the device. Returns that guest.
+   */
   cancel(uid: string, id: string): string | undefined {
     const share = this.get(id);
     if (!share || (share.owner_uid !== uid && share.guest_uid !== uid)) throw notFound('share');
     const guest = share.status === ShareStatus.ACCEPTED ? share.guest_uid ?? undefined : undefined;
-    if (guest && this.devices.binding(share.did, guest)?.role === 'guest') this.devices.unbind(share.did, guest);
-    this.setStatus(id, ShareStatus.CANCELLED);
+    this.db.transaction(() => {
+      this.setStatus(id, ShareStatus.CANCELLED);
+      if (!guest || this.devices.binding(share.did, guest)?.role !== 'guest') return;
+      const other = this.db.prepare('SELECT 1 FROM shares WHERE did = ? AND guest_uid = ? AND status = ?').get(share.did, guest, ShareStatus.ACCEPTED);
+      if (!other) this.devices.unbind(share.did, guest);
+    })();
     return guest;
+  }
+
+  /** Ends the guest's accepted shares of a device the guest no longer has (unbound). */
+  endGuestShares(did: string, guestUid: string): void {
+    this.db.prepare('UPDATE shares SET status = ?, updated_at = ? WHERE did = ? AND guest_uid = ? AND status = ?').run(
+      ShareStatus.CANCELLED, this.clock.now(), did, guestUid, ShareStatus.ACCEPTED,
+    );
   }
 
   setAlias(uid: string, id: string, alias: string): void {

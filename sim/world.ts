@@ -7,6 +7,7 @@ import { Fleet } from './fleet';
 import { Groups } from './groups';
 import { Hub } from './hub';
 import { Notifier } from './notify';
+import { prunePush } from './push';
 import { seed } from './seed';
 import { Sessions } from './sdk/sessions';
 import type { AppSettings, SimLimits, SimSettings } from './settings';
@@ -44,9 +45,10 @@ export function createWorld(opts: WorldOptions): World {
   const db = openDb(opts.dbPath);
   const { clock } = opts;
   const settings = new SimSettingsStore(db, opts.sim);
-  const accounts = new Accounts(db, clock, { tokenMs: opts.limits.tokenTtlMs, smsCodeMs: opts.limits.smsCodeTtlMs });
+  const { limits } = opts;
+  const accounts = new Accounts(db, clock, { ...limits, tokenMs: limits.tokenTtlMs, smsCodeMs: limits.smsCodeTtlMs });
   const devices = new Devices(db, clock);
-  const sessions = new Sessions(db, clock);
+  const sessions = new Sessions(db, clock, limits);
   const hub = new Hub();
   const notify = new Notifier({ app: opts.app, devices, sessions, hub, settings });
   const fleet = new Fleet({
@@ -65,13 +67,20 @@ export function createWorld(opts: WorldOptions): World {
     log: opts.log,
   };
   if (getMeta(db, 'seeded') !== '1') seedWorld(world);
-  sessions.prune();
+  pruneWorld(world);
   return world;
 }
 
 function seedWorld(world: World): void {
   seed(world);
   setMeta(world.db, 'seeded', '1');
+}
+
+/** Forgets what has aged out: sessions, tokens, SMS codes and sends, push registrations. */
+export function pruneWorld(world: World): void {
+  world.sessions.prune();
+  world.accounts.prune();
+  prunePush(world);
 }
 
 /** Back to the demo data and the start settings. */
@@ -89,7 +98,9 @@ export function unbindDevice(world: World, uid: string, did: string): string[] {
   const affected = binding.role === 'owner' ? world.devices.usersOf(did).map((b) => b.uid) : [uid];
   world.db.transaction(() => {
     for (const user of affected) world.devices.unbind(did, user);
+    // An old share must not take away the access a later share gives.
     if (binding.role === 'owner') world.shares.endAllOf(did);
+    else world.shares.endGuestShares(did, uid);
   })();
   for (const user of affected) world.notify.deviceList(user);
   return affected;

@@ -83,3 +83,19 @@ describe('maker backend', () => {
     expect((await e.request('/backend/app/user/updateVersion', { raw: '{oops' })).status).toBe(400);
   });
 });
+
+describe('version records', () => {
+  it('keeps one record per user, for the caller\'s own number only', async () => {
+    const other = await e.signIn(DEMO.installer.phone, 'installersession0001');
+    expect((await e.backend('/app/user/updateVersion', { mobile: '13800138000', appVersion: '1.0.3' }, token)).body.code).toBe('200');
+    for (const mobile of ['13800138000', '+8613800138000', '38000', 'anna@example.com']) {
+      expect((await e.backend('/app/user/updateVersion', { mobile, appVersion: '6.6.6' }, other.token)).status).toBe(403);
+    }
+    expect((await e.backend('/app/user/updateVersion', { mobile: '+8613800138000', appVersion: '1.0.4' }, token)).body.code).toBe('200');
+    expect((await e.backend('/app/user/updateVersion', { mobile: '13900139000', appVersion: '2.0.0' }, other.token)).body.code).toBe('200');
+    expect(e.world.db.prepare('SELECT uid, app_version FROM backend_users ORDER BY app_version').all()).toEqual([
+      { uid, app_version: '1.0.4' },
+      { uid: other.uid, app_version: '2.0.0' },
+    ]);
+  });
+});

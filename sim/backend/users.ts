@@ -1,8 +1,20 @@
 /** Backend requests about the app and its user: newest version, version report, deletion, push registration. */
 import type { Router } from '../http';
-import { InvalidInput, num, text } from '../validate';
+import type { UserRow } from '../accounts';
+import { emailAddress, InvalidInput, num, phoneNumber, text } from '../validate';
 import { BackendError, dataRecord, success, type BackendCtx } from './index';
 import { isNonEmptyText } from '../../src/shared/guards';
+import { registerInstallation } from '../push';
+
+/** The account name the app stores: the full number, the national one (after a dialling code of 1 to 4 digits), or the e-mail address. */
+function isAccountOf(user: UserRow, mobile: string): boolean {
+  const email = emailAddress(mobile);
+  if (email) return email === user.email;
+  const digits = phoneNumber(mobile)?.replace(/^\+/, '');
+  if (!digits || !user.phone) return false;
+  const prefix = user.phone.length - digits.length;
+  return user.phone.endsWith(digits) && prefix >= 0 && prefix <= 4;
+}
 
 export function userRoutes(open: Router<BackendCtx>, authed: Router<BackendCtx>): void {
   open.add('GET', '/app/version/newVersion', ({ world }) => success({ version: world.settings.get().newestVersion }));
@@ -17,13 +29,7 @@ export function userRoutes(open: Router<BackendCtx>, authed: Router<BackendCtx>)
     const platform = text(data, 'platform', { max: 16 });
     if (platform !== 'IOS' && platform !== 'ANDROID') throw new InvalidInput('platform', 'must be "IOS" or "ANDROID"');
     const activation = num(data, 'activation', { integer: true, min: 0, max: 1 })!;
-    world.db
-      .prepare(
-        `INSERT INTO push_registrations(regiest_id, uid, platform, activation, app_version, updated_at) VALUES (?, ?, ?, ?, ?, ?)
-         ON CONFLICT(regiest_id) DO UPDATE SET uid = excluded.uid, platform = excluded.platform, activation = excluded.activation,
-         app_version = excluded.app_version, updated_at = excluded.updated_at`,
-      )
-      .run(regiestId, uid, platform, activation, version, world.clock.now());
+    registerInstallation(world, { regiestId, uid, platform, activation, version });
     return success({});
   });
 
@@ -31,12 +37,15 @@ export function userRoutes(open: Router<BackendCtx>, authed: Router<BackendCtx>)
     const rec = dataRecord(data);
     const mobile = text(rec, 'mobile', { max: 254 });
     const appVersion = text(rec, 'appVersion', { max: 32 });
+    const user = world.accounts.byUid(uid);
+    if (!user || !isAccountOf(user, mobile)) throw new BackendError(403, 'mobile is not the account of the user');
+    // One record per user: a number names no one else's record.
     world.db
       .prepare(
-        `INSERT INTO backend_users(mobile, uid, app_version, updated_at) VALUES (?, ?, ?, ?)
-         ON CONFLICT(mobile) DO UPDATE SET uid = excluded.uid, app_version = excluded.app_version, updated_at = excluded.updated_at`,
+        `INSERT INTO backend_users(uid, mobile, app_version, updated_at) VALUES (?, ?, ?, ?)
+         ON CONFLICT(uid) DO UPDATE SET mobile = excluded.mobile, app_version = excluded.app_version, updated_at = excluded.updated_at`,
       )
-      .run(mobile, uid, appVersion, world.clock.now());
+      .run(uid, mobile, appVersion, world.clock.now());
     return success({});
   });
 

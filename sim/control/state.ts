@@ -6,7 +6,7 @@ import { asRecord, num, optionalText, text } from '../validate';
 import { isRecord } from '../../src/shared/guards';
 import { resetWorld, type World } from '../world';
 import { hotspotName } from '../phone/index';
-import { SdkEvent } from '../../src/shared/wire';
+import { deliverPush } from '../push';
 import { ControlError, type ControlCtx } from './index';
 
 function appliances(world: World) {
@@ -51,22 +51,18 @@ function pendingSms(world: World) {
   return rows.map((r) => ({ phone: `+${r.phone}`, code: r.code, sentAt: r.sent_at, expiresAt: r.expires_at }));
 }
 
-function deliverPush(world: World, body: unknown) {
+function sendPush(world: World, body: unknown) {
   const rec = asRecord(body);
   const uid = optionalText(rec, 'uid', 64);
   const title = optionalText(rec, 'title', 128) ?? '';
   const alert = text(rec, 'alert', { max: 512 });
   const extras = rec.extras === undefined ? {} : rec.extras;
   if (!isRecord(extras)) throw new ControlError(400, 'extras: must be an object');
-  const targets = uid
-    ? (world.db.prepare('SELECT regiest_id FROM push_registrations WHERE uid = ? AND activation = 1').all(uid) as { regiest_id: string }[]).map((r) => r.regiest_id)
-    : world.hub.liveRegistrations();
-  let delivered = 0;
-  for (const id of targets) delivered += world.hub.toRegistration(id, { type: SdkEvent.PUSH, data: { title, alert, extras } });
+  const result = deliverPush(world, uid, { title, alert, extras });
   world.db
     .prepare('INSERT INTO push_log(uid, title, alert, extras, delivered, sent_at) VALUES (?, ?, ?, ?, ?, ?)')
-    .run(uid ?? null, title, alert, JSON.stringify(extras), delivered, world.clock.now());
-  return { registrations: targets.length, delivered };
+    .run(uid ?? null, title, alert, JSON.stringify(extras), result.delivered, world.clock.now());
+  return result;
 }
 
 export function stateRoutes(router: Router<ControlCtx>): void {
@@ -114,7 +110,7 @@ export function stateRoutes(router: Router<ControlCtx>): void {
     return ok({ expired: world.accounts.expireTokens(uid) });
   });
 
-  router.add('POST', '/sim/api/push', ({ world, body }) => ok(deliverPush(world, body)));
+  router.add('POST', '/sim/api/push', ({ world, body }) => ok(sendPush(world, body)));
 
   router.add('POST', '/sim/api/pairing', ({ world, onboarding, body }) => {
     const rec = asRecord(body);

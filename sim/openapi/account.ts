@@ -14,10 +14,12 @@ export function publicAccountRoutes(router: Router<ApiCtx>): void {
     const code = text(rec, 'code', { max: 16 });
     if (!phoneNumber(phone)) throw new InvalidInput('phone', 'not a phone number');
     if (!acceptablePassword(newPassword)) throw new InvalidInput('new_pwd', 'must have 6 to 32 characters');
+    // The code first, so that a number with an account and one without answer alike to whoever lacks it.
+    if (!world.accounts.useSmsCode(phone, code)) throw new CloudError(CloudErrorCode.VERIFY_CODE_INVALID, 'verification code invalid');
     const user = world.accounts.byPhone(phone);
     if (!user) throw new CloudError(CloudErrorCode.USER_NOT_EXIST, 'user does not exist');
-    if (!world.accounts.useSmsCode(phone, code)) throw new CloudError(CloudErrorCode.VERIFY_CODE_INVALID, 'verification code invalid');
     world.accounts.setPassword(user.uid, newPassword);
+    world.accounts.endOtherTokens(user.uid);
     return ok({});
   });
 

@@ -60,7 +60,8 @@ describe('account requests', () => {
   });
 
   it.each([
-    ['an unknown number', '+8613700000000', (c: string) => c, 0, CloudErrorCode.USER_NOT_EXIST],
+    // without the number's own code an unknown number answers as a known one does
+    ['an unknown number', '+8613700000000', (c: string) => c, 0, CloudErrorCode.VERIFY_CODE_INVALID],
     ['a wrong code', DEMO.owner.phone, (c: string) => (c === '000000' ? '111111' : '000000'), 0, CloudErrorCode.VERIFY_CODE_INVALID],
     ['a code older than ten minutes', DEMO.owner.phone, (c: string) => c, 10 * 60_000, CloudErrorCode.VERIFY_CODE_INVALID],
   ])('refuses a reset for %s', async (_name, phone, tamper, waitMs, error) => {
@@ -69,6 +70,41 @@ describe('account requests', () => {
     const r = await e.openapi('POST', 'app/reset_password', { body: { phone, new_pwd: 'New-pass-1', code } });
     expect(r.status).toBe(400);
     expect(r.body.error_code).toBe(error);
+  });
+
+  it('tells the holder of a number\'s own code that the number has no account', async () => {
+    const code = await codeFor('+8613700000000');
+    const r = await e.openapi('POST', 'app/reset_password', { body: { phone: '+8613700000000', new_pwd: 'New-pass-1', code } });
+    expect(r.status).toBe(400);
+    expect(r.body.error_code).toBe(CloudErrorCode.USER_NOT_EXIST);
+  });
+
+  it('ends guessing a reset code after the allowed tries, even with the right code last', async () => {
+    const code = await codeFor(DEMO.owner.phone);
+    const reset = (c: string) => e.openapi('POST', 'app/reset_password', { body: { phone: DEMO.owner.phone, new_pwd: 'Guessed-1', code: c } });
+    const wrong = Array.from({ length: 1000 }, (_, i) => String(i).padStart(6, '0')).filter((c) => c !== code);
+    // many at once, as over many connections
+    const answers = await Promise.all(wrong.slice(0, 64).map(reset));
+    expect(answers.every((r) => r.body.error_code === CloudErrorCode.VERIFY_CODE_INVALID)).toBe(true);
+    expect((await reset(code)).body.error_code).toBe(CloudErrorCode.VERIFY_CODE_INVALID);
+    const login = await e.openapi('POST', 'app/login', { body: { username: DEMO.owner.phone, password: 'Guessed-1' } });
+    expect(login.body.error_code).toBe(CloudErrorCode.USERNAME_PASSWORD_ERROR);
+  });
+
+  it('answers a guessed code alike for numbers with and without an account', async () => {
+    const reset = (phone: string) => e.openapi('POST', 'app/reset_password', { body: { phone, new_pwd: 'New-pass-1', code: '123456' } });
+    await codeFor(DEMO.owner.phone);
+    await codeFor('+8613700000000');
+    const [known, unknown, never] = [await reset(DEMO.owner.phone), await reset('+8613700000000'), await reset('+8613700000001')];
+    expect(unknown).toEqual(known);
+    expect(never).toEqual(known);
+  });
+
+  it('ends every sign-in of the user with a reset', async () => {
+    const { token } = await e.signIn();
+    const code = await codeFor(DEMO.owner.phone);
+    expect((await e.openapi('POST', 'app/reset_password', { body: { phone: DEMO.owner.phone, new_pwd: 'New-pass-1', code } })).status).toBe(200);
+    expect((await e.openapi('GET', 'app/group', { token })).body.error_code).toBe(CloudErrorCode.TOKEN_INVALID);
   });
 
   it('signs in through app/login and refuses a wrong password', async () => {

@@ -112,3 +112,33 @@ describe('sharing records', () => {
     expect((await e.openapi('DELETE', 'app/sharing/nope', { token: owner.token })).status).toBe(404);
   });
 });
+
+describe('shares over time', () => {
+  const cancel = (id: string) => e.openapi('DELETE', `app/sharing/${id}`, { token: owner.token });
+  const shareToGuest = async (): Promise<string> => {
+    const r = await e.openapi('POST', 'app/sharing', { token: owner.token, body: { did: DEMO.boiler.did, type: 0, phone: DEMO.installer.phone } });
+    expect((await e.openapi('PUT', `app/sharing/${r.body.id}?status=1`, { token: guest.token })).status).toBe(200);
+    return r.body.id as string;
+  };
+
+  it('keeps the access of a newer share when an old one is cancelled after the guest gave the device up', async () => {
+    const old = await shareToGuest();
+    const unbound = await e.sdk('unbindDevice', { uid: guest.uid, token: guest.token, did: DEMO.boiler.did }, { session: 'guestsession00000001' });
+    expect(unbound.body.success).toBe(true);
+    await shareToGuest();
+    expect((await cancel(old)).status).toBe(200);
+    expect(e.world.devices.binding(DEMO.boiler.did, guest.uid)?.role).toBe('guest');
+  });
+
+  it('keeps the access while another accepted share gives it', async () => {
+    const offered = await e.openapi('POST', 'app/sharing', { token: owner.token, body: { did: DEMO.boiler.did, type: 0, phone: DEMO.installer.phone } });
+    const code = codeOfShareText(await qrShare(DEMO.boiler.did))!;
+    expect((await redeem(code, `code=${code}`)).status).toBe(200);
+    expect((await e.openapi('PUT', `app/sharing/${offered.body.id}?status=1`, { token: guest.token })).status).toBe(200);
+    const byCode = (await e.openapi('GET', 'app/sharing?sharing_type=0', { token: owner.token })).body.objects.find((s: { type: number }) => s.type === 1);
+    expect((await cancel(byCode.id)).status).toBe(200);
+    expect(e.world.devices.binding(DEMO.boiler.did, guest.uid)?.role).toBe('guest');
+    expect((await cancel(offered.body.id)).status).toBe(200);
+    expect(e.world.devices.binding(DEMO.boiler.did, guest.uid)).toBeUndefined();
+  });
+});

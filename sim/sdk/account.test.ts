@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AccountType, SdkErrorCode } from '../../src/shared/wire';
 import { DEMO } from '../seed';
 import { startTestEmulator, type TestEmulator } from '../testkit';
+import { SMS_SENT_TOO_OFTEN } from './account';
 
 let e: TestEmulator;
 beforeEach(async () => {
@@ -135,5 +136,70 @@ describe('gateway requests', () => {
     expect(r.status).toBe(status);
     expect(r.body.success).toBe(false);
     expect(r.body.data.errorCode).toEqual(expect.any(Number));
+  });
+});
+
+describe('verification codes', () => {
+  const phone = '+8613711113333';
+  const wrongFor = (code: string, i: number) => String((Number(code) + 1 + i) % 1_000_000).padStart(6, '0');
+  const register = (verifyCode: string) => e.sdk('registerUser', { userName: phone, password: 'Secret-12', verifyCode, accountType: AccountType.PHONE });
+
+  it('kills a code after the allowed wrong tries, so that even the right code fails after them', async () => {
+    const code = await smsCode(phone);
+    for (let i = 0; i < e.world.limits.smsCodeTries; i++) expect(errorOf(await register(wrongFor(code, i)))).toBe(SdkErrorCode.VERIFY_CODE_INVALID);
+    expect(errorOf(await register(code))).toBe(SdkErrorCode.VERIFY_CODE_INVALID);
+    expect(e.world.accounts.byPhone(phone)).toBeUndefined();
+    // a new code starts with a clean count
+    const fresh = await smsCode(phone);
+    expect(errorOf(await register(wrongFor(fresh, 0)))).toBe(SdkErrorCode.VERIFY_CODE_INVALID);
+    expect(errorOf(await register(fresh))).toBe('success');
+  });
+
+  it('takes the right code after fewer wrong tries than allowed', async () => {
+    const code = await smsCode(phone);
+    for (let i = 0; i < e.world.limits.smsCodeTries - 1; i++) await register(wrongFor(code, i));
+    expect(errorOf(await register(code))).toBe('success');
+  });
+
+  it('tells a registered number only to the holder of its code', async () => {
+    expect(errorOf(await e.sdk('registerUser', { userName: DEMO.owner.phone, password: 'Secret-12', verifyCode: '000000', accountType: AccountType.PHONE }))).toBe(
+      SdkErrorCode.VERIFY_CODE_INVALID,
+    );
+  });
+
+  it.each([
+    ['one number', () => phone, (l: { smsSendsPerNumber: number }) => l.smsSendsPerNumber],
+    ['one caller', (i: number) => `+86137111${String(i).padStart(5, '0')}`, (l: { smsSendsPerCaller: number }) => l.smsSendsPerCaller],
+  ])('sends no more codes to %s than allowed in the window, and again after it', async (_name, numberOf, limitOf) => {
+    const limit = limitOf(e.world.limits);
+    const send = (i: number) => e.sdk('requestSendVerifyCode', { phone: numberOf(i), appSecret: e.world.app.androidAppSecret });
+    for (let i = 0; i < limit; i++) expect(errorOf(await send(i))).toBe('success');
+    const before = e.world.accounts.lastSmsCode(numberOf(limit));
+    const refused = await send(limit);
+    expect(errorOf(refused)).toBe(SMS_SENT_TOO_OFTEN);
+    expect(e.world.accounts.lastSmsCode(numberOf(limit))).toEqual(before);
+    e.clock.advance(e.world.limits.smsSendWindowMs);
+    expect(errorOf(await send(limit))).toBe('success');
+  });
+
+  it('answers a code request alike for numbers with and without an account', async () => {
+    const send = (p: string) => e.sdk('requestSendVerifyCode', { phone: p, appSecret: e.world.app.androidAppSecret });
+    const [known, unknown] = [await send(DEMO.owner.phone), await send('+8613700000000')];
+    expect([known.status, known.body]).toEqual([unknown.status, unknown.body]);
+  });
+});
+
+describe('password change', () => {
+  it('ends every other sign-in of the user and keeps the one that changed it', async () => {
+    const old = await e.signIn(DEMO.owner.phone, 'oldsession0000000001');
+    const current = await e.signIn(DEMO.owner.phone, 'newsession0000000001');
+    const other = await e.signIn(DEMO.installer.phone, 'othersession00000001');
+    const changed = await e.sdk('changeUserPassword', { token: current.token, oldPassword: DEMO.owner.password, newPassword: 'Other-123' }, { session: current.session });
+    expect(errorOf(changed)).toBe('success');
+    expect(errorOf(await e.sdk('getUserInfo', { token: old.token }))).toBe(SdkErrorCode.TOKEN_INVALID);
+    const oldSession = await e.sdk('setSubscribe', { device: { did: DEMO.boiler.did }, subscribed: false }, { service: 'OrvWifiDeviceModule', session: old.session });
+    expect(errorOf(oldSession)).toBe(SdkErrorCode.TOKEN_INVALID);
+    expect(errorOf(await e.sdk('getUserInfo', { token: current.token }))).toBe('success');
+    expect(errorOf(await e.sdk('getUserInfo', { token: other.token }))).toBe('success');
   });
 });

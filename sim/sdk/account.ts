@@ -7,6 +7,12 @@ import { isRecord } from '../../src/shared/guards';
 import { digest } from '../crypto';
 import { SdkError, tokenUser, type SdkAction, type SdkCtx } from './index';
 
+/**
+ * Codes asked for too often (per number or per caller). The app has no code of its own for it: it
+ * shows its "code failed to send" text for every refusal of a send.
+ */
+export const SMS_SENT_TOO_OFTEN = 8011;
+
 function credentialsOk(ctx: SdkCtx, appID: string, appSecret: string): boolean {
   const { app } = ctx.world;
   return (appID === app.androidAppID && appSecret === app.androidAppSecret) || (appID === app.iosAppID && appSecret === app.iosAppSecret);
@@ -32,12 +38,13 @@ function signedIn(ctx: SdkCtx, uid: string) {
   return { uid, token, expire_at: Math.floor(expireAt / 1000) };
 }
 
+/** The code first: without it no one learns whether the number has an account. */
 function registerPhone(ctx: SdkCtx, userName: string, password: string) {
   const phone = phoneNumber(userName);
   if (!phone) throw new InvalidInput('userName', 'not a phone number');
-  if (ctx.world.accounts.byPhone(phone)) throw new SdkError(SdkErrorCode.PHONE_ALREADY_REGISTERED, 'phone number already registered');
   const code = text(ctx.args, 'verifyCode', { max: 16, allowEmpty: true });
   if (!ctx.world.accounts.useSmsCode(phone, code)) throw new SdkError(SdkErrorCode.VERIFY_CODE_INVALID, 'verification code invalid');
+  if (ctx.world.accounts.byPhone(phone)) throw new SdkError(SdkErrorCode.PHONE_ALREADY_REGISTERED, 'phone number already registered');
   return signedIn(ctx, ctx.world.accounts.create({ phone, password }).uid);
 }
 
@@ -112,7 +119,8 @@ export const accountActions: Record<string, SdkAction> = {
     if (appSecret !== app.androidAppSecret && appSecret !== app.iosAppSecret) {
       throw new SdkError(SdkErrorCode.APP_CREDENTIALS_INVALID, 'app secret not recognised');
     }
-    const code = ctx.world.accounts.sendSmsCode(phone);
+    const code = ctx.world.accounts.sendSmsCode(phone, ctx.caller);
+    if (code === undefined) throw new SdkError(SMS_SENT_TOO_OFTEN, 'verification codes requested too often; try again later');
     // The SMS code is the one secret the log shows: the console stands in for the phone.
     ctx.world.log(`SMS to ${phone}: verification code ${code}`);
     return {};
@@ -146,6 +154,8 @@ export const accountActions: Record<string, SdkAction> = {
     if (!ctx.world.accounts.checkPassword(user, oldPassword)) throw new SdkError(SdkErrorCode.OLD_PASSWORD_WRONG, 'old password wrong');
     if (!acceptablePassword(newPassword)) throw new InvalidInput('newPassword', 'must have 6 to 32 characters');
     ctx.world.accounts.setPassword(uid, newPassword);
+    // Sign-ins made with the old password end; this one goes on.
+    ctx.world.accounts.endOtherTokens(uid, digest(text(ctx.args, 'token', { max: 128 })));
     return {};
   },
 };

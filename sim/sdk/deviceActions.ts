@@ -3,7 +3,7 @@ import { SdkErrorCode } from '../../src/shared/wire';
 import type { DeviceRow } from '../devices';
 import { productSecretOf } from '../settings';
 import { bool, InvalidInput, text } from '../validate';
-import { isRecord } from '../../src/shared/guards';
+import { isFiniteNumber, isRecord } from '../../src/shared/guards';
 import { unbindDevice } from '../world';
 import { SdkError, sessionUser, tokenUser, type SdkAction, type SdkCtx } from './index';
 
@@ -22,6 +22,13 @@ function boundDevice(ctx: SdkCtx, uid: string): DeviceRow {
   const row = did ? ctx.world.devices.get(did) : typeof device.mac === 'string' ? ctx.world.devices.byMac(device.mac) : undefined;
   if (!row || !ctx.world.devices.binding(row.did, uid)) throw new SdkError(SdkErrorCode.DEVICE_NOT_BOUND, 'device not bound to the user');
   return row;
+}
+
+/** The caller's number for the write, echoed in the answer: a number or a short text. */
+function serialNumber(value: unknown): number | string | null {
+  if (value === undefined || value === null) return null;
+  if (isFiniteNumber(value) || (typeof value === 'string' && value.length <= 64)) return value;
+  throw new InvalidInput('sn', 'must be a number');
 }
 
 function session(ctx: SdkCtx) {
@@ -78,9 +85,11 @@ export const wifiModuleActions: Record<string, SdkAction> = {
     const row = boundDevice(ctx, uid);
     const data = ctx.args.data;
     if (!isRecord(data) || Object.keys(data).length === 0) throw new InvalidInput('data', 'must be a record of data points');
+    // Everything the answer echoes is checked before the write: a write applied is answered as one.
+    const sn = serialNumber(ctx.args.sn);
     if (row.net_status === 0) throw new SdkError(SdkErrorCode.DEVICE_OFFLINE, 'device offline');
     const applied = ctx.world.fleet.write(row.did, data);
-    return { did: row.did, sn: ctx.args.sn ?? null, applied };
+    return { did: row.did, sn, applied };
   },
 
   setCustomInfo(ctx) {

@@ -115,6 +115,24 @@ describe('writes and reports', () => {
     expect((await module('write', args)).body.data.errorCode).toBe(code);
   });
 
+  const deep = '['.repeat(20_000) + ']'.repeat(20_000);
+  it.each([
+    ['a deeply nested number', `"sn": ${deep}`],
+    ['a deeply nested member beside the data points', `"sn": 666, "x": ${deep}`],
+    ['a number that is a record', '"sn": {"a": 1}'],
+  ])('refuses a write with %s as a whole and changes nothing', async (_name, extra) => {
+    const before = e.world.fleet.snapshot(DEMO.thermostat.did)?.Room_Temperature_Setpoint_Comfort;
+    expect(before).not.toBe(19);
+    const r = await e.request('/sdk/OrvWifiDeviceModule/write', {
+      method: 'POST',
+      raw: `{"device": {"did": "${DEMO.thermostat.did}"}, "data": {"Room_Temperature_Setpoint_Comfort": 19}, ${extra}}`,
+      headers: { 'X-Sdk-Session': me.session },
+    });
+    expect(r.status).toBe(400);
+    expect(r.body.success).toBe(false);
+    expect(e.world.fleet.snapshot(DEMO.thermostat.did)?.Room_Temperature_Setpoint_Comfort).toBe(before);
+  });
+
   it('refuses a wrong product secret on subscription', async () => {
     expect((await subscribe(DEMO.boiler.did, 'x')).body.data.errorCode).toBe(SdkErrorCode.APP_CREDENTIALS_INVALID);
   });

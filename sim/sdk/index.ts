@@ -26,6 +26,8 @@ export interface SdkCtx {
   args: Rec;
   /** Host and port the app reached us on, for the cloud endpoints we report. */
   host: string;
+  /** The caller's network address (for the limits per caller). */
+  caller: string;
   onboarding: Onboarding;
 }
 
@@ -57,7 +59,7 @@ export function createSdkGateway(world: World, onboarding: Onboarding, fallbackH
         const args = asRecord(await readJson(req), 'arguments');
         const session = world.sessions.open(sessionId);
         const host = hostOf(header(req, 'Host'), fallbackHost);
-        const data = await run({ world, sessionId, session, args, host, onboarding });
+        const data = await run({ world, sessionId, session, args, host, caller: callerOf(req), onboarding });
         sendJson(res, 200, { success: true, data: data ?? {} });
       } catch (e) {
         if (e instanceof SdkError) return fail(200, e.code, e.message);
@@ -68,6 +70,11 @@ export function createSdkGateway(world: World, onboarding: Onboarding, fallbackH
       }
     },
   };
+}
+
+/** The peer's address; an IPv4 address in IPv6 form counts as the IPv4 one. */
+export function callerOf(req: IncomingMessage): string {
+  return (req.socket.remoteAddress ?? '').replace(/^::ffff:(?=\d+\.\d+\.\d+\.\d+$)/, '');
 }
 
 function hostOf(value: string, fallback: string): string {

@@ -33,7 +33,8 @@ describe('browser push', () => {
     expect(await push.getRegistrationID()).toBe(id);
     expect(store.getItem(PUSH_REGISTRATION_KEY)).toBe(id);
 
-    const { uid } = await e.signIn();
+    // Signed in on the channel's own session, as the app's SDK calls are: only such a listener gets the user's pushes.
+    const { uid } = await e.signIn(DEMO.owner.phone, channel.sessionId);
     await e.request('/backend/app/userPush/update', {
       body: { appKey: e.world.app.androidAppID, version: '1.0.0', data: { regiestId: id, uid, platform: 'ANDROID', activation: 1 } },
     });
