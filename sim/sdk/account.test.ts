@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AccountType, SdkErrorCode } from '../../src/shared/wire';
 import { DEMO } from '../seed';
 import { startTestEmulator, type TestEmulator } from '../testkit';
-import { SMS_SENT_TOO_OFTEN } from './account';
 
 let e: TestEmulator;
 beforeEach(async () => {
@@ -176,7 +175,7 @@ describe('verification codes', () => {
     for (let i = 0; i < limit; i++) expect(errorOf(await send(i))).toBe('success');
     const before = e.world.accounts.lastSmsCode(numberOf(limit));
     const refused = await send(limit);
-    expect(errorOf(refused)).toBe(SMS_SENT_TOO_OFTEN);
+    expect(errorOf(refused)).toBe(SdkErrorCode.SMS_SENT_TOO_OFTEN);
     expect(e.world.accounts.lastSmsCode(numberOf(limit))).toEqual(before);
     e.clock.advance(e.world.limits.smsSendWindowMs);
     expect(errorOf(await send(limit))).toBe('success');

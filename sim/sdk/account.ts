@@ -11,7 +11,6 @@ import { SdkError, tokenUser, type SdkAction, type SdkCtx } from './index';
  * Codes asked for too often (per number or per caller). The app has no code of its own for it: it
  * shows its "code failed to send" text for every refusal of a send.
  */
-export const SMS_SENT_TOO_OFTEN = 8011;
 
 function credentialsOk(ctx: SdkCtx, appID: string, appSecret: string): boolean {
   const { app } = ctx.world;
@@ -120,7 +119,7 @@ export const accountActions: Record<string, SdkAction> = {
       throw new SdkError(SdkErrorCode.APP_CREDENTIALS_INVALID, 'app secret not recognised');
     }
     const code = ctx.world.accounts.sendSmsCode(phone, ctx.caller);
-    if (code === undefined) throw new SdkError(SMS_SENT_TOO_OFTEN, 'verification codes requested too often; try again later');
+    if (code === undefined) throw new SdkError(SdkErrorCode.SMS_SENT_TOO_OFTEN, 'verification codes requested too often; try again later');
     // The SMS code is the one secret the log shows: the console stands in for the phone.
     ctx.world.log(`SMS to ${phone}: verification code ${code}`);
     return {};

@@ -109,6 +109,12 @@ describe('sendCode and its resend guard', () => {
     expect((await run(store, 'sendCode', { phone: PHONE, type: 'register', interval: 60000 })).success).toBeDefined();
     expect(codeRequests()).toHaveLength(2);
   });
+
+  it("tells the cloud's refusal of too many codes as the app's own guard does", async () => {
+    const store = storeWith();
+    platform.answer = sdkFails(SdkErrorCode.SMS_SENT_TOO_OFTEN);
+    expect((await run(store, 'sendCode', { phone: PHONE })).error).toEqual(['MOBILE_ID_TRIGGER_TOO_OFFEN']);
+  });
 });
 
 describe('registerPhone', () => {

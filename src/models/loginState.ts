@@ -146,6 +146,8 @@ export const loginState: Model<LoginState, 'loginState', LoginStateActions> = {
         payload.success?.('AUTH_CODE_IS_SENT_SUCCESSFULLY');
         return;
       }
+      // The cloud's own guard says the same as the app's.
+      if (result.data.errorCode === SdkErrorCode.SMS_SENT_TOO_OFTEN) return payload.error?.('MOBILE_ID_TRIGGER_TOO_OFFEN');
       const online = await select((s) => s.configWifi?.isOnline !== false);
       payload.error?.(online ? 'AUTH_CODE_IS_SENT_ERROR' : 'CONNECTION_WAS_LOST');
     },

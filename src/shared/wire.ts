@@ -39,6 +39,8 @@ export const SdkErrorCode = {
   BAD_REQUEST: 8009,
   /** The browser could not reach the emulator (web build only). */
   NETWORK_UNREACHABLE: 8010,
+  /** Verification codes were asked for this number, or by this caller, too often. */
+  SMS_SENT_TOO_OFTEN: 8011,
 } as const;
 
 export type SdkErrorName = keyof typeof SdkErrorCode;
