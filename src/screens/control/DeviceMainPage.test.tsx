@@ -135,9 +135,8 @@ describe('DeviceMainPage start check', () => {
     const s = open({ ...homeState(), deviceGroup: { ...homeState().deviceGroup, isAllOffline: true } }, { hasInitJpush: 'true' }, false);
     act(() => void vi.advanceTimersByTime(1000));
     expect(openDialog()?.textContent).toContain('Your system is offline.');
-    await flush();
-    await flush();
-    expect(log.mock.calls.some(([first]) => first === 'push registration')).toBe(true);
+    // The registration's request ends when the (absent) backend answers, however slowly that is.
+    await vi.waitFor(() => expect(log.mock.calls.some(([first]) => first === 'push registration')).toBe(true), { timeout: 5000 });
     log.mockRestore();
     expect(s.platform.persistentStore.getItem('regiestId')).toBe('reg-1');
     expect(s.platform.sessionStore.getItem('hasLoadPage')).toBe('true');
