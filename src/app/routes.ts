@@ -36,6 +36,9 @@ const boiler = lazy(() => import('../screens/control/boiler'));
 const schedules = lazy(() => import('../screens/control/schedule'));
 const home = lazy(() => import('../screens/home'));
 const control = lazy(() => import('../screens/control'));
+const places = lazy(() => import('../screens/locations'));
+// Alone, so that the QR drawing loads only with its screen.
+const shareQrCode = lazy(() => import('../screens/locations/sharing/ShareQrCodePage'));
 
 const accountRoutes: RouteDef[] = [
   route(account.accountGuide, lazy(() => import('../screens/account/AccountGuidePage'))('AccountGuidePage')),
@@ -107,8 +110,8 @@ const menuRoutes: (RouteDef | ContainerDef)[] = [
   soon(menu.deviceManage, 'DEV_MANAGE'),
   soon(menu.deviceManageDetail, 'DEV_MANAGE'),
   soon(menu.deviceEditName, 'ENTER_DEV_NAME'),
-  soon(menu.shareListPage, 'SHARING_SETTINGS'),
-  soon(menu.shareQRCode, 'SHARE_DEVICE'),
+  route(menu.shareListPage, places('ShareListPage')),
+  route(menu.shareQRCode, shareQrCode('ShareQrCodePage')),
   soon(menu.systemDiagnostics, 'SYSTEM_DIAGNOSTICS'),
   soon(menu.systemDetail, 'DIAGNOSTICS'),
   soon(menu.aboutUs, 'ABOUT_US_AND_VERSION_INFO'),
@@ -116,12 +119,12 @@ const menuRoutes: (RouteDef | ContainerDef)[] = [
   route(menu.editInfoItem, profile('ProfileItemEditPage')),
   soon(menu.languagePage, 'LANGUAGE'),
   soon(menu.notifications, 'NOTIFICATIONS'),
-  soon(menu.locationManage, 'LIST_OF_LOCATIONS'),
-  soon(menu.locationManageSub, 'LOCATION'),
-  soon(menu.locationManageDetail, 'LOCATION'),
-  soon(menu.addLocation, 'ADD_NEW_LOCATION'),
-  soon(menu.editLocation, 'LOCATION_NAME'),
-  soon(menu.newLocation, 'ADD_NEW_LOCATION'),
+  route(menu.locationManage, places('LocationManagePage')),
+  route(menu.locationManageSub, places('LocationManageSubPage')),
+  route(menu.locationManageDetail, places('LocationManageDetailPage')),
+  route(menu.addLocation, places('AddLocationPage')),
+  route(menu.editLocation, places('EditLocationPage')),
+  route(menu.newLocation, places('NewLocationPage')),
   route(menu.addressCountry, legacy('RegisterCountryPage')),
   route(menu.addressProvince, legacy('RegisterProvincePage')),
   route(menu.addressCity, legacy('RegisterCityPage')),
