@@ -5,9 +5,10 @@ import { paths } from '../../app/paths';
 import { router } from '../../app/router';
 import { Message, useText } from '../../i18n/Message';
 import { sameId, type LocationRecord } from '../../models/deviceGroupState';
-import { InfoAlert, List, ListRow, MainButton, NavBar, openMessageDialog, ToastService } from '../../ui';
+import { InfoAlert, List, ListRow, MainButton, NavBar, ToastService } from '../../ui';
 import { NoLocationChosen } from './LocationManageSubPage';
 import { canDelete, currentLocation, deviceCountOf, locationName, nextActive } from './locationRules';
+import { openPlaceDialog } from './placeDialog';
 import './locations.css';
 
 const BACK_AFTER_DELETE_MS = 1800;
@@ -50,7 +51,7 @@ function useDeleteLocation(location: LocationRecord | null) {
     dispatch({ type: 'deviceGroup/query', payload: { success: removeChecked, error: failed } });
   };
   const confirm = () =>
-    openMessageDialog({
+    openPlaceDialog({
       title: <Message id="DELETE_LOCATION_TITLE" />,
       content: <Message id="DELETE_POUP" />,
       buttonText: <Message id="YES" />,

@@ -10,9 +10,11 @@ import type { ScreenProps } from '../../../app/routeMatch';
 import { formatText } from '../../../i18n';
 import { Message, useText } from '../../../i18n/Message';
 import type { ShareRecord } from '../../../models/shareState';
-import { EmptyState, Icon, List, ListRow, MainButton, NavBar, openMessageDialog, Spinner, ToastService } from '../../../ui';
+import { EmptyState, Icon, List, ListRow, MainButton, NavBar, Spinner, ToastService } from '../../../ui';
 import { AliasPrompt } from './AliasPrompt';
 import { receivedByUser, sharedUsers, shareUserBrief, shareUserName } from './shareRules';
+import { openPlaceDialog } from '../placeDialog';
+import '../locations.css';
 import './sharing.css';
 
 type Loading = 'loading' | 'ready' | 'failed';
@@ -61,7 +63,7 @@ function useStopSharing(reload: () => void) {
   const dispatch = useDispatch();
   const text = useText();
   return (record: ShareRecord) =>
-    openMessageDialog({
+    openPlaceDialog({
       title: <Message id="STOP_SHARING" />,
       // The user's name goes in as text: the dialog shows it exactly as typed.
       content: formatText(text('SURE_DISCONNECT'), shareUserName(record)),

@@ -11,7 +11,8 @@ import { Message, useText } from '../../../i18n/Message';
 import type { OpenApiResult } from '../../../services/openApi';
 import { ShareType } from '../../../shared/wire';
 import { isNonEmptyText, isRecord } from '../../../shared/guards';
-import { Icon, MainButton, NavBar, openMessageDialog, Spinner } from '../../../ui';
+import { Icon, MainButton, NavBar, Spinner } from '../../../ui';
+import { openPlaceDialog } from '../placeDialog';
 import './sharing.css';
 
 const FALLBACK_SIDE = 160;
@@ -49,7 +50,7 @@ function useShareCode(did: string, canvas: { current: HTMLCanvasElement | null }
     const fail = (message: string) => {
       if (!live) return;
       setShown({ kind: 'failed', message });
-      openMessageDialog({ title: <Message id="APP_NAME" />, content: message, buttonText: <Message id="RETRY" />, noCancel: true });
+      openPlaceDialog({ title: <Message id="APP_NAME" />, content: message, buttonText: <Message id="RETRY" />, noCancel: true });
     };
     dispatch({
       type: 'shareState/shareDevice',
