@@ -115,8 +115,10 @@ describe('the locations of the settings area', () => {
   });
 });
 
+const shareList = `#/menu/shareListPage/${THERMOSTAT}/zTHERM%20pro`;
+
 async function showCode(page: Page, lang: string): Promise<string> {
-  await open(page, `#/menu/shareListPage/${THERMOSTAT}/zTHERM%20pro`);
+  await open(page, shareList);
   await page.locator('.empty-state').waitFor();
   await shot(page, `share-list-empty-${lang}`);
   await page.locator('.share-actions .main-button').click();
@@ -157,15 +159,19 @@ async function guestControls(scanned: string, lang: string) {
   await shot(page, `share-qr-guest-${lang}`);
   if (lang === 'en') await page.getByText("You cannot share this device. Only a device's owner can share it.").first().waitFor();
   await dialogButton(page).click();
-  await open(page, `#/menu/shareListPage/${THERMOSTAT}/zTHERM%20pro`);
+  await page.locator('.modal-root').waitFor({ state: 'detached' });
+  await open(page, shareList);
   await page.locator('.empty-state .icon').waitFor();
   await shot(page, `share-list-guest-${lang}`);
   expect(errors).toEqual([]);
   return { page, context };
 }
 
-async function aliasAndStop(page: Page, lang: string) {
-  await open(page, `#/menu/shareListPage/${THERMOSTAT}/zTHERM%20pro`);
+async function aliasAndStop(page: Page, lang: string, shares: () => number) {
+  // DONE leads back to the list, which now holds the guest; leaving made no second share.
+  await page.locator('.share-card .main-button').click();
+  await untilHash(page, shareList);
+  expect(shares()).toBe(1);
   await page.locator('.share-user-name').first().waitFor();
   await shot(page, `share-list-user-${lang}`);
   expect(await serious(page)).toEqual([]);
@@ -192,9 +198,11 @@ async function aliasAndStop(page: Page, lang: string) {
 describe('sharing an appliance', () => {
   it.each(LANGS)('the owner shows a code the guest redeems to control the thermostat; the owner names and then stops the share (%s)', async (lang) => {
     const owner = await signedIn(OWNER, lang);
+    let shares = 0;
+    owner.page.on('request', (r) => r.method() === 'POST' && r.url().endsWith('/app/sharing') && shares++);
     const scanned = await showCode(owner.page, lang);
     const guest = await guestControls(scanned, lang);
-    await aliasAndStop(owner.page, lang);
+    await aliasAndStop(owner.page, lang, () => shares);
 
     // Stopped: the thermostat is no longer the guest's.
     await expect.poll(async () => (await storeRun(guest.page, 'deviceList/getList')).value.map((d: { did: string }) => d.did), { timeout: 8000 }).not.toContain(THERMOSTAT);

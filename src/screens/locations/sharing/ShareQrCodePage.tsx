@@ -41,11 +41,16 @@ async function draw(canvas: HTMLCanvasElement | null, text: string, side: number
   }
 }
 
-function useShareCode(did: string, canvas: { current: HTMLCanvasElement | null }, side: () => number) {
+/** The screen is the one the app shows, not a copy drawn again while it slides away. */
+export const isShownRoute = (path: string): boolean => location.hash.replace(/^#/, '') === path;
+
+function useShareCode({ did, path }: { did: string; path: string }, canvas: { current: HTMLCanvasElement | null }, side: () => number) {
   const dispatch = useDispatch();
   const text = useText();
   const [shown, setShown] = useState<Shown>({ kind: 'waiting' });
   useEffect(() => {
+    // Each share request makes a new share at the cloud: none for a screen on its way out.
+    if (!isShownRoute(path)) return;
     let live = true;
     const fail = (message: string) => {
       if (!live) return;
@@ -71,7 +76,7 @@ function useShareCode(did: string, canvas: { current: HTMLCanvasElement | null }
   return shown;
 }
 
-export function ShareQrCodePage({ params }: ScreenProps) {
+export function ShareQrCodePage({ params, path }: ScreenProps) {
   const text = useText();
   const page = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -82,7 +87,7 @@ export function ShareQrCodePage({ params }: ScreenProps) {
     sideNow.current = qrSide(page.current?.clientWidth);
     setSide(sideNow.current);
   }, []);
-  const shown = useShareCode(params.did ?? '', canvas, () => sideNow.current);
+  const shown = useShareCode({ did: params.did ?? '', path }, canvas, () => sideNow.current);
 
   return (
     <div class="screen share-screen" ref={page}>

@@ -78,6 +78,20 @@ describe('ShareQrCodePage', () => {
     expect(cloud.shareDevice).toHaveBeenCalledTimes(1);
   });
 
+  it('asks for no share while it is drawn again on its way out, only when it is the shown screen', async () => {
+    cloud.shareDevice.mockResolvedValue(ok({ qr_content: 'code=abc' }));
+    location.hash = '#/menu/shareListPage/d1/Boiler';
+    placed = mountPlace(<ShareQrCodePage params={{ did: 'd1' }} path="/menu/shareQRCode/d1" />);
+    await pass();
+    expect(cloud.shareDevice).not.toHaveBeenCalled();
+    placed.unmount();
+    location.hash = '#/menu/shareQRCode/d1';
+    placed = mountPlace(<ShareQrCodePage params={{ did: 'd1' }} path="/menu/shareQRCode/d1" />);
+    await pass();
+    expect(cloud.shareDevice).toHaveBeenCalledTimes(1);
+    location.hash = '';
+  });
+
   it('opens no dialog for an answer that arrives after the screen was left', async () => {
     let answer!: (v: unknown) => void;
     cloud.shareDevice.mockReturnValue(new Promise((r) => (answer = r)));
