@@ -21,7 +21,8 @@ import {
 import { isRecord } from '../shared/guards';
 import { CloudErrorCode } from '../shared/wire';
 
-export type { ShareRecord };
+// Screens read the results this model hands them.
+export type { OpenApiResult, ShareRecord };
 
 export interface ShareToSend {
   meta: ShareListMeta;

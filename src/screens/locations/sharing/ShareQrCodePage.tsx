@@ -8,7 +8,7 @@ import { useDispatch } from '../../../app/hooks';
 import { router } from '../../../app/router';
 import type { ScreenProps } from '../../../app/routeMatch';
 import { Message, useText } from '../../../i18n/Message';
-import type { OpenApiResult } from '../../../services/openApi';
+import type { OpenApiResult } from '../../../models/shareState';
 import { ShareType } from '../../../shared/wire';
 import { isNonEmptyText, isRecord } from '../../../shared/guards';
 import { Icon, MainButton, NavBar, Spinner } from '../../../ui';
