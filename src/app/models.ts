@@ -1,7 +1,6 @@
 /** The app's 21 models, in registration order. */
 import { aggregateData } from '../models/aggregateData';
 import { appInfo } from '../models/appInfo';
-import { shareState } from '../models/awaiting';
 import { configWifi } from '../models/configWifi';
 import { ctrlNavState } from '../models/ctrlNavState';
 import { deviceCurrentData } from '../models/deviceCurrentData';
@@ -14,6 +13,7 @@ import { jpush } from '../models/jpush';
 import { language } from '../models/language';
 import { loginState } from '../models/loginState';
 import { navState } from '../models/navState';
+import { shareState } from '../models/shareState';
 import { tarneloSdk } from '../models/tarneloSdk';
 import { userState } from '../models/userState';
 import { appConfig, deviceGroupData, schedule, templateState } from '../models/simpleModels';

@@ -39,6 +39,9 @@ const control = lazy(() => import('../screens/control'));
 const settingsScreens = lazy(() => import('../screens/settings'));
 const diagnostics = lazy(() => import('../screens/diagnostics'));
 const devices = lazy(() => import('../screens/deviceManage'));
+const places = lazy(() => import('../screens/locations'));
+// Alone, so that the QR drawing loads only with its screen.
+const shareQrCode = lazy(() => import('../screens/locations/sharing/ShareQrCodePage'));
 
 const accountRoutes: RouteDef[] = [
   route(account.accountGuide, lazy(() => import('../screens/account/AccountGuidePage'))('AccountGuidePage')),
@@ -110,8 +113,8 @@ const menuRoutes: (RouteDef | ContainerDef)[] = [
   route(menu.deviceManage, devices('DeviceManagePage')),
   route(menu.deviceManageDetail, devices('DeviceManageDetailPage')),
   route(menu.deviceEditName, devices('DeviceEditNamePage')),
-  soon(menu.shareListPage, 'SHARING_SETTINGS'),
-  soon(menu.shareQRCode, 'SHARE_DEVICE'),
+  route(menu.shareListPage, places('ShareListPage')),
+  route(menu.shareQRCode, shareQrCode('ShareQrCodePage')),
   route(menu.systemDiagnostics, diagnostics('SystemDiagnosticsPage')),
   route(menu.systemDetail, diagnostics('SystemDetailPage')),
   route(menu.aboutUs, settingsScreens('AboutUsPage')),
@@ -119,12 +122,12 @@ const menuRoutes: (RouteDef | ContainerDef)[] = [
   route(menu.editInfoItem, profile('ProfileItemEditPage')),
   route(menu.languagePage, settingsScreens('LanguagePage')),
   route(menu.notifications, settingsScreens('NotificationsPage')),
-  soon(menu.locationManage, 'LIST_OF_LOCATIONS'),
-  soon(menu.locationManageSub, 'LOCATION'),
-  soon(menu.locationManageDetail, 'LOCATION'),
-  soon(menu.addLocation, 'ADD_NEW_LOCATION'),
-  soon(menu.editLocation, 'LOCATION_NAME'),
-  soon(menu.newLocation, 'ADD_NEW_LOCATION'),
+  route(menu.locationManage, places('LocationManagePage')),
+  route(menu.locationManageSub, places('LocationManageSubPage')),
+  route(menu.locationManageDetail, places('LocationManageDetailPage')),
+  route(menu.addLocation, places('AddLocationPage')),
+  route(menu.editLocation, places('EditLocationPage')),
+  route(menu.newLocation, places('NewLocationPage')),
   route(menu.addressCountry, legacy('RegisterCountryPage')),
   route(menu.addressProvince, legacy('RegisterProvincePage')),
   route(menu.addressCity, legacy('RegisterCityPage')),

@@ -7,7 +7,6 @@ import { useSelector, useStore } from '../../app/hooks';
 import { paths } from '../../app/paths';
 import { router } from '../../app/router';
 import type { ScreenProps } from '../../app/routeMatch';
-import type { AppAction } from '../../app/store';
 import { Message } from '../../i18n/Message';
 import { devicesOf, sameId } from '../../models/deviceGroupState';
 import type { ActiveDevice } from '../../models/deviceList';
@@ -35,11 +34,11 @@ function useManagedDevice(did: string): ActiveDevice {
   return known ? { ...device, name: known.name } : device;
 }
 
-/** The shares the user has received; the sharing model answers it where it is registered. */
+/** The shares the user has received, which tell whether this appliance came to the user by a share. */
 function useReceivedShares(): void {
   const store = useStore();
   useEffect(() => {
-    store.dispatch({ type: 'shareState/getShareUsers', payload: { sharing_type: 1, limit: 100 } } as unknown as AppAction);
+    store.dispatch({ type: 'shareState/getShareUsers', payload: { sharing_type: 1, limit: 100 } });
   }, [store]);
 }
 

@@ -1,0 +1,123 @@
+/** One location: its name, how many appliances it holds, and its deletion once it is empty. */
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { useDispatch, useSelector } from '../../app/hooks';
+import { paths } from '../../app/paths';
+import { router } from '../../app/router';
+import { Message, useText } from '../../i18n/Message';
+import { sameId, type LocationRecord } from '../../models/deviceGroupState';
+import { InfoAlert, List, ListRow, MainButton, NavBar, ToastService } from '../../ui';
+import { NoLocationChosen } from './LocationManageSubPage';
+import { canDelete, currentLocation, deviceCountOf, locationName, nextActive } from './locationRules';
+import { openPlaceDialog } from './placeDialog';
+import './locations.css';
+
+const BACK_AFTER_DELETE_MS = 1800;
+const noop = () => undefined;
+
+/** Deletes the location after checking it against a fresh list: an appliance added meanwhile would be lost. */
+function useDeleteLocation(location: LocationRecord | null) {
+  const dispatch = useDispatch();
+  const text = useText();
+  const activeId = useSelector((s) => s.deviceGroup.currentSelectGroup.id);
+  const [busy, setBusy] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const failed = () => {
+    setBusy(false);
+    ToastService.info(text('GRP_DELETE_FAIL'));
+  };
+  const deleted = (left: LocationRecord[], id: unknown) => {
+    ToastService.info(text('GRP_DELETE_SUCCESS'));
+    const next = nextActive(activeId, id, left);
+    if (next) dispatch({ type: 'deviceGroup/updateActiveGroup', payload: next });
+    timer.current = setTimeout(() => router.goBack(-1), BACK_AFTER_DELETE_MS);
+  };
+  const removeChecked = (list: LocationRecord[]) => {
+    const fresh = list.find((g) => sameId(g.id, location?.id));
+    if (!fresh) return deleted(list, location?.id);
+    if (!canDelete(fresh)) {
+      setBusy(false);
+      return InfoAlert.show(text('DELETE_LOCATION_TIP'), 'error', 3000);
+    }
+    dispatch({
+      type: 'deviceGroup/delete',
+      payload: { data: fresh, success: () => deleted(list.filter((g) => g !== fresh), fresh.id), error: failed },
+    });
+  };
+  const remove = () => {
+    if (busy || !canDelete(location)) return;
+    setBusy(true);
+    dispatch({ type: 'deviceGroup/query', payload: { success: removeChecked, error: failed } });
+  };
+  const confirm = () =>
+    openPlaceDialog({
+      title: <Message id="DELETE_LOCATION_TITLE" />,
+      content: <Message id="DELETE_POUP" />,
+      buttonText: <Message id="YES" />,
+      icon: 'trash',
+      onConfirm: remove,
+    });
+  return { busy, confirm };
+}
+
+export function LocationManageDetailPage() {
+  const dispatch = useDispatch();
+  const location = useSelector((s) => currentLocation(s.deviceGroup.currentEditGroup, s.deviceGroup.data));
+  const { busy, confirm } = useDeleteLocation(location);
+  useEffect(() => dispatch({ type: 'deviceList/getList', payload: { success: noop, error: noop } }), []);
+
+  return (
+    <div class="screen location-screen">
+      <NavBar title="LOCATION" backLabel="SETTING" />
+      <div class="location-scroll">
+        {!location ? (
+          <NoLocationChosen />
+        ) : (
+          <>
+            <div class="location-hero" aria-hidden="true">
+              <LocationArt />
+            </div>
+            <List header={<Message id="_LOCATION" />}>
+              <ListRow
+                label={<Message id="NAME" />}
+                value={<span class="location-value">{locationName(location)}</span>}
+                arrow
+                onClick={() => router.go(paths.editLocation())}
+              />
+            </List>
+            <p class="location-tip">
+              <Message id="DELETE_LOCATION_TIP" />
+            </p>
+            <List>
+              <ListRow
+                icon="home"
+                label={<Message id="DEVICES_CURRENTLY_CONNECTED" values={{ deviceCount: deviceCountOf(location) }} />}
+                arrow
+                onClick={() => router.go(paths.deviceManage())}
+              />
+            </List>
+            <div class="location-actions">
+              <MainButton variant="danger" disabled={!canDelete(location)} busy={busy} onClick={confirm}>
+                <Message id="DELETE_LOCATION" />
+              </MainButton>
+            </div>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** A house with a pin: the location screens' picture. */
+export function LocationArt() {
+  return (
+    <svg viewBox="0 0 96 96" width="96" height="96" fill="none" stroke="#00917e" stroke-width="4" stroke-linecap="round" stroke-linejoin="round">
+      <circle cx="48" cy="48" r="44" fill="#e3f4f1" stroke="none" />
+      <path d="M24 48l24-20 24 20" />
+      <path d="M30 44v24h36V44" />
+      <path d="M48 66c-5-6-8-10-8-14a8 8 0 0116 0c0 4-3 8-8 14z" />
+      <circle cx="48" cy="52" r="2.5" />
+    </svg>
+  );
+}

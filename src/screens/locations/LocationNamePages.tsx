@@ -1,0 +1,158 @@
+/** Naming a location: a new one (`AddLocationPage`, `NewLocationPage`) or the one being viewed (`EditLocationPage`). */
+import type { ComponentChildren } from 'preact';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { useDispatch, useSelector } from '../../app/hooks';
+import { router } from '../../app/router';
+import type { ScreenProps } from '../../app/routeMatch';
+import { findProductByKey } from '../../domain';
+import { Message, useText } from '../../i18n/Message';
+import { InfoAlert, List, NavBar, TextField, ToastService } from '../../ui';
+import { NoLocationChosen } from './LocationManageSubPage';
+import { ADD_NAME_MAX, EDIT_NAME_MAX, currentLocation, hasName, locationName } from './locationRules';
+import './locations.css';
+
+const BACK_AFTER_CREATE_MS = 1000;
+
+interface NameFormProps {
+  initial: string;
+  maxLength: number;
+  header?: ComponentChildren;
+  footer?: ComponentChildren;
+  /** Sends the name; calls `done` when the request has ended either way. */
+  save: (name: string, done: () => void) => void;
+}
+
+function NameForm({ initial, maxLength, header, footer, save }: NameFormProps) {
+  const text = useText();
+  const [name, setName] = useState(initial);
+  const [busy, setBusy] = useState(false);
+  const area = useRef<HTMLDivElement>(null);
+  const submit = () => {
+    if (busy) return;
+    if (!hasName(name)) return InfoAlert.show(text('PLEASE_ENTER_THE_GROUP_NAME'), 'error', 2000);
+    setBusy(true);
+    save(name, () => setBusy(false));
+  };
+  // A tap anywhere in the list puts the focus into the field.
+  const focus = () => area.current?.querySelector('input')?.focus();
+  return (
+    <>
+      <NavBar title="NAME" right={{ text: <Message id="SAVE" />, onClick: submit, disabled: busy }} />
+      <div class="location-scroll">
+        <div class="location-hero" aria-hidden="true">
+          <LocationNameArt />
+        </div>
+        {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a pointer shortcut; the field itself takes the keyboard */}
+        <div ref={area} class="location-name-area" onClick={focus}>
+          <List header={header} footer={footer}>
+            <div class="location-field">
+              <TextField
+                name="name"
+                value={name}
+                onInput={setName}
+                onEnter={submit}
+                placeholder={text('PLEASE_ENTER_THE_GROUP_NAME')}
+                maxLength={maxLength}
+                clearable
+                clearLabel={text('DELETE')}
+                autoComplete="off"
+              />
+            </div>
+          </List>
+        </div>
+        <p class="location-counter" aria-hidden="true">{`${name.length} / ${maxLength}`}</p>
+      </div>
+    </>
+  );
+}
+
+/** Creates an empty location by name and goes back to the list, which shows it after its refresh. */
+function useCreate() {
+  const dispatch = useDispatch();
+  const text = useText();
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  return (groupName: string, done: () => void) =>
+    dispatch({
+      type: 'deviceGroup/createOnly',
+      payload: {
+        groupName,
+        success: () => {
+          ToastService.info(text('LOCATION_CREATE'));
+          // Still busy: a second tap meanwhile would make a second location.
+          timer.current = setTimeout(() => router.goBack(-1), BACK_AFTER_CREATE_MS);
+        },
+        // The model has told the user why.
+        error: done,
+      },
+    });
+}
+
+export function AddLocationPage() {
+  const create = useCreate();
+  return (
+    <div class="screen location-screen">
+      <NameForm initial="" maxLength={ADD_NAME_MAX} header={<Message id="LOCATION_NAME" />} save={create} />
+    </div>
+  );
+}
+
+/** A new location for an appliance of the product the route names. */
+export function NewLocationPage({ params }: ScreenProps) {
+  const create = useCreate();
+  const product = findProductByKey(params.pk);
+  return (
+    <div class="screen location-screen">
+      <NameForm
+        initial=""
+        maxLength={ADD_NAME_MAX}
+        header={product ? <Message id={product.language_device_name} /> : <Message id="LOCATION_NAME" />}
+        footer={<Message id="NEW_LOCATION_TIP" />}
+        save={create}
+      />
+    </div>
+  );
+}
+
+export function EditLocationPage() {
+  const dispatch = useDispatch();
+  const text = useText();
+  const location = useSelector((s) => currentLocation(s.deviceGroup.currentEditGroup, s.deviceGroup.data));
+  const rename = (name: string, done: () => void) =>
+    dispatch({
+      type: 'deviceGroup/rename',
+      payload: {
+        id: location!.id,
+        name,
+        success: () => {
+          done();
+          ToastService.info(text('EDIT_SUCCESS'));
+        },
+        error: done,
+      },
+    });
+  return (
+    <div class="screen location-screen">
+      {location ? (
+        <NameForm initial={locationName(location)} maxLength={EDIT_NAME_MAX} save={rename} />
+      ) : (
+        <>
+          <NavBar title="NAME" />
+          <NoLocationChosen />
+        </>
+      )}
+    </div>
+  );
+}
+
+/** A pencil over a house: naming a location. */
+function LocationNameArt() {
+  return (
+    <svg viewBox="0 0 96 96" width="96" height="96" fill="none" stroke="#00917e" stroke-width="4" stroke-linecap="round" stroke-linejoin="round">
+      <circle cx="48" cy="48" r="44" fill="#e3f4f1" stroke="none" />
+      <path d="M24 50l22-18 22 18" />
+      <path d="M30 46v22h14" />
+      <path d="M52 70l2-8 14-14 6 6-14 14z" />
+    </svg>
+  );
+}

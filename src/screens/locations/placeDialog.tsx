@@ -1,0 +1,62 @@
+/**
+ * The message dialog of the location and sharing screens: the kit's look, sliding up through the
+ * PopupService (the back button and the mask close it), taking the focus and giving it back.
+ */
+import type { ComponentChildren } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
+import { useText } from '../../i18n/Message';
+import { Icon, MainButton, PopupService, type IconName } from '../../ui';
+import '../../ui/messageDialog.css';
+import './placeDialog.css';
+
+export interface PlaceDialogProps {
+  title: ComponentChildren;
+  content: ComponentChildren;
+  buttonText: ComponentChildren;
+  /** Runs after the dialog has closed. */
+  onConfirm?: () => void;
+  noCancel?: boolean;
+  icon?: IconName;
+}
+
+let opened = 0;
+
+function PlaceDialog({ title, content, buttonText, onConfirm, noCancel, icon, id }: PlaceDialogProps & { id: string }) {
+  const text = useText();
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    box.current?.querySelector<HTMLElement>('.main-button')?.focus({ preventScroll: true });
+    return () => {
+      if (before?.isConnected) before.focus({ preventScroll: true });
+    };
+  }, []);
+  const confirm = () => {
+    PopupService.hide();
+    onConfirm?.();
+  };
+  return (
+    <div ref={box} class="message-dialog" role="dialog" aria-modal="true" aria-labelledby={`${id}-title`} aria-describedby={`${id}-content`}>
+      <div class="message-dialog-grip" aria-hidden="true" />
+      {!noCancel && (
+        <button type="button" class="message-dialog-cancel" aria-label={text('CANCEL')} onClick={() => PopupService.hide()}>
+          <Icon name="close" />
+        </button>
+      )}
+      <div class="message-dialog-title" id={`${id}-title`}>
+        {icon && <Icon name={icon} class="message-dialog-title-icon" />}
+        <div>{title}</div>
+      </div>
+      <div class="message-dialog-content" id={`${id}-content`}>
+        {content}
+      </div>
+      <div class="message-dialog-actions place-dialog-actions">
+        <MainButton onClick={confirm}>{buttonText}</MainButton>
+      </div>
+    </div>
+  );
+}
+
+export function openPlaceDialog(props: PlaceDialogProps): void {
+  PopupService.show(<PlaceDialog {...props} id={`place-dialog-${++opened}`} />, { animationType: 'slide-up', maskClosable: true });
+}

@@ -1,0 +1,115 @@
+/** Test support for the location and sharing screens: the real models they use, the texts, the overlays. */
+import { vi } from 'vitest';
+import type { ComponentChildren } from 'preact';
+import { render } from 'preact';
+import { act } from 'preact/test-utils';
+import { StoreContext, useSelector } from '../../app/hooks';
+import { createStore, type Model, type Store } from '../../app/store';
+import { settings } from '../../config/settings';
+import { tableForLanguage } from '../../i18n';
+import { TextTableContext } from '../../i18n/Message';
+import { deviceData } from '../../models/deviceData';
+import { deviceGroup, initialDeviceGroup, type LocationRecord } from '../../models/deviceGroup';
+import { deviceList, normaliseDevice, type DeviceRecord } from '../../models/deviceList';
+import { language } from '../../models/language';
+import { navState } from '../../models/navState';
+import { shareState } from '../../models/shareState';
+import { setPlatform } from '../../platform/current';
+import { createMemoryPlatform } from '../../platform/memory';
+import { modal } from '../../ui/modal';
+import { ModalHost } from '../../ui/ModalHost';
+import { ToastService } from '../../ui/ToastService';
+
+/** The catalogue's product keys, as the screens tell the products apart by them. */
+export const THERMOSTAT_KEY = settings.thermostatProductKey;
+export const BOILER_KEY = settings.boilerProductKey;
+
+export const device = (did: string, productKey: string): DeviceRecord =>
+  normaliseDevice({ did, mac: `mac-${did}`, productKey, productName: 'zTHERM pro', alias: `Alias ${did}`, netStatus: 2, isBind: true, isLAN: false, isOnline: true });
+
+export const place = (id: string, group_name: string, devices: unknown[] = []): LocationRecord => ({ id, group_name, devices }) as LocationRecord;
+
+/** The SDK session stands aside: the location screens only start its unbinding, which these tests do not look at. */
+const sdkSession: Model<object, 'tarneloSdk', { unBindDevice: unknown }> = { namespace: 'tarneloSdk', state: {}, effects: { unBindDevice: () => undefined } };
+
+function Texts({ children }: { children: ComponentChildren }) {
+  const key = useSelector((s) => s.language.key);
+  return <TextTableContext.Provider value={tableForLanguage(key)}>{children}</TextTableContext.Provider>;
+}
+
+export interface Placed {
+  store: Store;
+  root: HTMLElement;
+  unmount: () => void;
+}
+
+export interface PlaceSetup {
+  locations?: LocationRecord[];
+  edit?: LocationRecord | null;
+  active?: LocationRecord;
+  devices?: DeviceRecord[];
+  languageKey?: string;
+}
+
+export function mountPlace(screen: ComponentChildren, setup: PlaceSetup = {}): Placed {
+  setPlatform(createMemoryPlatform({ persistent: { languageKey: setup.languageKey ?? 'en' } }));
+  const store = createStore({
+    models: [language, navState, deviceGroup, deviceList, deviceData, shareState, sdkSession],
+    preloaded: {
+      language: { key: setup.languageKey ?? 'en', name: '' },
+      deviceList: { data: setup.devices ?? [], loading: false, activeDevice: {}, isDefault: false },
+      deviceGroup: { ...initialDeviceGroup(), data: setup.locations ?? [], currentEditGroup: setup.edit ?? null, currentSelectGroup: setup.active ?? {} },
+    },
+  });
+  const root = document.createElement('div');
+  document.body.appendChild(root);
+  act(() =>
+    render(
+      <StoreContext.Provider value={store}>
+        <Texts>
+          {screen}
+          <ModalHost />
+        </Texts>
+      </StoreContext.Provider>,
+      root,
+    ),
+  );
+  return {
+    store,
+    root,
+    unmount: () => {
+      act(() => {
+        modal.hide();
+        ToastService.hide();
+        render(null, root);
+      });
+      root.remove();
+      document.body.innerHTML = '';
+    },
+  };
+}
+
+export const button = (label: string) =>
+  Array.from(document.querySelectorAll('button')).find((b) => b.textContent?.trim() === label || b.getAttribute('aria-label') === label);
+
+export function press(element: Element | null | undefined): void {
+  if (!element) throw new Error('nothing to press');
+  act(() => (element as HTMLElement).click());
+}
+
+export function typeInto(input: HTMLInputElement | null, value: string): void {
+  if (!input) throw new Error('no field');
+  act(() => {
+    input.value = value;
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+}
+
+/** Lets effects, answers and the given time pass (fake timers). */
+export async function pass(ms = 0): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+export const shownText = () => document.body.textContent ?? '';
