@@ -44,6 +44,8 @@ export interface SimLimits {
   tokenTtlMs: number;
   smsCodeTtlMs: number;
   shareCodeTtlMs: number;
+  /** Days of report history a fresh emulator starts with. */
+  historyDays: number;
 }
 
 export type Env = Record<string, string | undefined>;
@@ -88,6 +90,7 @@ export function loadSimLimits(env: Env = process.env): SimLimits {
     tokenTtlMs: numberFrom(env, 'WARMLINK_SIM_TOKEN_TTL_MS', 7 * 24 * 3600_000),
     smsCodeTtlMs: numberFrom(env, 'WARMLINK_SIM_SMS_CODE_TTL_MS', 10 * 60_000),
     shareCodeTtlMs: numberFrom(env, 'WARMLINK_SIM_SHARE_CODE_TTL_MS', 30 * 60_000),
+    historyDays: Math.min(numberFrom(env, 'WARMLINK_SIM_HISTORY_DAYS', 30), 366),
   };
 }
 
