@@ -36,6 +36,7 @@ const boiler = lazy(() => import('../screens/control/boiler'));
 const schedules = lazy(() => import('../screens/control/schedule'));
 const home = lazy(() => import('../screens/home'));
 const control = lazy(() => import('../screens/control'));
+const history = lazy(() => import('../screens/control/history'));
 
 const accountRoutes: RouteDef[] = [
   route(account.accountGuide, lazy(() => import('../screens/account/AccountGuidePage'))('AccountGuidePage')),
@@ -101,6 +102,7 @@ const menuRoutes: (RouteDef | ContainerDef)[] = [
   route(menu.deviceMainPage, control('DeviceMainPage')),
   route(menu.deviceDetail, boiler('CirculationSettingsPage')),
   route(menu.thermostatDetail, thermostat('ThermostatDetailPage')),
+  route(menu.history, history('HistoryPage')),
   route(menu.systemControl, thermostat('SystemSwitchPage')),
   route(menu.timeSlot, boiler('BoilerSlotEditPage')),
   route(menu.advancedSetting, thermostat('AdvancedSettingPage')),
