@@ -72,14 +72,14 @@ function checkRequest(payload: unknown): HistoryRequest | undefined {
   return { did: payload.did, kind, span, start, end, force: payload.force === true };
 }
 
-/** The answer's rows inside the period, in time order; anything odd in them is left out. */
+/** The answer's rows inside the period (its end belongs to the next), in time order; anything odd is left out. */
 export function historyRows(data: unknown, attrs: readonly string[], start: number, end: number): HistoryRow[] | undefined {
   const list = isRecord(data) ? data.data : undefined;
   if (!Array.isArray(list)) return undefined;
   const rows: HistoryRow[] = [];
   for (const item of list) {
     const ts = isRecord(item) ? toNumber(item.ts) : undefined;
-    if (ts === undefined || ts < start || ts > end) continue;
+    if (ts === undefined || ts < start || ts >= end) continue;
     const row: HistoryRow = { ts };
     for (const attr of attrs) row[attr] = toNumber((item as Record<string, unknown>)[attr]) ?? null;
     rows.push(row);
