@@ -72,5 +72,8 @@ describe('seeded history', () => {
     const shots = rows.filter((r) => r.data.Circulation_request === 'One shot');
     expect(shots).toHaveLength(1);
     expect(rows.some((r) => r.ts > shots[0]!.ts && r.data.Circulation_setpoint_accomplish === true)).toBe(true);
+    // back in "Auto" after it, so that the slots run the pump again the next morning
+    const next = rows.filter((r) => r.ts > shots[0]!.ts + 12 * 60 * MINUTE);
+    expect(next.some((r) => r.data.Circulation_request === 'Auto' && r.data.Circulation_demand === true)).toBe(true);
   });
 });

@@ -23,12 +23,17 @@ export interface PastReport {
   data: DataPoints;
 }
 
-/** The household's one shot: every third day at a quarter past noon, someone wants hot water at once. */
+/**
+ * The household's one shot: every third day at a quarter past noon someone wants hot water at once;
+ * the boiler then falls back to "Off", and they set the circulation back to "Auto" half an hour later.
+ */
 function householdActions(kind: ProductKind, t: number): DataPoints | undefined {
   if (kind !== 'boiler') return undefined;
   const { minuteOfDay } = dayTime(t);
   const day = Math.floor(t / (24 * 60 * MINUTE));
-  return minuteOfDay === 12 * 60 + 15 && day % 3 === 1 ? { Circulation_request: 2 } : undefined;
+  if (day % 3 !== 1) return undefined;
+  if (minuteOfDay === 12 * 60 + 15) return { Circulation_request: 2 };
+  return minuteOfDay === 12 * 60 + 45 ? { Circulation_request: 0 } : undefined;
 }
 
 function pick(points: DataPoints, names: readonly string[]): DataPoints {

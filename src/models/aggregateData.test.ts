@@ -10,7 +10,7 @@ const NOW = new Date(2026, 0, 14, 12, 0).getTime();
 const today: HistoryRequest = { did: 'thermo-1', kind: 'thermostat', span: 'day', start: NOW - 12 * H, end: NOW + 12 * H };
 const lastWeek: HistoryRequest = { ...today, span: 'week', start: NOW - 14 * 24 * H, end: NOW - 7 * 24 * H };
 
-let fetch: ReturnType<typeof vi.fn>;
+let fetch: ReturnType<typeof vi.fn<(url: string) => Promise<Response>>>;
 let store: Store;
 
 function answer(status: number, body: unknown) {
@@ -32,7 +32,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
   setPlatform(createMemoryPlatform());
-  fetch = vi.fn();
+  fetch = vi.fn<(url: string) => Promise<Response>>();
   vi.stubGlobal('fetch', fetch);
   store = createStore({ models: appModels(), log: () => undefined });
 });

@@ -20,6 +20,9 @@ export interface HistoryChartProps {
   period: Period;
   label: string;
   describedBy: string;
+  /** the point the reading shows, and that reading as text */
+  index: number;
+  valueText: string;
   onCursor: (index: number | null) => void;
   /** -1 earlier, 1 later */
   onSwipe: (direction: -1 | 1) => void;
@@ -101,7 +104,12 @@ export function HistoryChart(props: HistoryChartProps) {
       class="history-chart"
       ref={box}
       tabIndex={0}
-      role="group"
+      role="slider"
+      aria-orientation="horizontal"
+      aria-valuemin={0}
+      aria-valuemax={Math.max(0, series.xs.length - 1)}
+      aria-valuenow={props.index}
+      aria-valuetext={props.valueText}
       aria-label={props.label}
       aria-describedby={props.describedBy}
       onKeyDown={key}

@@ -15,7 +15,7 @@ import { NavBar } from '../../../ui/NavBar';
 import { Spinner } from '../../../ui/Spinner';
 import { HistoryChart } from './HistoryChart';
 import { hasValues, periodOf, seriesOf, type Series } from './historyData';
-import { Legend, PeriodStepper, Readout, SpanSwitch, Summary } from './historyParts';
+import { Legend, PeriodStepper, Readout, readoutText, SpanSwitch, Summary } from './historyParts';
 import './history.css';
 
 const TITLES: Record<string, TextKey> = { CH: 'HISTORY_CH', DHW: 'HISTORY_DHW', circle: 'HISTORY_CIRCULATION' };
@@ -97,11 +97,11 @@ function HistoryBody({ kind, span, lang, entry, series, period, onRetry, onStep 
       </div>
     );
   }
-  const latest = series.xs.length - 1;
+  const index = cursor ?? series.xs.length - 1;
   return (
     <>
       <div class={`history-card${status === 'loading' ? ' is-loading' : ''}`} aria-busy={status === 'loading' ? 'true' : undefined}>
-        <Readout kind={kind} series={series} index={cursor ?? latest} lang={lang} />
+        <Readout kind={kind} series={series} index={index} lang={lang} />
         <HistoryChart
           kind={kind}
           span={span}
@@ -110,6 +110,8 @@ function HistoryBody({ kind, span, lang, entry, series, period, onRetry, onStep 
           period={period}
           label={text('HISTORY_CHART')}
           describedBy={SUMMARY_ID}
+          index={index}
+          valueText={readoutText(kind, series, index, lang, text)}
           onCursor={setCursor}
           onSwipe={onStep}
         />

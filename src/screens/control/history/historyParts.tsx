@@ -76,15 +76,31 @@ export interface ReadoutProps {
   lang: string;
 }
 
+function timeFormat(lang: string): Intl.DateTimeFormat {
+  return new Intl.DateTimeFormat(lang, { weekday: 'short', day: 'numeric', month: 'short', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+}
+
+/** The reading at one point as one line of text (for the chart's spoken value). */
+export function readoutText(kind: HistoryKind, series: Series, index: number, lang: string, text: (k: TextKey) => string): string {
+  const x = series.xs[index];
+  if (x === undefined) return '';
+  const values = LINE_TEXT[kind].map((key, i) => {
+    const v = series.lines[i]?.[index];
+    return `${text(key)} ${typeof v === 'number' ? formatValue(kind, v) : '–'}`;
+  });
+  const bands = BAND_TEXT[kind].filter((_k, b) => series.bands[b]?.[index]).map(text);
+  return [timeFormat(lang).format(new Date(x * 1000)), ...values, ...bands].join(', ');
+}
+
 /** The values at one point of the chart, with its time. */
 export function Readout({ kind, series, index, lang }: ReadoutProps) {
   const text = useText();
   const x = series.xs[index];
   if (x === undefined) return <div class="history-readout" />;
-  const time = new Intl.DateTimeFormat(lang, { weekday: 'short', day: 'numeric', month: 'short', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+  const time = timeFormat(lang);
   const bands = BAND_TEXT[kind].filter((_k, b) => series.bands[b]?.[index]);
   return (
-    <div class="history-readout" aria-live="polite">
+    <div class="history-readout">
       <time class="history-readout-time" dateTime={new Date(x * 1000).toISOString()}>
         {time.format(new Date(x * 1000))}
       </time>
