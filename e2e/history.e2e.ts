@@ -129,7 +129,7 @@ describe('the history screens', () => {
   it.each(LANGUAGES)('show the boiler’s circulation from its tile (%s)', async (lang) => {
     const { page, context, errors } = await signedIn(lang, '#/menu/deviceMainPage');
     await page.locator('.boiler-tile-head').click();
-    await page.locator('.boiler-tile-link').last().click();
+    await page.locator('.boiler-tile-history').click();
     await chartShown(page);
     await page.getByRole('button', { name: NAMES[lang].earlier }).click();
     await chartShown(page);

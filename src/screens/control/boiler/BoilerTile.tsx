@@ -76,7 +76,7 @@ export function BoilerTile(props: { device: GroupDeviceRecord; autoOpen: boolean
               </span>
               <Icon name="arrow-right" />
             </button>
-            <button type="button" class="boiler-tile-link" onClick={() => goToHistory(productKeyOf(device), device.basic?.did, 'circle')}>
+            <button type="button" class="boiler-tile-history" onClick={() => goToHistory(productKeyOf(device), device.basic?.did, 'circle')}>
               <span class="boiler-tile-link-label">
                 <HistoryIcon />
                 <Message id="HISTORY_CIRCULATION" />

@@ -5,7 +5,9 @@ import { click, mount, newPlatform, type Mounted } from '../controlTestKit';
 
 // jsdom has no canvas: the chart stands in as its accessible element
 vi.mock('./HistoryChart', () => ({
-  HistoryChart: (p: { label: string; valueText: string }) => <div class="history-chart" role="slider" aria-label={p.label} aria-valuetext={p.valueText} />,
+  HistoryChart: (p: { label: string; valueText: string; index: number }) => (
+    <div class="history-chart" role="slider" tabIndex={0} aria-label={p.label} aria-valuenow={p.index} aria-valuetext={p.valueText} />
+  ),
 }));
 const { HistoryPage } = await import('./HistoryPage');
 
