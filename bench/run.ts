@@ -5,6 +5,7 @@ import { storeReportFigure } from './storeReport';
 import { emulatorFigures } from './emulator';
 import { firstPaintFigure } from './firstPaint';
 import { mainPageFigures } from './mainPage';
+import { historyChartFigure } from './historyChart';
 
 async function main(): Promise<void> {
   const figures: Figure[] = [
@@ -13,6 +14,7 @@ async function main(): Promise<void> {
     await storeReportFigure(),
     ...(await mainPageFigures()),
     ...(await emulatorFigures()),
+    await historyChartFigure(),
   ];
   if (!report(figures)) process.exitCode = 1;
 }

@@ -3,9 +3,9 @@ import type { Accounts } from './accounts';
 import type { Clock } from './clock';
 import type { Db } from './db';
 import type { Devices } from './devices';
-import { createAppliance } from './appliances/index';
+import { createAppliance, pastReports, type PastReport } from './appliances/index';
 import type { DataPoints } from './appliances/types';
-import type { AppSettings } from './settings';
+import type { AppSettings, SimLimits } from './settings';
 
 export const DEMO_PASSWORD = 'Demo-1234';
 
@@ -26,16 +26,36 @@ const THERMOSTAT_INSTALLED: DataPoints = {
   Weather_compensation: true,
 };
 
-export function seed(deps: { db: Db; clock: Clock; app: AppSettings; accounts: Accounts; devices: Devices }): void {
+const DAY = 24 * 3600_000;
+
+function storeHistory(db: Db, did: string, rows: PastReport[]): void {
+  const insert = db.prepare('INSERT INTO reports(did, ts, data) VALUES (?, ?, ?)');
+  for (const row of rows) insert.run(did, row.ts, JSON.stringify(row.data));
+}
+
+export interface SeedDeps {
+  db: Db;
+  clock: Clock;
+  app: AppSettings;
+  accounts: Accounts;
+  devices: Devices;
+  limits: Pick<SimLimits, 'historyDays'>;
+}
+
+export function seed(deps: SeedDeps): void {
   const { db, clock, app, accounts, devices } = deps;
   const now = clock.now();
   db.transaction(() => {
     const owner = accounts.create({ phone: DEMO.owner.phone, password: DEMO.owner.password, profile: { name: DEMO.owner.name } });
     accounts.create({ phone: DEMO.installer.phone, password: DEMO.installer.password, profile: { name: DEMO.installer.name } });
 
-    const boiler = createAppliance('boiler', undefined, now);
-    const thermostat = createAppliance('thermostat', undefined, now);
-    thermostat.merge(THERMOSTAT_INSTALLED, now);
+    // installed a month ago: the appliances have run since, and their reports are the history
+    const since = now - Math.max(0, deps.limits.historyDays) * DAY;
+    const boiler = createAppliance('boiler', undefined, since);
+    const thermostat = createAppliance('thermostat', undefined, since);
+    thermostat.merge(THERMOSTAT_INSTALLED, since);
+    storeHistory(db, DEMO.boiler.did, pastReports('boiler', boiler, since, now));
+    storeHistory(db, DEMO.thermostat.did, pastReports('thermostat', thermostat, since, now));
     devices.create(app.boilerProductKey, boiler.save(), { did: DEMO.boiler.did, mac: DEMO.boiler.mac });
     devices.create(app.thermostatProductKey, thermostat.save(), { did: DEMO.thermostat.did, mac: DEMO.thermostat.mac });
     devices.bind(DEMO.boiler.did, owner.uid, 'owner');

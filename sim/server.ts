@@ -29,6 +29,8 @@ export interface EmulatorOptions {
   pairingDelayMs?: number;
   /** Period of the appliances' own reports. */
   tickMs?: number;
+  /** Days of demo history seeded (default 30; 0 for none). */
+  historyDays?: number;
   /** No log lines at all. */
   quiet?: boolean;
   /** Time source (tests pass a hand-driven clock). */
@@ -54,7 +56,11 @@ const CONSOLE_HEADERS = { 'Content-Security-Policy': "default-src 'self'; object
 export async function startEmulator(options: EmulatorOptions = {}): Promise<Emulator> {
   const env = options.env ?? process.env;
   const host = options.host ?? '127.0.0.1';
-  const limits = { ...loadSimLimits(env), ...(options.tickMs !== undefined ? { tickMs: options.tickMs } : {}) };
+  const limits = {
+    ...loadSimLimits(env),
+    ...(options.tickMs !== undefined ? { tickMs: options.tickMs } : {}),
+    ...(options.historyDays !== undefined ? { historyDays: options.historyDays } : {}),
+  };
   const sim: SimSettings = { ...loadSimSettings(env), ...options.settings };
   if (options.reportDelayMs !== undefined) sim.reportDelayMs = options.reportDelayMs;
   if (options.pairingDelayMs !== undefined) sim.pairingDelayMs = options.pairingDelayMs;

@@ -64,6 +64,8 @@ export interface SimLimits {
   pruneEveryMs: number;
   /** Host names requests may name besides the loopback names and the listening address. */
   allowedHosts: string[];
+  /** Days of report history a fresh emulator starts with. */
+  historyDays: number;
 }
 
 export type Env = Record<string, string | undefined>;
@@ -134,6 +136,7 @@ export function loadSimLimits(env: Env = process.env): SimLimits {
     expiredTokenKeepMs: numberFrom(env, 'WARMLINK_SIM_EXPIRED_TOKEN_KEEP_MS', 7 * DAY_MS),
     pruneEveryMs: countFrom(env, 'WARMLINK_SIM_PRUNE_EVERY_MS', 3600_000),
     allowedHosts: listFrom(env, 'WARMLINK_SIM_ALLOWED_HOSTS'),
+    historyDays: Math.min(numberFrom(env, 'WARMLINK_SIM_HISTORY_DAYS', 30), 366),
   };
 }
 

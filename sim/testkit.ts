@@ -26,7 +26,7 @@ export function newSessionId(): string {
 
 export async function startTestEmulator(options: EmulatorOptions = {}): Promise<TestEmulator> {
   const clock = manualClock();
-  const emulator = await startEmulator({ port: 0, dbPath: ':memory:', quiet: true, clock, reportDelayMs: 300, pairingDelayMs: 2000, ...options });
+  const emulator = await startEmulator({ port: 0, dbPath: ':memory:', quiet: true, clock, reportDelayMs: 300, pairingDelayMs: 2000, historyDays: 0, ...options });
   const app = emulator.world.app;
   const request: TestEmulator['request'] = async (path, init = {}) => {
     const response = await fetch(emulator.url + path, {

@@ -3,18 +3,15 @@
  * set-point in force by mode and today's program, and the outdoor sensor follows the time of day.
  */
 import { dayTime, outdoorTemperature } from './clock';
+import { moveRoom, roomTarget } from './thermal';
 import type { StoredValue } from './dataPoints';
 import { Machine, finiteOr } from './machine';
 import { isRecord } from '../../src/shared/guards';
 import { inProgram } from './program';
-import { FROST_PROTECTION, ROOM_RANGE, THERMOSTAT_POINTS } from './thermostatPoints';
+import { ROOM_RANGE, THERMOSTAT_POINTS } from './thermostatPoints';
 import type { ApplianceControls } from './types';
 
 const MINUTE = 60_000;
-const HEATING_PER_MINUTE = 0.05;
-const COOLING_PER_MINUTE = 0.03;
-/** An unheated flat stays this much above the outdoor air (neighbours, sun), never below frost protection. */
-const UNHEATED_ABOVE_OUTDOOR = 8;
 /** Beyond this gap (a restart after a long pause) the room is taken as settled. */
 const MAX_CATCH_UP = 24 * 60 * MINUTE;
 const CRUISING = 1;
@@ -64,7 +61,7 @@ export class Thermostat extends Machine {
     } else {
       for (let t = from; t < to; ) {
         const next = Math.min(t + MINUTE, to);
-        this.moveRoom(this.target(t), (next - t) / MINUTE);
+        this.roomExact = moveRoom(this.roomExact, this.target(t), (next - t) / MINUTE);
         t = next;
       }
     }
@@ -126,21 +123,17 @@ export class Thermostat extends Machine {
 
   /** The room temperature the heating aims at, at time t. */
   private target(t: number): number {
-    if (!this.points.flag('Enabled_Heating')) {
-      return Math.max(FROST_PROTECTION, outdoorTemperature(t) + UNHEATED_ABOVE_OUTDOOR);
-    }
+    return roomTarget(this.setpointInForce(t), t);
+  }
+
+  /** The comfort or set-back set-point by mode and program at time t; null while heating is off. */
+  setpointInForce(t: number): number | null {
+    if (!this.points.flag('Enabled_Heating')) return null;
     const comfort = this.points.number('Room_Temperature_Setpoint_Comfort');
     if (this.points.number('Mode_Setting_CH') === CRUISING) return comfort;
     const { weekday, minuteOfDay } = dayTime(t);
     const program = this.points.list(`Start_Time_CH${weekday}`);
     return inProgram(program, minuteOfDay) ? comfort : this.points.number('Room_Temperature_Setpoint_ECO');
-  }
-
-  private moveRoom(target: number, minutes: number): void {
-    const gap = target - this.roomExact;
-    const rate = gap > 0 ? HEATING_PER_MINUTE : COOLING_PER_MINUTE;
-    const move = Math.min(Math.abs(gap), rate * minutes);
-    this.roomExact += Math.sign(gap) * move;
   }
 
   private showTemperatures(now: number): void {

@@ -5,6 +5,7 @@ import { InvalidInput } from '../validate';
 import type { World } from '../world';
 import type { Onboarding } from '../sdk/onboarding';
 import { applianceRoutes } from './appliances';
+import { historyRoutes } from './history';
 import { stateRoutes } from './state';
 
 export interface ControlCtx {
@@ -24,6 +25,7 @@ export function createControlApi(world: World, onboarding: Onboarding) {
   const router = new Router<ControlCtx>();
   stateRoutes(router);
   applianceRoutes(router);
+  historyRoutes(router);
   return async (req: IncomingMessage, res: ServerResponse, path: string, url: URL): Promise<void> => {
     let reply: Reply;
     try {

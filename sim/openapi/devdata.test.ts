@@ -49,3 +49,86 @@ describe('aggregated history', () => {
     expect(aggregate([...values], how)).toBe(result);
   });
 });
+
+describe('aggregators and units', () => {
+  const H = 3600_000;
+  // no periodic reports of their own: only the reports below are in the range
+  beforeEach(async () => {
+    await e.close();
+    e = await startTestEmulator({ tickMs: 1e12 });
+    ({ token } = await e.signIn());
+  });
+  // values at 00:10, 00:50 and 02:30 of the range's first day; on the 40th day one more
+  const points: Array<[number, number]> = [[10 * 60_000, 20], [50 * 60_000, 22], [2.5 * H, 25], [40 * 24 * H, 30]];
+
+  async function query(aggregator: string, unit: string, days = 45) {
+    const start = e.clock.now();
+    for (const [at, value] of points) {
+      e.clock.advance(start + at - e.clock.now());
+      await report({ Room_Temperature_Setpoint_Comfort: value });
+    }
+    const q = `start_ts=${start}&end_ts=${start + days * 24 * H}&attrs=Room_Temperature_Setpoint_Comfort&aggregator=${aggregator}&unit=${unit}`;
+    // forty days on, the first token has expired
+    const { token: fresh } = await e.signIn();
+    const r = await e.openapi('GET', `app/devdata/${DEMO.thermostat.did}/agg_data?${q}`, { token: fresh });
+    expect(r.status).toBe(200);
+    return (r.body.data as Record<string, number>[]).map((d) => [(d.ts - start) / H, d.Room_Temperature_Setpoint_Comfort]);
+  }
+
+  it.each([
+    ['avg', 'HOURS', [[0, 21], [2, 25], [960, 30]]],
+    ['max', 'hour', [[0, 22], [2, 25], [960, 30]]],
+    ['min', 'DAYS', [[0, 20], [960, 30]]],
+    ['sum', 'day', [[0, 67], [960, 30]]],
+    ['count', 'WEEKS', [[0, 3], [5 * 168, 1]]],
+    ['avg', 'week', [[0, 22.33], [5 * 168, 30]]],
+    ['count', 'MONTHS', [[0, 3], [expect.any(Number), 1]]],
+    ['max', 'MINUTES', [[10 / 60, 20], [50 / 60, 22], [2.5, 25]]],
+  ])('%s by %s', async (aggregator, unit, expected) => {
+    const days = unit === 'MINUTES' ? 1 : 45;
+    expect(await query(aggregator, unit, days)).toEqual(expected);
+  });
+
+  it('counts a month as a calendar month from the range start', async () => {
+    const [, second] = await query('count', 'MONTHS');
+    const start = new Date(e.clock.now() - 40 * 24 * H);
+    const next = new Date(start);
+    next.setMonth(start.getMonth() + 1);
+    expect(second![0]).toBe((next.getTime() - start.getTime()) / H);
+  });
+
+  it('takes enumerations reported by name as their numbers', async () => {
+    const start = e.clock.now();
+    await e.request(`/sim/api/appliances/${DEMO.boiler.did}/control`, { body: { valueForm: 'name' } });
+    await e.request(`/sim/api/appliances/${DEMO.boiler.did}/report`, { body: { Circulation_request: 'Off' } });
+    const q = `start_ts=${start}&end_ts=${start + H}&attrs=Circulation_request&aggregator=max&unit=HOURS`;
+    const r = await e.openapi('GET', `app/devdata/${DEMO.boiler.did}/agg_data?${q}`, { token });
+    expect(r.body.data[0].Circulation_request).toBe(3);
+  });
+
+  it('fails while the control API says so, and answers again after', async () => {
+    const q = `start_ts=${e.clock.now() - H}&end_ts=${e.clock.now()}&attrs=Room_Temperature`;
+    expect((await e.request('/sim/api/history/failing', { body: { failing: true } })).body).toEqual({ failing: true });
+    const failed = await e.openapi('GET', `app/devdata/${DEMO.thermostat.did}/agg_data?${q}`, { token });
+    expect(failed.status).toBe(503);
+    expect(failed.body.error_code).toBe(CloudErrorCode.BAD_REQUEST);
+    await e.request('/sim/api/history/failing', { body: { failing: false } });
+    expect((await e.openapi('GET', `app/devdata/${DEMO.thermostat.did}/agg_data?${q}`, { token })).status).toBe(200);
+  });
+});
+
+describe('a fresh emulator', () => {
+  it('holds a month of the demo thermostat’s history in five-minute reports', async () => {
+    const fresh = await startTestEmulator({ historyDays: 30 });
+    try {
+      const { token: t } = await fresh.signIn();
+      const now = fresh.clock.now();
+      const q = `start_ts=${now - 30 * 24 * 3600_000}&end_ts=${now}&attrs=Room_Temperature,Outdoor_Temperature&unit=MINUTES`;
+      const r = await fresh.openapi('GET', `app/devdata/${DEMO.thermostat.did}/agg_data?${q}`, { token: t });
+      expect(r.body.data.length).toBeGreaterThanOrEqual(30 * 24 * 12 - 1);
+      expect(r.body.data.every((d: Record<string, unknown>) => typeof d.Room_Temperature === 'number')).toBe(true);
+    } finally {
+      await fresh.close();
+    }
+  });
+});

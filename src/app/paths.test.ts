@@ -25,6 +25,7 @@ const cases: [Name, Segment[], string][] = [
   ['deviceMainPage', [], '#/menu/deviceMainPage'],
   ['deviceDetail', ['dhw', 'pk1', 'did1'], '#/menu/deviceDetail/dhw/pk1/did1'],
   ['thermostatDetail', ['pk1', 'did1', 'ch'], '#/menu/device/thermostat/pk1/did1/ch'],
+  ['history', ['pk1', 'did1', 'CH'], '#/menu/history/pk1/did1/CH'],
   ['systemControl', [], '#/menu/system/control'],
   ['timeSlot', ['pk1', 'dhw', 3], '#/menu/timeSlot/pk1/dhw/3'],
   ['advancedSetting', ['ch'], '#/menu/advancedSetting/ch'],

@@ -32,6 +32,7 @@ export const menuPatterns = {
   deviceMainPage: 'deviceMainPage',
   deviceDetail: 'deviceDetail/:type/:pk/:did',
   thermostatDetail: 'device/thermostat/:pk/:did/:type',
+  history: 'history/:pk/:did/:type',
   systemControl: 'system/control',
   timeSlot: 'timeSlot/:pk/:type/:id',
   advancedSetting: 'advancedSetting/:type',

@@ -42,6 +42,7 @@ const devices = lazy(() => import('../screens/deviceManage'));
 const places = lazy(() => import('../screens/locations'));
 // Alone, so that the QR drawing loads only with its screen.
 const shareQrCode = lazy(() => import('../screens/locations/sharing/ShareQrCodePage'));
+const history = lazy(() => import('../screens/control/history'));
 
 const accountRoutes: RouteDef[] = [
   route(account.accountGuide, lazy(() => import('../screens/account/AccountGuidePage'))('AccountGuidePage')),
@@ -107,6 +108,7 @@ const menuRoutes: (RouteDef | ContainerDef)[] = [
   route(menu.deviceMainPage, control('DeviceMainPage')),
   route(menu.deviceDetail, boiler('CirculationSettingsPage')),
   route(menu.thermostatDetail, thermostat('ThermostatDetailPage')),
+  route(menu.history, history('HistoryPage')),
   route(menu.systemControl, thermostat('SystemSwitchPage')),
   route(menu.timeSlot, boiler('BoilerSlotEditPage')),
   route(menu.advancedSetting, thermostat('AdvancedSettingPage')),

@@ -32,6 +32,8 @@ export interface NavBarProps {
   onBack?: () => void;
   backLabel?: TextKey;
   right?: NavBarAction;
+  /** A second action, before `right` (icon-only; give it a label). */
+  extra?: NavBarAction;
   class?: string;
 }
 
@@ -44,12 +46,27 @@ function useCanBack(canBack: boolean): void {
   }, [store, canBack]);
 }
 
-export function NavBar({ title, titleText, back = true, onBack, backLabel = 'BACK', right, class: extra }: NavBarProps) {
+function ActionButton({ action }: { action: NavBarAction }) {
+  return (
+    <button
+      type="button"
+      class={`nav-bar-button${action.text != null ? ' nav-bar-text-button' : ''}`}
+      aria-label={action.label}
+      disabled={action.disabled}
+      onClick={action.onClick}
+    >
+      {action.icon && <Icon name={action.icon} />}
+      {action.text != null && <span>{action.text}</span>}
+    </button>
+  );
+}
+
+export function NavBar({ title, titleText, back = true, onBack, backLabel = 'BACK', right, extra: second, class: extra }: NavBarProps) {
   useCanBack(back);
   const inset = useStatusBarInset();
   const goBack = () => (onBack ? onBack() : router.goBack(-1));
   return (
-    <header class={`nav-bar${extra ? ` ${extra}` : ''}`} style={{ '--status-bar': inset }}>
+    <header class={`nav-bar${second ? ' has-two-actions' : ''}${extra ? ` ${extra}` : ''}`} style={{ '--status-bar': inset }}>
       <div class="nav-bar-row">
         <div class="nav-bar-side">
           {back && (
@@ -63,18 +80,8 @@ export function NavBar({ title, titleText, back = true, onBack, backLabel = 'BAC
         </div>
         <h1 class="nav-bar-title">{titleText ?? (title ? <Message id={title} /> : null)}</h1>
         <div class="nav-bar-side nav-bar-side-end">
-          {right && (
-            <button
-              type="button"
-              class={`nav-bar-button${right.text != null ? ' nav-bar-text-button' : ''}`}
-              aria-label={right.label}
-              disabled={right.disabled}
-              onClick={right.onClick}
-            >
-              {right.icon && <Icon name={right.icon} />}
-              {right.text != null && <span>{right.text}</span>}
-            </button>
-          )}
+          {second && <ActionButton action={second} />}
+          {right && <ActionButton action={right} />}
         </div>
       </div>
     </header>

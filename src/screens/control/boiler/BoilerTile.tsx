@@ -14,6 +14,7 @@ import { openBoilerNotice } from './boilerDialogs';
 import { MODE_TEXTS, circulationMode, isApplianceOff, isBoilerReady, waterStatus } from './boilerState';
 import { PointMark } from './CommandMark';
 import { OneShotPanel } from './OneShotPanel';
+import { goToHistory, HistoryIcon } from '../historyLink';
 import './boiler.css';
 
 /** The tile's name, which is also the settings screen's type. */
@@ -72,6 +73,13 @@ export function BoilerTile(props: { device: GroupDeviceRecord; autoOpen: boolean
             <button type="button" class="boiler-tile-link" onClick={() => openCirculation(device)}>
               <span>
                 <Message id="CSS" />
+              </span>
+              <Icon name="arrow-right" />
+            </button>
+            <button type="button" class="boiler-tile-history" onClick={() => goToHistory(productKeyOf(device), device.basic?.did, 'circle')}>
+              <span class="boiler-tile-link-label">
+                <HistoryIcon />
+                <Message id="HISTORY_CIRCULATION" />
               </span>
               <Icon name="arrow-right" />
             </button>

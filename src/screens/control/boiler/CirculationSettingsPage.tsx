@@ -9,6 +9,7 @@ import { router } from '../../../app/router';
 import { CirculationMode } from '../../../domain/dataPoints';
 import { Message, useText } from '../../../i18n/Message';
 import { NavBar } from '../../../ui/NavBar';
+import { goToHistory, HistoryIcon } from '../historyLink';
 import { ToastService } from '../../../ui/ToastService';
 import { PumpArt, TankArt } from './boilerArt';
 import { confirmOneShot } from './boilerDialogs';
@@ -50,7 +51,12 @@ export function CirculationSettingsPage({ params }: ScreenProps) {
 
   return (
     <div class="screen circulation-screen">
-      <NavBar title={circulation ? 'CSS' : 'WSS'} backLabel="CTRPANEL" class="nav-bar-clear" />
+      <NavBar
+        title={circulation ? 'CSS' : 'WSS'}
+        backLabel="CTRPANEL"
+        class="nav-bar-clear"
+        right={circulation ? { text: <HistoryIcon />, label: text('HISTORY_CIRCULATION'), onClick: () => goToHistory(params.pk, device?.basic?.did, 'circle') } : undefined}
+      />
       <div class="circulation-scroll">
         <h2 class="circulation-heading">
           <Message id={circulation ? 'HOT_WATER_CIRCULATION' : 'TANK'} />

@@ -3,10 +3,11 @@ import { paths } from '../../../app/paths';
 import { router } from '../../../app/router';
 import type { ScreenProps } from '../../../app/routeMatch';
 import { Message, useText } from '../../../i18n/Message';
-import type { GroupDeviceRecord } from '../../../models/deviceGroupState';
+import { productKeyOf, type GroupDeviceRecord } from '../../../models/deviceGroupState';
 import { EmptyState } from '../../../ui/EmptyState';
 import { Icon } from '../../../ui/icons';
-import { NavBar } from '../../../ui/NavBar';
+import { NavBar, type NavBarAction } from '../../../ui/NavBar';
+import { goToHistory, HistoryIcon } from '../historyLink';
 import { BottomBar } from './BottomBar';
 import { MaintenanceButton } from './maintenance';
 import { TemperatureIndicator } from './TemperatureIndicator';
@@ -24,12 +25,19 @@ export function ThermostatDetailPage({ params }: ScreenProps) {
   const on = !!entry && control.isDeviceEnable(entry, type);
   const onlyHotWater = type === 'DHW' && !!entry && control.isDHWHasOnlyHotWater(entry);
   const showProgram = !!entry && (type === 'CH' || (on && !onlyHotWater));
-  const right = showProgram
+  const program = showProgram
     ? { text: <ThermostatArt name="program" />, label: text('THERMOSTAT_PROGRAM'), onClick: () => control.goToScheduleList(entry, type) }
+    : undefined;
+  const history: NavBarAction | undefined = entry
+    ? { text: <HistoryIcon />, label: text('HISTORY_SHOW'), onClick: () => goToHistory(productKeyOf(entry), entry.basic?.did, type) }
     : undefined;
   return (
     <div class="screen thermostat-detail">
-      <NavBar title={type === 'DHW' ? 'DHW_DETAIL_TITLE' : 'CH_DETAIL_TITLE'} right={right} />
+      <NavBar
+        title={type === 'DHW' ? 'DHW_DETAIL_TITLE' : 'CH_DETAIL_TITLE'}
+        extra={program ? history : undefined}
+        right={program ?? history}
+      />
       {entry ? <DetailBody type={type} entry={entry} on={on} onlyHotWater={onlyHotWater} /> : <NoThermostat />}
     </div>
   );

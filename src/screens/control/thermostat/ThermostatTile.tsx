@@ -5,10 +5,11 @@
 import { thermostatProfile } from '../../../domain';
 import { toNumber } from '../../../domain/values';
 import { Message, useText } from '../../../i18n/Message';
-import type { GroupDeviceRecord } from '../../../models/deviceGroupState';
+import { productKeyOf, type GroupDeviceRecord } from '../../../models/deviceGroupState';
 import { Icon } from '../../../ui/icons';
 import { SetpointIcon } from '../../../ui/setpointIcons';
 import { Switch } from '../../../ui/Switch';
+import { goToHistory, HistoryIcon } from '../historyLink';
 import { CommandMark } from './CommandMark';
 import { formatSetpoint } from './setpointStep';
 import { getDeviceIcon, ThermostatArt } from './thermostatArt';
@@ -74,6 +75,14 @@ export function ThermostatTile(props: { type: 'CH' | 'DHW'; device: GroupDeviceR
         <span class="thermostat-tile-status">
           <CommandMark status={status} wide={status === 'unconfirmed'} />
         </span>
+        <button
+          type="button"
+          class="thermostat-tile-history"
+          aria-label={`${text('HISTORY_SHOW')}: ${title}`}
+          onClick={() => goToHistory(productKeyOf(device), device.basic?.did, type)}
+        >
+          <HistoryIcon />
+        </button>
         <Switch checked={on} disabled={!reachable} label={title} onChange={(v) => control.handleStatusChange(v, device, type)} />
       </div>
     </article>

@@ -1,0 +1,91 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act } from 'preact/test-utils';
+import { click, mount, newPlatform, type Mounted } from '../controlTestKit';
+
+// jsdom has no canvas: the chart stands in as its accessible element
+vi.mock('./HistoryChart', () => ({
+  HistoryChart: (p: { label: string; valueText: string; index: number }) => (
+    <div class="history-chart" role="slider" tabIndex={0} aria-label={p.label} aria-valuenow={p.index} aria-valuetext={p.valueText} />
+  ),
+}));
+const { HistoryPage } = await import('./HistoryPage');
+
+const NOW = new Date(2026, 0, 14, 12, 0).getTime();
+let fetch: ReturnType<typeof vi.fn<(url: string) => Promise<Response>>>;
+let page: Mounted;
+
+const answer = (status: number, body: unknown) => fetch.mockImplementation(async () => new Response(JSON.stringify(body), { status }));
+const rows = [
+  { ts: NOW - 2 * 3600_000, Room_Temperature: 18.5, Outdoor_Temperature: 1, Enabled_Heating: 1, Room_Temperature_Setpoint_ECO: 17 },
+  { ts: NOW - 3600_000, Room_Temperature: 'Auto', Outdoor_Temperature: 3.5, Enabled_Heating: true },
+];
+
+async function open(type = 'CH') {
+  page = mount(<HistoryPage params={{ pk: 'pk1', did: 'did1', type }} path="/menu/history" />, newPlatform());
+  await settle();
+}
+
+async function settle() {
+  for (let i = 0; i < 20; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
+}
+
+const buttons = (name: string) => [...page.root.querySelectorAll('button')].filter((b) => (b.getAttribute('aria-label') ?? b.textContent) === name);
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
+  fetch = vi.fn<(url: string) => Promise<Response>>();
+  vi.stubGlobal('fetch', fetch);
+});
+afterEach(() => {
+  page?.unmount();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('HistoryPage', () => {
+  it('shows the day so far with its reading and a summary, odd values left out', async () => {
+    answer(200, { data: rows });
+    await open();
+    expect(page.root.querySelector('.nav-bar-title')?.textContent).toBe('Heating history');
+    expect(page.root.querySelector('.history-readout-values')?.textContent).toContain('Outdoor temperature 3.5');
+    expect(page.root.querySelector('[role="slider"]')?.getAttribute('aria-valuetext')).toContain('Room temperature –');
+    expect(page.root.querySelector('.history-summary')?.textContent).toContain('Room temperature: latest 18.5\u00a0°C, lowest 18.5\u00a0°C, highest 18.5\u00a0°C');
+    expect(buttons('Later')[0]?.disabled).toBe(true);
+  });
+
+  it('says so when there is no data yet', async () => {
+    answer(200, { data: [] });
+    await open('circle');
+    expect(page.root.querySelector('.nav-bar-title')?.textContent).toBe('Circulation history');
+    expect(page.root.textContent).toContain('No data yet');
+  });
+
+  it('offers a retry after a failure, which loads again', async () => {
+    answer(503, { error_code: 9041 });
+    await open();
+    expect(page.root.querySelector('[role="alert"]')?.textContent).toContain('The history could not be loaded.');
+    answer(200, { data: rows });
+    click(buttons('RETRY')[0]);
+    await settle();
+    expect(page.root.querySelector('[role="slider"]')).not.toBeNull();
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('steps back a period and switches spans, each loaded once for the session', async () => {
+    answer(200, { data: rows });
+    await open();
+    click(buttons('Earlier')[0]);
+    await settle();
+    expect(buttons('Later')[0]?.disabled).toBe(false);
+    click(buttons('Later')[0]);
+    await settle();
+    click(buttons('Week')[0]);
+    await settle();
+    expect(buttons('Week')[0]?.getAttribute('aria-pressed')).toBe('true');
+    const spans = fetch.mock.calls.map(([url]) => new URL(url).searchParams.get('start_ts'));
+    expect(spans).toHaveLength(3);
+    expect(new Set(spans).size).toBe(3);
+  });
+});

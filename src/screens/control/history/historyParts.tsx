@@ -1,0 +1,158 @@
+/** The history screen's pieces: span switch, period stepper, the reading under the pointer, legend and summary. */
+import { formatText } from '../../../i18n';
+import { useText } from '../../../i18n/Message';
+import type { TextKey } from '../../../i18n/types';
+import type { HistoryKind, HistorySpan } from '../../../models/aggregateData';
+import { Icon } from '../../../ui/icons';
+import { BAND_COLOURS, LINE_COLOURS } from './chartOptions';
+import { summaryOf, type Period, type Series } from './historyData';
+
+export const SPANS: readonly HistorySpan[] = ['day', 'week', 'month'];
+const SPAN_TEXT: Record<HistorySpan, TextKey> = { day: 'HISTORY_DAY', week: 'HISTORY_WEEK', month: 'HISTORY_MONTH' };
+
+export const LINE_TEXT: Record<HistoryKind, readonly TextKey[]> = {
+  thermostat: ['THERMOSTAT_ROOM_TEMPERATURE', 'HISTORY_SETPOINT', 'THERMOSTAT_OUTDOOR_TEMPERATURE'],
+  boiler: ['HISTORY_PUMP_RUNNING'],
+};
+export const BAND_TEXT: Record<HistoryKind, readonly TextKey[]> = {
+  thermostat: ['HISTORY_HEATING_ON', 'HISTORY_HOT_WATER_ON'],
+  boiler: ['HISTORY_TANK_HEATING', 'HISTORY_ONE_SHOT_DONE'],
+};
+
+export function formatValue(kind: HistoryKind, v: number): string {
+  return kind === 'boiler' ? `${Math.round(v)}\u00a0%` : `${v.toFixed(1)}\u00a0°C`;
+}
+
+export function SpanSwitch({ span, onChange }: { span: HistorySpan; onChange: (s: HistorySpan) => void }) {
+  const text = useText();
+  return (
+    <div class="history-spans" role="group" aria-label={text('HISTORY_SPAN')}>
+      {SPANS.map((s) => (
+        <button key={s} type="button" class="history-span" aria-pressed={s === span ? 'true' : 'false'} onClick={() => onChange(s)}>
+          {text(SPAN_TEXT[s])}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function periodLabel(span: HistorySpan, period: Period, lang: string): string {
+  const start = new Date(period.start);
+  if (span === 'day') return new Intl.DateTimeFormat(lang, { weekday: 'short', day: 'numeric', month: 'short', year: 'numeric' }).format(start);
+  if (span === 'month') return new Intl.DateTimeFormat(lang, { month: 'long', year: 'numeric' }).format(start);
+  const last = new Date(period.end - 1);
+  return new Intl.DateTimeFormat(lang, { day: 'numeric', month: 'short', year: 'numeric' }).formatRange(start, last);
+}
+
+export interface StepperProps {
+  span: HistorySpan;
+  period: Period;
+  lang: string;
+  canLater: boolean;
+  onStep: (direction: -1 | 1) => void;
+}
+
+export function PeriodStepper({ span, period, lang, canLater, onStep }: StepperProps) {
+  const text = useText();
+  return (
+    <div class="history-period">
+      <button type="button" class="history-step" aria-label={text('HISTORY_EARLIER')} onClick={() => onStep(-1)}>
+        <Icon name="back" />
+      </button>
+      <h2 class="history-period-label" aria-live="polite">
+        {periodLabel(span, period, lang)}
+      </h2>
+      <button type="button" class="history-step" aria-label={text('HISTORY_LATER')} disabled={!canLater} onClick={() => onStep(1)}>
+        <Icon name="arrow-right" />
+      </button>
+    </div>
+  );
+}
+
+export interface ReadoutProps {
+  kind: HistoryKind;
+  series: Series;
+  index: number;
+  lang: string;
+}
+
+function timeFormat(lang: string): Intl.DateTimeFormat {
+  return new Intl.DateTimeFormat(lang, { weekday: 'short', day: 'numeric', month: 'short', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+}
+
+/** The reading at one point as one line of text (for the chart's spoken value). */
+export function readoutText(kind: HistoryKind, series: Series, index: number, lang: string, text: (k: TextKey) => string): string {
+  const x = series.xs[index];
+  if (x === undefined) return '';
+  const values = LINE_TEXT[kind].map((key, i) => {
+    const v = series.lines[i]?.[index];
+    return `${text(key)} ${typeof v === 'number' ? formatValue(kind, v) : '–'}`;
+  });
+  const bands = BAND_TEXT[kind].filter((_k, b) => series.bands[b]?.[index]).map(text);
+  return [timeFormat(lang).format(new Date(x * 1000)), ...values, ...bands].join(', ');
+}
+
+/** The values at one point of the chart, with its time. */
+export function Readout({ kind, series, index, lang }: ReadoutProps) {
+  const text = useText();
+  const x = series.xs[index];
+  if (x === undefined) return <div class="history-readout" />;
+  const time = timeFormat(lang);
+  const bands = BAND_TEXT[kind].filter((_k, b) => series.bands[b]?.[index]);
+  return (
+    <div class="history-readout">
+      <time class="history-readout-time" dateTime={new Date(x * 1000).toISOString()}>
+        {time.format(new Date(x * 1000))}
+      </time>
+      <ul class="history-readout-values">
+        {LINE_TEXT[kind].map((key, i) => {
+          const v = series.lines[i]?.[index];
+          return (
+            <li key={key}>
+              <span class="history-swatch" style={{ background: LINE_COLOURS[kind][i] }} aria-hidden="true" />
+              {text(key)} <strong>{typeof v === 'number' ? formatValue(kind, v) : '–'}</strong>
+            </li>
+          );
+        })}
+        {bands.map((key) => (
+          <li key={key} class="history-readout-band">
+            {text(key)}
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+export function Legend({ kind }: { kind: HistoryKind }) {
+  const text = useText();
+  return (
+    <ul class="history-legend">
+      {BAND_TEXT[kind].map((key, b) => (
+        <li key={key}>
+          <span class={`history-swatch history-swatch-band${b === 1 ? ' is-strip' : ''}`} style={{ background: BAND_COLOURS[kind][b] }} aria-hidden="true" />
+          {text(key)}
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** Latest, lowest and highest of each line: the chart's text form. */
+export function Summary({ kind, series, id }: { kind: HistoryKind; series: Series; id: string }) {
+  const text = useText();
+  return (
+    <ul class="history-summary" id={id}>
+      {LINE_TEXT[kind].map((key, i) => {
+        const s = summaryOf(series.lines[i] ?? []);
+        if (!s) return null;
+        const parts = [
+          formatText(text('HISTORY_LATEST'), formatValue(kind, s.latest)),
+          formatText(text('HISTORY_LOWEST'), formatValue(kind, s.min)),
+          formatText(text('HISTORY_HIGHEST'), formatValue(kind, s.max)),
+        ];
+        return <li key={key}>{`${text(key)}: ${parts.join(', ')}`}</li>;
+      })}
+    </ul>
+  );
+}
