@@ -7,7 +7,6 @@ import { useEffect, useRef } from 'preact/hooks';
 import { useText } from '../../i18n/Message';
 import { Icon, MainButton, PopupService, type IconName } from '../../ui';
 import '../../ui/messageDialog.css';
-import './placeDialog.css';
 
 export interface PlaceDialogProps {
   title: ComponentChildren;
