@@ -2,11 +2,8 @@
 import type { ComponentChildren } from 'preact';
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
-import { StoreContext, useSelector } from '../../app/hooks';
 import { setPlatform } from '../../platform/current';
 import { createStore, type Store } from '../../app/store';
-import { tableForLanguage } from '../../i18n';
-import { TextTableContext } from '../../i18n/Message';
 import { configWifi } from '../../models/configWifi';
 import { language } from '../../models/language';
 import { loginState } from '../../models/loginState';
@@ -14,12 +11,7 @@ import { navState } from '../../models/navState';
 import { userState } from '../../models/userState';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { modal } from '../../ui/modal';
-import { ModalHost } from '../../ui/ModalHost';
-
-function Texts({ children }: { children: ComponentChildren }) {
-  const key = useSelector((s) => s.language.key);
-  return <TextTableContext.Provider value={tableForLanguage(key)}>{children}</TextTableContext.Provider>;
-}
+import { renderScreen } from '../screenTestKit';
 
 
 export interface Mounted {
@@ -40,19 +32,7 @@ export function newPlatform(persistent: Record<string, string> = {}): MemoryPlat
 /** Mounts a screen on the current platform; `preloaded` replaces model slices. */
 export function mount(screen: ComponentChildren, platform: MemoryPlatform, preloaded: Record<string, unknown> = {}): Mounted {
   const store = createStore({ models: [language, loginState, navState, configWifi, userState], preloaded });
-  const root = document.createElement('div');
-  document.body.appendChild(root);
-  act(() =>
-    render(
-      <StoreContext.Provider value={store}>
-        <Texts>
-          {screen}
-          <ModalHost />
-        </Texts>
-      </StoreContext.Provider>,
-      root,
-    ),
-  );
+  const root = renderScreen(store, screen);
   return {
     store,
     root,

@@ -2,12 +2,9 @@
 import type { ComponentChildren } from 'preact';
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
-import { StoreContext, useSelector } from '../../app/hooks';
 import { appModels } from '../../app/models';
 import { createStore, type Store } from '../../app/store';
 import { boilerProfile, thermostatProfile } from '../../domain/profiles';
-import { tableForLanguage } from '../../i18n';
-import { TextTableContext } from '../../i18n/Message';
 import { deviceCurrentData } from '../../models/deviceCurrentData';
 import { deviceData } from '../../models/deviceData';
 import { deviceGroup, defaultGroupDevice, initialDeviceGroup, type GroupDeviceRecord, type LocationRecord } from '../../models/deviceGroup';
@@ -19,18 +16,13 @@ import { tarneloSdk } from '../../models/tarneloSdk';
 import { setPlatform } from '../../platform/current';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { modal } from '../../ui/modal';
-import { ModalHost } from '../../ui/ModalHost';
 import { popupNav } from '../../ui/popupNav';
+import { renderScreen } from '../screenTestKit';
 
 export const BOILER_PK = boilerProfile.productKey;
 export const THERMO_PK = thermostatProfile.productKey;
 export const BOILER_DID = 'boiler-did-1';
 export const THERMOSTAT_DID = 'thermo-did-1';
-
-function Texts({ children }: { children: ComponentChildren }) {
-  const key = useSelector((s) => s.language.key);
-  return <TextTableContext.Provider value={tableForLanguage(key)}>{children}</TextTableContext.Provider>;
-}
 
 export const device = (did: string, productKey: string, extra: Record<string, unknown> = {}): DeviceRecord =>
   normaliseDevice({ did, mac: `mac-${did}`, productKey, productName: productKey, alias: '', netStatus: 2, isBind: true, isLAN: false, isOnline: true, ...extra });
@@ -87,19 +79,7 @@ export function newPlatform(persistent: Record<string, string> = {}): MemoryPlat
 }
 
 function mountWith(store: Store, screen: ComponentChildren, platform: MemoryPlatform): Mounted {
-  const root = document.createElement('div');
-  document.body.appendChild(root);
-  act(() =>
-    render(
-      <StoreContext.Provider value={store}>
-        <Texts>
-          {screen}
-          <ModalHost />
-        </Texts>
-      </StoreContext.Provider>,
-      root,
-    ),
-  );
+  const root = renderScreen(store, screen);
   return {
     store,
     root,

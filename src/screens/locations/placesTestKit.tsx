@@ -3,11 +3,8 @@ import { vi } from 'vitest';
 import type { ComponentChildren } from 'preact';
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
-import { StoreContext, useSelector } from '../../app/hooks';
 import { createStore, type Model, type Store } from '../../app/store';
 import { settings } from '../../config/settings';
-import { tableForLanguage } from '../../i18n';
-import { TextTableContext } from '../../i18n/Message';
 import { deviceData } from '../../models/deviceData';
 import { deviceGroup, initialDeviceGroup, type LocationRecord } from '../../models/deviceGroup';
 import { deviceList, normaliseDevice, type DeviceRecord } from '../../models/deviceList';
@@ -17,8 +14,8 @@ import { shareState } from '../../models/shareState';
 import { setPlatform } from '../../platform/current';
 import { createMemoryPlatform } from '../../platform/memory';
 import { modal } from '../../ui/modal';
-import { ModalHost } from '../../ui/ModalHost';
 import { ToastService } from '../../ui/ToastService';
+import { renderScreen } from '../screenTestKit';
 
 /** The catalogue's product keys, as the screens tell the products apart by them. */
 export const THERMOSTAT_KEY = settings.thermostatProductKey;
@@ -31,11 +28,6 @@ export const place = (id: string, group_name: string, devices: unknown[] = []): 
 
 /** The SDK session stands aside: the location screens only start its unbinding, which these tests do not look at. */
 const sdkSession: Model<object, 'tarneloSdk', { unBindDevice: unknown }> = { namespace: 'tarneloSdk', state: {}, effects: { unBindDevice: () => undefined } };
-
-function Texts({ children }: { children: ComponentChildren }) {
-  const key = useSelector((s) => s.language.key);
-  return <TextTableContext.Provider value={tableForLanguage(key)}>{children}</TextTableContext.Provider>;
-}
 
 export interface Placed {
   store: Store;
@@ -61,19 +53,7 @@ export function mountPlace(screen: ComponentChildren, setup: PlaceSetup = {}): P
       deviceGroup: { ...initialDeviceGroup(), data: setup.locations ?? [], currentEditGroup: setup.edit ?? null, currentSelectGroup: setup.active ?? {} },
     },
   });
-  const root = document.createElement('div');
-  document.body.appendChild(root);
-  act(() =>
-    render(
-      <StoreContext.Provider value={store}>
-        <Texts>
-          {screen}
-          <ModalHost />
-        </Texts>
-      </StoreContext.Provider>,
-      root,
-    ),
-  );
+  const root = renderScreen(store, screen);
   return {
     store,
     root,

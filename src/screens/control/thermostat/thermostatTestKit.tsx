@@ -2,11 +2,8 @@
 import type { ComponentChildren } from 'preact';
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
-import { StoreContext, useSelector } from '../../../app/hooks';
 import { createStore, type Store } from '../../../app/store';
 import { thermostatProfile } from '../../../domain';
-import { tableForLanguage } from '../../../i18n';
-import { TextTableContext } from '../../../i18n/Message';
 import { deviceData } from '../../../models/deviceData';
 import { deviceGroup, initialDeviceGroup, type GroupDeviceRecord } from '../../../models/deviceGroup';
 import { deviceList } from '../../../models/deviceList';
@@ -16,7 +13,7 @@ import { tarneloSdk } from '../../../models/tarneloSdk';
 import { setPlatform } from '../../../platform/current';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory';
 import { modal } from '../../../ui/modal';
-import { ModalHost } from '../../../ui/ModalHost';
+import { renderScreen } from '../../screenTestKit';
 
 export const DID = 'thermo-1';
 export const PK = thermostatProfile.productKey;
@@ -44,11 +41,6 @@ export function thermostat(data: Record<string, unknown> = {}, basic: Record<str
   };
 }
 
-function Texts({ children }: { children: ComponentChildren }) {
-  const key = useSelector((s) => s.language.key);
-  return <TextTableContext.Provider value={tableForLanguage(key)}>{children}</TextTableContext.Provider>;
-}
-
 export interface Mounted {
   store: Store;
   root: HTMLElement;
@@ -68,19 +60,7 @@ export function mountWith(screen: ComponentChildren, entry: GroupDeviceRecord | 
     deviceData: entry ? { [DID]: { did: DID, data: entry.data } } : {},
   };
   const store = createStore({ models: [language, navState, tarneloSdk, deviceList, deviceData, deviceGroup], preloaded });
-  const root = document.createElement('div');
-  document.body.appendChild(root);
-  act(() =>
-    render(
-      <StoreContext.Provider value={store}>
-        <Texts>
-          {screen}
-          <ModalHost />
-        </Texts>
-      </StoreContext.Provider>,
-      root,
-    ),
-  );
+  const root = renderScreen(store, screen);
   return {
     store,
     root,
