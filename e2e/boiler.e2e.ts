@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { go, shot } from './accountKit';
-import { baseUrl, demoLogin, launchBrowser, openPhone, simPost, storeDispatch, storeRun, untilStore, type Phone } from './support';
+import { baseUrl, demoAtHome, launchBrowser, simPost, type Phone } from './support';
 
 const BOILER = 'DEMOBOILER000000000001';
 const THERMOSTAT = 'DEMOTHERMO000000000001';
@@ -22,20 +22,7 @@ async function emulatorData(did: string): Promise<Record<string, any>> {
 }
 
 /** The demo owner signed in, with My_House active, in the given language. */
-async function homePhone(lang: string): Promise<Phone> {
-  const login = await demoLogin();
-  const phone = await openPhone(browser, { persistent: { ...login, languageKey: lang } });
-  const { page } = phone;
-  page.setDefaultTimeout(8000);
-  await page.waitForFunction(() => (window as any).__warmlinkStore?.getState().tarneloSdk.initSuccess === true, null, { timeout: 10_000 });
-  await storeDispatch(page, { type: 'deviceList/getList' });
-  await page.waitForFunction(() => (window as any).__warmlinkStore.getState().deviceList.data.length === 2, null, { timeout: 10_000 });
-  const { value: locations } = await storeRun(page, 'deviceGroup/query');
-  const home = locations.find((g: { group_name: string }) => g.group_name === 'My_House');
-  await storeDispatch(page, { type: 'deviceGroup/updateActiveGroup', payload: home });
-  await untilStore(page, 'deviceGroup.currentSelectGroup.id', home.id);
-  return phone;
-}
+const homePhone = (lang: string): Promise<Phone> => demoAtHome(browser, lang);
 
 /** The boiler's tile in the gallery, scrolled into view. */
 async function galleryTile(page: Page) {

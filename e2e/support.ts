@@ -153,3 +153,19 @@ export async function demoLogin(): Promise<{ uid: string; token: string }> {
   const answer = await simPost('/sdk/DeviceSdk/userLogin', { userName: DEMO_OWNER.phone, password: DEMO_OWNER.password }, { 'X-Sdk-Session': 'e2e-session-login-0001' });
   return answer.data;
 }
+
+/** The demo owner signed in, the device list loaded and My_House active, in the given language. */
+export async function demoAtHome(browser: Browser, lang: string, timeout = 8000): Promise<Phone> {
+  const login = await demoLogin();
+  const phone = await openPhone(browser, { persistent: { ...login, languageKey: lang } });
+  const { page } = phone;
+  page.setDefaultTimeout(timeout);
+  await page.waitForFunction(() => (window as any).__warmlinkStore?.getState().tarneloSdk.initSuccess === true, null, { timeout: 10_000 });
+  await storeDispatch(page, { type: 'deviceList/getList' });
+  await page.waitForFunction(() => (window as any).__warmlinkStore.getState().deviceList.data.length === 2, null, { timeout: 10_000 });
+  const { value: locations } = await storeRun(page, 'deviceGroup/query');
+  const home = locations.find((g: { group_name: string }) => g.group_name === 'My_House');
+  await storeDispatch(page, { type: 'deviceGroup/updateActiveGroup', payload: home });
+  await untilStore(page, 'deviceGroup.currentSelectGroup.id', home.id);
+  return phone;
+}

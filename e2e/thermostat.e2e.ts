@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, demoLogin, launchBrowser, openPhone, shot, simPost, storeDispatch, storeRun, untilStore, type Phone } from './support';
+import { baseUrl, demoAtHome, launchBrowser, shot, simPost, type Phone } from './support';
 
 const LANGUAGES = ['en', 'zh', 'tr'] as const;
 type Lang = (typeof LANGUAGES)[number];
@@ -28,17 +28,8 @@ afterAll(async () => browser?.close());
 
 /** The demo owner signed in, My_House active, showing `hash`. */
 async function signedIn(lang: Lang, hash: string): Promise<Phone> {
-  const login = await demoLogin();
-  const phone = await openPhone(browser, { persistent: { ...login, languageKey: lang } });
+  const phone = await demoAtHome(browser, lang, 8000);
   const { page } = phone;
-  page.setDefaultTimeout(8000);
-  await page.waitForFunction(() => (window as any).__warmlinkStore?.getState().tarneloSdk.initSuccess === true, null, { timeout: 10_000 });
-  await storeDispatch(page, { type: 'deviceList/getList' });
-  await page.waitForFunction(() => (window as any).__warmlinkStore.getState().deviceList.data.length === 2, null, { timeout: 10_000 });
-  const { value: locations } = await storeRun(page, 'deviceGroup/query');
-  const home = locations.find((g: { group_name: string }) => g.group_name === 'My_House');
-  await storeDispatch(page, { type: 'deviceGroup/updateActiveGroup', payload: home });
-  await untilStore(page, 'deviceGroup.currentSelectGroup.id', home.id);
   await open(page, hash);
   return phone;
 }
