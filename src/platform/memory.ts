@@ -1,5 +1,6 @@
 /** A platform held in memory, for tests: storage in maps, events fired by hand, calls recorded. */
-import type { KeyValueStorage, Platform, PlatformEventMap, PlatformEventName, PlatformName } from './types';
+import { QR_CANCELLED, QR_UNREADABLE } from './types';
+import type { KeyValueStorage, Platform, PlatformEventMap, PlatformEventName, PlatformName, QrScanOptions, QrScanResult } from './types';
 
 export function memoryStorage(initial: Record<string, string> = {}): KeyValueStorage & { dump(): Record<string, string> } {
   const map = new Map(Object.entries(initial));
@@ -21,6 +22,13 @@ export interface MemoryPlatform extends Platform {
   calls: { service: string; action: string; args: unknown }[];
   /** Answers native calls; by default every call fails. */
   answer: (service: string, action: string, args: unknown) => { ok: boolean; data: unknown };
+  /** What the next camera scans read, in order; when empty a scan ends as cancelled. */
+  qrScript: QrScanResult[];
+  /** What the next pictures read, in order; when empty a picture is unreadable. */
+  qrImageScript: QrScanResult[];
+  /** The options of each camera scan and the pictures handed over. */
+  qrScans: (QrScanOptions | undefined)[];
+  qrImages: Blob[];
 }
 
 export function createMemoryPlatform(options: { platform?: PlatformName; persistent?: Record<string, string> } = {}): MemoryPlatform {
@@ -35,6 +43,10 @@ export function createMemoryPlatform(options: { platform?: PlatformName; persist
     dialled: [],
     calls: [],
     answer: () => ({ ok: false, data: { errorCode: -1 } }),
+    qrScript: [],
+    qrImageScript: [],
+    qrScans: [],
+    qrImages: [],
     fire(event, info) {
       for (const h of Array.from(handlers.get(event) ?? [])) h(info);
     },
@@ -81,7 +93,16 @@ export function createMemoryPlatform(options: { platform?: PlatformName; persist
       is5GHz: async () => false,
       connectNetwork: async () => undefined,
     },
-    qrScanner: { scan: async () => ({ resultCode: 0, result: '' }) },
+    qrScanner: {
+      scan: async (options) => {
+        p.qrScans.push(options);
+        return p.qrScript.shift() ?? { resultCode: QR_CANCELLED, result: '' };
+      },
+      scanImage: async (image) => {
+        p.qrImages.push(image);
+        return p.qrImageScript.shift() ?? { resultCode: QR_UNREADABLE, result: '' };
+      },
+    },
     geolocation: {
       getCurrentPosition: async () => ({ coords: { latitude: 39.9, longitude: 116.4 } }),
       getCurrentLocation: async () => ({ latitude: 39.9, longitude: 116.4 }),

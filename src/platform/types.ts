@@ -91,14 +91,40 @@ export interface WifiPlatform {
   connectNetwork(ssid: string): Promise<unknown>;
 }
 
+/** How a scan ended: 1 a code was read; any other code, nothing was read. */
+export const QR_READ = 1;
+export const QR_CANCELLED = 0;
+/** A picture was chosen, but no code could be read in it. */
+export const QR_UNREADABLE = 2;
+
 export interface QrScanResult {
   /** 1 when a code was read. */
   resultCode: number;
   result: string;
 }
 
+/** The scanner's own texts, in the app's current language (the native scanner has none of ours). */
+export interface QrScanTexts {
+  title: string;
+  /** What to hold into the viewfinder. */
+  prompt: string;
+  cancel: string;
+  chooseImage: string;
+  unreadable: string;
+  retry: string;
+  cameraRefused: string;
+  cameraAbsent: string;
+}
+
+export interface QrScanOptions {
+  texts?: Partial<QrScanTexts>;
+}
+
 export interface QrScannerPlatform {
-  scan(): Promise<QrScanResult>;
+  /** The camera with a viewfinder, until a code is read or the user gives up. */
+  scan(options?: QrScanOptions): Promise<QrScanResult>;
+  /** Reads a code off a picture, e.g. a code received as an image. */
+  scanImage(image: Blob): Promise<QrScanResult>;
 }
 
 export interface Coordinates {

@@ -12,7 +12,9 @@ export interface CordovaGlobal {
       checkPermission(names: string[], ok: (s: { hasPermission?: boolean }) => void, fail: Fail): void;
       requestPermissions(names: string[], ok: (s: { hasPermission?: boolean }) => void, fail: Fail): void;
     };
-    barcodeScanner?: { scan(ok: (r: { text?: string; cancelled?: boolean }) => void, fail: Fail): void };
+    barcodeScanner?: {
+      scan(ok: (r: { text?: string; cancelled?: boolean }) => void, fail: Fail, options?: { prompt?: string; formats?: string }): void;
+    };
   };
 }
 

@@ -1,5 +1,6 @@
 /** The native side on the phone: every call forwarded to `cordova.exec` and the plug-ins' globals. */
 import type { KeyboardEventInfo, Platform, PlatformEventName, PlatformName } from '../types';
+import { decodeImage } from '../qrDecode';
 import { safeStorage } from '../web/storage';
 import { execPromise, type CordovaWindow } from './globals';
 import { createCordovaPush } from './push';
@@ -78,15 +79,18 @@ export function createCordovaPlatform(w: Window): Platform {
       connectNetwork: (ssid) => exec('OrvWifi', 'connectNetwork', [ssid]),
     },
     qrScanner: {
-      scan: () =>
+      scan: (options) =>
         new Promise((resolve) => {
           const scanner = win.cordova?.plugins?.barcodeScanner;
           if (!scanner) return resolve({ resultCode: 0, result: '' });
           scanner.scan(
             (r) => resolve(r.cancelled ? { resultCode: 0, result: '' } : { resultCode: 1, result: String(r.text ?? '') }),
             () => resolve({ resultCode: 0, result: '' }),
+            { prompt: options?.texts?.prompt, formats: 'QR_CODE' },
           );
         }),
+      // The plug-in reads only the camera; a picture is read in the web view.
+      scanImage: (image) => decodeImage(win.document, image),
     },
     geolocation: {
       getCurrentPosition: () =>

@@ -8,7 +8,7 @@ import { createWebEvents } from './events';
 import { createWebNative } from './deviceSdk';
 import { createWebPush } from './push';
 import { eventChannel } from './sdkEvents';
-import { unavailableQrScanner } from './unavailable';
+import { createWebQrScanner } from './qrScanner';
 import { createWebWifi } from './wifi';
 import { hideNativeSplash, showAppClosed, showNativeSplash } from './screens';
 import { safeStorage } from './storage';
@@ -53,7 +53,7 @@ export function createWebPlatform(win: Window = window): WebPlatform {
     native: createWebNative(origin, channel),
     push: createWebPush(origin, persistent, channel),
     wifi: createWebWifi(origin),
-    qrScanner: unavailableQrScanner,
+    qrScanner: createWebQrScanner(win),
     geolocation: {
       getCurrentPosition: async () => {
         if (!phone.permissionsGranted) throw new Error('location permission denied');
