@@ -43,6 +43,7 @@ const places = lazy(() => import('../screens/locations'));
 // Alone, so that the QR drawing loads only with its screen.
 const shareQrCode = lazy(() => import('../screens/locations/sharing/ShareQrCodePage'));
 const history = lazy(() => import('../screens/control/history'));
+const installGuest = lazy(() => import('../screens/install/qrCode'));
 
 const accountRoutes: RouteDef[] = [
   route(account.accountGuide, lazy(() => import('../screens/account/AccountGuidePage'))('AccountGuidePage')),
@@ -62,9 +63,9 @@ const installRoutes: RouteDef[] = [
   soon(install.installLocationSelect, 'SELECT_LOCATION'),
   soon(install.installLocationAdd, 'ADD_NEW_LOCATION'),
   soon(install.installLocationSuccess, 'LOCATION_CREATE'),
-  soon(install.installQrCodeScan, 'SCAN_SHAR_CODE'),
+  route(install.installQrCodeScan, installGuest('InstallQrCodeScanPage')),
   soon(install.installQrCodeGeneration, 'QR_CODE_GENERATION'),
-  soon(install.installQrCodeLoading, 'CONNECTING'),
+  route(install.installQrCodeLoading, installGuest('InstallQrCodeBindPage')),
   soon(install.installStepOne, 'INSTALLATION'),
   soon(install.installStepTwo, 'INSTALLATION'),
   soon(install.installAirLinkSelect, 'CONNECT_HOME_WIFI'),

@@ -1,0 +1,128 @@
+/**
+ * The guest's scanner step: what to scan, the camera or a picture of the code, and where the
+ * appliance will be filed. A code read is stored as the scan result and redeemed on the next screen.
+ */
+import { useRef, useState } from 'preact/hooks';
+import { useDispatch, useSelector } from '../../app/hooks';
+import { paths } from '../../app/paths';
+import { router } from '../../app/router';
+import { Message, useText } from '../../i18n/Message';
+import { QR_READ, QR_UNREADABLE, readQrImage, scanQrCode, type QrScanResult, type QrScanTexts } from '../../services/qrScanner';
+import { isNonEmptyText, isRecord } from '../../shared/guards';
+import { MainButton } from '../../ui/Button';
+import { Icon } from '../../ui/icons';
+import { InstallStep } from './InstallStep';
+import { QrScanArt } from './QrScanArt';
+import './qrCode.css';
+
+type Problem = 'unreadable' | undefined;
+
+function useScannerTexts(): Partial<QrScanTexts> {
+  const t = useText();
+  return {
+    title: t('SCAN_SHAR_CODE'),
+    prompt: t('QR_SCAN_PROMPT'),
+    cancel: t('CANCEL'),
+    chooseImage: t('QR_CHOOSE_IMAGE'),
+    unreadable: `${t('CANT_IDENTIFY_QRCODE')} ${t('PLEASE_TRY_AGAIN')}`,
+    retry: t('RETRY_SCAN'),
+    cameraRefused: t('QR_CAMERA_REFUSED'),
+    cameraAbsent: t('QR_CAMERA_ABSENT'),
+  };
+}
+
+function ChosenLocation() {
+  const group = useSelector((s) => s.installState.currentGroup);
+  const name = isRecord(group) && isNonEmptyText(group.group_name) ? group.group_name : undefined;
+  if (!name) return null;
+  return (
+    <p class="qr-scan-location">
+      <Icon name="location" />
+      <span>
+        <Message id="LOCATION" />: <strong>{name}</strong>
+      </span>
+    </p>
+  );
+}
+
+export function InstallQrCodeScanPage() {
+  const dispatch = useDispatch();
+  const texts = useScannerTexts();
+  const [busy, setBusy] = useState(false);
+  const [problem, setProblem] = useState<Problem>();
+  const file = useRef<HTMLInputElement>(null);
+
+  function take(scan: QrScanResult) {
+    dispatch({ type: 'installState/set', payload: { scanResult: { resultCode: scan.resultCode, result: scan.result } } });
+    if (scan.resultCode === QR_READ) return router.go(paths.installQrCodeLoading());
+    // Cancelled: the screen stays as it was; a picture without a code says so.
+    setProblem(scan.resultCode === QR_UNREADABLE ? 'unreadable' : undefined);
+  }
+
+  async function scan() {
+    setProblem(undefined);
+    setBusy(true);
+    const result = await scanQrCode(texts);
+    setBusy(false);
+    take(result);
+  }
+
+  async function chooseImage(event: Event) {
+    const input = event.currentTarget as HTMLInputElement;
+    const chosen = input.files?.[0];
+    input.value = '';
+    if (!chosen) return;
+    setProblem(undefined);
+    setBusy(true);
+    const result = await readQrImage(chosen);
+    setBusy(false);
+    take(result);
+  }
+
+  const footer = (
+    <>
+      <MainButton onClick={() => void scan()} disabled={busy}>
+        <span class="qr-scan-button">
+          <Icon name="qr" />
+          <Message id="SCAN_SHAR_CODE" />
+        </span>
+      </MainButton>
+      <MainButton variant="secondary" onClick={() => file.current?.click()} disabled={busy}>
+        <Message id="QR_CHOOSE_IMAGE" />
+      </MainButton>
+      <input ref={file} class="qr-scan-file" type="file" accept="image/*" tabIndex={-1} aria-hidden="true" onChange={(e) => void chooseImage(e)} />
+    </>
+  );
+
+  return (
+    <InstallStep
+      stage="prepare"
+      heading="QR_SCAN_HEADING"
+      art={<QrScanArt />}
+      tips={<p><Message id="SCAN_SHAR_CODE_TIP" /></p>}
+      footer={footer}
+      class="qr-scan-page"
+    >
+      <div class="qr-scan-body">
+        <div class="qr-scan-status" role="status" aria-live="polite">
+          {problem === 'unreadable' && (
+            <p class="qr-scan-problem">
+              <Icon name="warning" />
+              <span>
+                <Message id="CANT_IDENTIFY_QRCODE" /> <Message id="PLEASE_TRY_AGAIN" />
+              </span>
+            </p>
+          )}
+        </div>
+        <ChosenLocation />
+        <p class="qr-scan-note">
+          <Message id="QR_IMAGE_TIP" />
+        </p>
+        <button type="button" class="qr-scan-link" onClick={() => router.go(paths.installQrCodeGeneration())}>
+          <Icon name="info" />
+          <Message id="QR_HOW_TO_GET" />
+        </button>
+      </div>
+    </InstallStep>
+  );
+}

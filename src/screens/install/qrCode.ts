@@ -1,0 +1,3 @@
+/** The guest's installation screens, loaded together when the scanner step opens. */
+export { InstallQrCodeScanPage } from './InstallQrCodeScanPage';
+export { InstallQrCodeBindPage } from './InstallQrCodeBindPage';
