@@ -67,6 +67,7 @@ export interface GuestSetup {
   redeem?: { status: number; body: unknown };
   group?: Partial<DeviceGroupState>;
   listFails?: boolean;
+  languageKey?: string;
 }
 
 function fakeCloud(sent: CloudCall[], redeem: { status: number; body: unknown }) {
@@ -93,7 +94,7 @@ export function mountGuest(screen: preact.ComponentChildren, setup: GuestSetup):
   const store = createStore({
     models: [installState, deviceList, deviceGroup, deviceData, shareState, ctrlNavState, tarneloSdk, language, navState],
     preloaded: {
-      language: { key: 'en', name: 'English' },
+      language: { key: setup.languageKey ?? 'en', name: '' },
       installState: {
         currentProduct: { productKey: THERMOSTAT },
         currentGroup: setup.location,
