@@ -3,8 +3,8 @@ import { BoilerArt, ThermostatArt } from '../shell/productArt';
 
 /** A fixed QR-like pattern: three finder squares and some modules, only a drawing. */
 const MODULES = [
-  [7, 0], [9, 1], [8, 2], [10, 3], [7, 4], [9, 5], [0, 8], [2, 8], [4, 9], [1, 10], [3, 10], [5, 11],
-  [8, 8], [10, 8], [9, 9], [11, 10], [8, 11], [10, 11], [12, 12], [7, 12], [9, 7], [12, 8],
+  [6, 0], [5, 2], [7, 3], [6, 4], [5, 6], [7, 6], [0, 6], [2, 5], [3, 7], [9, 6], [11, 5], [12, 7],
+  [6, 9], [5, 11], [7, 12], [8, 8], [10, 8], [9, 9], [11, 10], [8, 11], [10, 12], [12, 12], [12, 9],
 ];
 
 function Finder({ x, y }: { x: number; y: number }) {
@@ -31,7 +31,7 @@ export function QrScanArt({ size = 168 }: { size?: number }) {
         ))}
       </svg>
       <path d="M54 56v-8h8M106 56v-8h-8M54 92v8h8M106 92v8h-8" stroke="#28a392" stroke-width="3" stroke-linecap="round" stroke-linejoin="round" />
-      <path class="qr-scan-art-line" d="M56 74h48" stroke="#28a392" stroke-width="2.5" stroke-linecap="round" />
+      <path class="qr-scan-art-line" d="M54 74h52" stroke="#28a392" stroke-width="2.5" stroke-linecap="round" />
       <circle cx="80" cy="124" r="5" stroke="#cccccc" stroke-width="2.5" />
     </svg>
   );
