@@ -4,7 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 const groups = vi.hoisted(() => ({ getGroups: vi.fn(), addGroupDevices: vi.fn(), removeGroupDevices: vi.fn() }));
 vi.mock('../../services/openApi', async (original) => ({ ...(await original<object>()), ...groups }));
 
+import { render } from 'preact';
+import { act } from 'preact/test-utils';
 import { paths } from '../../app/paths';
+import { ModalHost } from '../../ui/ModalHost';
 import { router } from '../../app/router';
 import { InstallQrCodeBindPage } from './InstallQrCodeBindPage';
 import { appliance, BOILER, buttonNamed, mountGuest, pass, place, press, THERMOSTAT, type Guest, type GuestSetup } from './qrTestKit';
@@ -158,6 +161,18 @@ describe('InstallQrCodeBindPage filing the appliance', () => {
     ]);
     expect(groups.addGroupDevices).not.toHaveBeenCalled();
     expect(groups.removeGroupDevices).not.toHaveBeenCalled();
+  });
+
+  it('leaving while the confirmation is open closes it as a CANCEL, filing nothing and moving nowhere', async () => {
+    const g = open({ before: [oldThermostat], location: place('g1', [oldThermostat]) });
+    await pass(1000);
+    expect(document.querySelector('.qr-replace')).not.toBeNull();
+    // The screen alone goes, as on navigation; the modal layer stays.
+    act(() => render(<ModalHost />, g.root));
+    await pass(300);
+    expect(document.querySelector('.qr-replace')).toBeNull();
+    expect(groups.addGroupDevices).not.toHaveBeenCalled();
+    expect(wentTo()).toEqual([]);
   });
 
   it('unbinds the appliance and fails when it cannot be added to the location', async () => {

@@ -42,6 +42,9 @@ function ReplaceConfirm({ answer }: { answer: (replace: boolean) => void }) {
   );
 }
 
+/** Closes the confirmation that is open, as a CANCEL. */
+let closeConfirm: (() => void) | undefined;
+
 /** The same-kind confirmation; the mask does not close it, the back button counts as CANCEL. */
 export function confirmReplace(): Promise<boolean> {
   return new Promise((resolve) => {
@@ -49,12 +52,14 @@ export function confirmReplace(): Promise<boolean> {
     const settle = (replace: boolean) => {
       if (settled) return;
       settled = true;
+      closeConfirm = undefined;
       resolve(replace);
     };
     const answer = (replace: boolean) => {
       settle(replace);
       PopupService.hide();
     };
+    closeConfirm = () => answer(false);
     PopupService.show(<ReplaceConfirm answer={answer} />, { animationType: 'slide-up', maskClosable: false, afterClose: () => settle(false) });
   });
 }
@@ -78,6 +83,8 @@ export function InstallQrCodeBindPage() {
     });
     return () => {
       shown.current = false;
+      // Left while asking: nothing is filed, as after CANCEL.
+      closeConfirm?.();
       dispatch({ type: 'deviceGroup/excuteUpdateActiveGroup', payload: { sendConfiguration: false } });
     };
   }, [store]);
