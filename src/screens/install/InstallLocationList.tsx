@@ -48,10 +48,12 @@ export function InstallLocationList() {
   const product = useSelector((s) => s.installState.currentProduct);
   const rows = locationRows(data, text);
 
-  // A location removed meanwhile (on another phone, say) is no choice any more.
+  // A location removed meanwhile (on another phone, say) is no choice any more. Checked when the
+  // list is shown and when it changes, not on each choice: a location just created stays chosen
+  // even when the refresh after it failed.
   useEffect(() => {
     if (isStale(current, data)) dispatch({ type: 'installState/set', payload: { currentGroup: {} } });
-  }, [current, data, dispatch]);
+  }, [data, dispatch]);
 
   const choose = (row: LocationRow) => dispatch({ type: 'installState/set', payload: { currentGroup: row } });
   const pick = (row: LocationRow) => (holdsSameKind(row, product) ? askSameKind(() => choose(row)) : choose(row));
