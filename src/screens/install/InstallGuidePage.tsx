@@ -27,7 +27,6 @@ export function InstallGuidePage(_props: ScreenProps) {
   const canBack = readStack().length > 0;
   return (
     <InstallStep
-      title="INSTALLATION_GUIDE"
       heading="INSTALLATION_GUIDE_TITLE"
       back={canBack}
       art={<InstallGuideArt />}

@@ -13,17 +13,21 @@ function SameKindDialog({ id, onYes }: { id: string; onYes: () => void }) {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    // The modal layer is the dialog; it is named by this one's title and question.
+    const layer = box.current?.closest('[role="dialog"]');
+    layer?.setAttribute('aria-labelledby', `${id}-title`);
+    layer?.setAttribute('aria-describedby', `${id}-content`);
     box.current?.querySelector<HTMLElement>('.main-button-primary')?.focus({ preventScroll: true });
     return () => {
       if (before?.isConnected) before.focus({ preventScroll: true });
     };
-  }, []);
+  }, [id]);
   const yes = () => {
     PopupService.hide();
     onYes();
   };
   return (
-    <div ref={box} class="message-dialog same-kind-dialog" role="alertdialog" aria-modal="true" aria-labelledby={`${id}-title`} aria-describedby={`${id}-content`}>
+    <div ref={box} class="message-dialog same-kind-dialog">
       <div class="message-dialog-grip" aria-hidden="true" />
       <div class="message-dialog-title" id={`${id}-title`}>
         <Icon name="warning" class="message-dialog-title-icon same-kind-icon" />
