@@ -5,6 +5,7 @@ import { router } from '../../app/router';
 import type { ScreenProps } from '../../app/routeMatch';
 import { Message } from '../../i18n/Message';
 import { Icon, MainButton } from '../../ui';
+import { InstallArt } from './InstallArt';
 import { InstallStep } from './InstallStep';
 import { getProductInstallFailOption, goBackSelectProductPage } from './installPageBase';
 import './installFlow.css';
@@ -17,9 +18,8 @@ export function InstallFailPage(_props: ScreenProps) {
   return (
     <InstallStep
       title="ERROR"
-      stage="done"
       headingText={option.title}
-      picture={option.icon}
+      art={<InstallArt picture={option.icon} size={200} />}
       tips={
         <>
           <p class="install-tip-strong">{option.tips[0]}</p>

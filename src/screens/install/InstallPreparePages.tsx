@@ -5,6 +5,7 @@ import { router } from '../../app/router';
 import type { ScreenProps } from '../../app/routeMatch';
 import { Message } from '../../i18n/Message';
 import { MainButton } from '../../ui';
+import { InstallArt } from './InstallArt';
 import { InstallStep } from './InstallStep';
 import { getProductActivatOption, getProductCheckOption, type InstallOption } from './installPageBase';
 import './installFlow.css';
@@ -21,7 +22,7 @@ function PrepareStep({ option, step, onNext }: { option: InstallOption; step: 1 
           <Message id={option.title} />
         </>
       }
-      picture={option.icon}
+      art={<InstallArt picture={option.icon} size={200} />}
       tips={
         <p class="install-tip-strong">
           <Message id={option.tip} />

@@ -93,6 +93,15 @@ describe('InstallLocationSelectPage', () => {
     expect(next().disabled).toBe(false);
   });
 
+  it('does not create a suggestion that the list no longer offers, once the user\'s own locations have arrived', async () => {
+    cloud.getGroups.mockResolvedValue(ok([place('g1', 'Home')]));
+    mounted = mountInstall(<InstallLocationSelectPage params={{}} path="" />, { install: { currentGroup: house } });
+    await pass();
+    expect(next().disabled).toBe(true);
+    press(next());
+    expect(cloud.createGroup).not.toHaveBeenCalled();
+  });
+
   it('goes on with a location of the cloud without creating anything', async () => {
     const home = place('g1', 'Home');
     cloud.getGroups.mockResolvedValue(ok([home]));

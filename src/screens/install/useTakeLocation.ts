@@ -57,7 +57,9 @@ export function useTakeLocation() {
     },
     [],
   );
-  const suggestion = suggestionOf(current);
+  const data = useSelector((s) => s.deviceGroup.data);
+  // A suggestion counts only while the list offers suggestions, that is while the user has no location.
+  const suggestion = data.length === 0 ? suggestionOf(current) : undefined;
   const ready = isCloudLocation(current) || suggestion !== undefined;
   const next = () => {
     if (busy || !ready) return;
