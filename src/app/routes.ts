@@ -44,6 +44,7 @@ const places = lazy(() => import('../screens/locations'));
 const shareQrCode = lazy(() => import('../screens/locations/sharing/ShareQrCodePage'));
 const history = lazy(() => import('../screens/control/history'));
 const installGuest = lazy(() => import('../screens/install/qrCode'));
+const installFlow = lazy(() => import('../screens/install/flowScreens'));
 
 const accountRoutes: RouteDef[] = [
   route(account.accountGuide, lazy(() => import('../screens/account/AccountGuidePage'))('AccountGuidePage')),
@@ -57,17 +58,17 @@ const accountRoutes: RouteDef[] = [
 ];
 
 const installRoutes: RouteDef[] = [
-  soon(install.installGuide, 'INSTALLATION_GUIDE'),
-  soon(install.installSelectProduct, 'SELECT_PRODUCT'),
-  soon(install.installSelectUser, 'USER'),
-  soon(install.installLocationSelect, 'SELECT_LOCATION'),
-  soon(install.installLocationAdd, 'ADD_NEW_LOCATION'),
-  soon(install.installLocationSuccess, 'LOCATION_CREATE'),
+  route(install.installGuide, installFlow('InstallGuidePage')),
+  route(install.installSelectProduct, installFlow('InstallSelectProductPage')),
+  route(install.installSelectUser, installFlow('InstallSelectUserPage')),
+  route(install.installLocationSelect, installFlow('InstallLocationSelectPage')),
+  route(install.installLocationAdd, installFlow('InstallLocationAddPage')),
+  route(install.installLocationSuccess, installFlow('InstallLocationSuccessPage')),
   route(install.installQrCodeScan, installGuest('InstallQrCodeScanPage')),
-  soon(install.installQrCodeGeneration, 'QR_CODE_GENERATION'),
+  route(install.installQrCodeGeneration, installFlow('InstallQrCodeGenerationPage')),
   route(install.installQrCodeLoading, installGuest('InstallQrCodeBindPage')),
-  soon(install.installStepOne, 'INSTALLATION'),
-  soon(install.installStepTwo, 'INSTALLATION'),
+  route(install.installStepOne, installFlow('InstallStepOnePage')),
+  route(install.installStepTwo, installFlow('InstallStepTwoPage')),
   soon(install.installAirLinkSelect, 'CONNECT_HOME_WIFI'),
   soon(install.installAirLinkConnect, 'CONNECT_TO_WIFI'),
   soon(install.installLoading, 'CONNECTING'),
@@ -77,7 +78,7 @@ const installRoutes: RouteDef[] = [
   soon(install.installComfortPassword, 'COMFORT_VALUES'),
   soon(install.installComfortSetting, 'COMFORT_VALUES'),
   soon(install.installComfortSuccess, 'COMFORT_VALUES'),
-  soon(install.installFail, 'ERROR'),
+  route(install.installFail, installFlow('InstallFailPage')),
   soon(install.installTroubleshooting, 'TROUBLESHOOTING'),
   soon(install.installDeviceLocation, 'LOCATION_DEVICE_SETTING'),
 ];

@@ -565,6 +565,8 @@ export const en = {
   MY_APPARTMENT: 'My_Appartment',
   MY_PARENTS: 'My_Parents',
   RENTED_APARTMENT: 'Rented_Apartment',
+  INSTALL_STEP_PREPARE: 'Prepare the appliance',
+  INSTALL_GUIDE_STEPS: 'What happens next:',
   MORE_INFO: 'MORE INFO',
   SYSTEM_SETTING_NOT_FINALIZED: 'System setting not finalized',
   COMFORT_INVALID_TIP: 'Something went wrong and we were not able to set your comfort values.',

@@ -566,6 +566,8 @@ export const tr = {
   MY_APPARTMENT: 'Dairem',
   MY_PARENTS: 'Ailemin_Evi',
   RENTED_APARTMENT: 'Kiradaki_Daire',
+  INSTALL_STEP_PREPARE: 'Cihazı hazırlayın',
+  INSTALL_GUIDE_STEPS: 'Sıradaki adımlar:',
   MORE_INFO: 'DAHA FAZLA BİLGİ',
   SYSTEM_SETTING_NOT_FINALIZED: 'Sistem ayarı tamamlanmadı',
   COMFORT_INVALID_TIP: 'Bir sorun oluştu ve konfor değerlerinizi ayarlayamadık.',

@@ -566,6 +566,8 @@ export const zh = {
   MY_APPARTMENT: '我的公寓',
   MY_PARENTS: '父母家',
   RENTED_APARTMENT: '出租公寓',
+  INSTALL_STEP_PREPARE: '准备设备',
+  INSTALL_GUIDE_STEPS: '接下来的步骤：',
   MORE_INFO: '更多信息',
   SYSTEM_SETTING_NOT_FINALIZED: '系统设置未完成',
   COMFORT_INVALID_TIP: '出现问题，未能设置您的舒适参数。',

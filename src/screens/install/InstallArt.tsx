@@ -14,11 +14,12 @@ function Badge({ kind }: { kind: InstallPicture['kind'] }) {
         </g>
       );
     case 'activate':
+      // Top right, so that the buttons to press stay in sight.
       return (
         <g class="install-art-badge install-art-blink">
-          <circle cx="126" cy="124" r="22" fill="#007a6a" />
-          <path d="M113 120a18 18 0 0 1 26 0M117 125a12 12 0 0 1 18 0M121 130a6 6 0 0 1 10 0" stroke="#fff" stroke-width="3" stroke-linecap="round" fill="none" />
-          <circle cx="126" cy="134" r="2.2" fill="#fff" />
+          <circle cx="128" cy="34" r="22" fill="#007a6a" />
+          <path d="M115 30a18 18 0 0 1 26 0M119 35a12 12 0 0 1 18 0M123 40a6 6 0 0 1 10 0" stroke="#fff" stroke-width="3" stroke-linecap="round" fill="none" />
+          <circle cx="128" cy="44" r="2.2" fill="#fff" />
         </g>
       );
     case 'success':
@@ -40,6 +41,24 @@ function Badge({ kind }: { kind: InstallPicture['kind'] }) {
   }
 }
 
+/** Where to press to start pairing: the boiler's menu button, the thermostat's "−" and "+" together. */
+function PressHint({ product }: { product: InstallPicture['product'] }) {
+  const Ripple = ({ x, y }: { x: number; y: number }) => (
+    <g stroke="#007a6a" stroke-linecap="round" fill="none">
+      <circle cx={x} cy={y} r="7.5" stroke-width="2.5" />
+      <circle cx={x} cy={y} r="12" stroke-width="1.5" stroke-dasharray="3 4" />
+    </g>
+  );
+  if (product === 'boiler') return <Ripple x={66.8} y={73.6} />;
+  return (
+    <g>
+      <Ripple x={64.6} y={115} />
+      <Ripple x={95.4} y={115} />
+      <path d="M61.6 115h6M92.4 115h6M95.4 112v6" stroke="#007a6a" stroke-width="2" stroke-linecap="round" />
+    </g>
+  );
+}
+
 export function InstallArt({ picture, size = 168 }: { picture: InstallPicture; size?: number }) {
   const Product = picture.product === 'boiler' ? BoilerArt : ThermostatArt;
   return (
@@ -48,6 +67,7 @@ export function InstallArt({ picture, size = 168 }: { picture: InstallPicture; s
       <svg x="14" y="12" width="132" height="132" viewBox="0 0 150 150">
         <Product size={150} />
       </svg>
+      {picture.kind === 'activate' && <PressHint product={picture.product} />}
       <Badge kind={picture.kind} />
     </svg>
   );

@@ -1,0 +1,88 @@
+/** Test support for the installation screens: the real install and location models, the texts, the overlays. */
+import { vi } from 'vitest';
+import type { ComponentChildren } from 'preact';
+import { render } from 'preact';
+import { act } from 'preact/test-utils';
+import { createStore, type Store } from '../../app/store';
+import { productCatalogue } from '../../domain/catalogue';
+import { deviceGroup, initialDeviceGroup, type LocationRecord } from '../../models/deviceGroup';
+import { installState, type InstallState } from '../../models/installState';
+import { language } from '../../models/language';
+import { navState } from '../../models/navState';
+import { setPlatform } from '../../platform/current';
+import { createMemoryPlatform } from '../../platform/memory';
+import { modal } from '../../ui/modal';
+import { renderScreen } from '../screenTestKit';
+
+export const [BOILER, THERMOSTAT] = productCatalogue;
+
+export const place = (id: string, group_name: string, devices: unknown[] = []): LocationRecord => ({ id, group_name, devices }) as LocationRecord;
+
+export interface InstallSetup {
+  locations?: LocationRecord[];
+  install?: Partial<InstallState>;
+  languageKey?: string;
+}
+
+export interface Installing {
+  store: Store;
+  install: () => InstallState;
+  unmount: () => void;
+}
+
+export function mountInstall(screen: ComponentChildren, setup: InstallSetup = {}): Installing {
+  const languageKey = setup.languageKey ?? 'en';
+  setPlatform(createMemoryPlatform({ persistent: { languageKey } }));
+  const store = createStore({
+    models: [language, navState, deviceGroup, installState],
+    preloaded: {
+      language: { key: languageKey, name: '' },
+      deviceGroup: { ...initialDeviceGroup(), data: setup.locations ?? [] },
+      installState: { currentProduct: {}, currentGroup: {}, currentDevice: {}, role: '', scanResult: '', ...setup.install },
+    },
+  });
+  const root = renderScreen(store, screen);
+  return {
+    store,
+    install: () => store.getState().installState,
+    unmount: () => {
+      act(() => {
+        modal.hide();
+        render(null, root);
+      });
+      root.remove();
+      document.body.innerHTML = '';
+    },
+  };
+}
+
+export const button = (label: string) =>
+  Array.from(document.querySelectorAll('button')).find((b) => b.textContent?.trim() === label || b.getAttribute('aria-label') === label);
+
+export function press(element: Element | null | undefined): void {
+  if (!element) throw new Error('nothing to press');
+  act(() => (element as HTMLElement).click());
+}
+
+export function typeInto(input: HTMLInputElement | null, value: string): void {
+  if (!input) throw new Error('no field');
+  act(() => {
+    input.value = value;
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+}
+
+/** Lets effects, answers and the given time pass (fake timers). */
+export async function pass(ms = 0): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+export const shownText = () => document.body.textContent ?? '';
+
+/** The location rows' names, in order. */
+export const rowNames = () => Array.from(document.querySelectorAll('.install-location-row:not(.install-location-add) .install-location-name')).map((e) => e.textContent);
+
+export const chosenRows = () =>
+  Array.from(document.querySelectorAll('.install-location-row[aria-pressed="true"] .install-location-name')).map((e) => e.textContent);
