@@ -43,6 +43,7 @@ const places = lazy(() => import('../screens/locations'));
 // Alone, so that the QR drawing loads only with its screen.
 const shareQrCode = lazy(() => import('../screens/locations/sharing/ShareQrCodePage'));
 const history = lazy(() => import('../screens/control/history'));
+const installWifi = lazy(() => import('../screens/install/wifi'));
 
 const accountRoutes: RouteDef[] = [
   route(account.accountGuide, lazy(() => import('../screens/account/AccountGuidePage'))('AccountGuidePage')),
@@ -67,17 +68,17 @@ const installRoutes: RouteDef[] = [
   soon(install.installQrCodeLoading, 'CONNECTING'),
   soon(install.installStepOne, 'INSTALLATION'),
   soon(install.installStepTwo, 'INSTALLATION'),
-  soon(install.installAirLinkSelect, 'CONNECT_HOME_WIFI'),
-  soon(install.installAirLinkConnect, 'CONNECT_TO_WIFI'),
-  soon(install.installLoading, 'CONNECTING'),
-  soon(install.installRetry, 'RETRY_CONNECTION'),
-  soon(install.installSoftAp, 'TRY_ANOTHER_WAY'),
+  route(install.installAirLinkSelect, installWifi('InstallAirLinkSelectPage')),
+  route(install.installAirLinkConnect, installWifi('InstallAirLinkConnectPage')),
+  route(install.installLoading, installWifi('InstallWifiConnectPage')),
+  route(install.installRetry, installWifi('InstallRetryPage')),
+  route(install.installSoftAp, installWifi('InstallSoftApPage')),
   soon(install.installSuccess, 'CONGRATULATIONS'),
   soon(install.installComfortPassword, 'COMFORT_VALUES'),
   soon(install.installComfortSetting, 'COMFORT_VALUES'),
   soon(install.installComfortSuccess, 'COMFORT_VALUES'),
   soon(install.installFail, 'ERROR'),
-  soon(install.installTroubleshooting, 'TROUBLESHOOTING'),
+  route(install.installTroubleshooting, installWifi('InstallTroubleshootingPage')),
   soon(install.installDeviceLocation, 'LOCATION_DEVICE_SETTING'),
 ];
 
