@@ -42,6 +42,7 @@ export function InstallAirLinkConnectPage() {
 
   return (
     <InstallStep
+      class="wifi-screen"
       stage="wifi"
       heading="CONNECT_TO_WIFI"
       art={<PhoneWifiArt />}

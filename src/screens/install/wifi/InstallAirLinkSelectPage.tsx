@@ -65,6 +65,7 @@ export function InstallAirLinkSelectPage() {
 
   return (
     <InstallStep
+      class="wifi-screen"
       stage="wifi"
       heading="CONNECT_HOME_WIFI"
       art={<PhoneWifiArt warn={!!warning} />}

@@ -25,6 +25,7 @@ export function InstallRetryPage() {
 
   return (
     <InstallStep
+      class="wifi-screen"
       stage="connect"
       heading="RETRY_CONNECTION"
       picture={getProductInstallFailIcon(product)}

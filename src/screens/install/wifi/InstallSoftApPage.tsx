@@ -51,6 +51,7 @@ export function InstallSoftApPage() {
 
   return (
     <InstallStep
+      class="wifi-screen"
       stage="wifi"
       heading="SOFTAP_HOTSPOT"
       art={<HotspotArt product={getProductIcon(product).product} />}

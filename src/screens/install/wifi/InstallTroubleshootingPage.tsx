@@ -34,6 +34,7 @@ export function InstallTroubleshootingPage() {
   const values = { deviceName: getProductDeviceName(product, language), productName: getProductName(product) };
   return (
     <InstallStep
+      class="wifi-screen"
       title="TROUBLESHOOTING"
       heading="TROUBLESHOOTING_TITLE"
       tips={<Message id="PLEASE_CHECK_THE_STEPS" />}

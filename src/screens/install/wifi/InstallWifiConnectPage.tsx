@@ -24,6 +24,7 @@ export function InstallWifiConnectPage() {
 
   return (
     <InstallStep
+      class="wifi-screen"
       stage="connect"
       back={false}
       heading="CONNECTING"

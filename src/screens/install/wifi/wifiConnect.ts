@@ -95,6 +95,7 @@ function onboarded(session: WifiSession, data: unknown): void {
 }
 
 function onboardingFailed(session: WifiSession, data: SdkError | undefined): void {
+  console.log('onboarding failed', data?.errorCode);
   stopTimers(session);
   const airLink = isAirLink(session);
   const wifi = session.ctx.getState().configWifi;
