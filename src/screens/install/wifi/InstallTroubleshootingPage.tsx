@@ -37,13 +37,15 @@ export function InstallTroubleshootingPage() {
       class="wifi-screen"
       title="TROUBLESHOOTING"
       heading="TROUBLESHOOTING_TITLE"
-      tips={<Message id="PLEASE_CHECK_THE_STEPS" />}
       footer={
         <MainButton variant="secondary" onClick={() => router.goBack()}>
           <Message id="BACK" />
         </MainButton>
       }
     >
+      <p class="wifi-section wifi-hint">
+        <Message id="PLEASE_CHECK_THE_STEPS" />
+      </p>
       <ol class="wifi-checks">
         {troubleshootingChecks(product).map((check) => (
           <li key={check.title}>

@@ -37,17 +37,17 @@ function Product({ product, x, y, size }: { product: InstallPicture['product']; 
 export function ConnectChainArt({ product }: { product: InstallPicture['product'] }) {
   return (
     <svg class="wifi-art" width="260" height="150" viewBox="0 0 260 150" fill="none" aria-hidden="true">
-      <circle cx="130" cy="75" r="72" fill="#e3f4f1" />
-      <Phone x={18} y={44} />
+      <rect x="4" y="14" width="252" height="122" rx="61" fill="#e3f4f1" />
+      <Phone x={26} y={44} />
       <g class="wifi-art-dots" fill={GREEN}>
-        <circle cx="74" cy="76" r="3.5" />
-        <circle cx="92" cy="76" r="3.5" />
+        <circle cx="78" cy="76" r="3.5" />
+        <circle cx="94" cy="76" r="3.5" />
         <circle cx="110" cy="76" r="3.5" />
         <circle cx="150" cy="76" r="3.5" />
-        <circle cx="168" cy="76" r="3.5" />
+        <circle cx="166" cy="76" r="3.5" />
       </g>
       <Waves x={130} y={72} class="wifi-art-pulse" />
-      <Product product={product} x={176} y={30} size={84} />
+      <Product product={product} x={168} y={32} size={84} />
     </svg>
   );
 }
@@ -74,12 +74,12 @@ export function PhoneWifiArt({ warn }: { warn?: boolean }) {
 export function HotspotArt({ product }: { product: InstallPicture['product'] }) {
   return (
     <svg class="wifi-art" width="260" height="150" viewBox="0 0 260 150" fill="none" aria-hidden="true">
-      <circle cx="130" cy="75" r="72" fill="#e3f4f1" />
-      <Product product={product} x={28} y={40} size={88} />
+      <rect x="4" y="14" width="252" height="122" rx="61" fill="#e3f4f1" />
+      <Product product={product} x={24} y={32} size={88} />
       <Waves x={130} y={40} class="wifi-art-pulse" />
       <path d="M112 84h36" stroke={GREEN} stroke-width="3" stroke-linecap="round" stroke-dasharray="2 7" />
       <path d="M142 78l7 6-7 6" stroke={GREEN} stroke-width="3" stroke-linecap="round" stroke-linejoin="round" />
-      <Phone x={176} y={52} />
+      <Phone x={192} y={44} />
     </svg>
   );
 }
