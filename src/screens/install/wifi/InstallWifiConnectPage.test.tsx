@@ -83,5 +83,17 @@ describe('InstallWifiConnectPage: the attempt and its time-out', () => {
     await pass(30);
     expect(lastRoute(rig)).toBe(paths.installRetry());
   });
-});
 
+  it.each([
+    ['no product', { currentProduct: {} }],
+    ['a suggested location that is not in the cloud', { currentGroup: { value: 'MY_HOUSE', group_name: 'My house' } }],
+  ])('with %s (say, after a restart) starts nothing and leads to the product choice', async (_case, install) => {
+    rig = wifiRig();
+    rig.store.dispatch({ type: 'installState/set', payload: install });
+    rig.mount(<InstallWifiConnectPage />);
+    await pass();
+    expect(rig.onboarding).toEqual([]);
+    expect(lanCalls()).toEqual([]);
+    expect(lastRoute(rig)).toBe(paths.installSelectProduct());
+  });
+});

@@ -5,9 +5,9 @@ import { platformName } from '../../../app/nativeUi';
 import { Message } from '../../../i18n/Message';
 import { Spinner } from '../../../ui/Spinner';
 import { InstallStep } from '../InstallStep';
-import { getProductDeviceName, getProductIcon } from '../installPageBase';
+import { getProductDeviceName, getProductIcon, goBackSelectProductPage } from '../installPageBase';
 import { ConnectChainArt } from './wifiArt';
-import { enterWifiConnect, leaveWifiConnect, startOnboarding } from './wifiConnect';
+import { enterWifiConnect, isReadyToOnboard, leaveWifiConnect, startOnboarding } from './wifiConnect';
 import './wifi.css';
 
 export function InstallWifiConnectPage() {
@@ -16,6 +16,7 @@ export function InstallWifiConnectPage() {
   const language = useSelector((s) => s.language.key);
 
   useEffect(() => {
+    if (!isReadyToOnboard(store.getState())) return goBackSelectProductPage();
     const ctx = { dispatch: store.dispatch, getState: store.getState, isAndroid: platformName() === 'Android' };
     enterWifiConnect(ctx);
     const session = startOnboarding(ctx);

@@ -3,10 +3,12 @@
  * handed it through the appliance's hotspot (SoftAP); a progress timer decides the time-out.
  */
 import { findProductByKey } from '../../../domain/catalogue';
+import type { RootState } from '../../../app/rootState';
 import { asRecord } from '../../../domain/values';
 import { textFor } from '../../../i18n';
 import type { SdkError } from '../../../services/sdk';
 import { disableLan } from '../../../services/sdkOperations';
+import { isId } from '../../../shared/guards';
 import { SdkErrorCode } from '../../../shared/wire';
 import { goBackSelectProductPage, goToFailPage, goToRetryPage, showPopup } from '../installPageBase';
 import { fileOrConfirm } from './wifiFiling';
@@ -36,6 +38,15 @@ export function leaveWifiConnect(session: WifiSession): void {
 }
 
 const isAirLink = (session: WifiSession) => session.ctx.getState().configWifi.configureMode === AIRLINK_MODE;
+
+/**
+ * The earlier steps have chosen a product and a location of the cloud. Neither survives a restart,
+ * and an appliance onboarded without them could only be unbound again.
+ */
+export function isReadyToOnboard(state: RootState): boolean {
+  const { currentProduct, currentGroup } = state.installState;
+  return typeof asRecord(currentProduct)?.productKey === 'string' && isId(asRecord(currentGroup)?.id);
+}
 
 export function startOnboarding(ctx: WifiConnectContext): WifiSession {
   const session = newSession(ctx);

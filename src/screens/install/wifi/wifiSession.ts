@@ -48,7 +48,8 @@ export const languageOf = (session: WifiSession): string | undefined => session.
 export function onboardedDevice(answer: unknown): OnboardedDevice | null {
   const device = asRecord(asRecord(answer)?.device);
   if (!device) return null;
-  const { did, mac, productKey } = device;
+  const { mac, productKey } = device;
+  const did = typeof device.did === 'number' ? String(device.did) : device.did;
   if (typeof did !== 'string' || did === '' || typeof productKey !== 'string') return null;
   return { ...device, did, mac: typeof mac === 'string' ? mac : '', productKey };
 }
