@@ -33,6 +33,7 @@ export function enterWifiConnect(ctx: WifiConnectContext): void {
 export function leaveWifiConnect(session: WifiSession): void {
   stopTimers(session);
   session.settled = true;
+  session.left = true;
   setLan(false);
   session.ctx.dispatch({ type: 'deviceGroup/excuteUpdateActiveGroup', payload: { sendConfiguration: false } });
 }

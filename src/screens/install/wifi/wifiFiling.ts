@@ -132,6 +132,9 @@ export function reportsComfort(record: unknown): boolean {
 }
 
 function startComfortCheck(session: WifiSession, device: OnboardedDevice): void {
+  // A late answer after the screen was left: no timer would ever stop, and the success screen
+  // offers the comfort values itself.
+  if (session.left) return goToSuccessPage();
   clearInterval(session.comfortTimer);
   session.comfortTimer = setInterval(() => {
     if (!reportsComfort(session.ctx.getState().deviceData?.[device.did])) return;

@@ -127,6 +127,18 @@ describe('InstallWifiConnectPage: filing the appliance', () => {
     expect(lastRoute(rig)).toBe(paths.installSuccess());
   });
 
+  it('files a thermostat whose answer came after the time-out without a comfort timer that nothing stops', async () => {
+    await open({ productKey: THERMOSTAT_KEY });
+    await pass(101 * 900);
+    expect(lastRoute(rig)).toBe(paths.installRetry());
+    rig.unmount();
+    cloud.getGroups.mockResolvedValue(ok([location('g1', [{ did: 't1', product_key: THERMOSTAT_KEY }])]));
+    await onboard('t1', THERMOSTAT_KEY);
+    expect(cloud.addGroupDevices).toHaveBeenCalledWith('g1', ['t1']);
+    expect(lastRoute(rig)).toBe(paths.installSuccess());
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('files into the chosen location as known when the location refresh fails, and lifts the lock', async () => {
     await open();
     cloud.getGroups.mockResolvedValue(refused);

@@ -29,10 +29,12 @@ export interface WifiSession {
   comfortTimer?: ReturnType<typeof setInterval>;
   /** The screen has been left, or the time-out has already led on: a late failure leads nowhere. */
   settled: boolean;
+  /** The screen is no longer shown: no timer of its own may start. */
+  left: boolean;
 }
 
 export function newSession(ctx: WifiConnectContext): WifiSession {
-  return { ctx, progress: 0, device: null, settled: false };
+  return { ctx, progress: 0, device: null, settled: false, left: false };
 }
 
 export function stopTimers(session: WifiSession): void {
