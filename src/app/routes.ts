@@ -40,10 +40,10 @@ const settingsScreens = lazy(() => import('../screens/settings'));
 const diagnostics = lazy(() => import('../screens/diagnostics'));
 const devices = lazy(() => import('../screens/deviceManage'));
 const places = lazy(() => import('../screens/locations'));
+const installWifi = lazy(() => import('../screens/install/wifi'));
 // Alone, so that the QR drawing loads only with its screen.
 const shareQrCode = lazy(() => import('../screens/locations/sharing/ShareQrCodePage'));
 const history = lazy(() => import('../screens/control/history'));
-const installWifi = lazy(() => import('../screens/install/wifi'));
 
 const accountRoutes: RouteDef[] = [
   route(account.accountGuide, lazy(() => import('../screens/account/AccountGuidePage'))('AccountGuidePage')),
