@@ -2,6 +2,7 @@
  * The Wi-Fi onboarding run of the "loading" screen: the SDK gets the home network (AirLink) or is
  * handed it through the appliance's hotspot (SoftAP); a progress timer decides the time-out.
  */
+import { createElement } from 'preact';
 import { findProductByKey } from '../../../domain/catalogue';
 import type { RootState } from '../../../app/rootState';
 import { asRecord } from '../../../domain/values';
@@ -11,6 +12,7 @@ import { disableLan } from '../../../services/sdkOperations';
 import { isId } from '../../../shared/guards';
 import { SdkErrorCode } from '../../../shared/wire';
 import { goBackSelectProductPage, goToFailPage, goToRetryPage, showPopup } from '../installPageBase';
+import { TakeFocus } from './TakeFocus';
 import { fileOrConfirm } from './wifiFiling';
 import { languageOf, newSession, onboardedDevice, stopTimers, type WifiConnectContext, type WifiSession } from './wifiSession';
 
@@ -125,5 +127,5 @@ function onboardingFailed(session: WifiSession, data: SdkError | undefined): voi
 function showOnlyOwner(session: WifiSession): void {
   const language = languageOf(session);
   const text = (key: 'ONLY_OWNER_CAN_BIND' | 'DONE') => textFor(language, key) ?? textFor('en', key);
-  showPopup({ content: text('ONLY_OWNER_CAN_BIND'), buttonText: text('DONE'), callback: () => goBackSelectProductPage() }, language);
+  showPopup({ content: createElement(TakeFocus, null, text('ONLY_OWNER_CAN_BIND')), buttonText: text('DONE'), callback: () => goBackSelectProductPage() }, language);
 }

@@ -67,6 +67,7 @@ describe('InstallWifiConnectPage: failures of the SDK', () => {
     rig.onboarding[0]!.fail({ errorCode: 9092 });
     await pass();
     expect(shownText()).toContain('Only owner can bind device');
+    expect(document.activeElement?.textContent).toBe('DONE');
     expect(rig.go).not.toHaveBeenCalled();
     press(button('DONE'));
     await pass();
@@ -173,6 +174,7 @@ describe('InstallWifiConnectPage: the location already holds one of the kind', (
     cloud.getGroups.mockResolvedValue(ok([location('g1', [{ did: 'b1', product_key: BOILER_KEY }])]));
     await onboard('b1', BOILER_KEY);
     expect(shownText()).toContain('There is an appliance of same kind exist in this position');
+    expect(document.activeElement).toBe(alertButton('Confirm'));
     expect(cloud.addGroupDevices).not.toHaveBeenCalled();
     press(alertButton('Confirm'));
     await pass();
