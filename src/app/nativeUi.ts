@@ -36,3 +36,12 @@ export function dial(number: string): void {
     console.log('dialler unavailable', error);
   }
 }
+
+/** Opens the phone's Wi-Fi settings; a phone without the call changes nothing. */
+export function openWifiSettings(): void {
+  try {
+    getPlatform().wifi.openSettings();
+  } catch (error) {
+    console.log('Wi-Fi settings unavailable', error);
+  }
+}

@@ -40,6 +40,7 @@ const settingsScreens = lazy(() => import('../screens/settings'));
 const diagnostics = lazy(() => import('../screens/diagnostics'));
 const devices = lazy(() => import('../screens/deviceManage'));
 const places = lazy(() => import('../screens/locations'));
+const installWifi = lazy(() => import('../screens/install/wifi'));
 // Alone, so that the QR drawing loads only with its screen.
 const shareQrCode = lazy(() => import('../screens/locations/sharing/ShareQrCodePage'));
 const history = lazy(() => import('../screens/control/history'));
@@ -69,17 +70,17 @@ const installRoutes: RouteDef[] = [
   route(install.installQrCodeLoading, installGuest('InstallQrCodeBindPage')),
   route(install.installStepOne, installFlow('InstallStepOnePage')),
   route(install.installStepTwo, installFlow('InstallStepTwoPage')),
-  soon(install.installAirLinkSelect, 'CONNECT_HOME_WIFI'),
-  soon(install.installAirLinkConnect, 'CONNECT_TO_WIFI'),
-  soon(install.installLoading, 'CONNECTING'),
-  soon(install.installRetry, 'RETRY_CONNECTION'),
-  soon(install.installSoftAp, 'TRY_ANOTHER_WAY'),
+  route(install.installAirLinkSelect, installWifi('InstallAirLinkSelectPage')),
+  route(install.installAirLinkConnect, installWifi('InstallAirLinkConnectPage')),
+  route(install.installLoading, installWifi('InstallWifiConnectPage')),
+  route(install.installRetry, installWifi('InstallRetryPage')),
+  route(install.installSoftAp, installWifi('InstallSoftApPage')),
   soon(install.installSuccess, 'CONGRATULATIONS'),
   soon(install.installComfortPassword, 'COMFORT_VALUES'),
   soon(install.installComfortSetting, 'COMFORT_VALUES'),
   soon(install.installComfortSuccess, 'COMFORT_VALUES'),
   route(install.installFail, installFlow('InstallFailPage')),
-  soon(install.installTroubleshooting, 'TROUBLESHOOTING'),
+  route(install.installTroubleshooting, installWifi('InstallTroubleshootingPage')),
   soon(install.installDeviceLocation, 'LOCATION_DEVICE_SETTING'),
 ];
 

@@ -19,6 +19,8 @@ export interface MemoryPlatform extends Platform {
   exited: number;
   /** The numbers handed to the dialler. */
   dialled: string[];
+  /** How often the phone's Wi-Fi settings were opened. */
+  wifiSettingsOpened: number;
   calls: { service: string; action: string; args: unknown }[];
   /** Answers native calls; by default every call fails. */
   answer: (service: string, action: string, args: unknown) => { ok: boolean; data: unknown };
@@ -41,6 +43,7 @@ export function createMemoryPlatform(options: { platform?: PlatformName; persist
     sessionStore,
     exited: 0,
     dialled: [],
+    wifiSettingsOpened: 0,
     calls: [],
     answer: () => ({ ok: false, data: { errorCode: -1 } }),
     qrScript: [],
@@ -92,6 +95,7 @@ export function createMemoryPlatform(options: { platform?: PlatformName; persist
       getCurrentSSID: async () => 'Home-WiFi',
       is5GHz: async () => false,
       connectNetwork: async () => undefined,
+      openSettings: () => void p.wifiSettingsOpened++,
     },
     qrScanner: {
       scan: async (options) => {

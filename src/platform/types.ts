@@ -89,6 +89,8 @@ export interface WifiPlatform {
   getCurrentSSID(withPermission: boolean): Promise<string>;
   is5GHz(): Promise<boolean>;
   connectNetwork(ssid: string): Promise<unknown>;
+  /** Opens the phone's own Wi-Fi settings, where the user picks a network or grants the permission. */
+  openSettings(): void;
 }
 
 /** How a scan ended: 1 a code was read; any other code, nothing was read. */

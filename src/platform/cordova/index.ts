@@ -77,6 +77,7 @@ export function createCordovaPlatform(w: Window): Platform {
       getCurrentSSID: (withPermission) => exec('OrvWifi', 'getCurrentSSID', [withPermission]).then(String),
       is5GHz: () => exec('OrvWifi', 'is5GHz').then(Boolean),
       connectNetwork: (ssid) => exec('OrvWifi', 'connectNetwork', [ssid]),
+      openSettings: () => void exec('OrvWifi', 'openWifiSettings').catch((error) => console.log('Wi-Fi settings unavailable', error)),
     },
     qrScanner: {
       scan: (options) =>

@@ -32,5 +32,7 @@ export function createWebWifi(baseUrl: string): WifiPlatform {
     getCurrentSSID: async (withPermission) => String(await post(PhonePath.WIFI_SSID, { withPermission })),
     is5GHz: async () => (await ask(url(PhonePath.WIFI_BAND), { method: 'GET' })) === true,
     connectNetwork: (ssid) => post(PhonePath.WIFI_CONNECT, { ssid }),
+    // The simulated phone's Wi-Fi is set on the emulator's console page.
+    openSettings: () => void window.open(url('/sim/#settings-form'), '_blank', 'noopener'),
   };
 }
