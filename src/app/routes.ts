@@ -43,6 +43,7 @@ const places = lazy(() => import('../screens/locations'));
 // Alone, so that the QR drawing loads only with its screen.
 const shareQrCode = lazy(() => import('../screens/locations/sharing/ShareQrCodePage'));
 const history = lazy(() => import('../screens/control/history'));
+const installDone = lazy(() => import('../screens/install/completion'));
 
 const accountRoutes: RouteDef[] = [
   route(account.accountGuide, lazy(() => import('../screens/account/AccountGuidePage'))('AccountGuidePage')),
@@ -72,13 +73,13 @@ const installRoutes: RouteDef[] = [
   soon(install.installLoading, 'CONNECTING'),
   soon(install.installRetry, 'RETRY_CONNECTION'),
   soon(install.installSoftAp, 'TRY_ANOTHER_WAY'),
-  soon(install.installSuccess, 'CONGRATULATIONS'),
-  soon(install.installComfortPassword, 'COMFORT_VALUES'),
-  soon(install.installComfortSetting, 'COMFORT_VALUES'),
-  soon(install.installComfortSuccess, 'COMFORT_VALUES'),
+  route(install.installSuccess, installDone('InstallSuccessPage')),
+  route(install.installComfortPassword, installDone('InstallComfortPasswordPage')),
+  route(install.installComfortSetting, installDone('InstallComfortSettingPage')),
+  route(install.installComfortSuccess, installDone('InstallComfortSuccessPage')),
   soon(install.installFail, 'ERROR'),
   soon(install.installTroubleshooting, 'TROUBLESHOOTING'),
-  soon(install.installDeviceLocation, 'LOCATION_DEVICE_SETTING'),
+  route(install.installDeviceLocation, installDone('DeviceLocationPage')),
 ];
 
 const scheduleRoutes: RouteDef[] = [

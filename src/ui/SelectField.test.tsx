@@ -53,10 +53,14 @@ describe('SelectField', () => {
     act(() => draw(false));
     const field = document.querySelector<HTMLElement>('.select-field')!;
     expect(field.getAttribute('aria-label')).toBe('Heating');
-    act(() => field.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowDown', bubbles: true })));
+    act(() => {
+      field.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowDown', bubbles: true }));
+    });
     expect(onChange).toHaveBeenCalledWith(OPTIONS[1]);
     act(() => draw(true));
-    act(() => field.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowDown', bubbles: true })));
+    act(() => {
+      field.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowDown', bubbles: true }));
+    });
     expect(onChange).toHaveBeenCalledTimes(1);
   });
 });
