@@ -86,7 +86,7 @@ export function InstallComfortSuccessPage({ params }: ScreenProps) {
               <Message id="LOCATION_SETTING_TITLE" />
             </MainButton>
           )}
-          <MainButton variant={inInstallation ? 'ghost' : 'primary'} onClick={done}>
+          <MainButton variant={inInstallation ? 'secondary' : 'primary'} onClick={done}>
             <Message id="FINISH" />
           </MainButton>
         </>
