@@ -14,6 +14,7 @@ import { InfoAlert } from '../../../ui/InfoAlert';
 import { SelectField } from '../../../ui/SelectField';
 import { InstallStep } from '../InstallStep';
 import { CompletionArt } from './CompletionArt';
+import { Captioned } from './FieldCaption';
 import { INSTALLATION_TITLE, titleKey, useMounted } from './completionRules';
 import { canFinish, chooseCity, chooseCountry, chooseProvince, emptyPlace, fromStored, hasCityField, type DevicePlaceForm } from './devicePlace';
 import './completion.css';
@@ -95,25 +96,29 @@ export function DeviceLocationPage({ params }: ScreenProps) {
         <div class="completion-country">
           <CountrySelector type="common" country={form.country} disabled={loading} onChange={(c) => change((f) => chooseCountry(f, c))} />
         </div>
-        <SelectField
-          class="completion-field"
-          label={text('PROVINCE')}
-          placeholder={<Message id="PROVINCE" />}
-          options={provinces}
-          value={shown(form.province)}
-          disabled={loading || provinces.length === 0}
-          onChange={(o) => change((f) => chooseProvince(f, o.entry))}
-        />
-        {hasCityField(form) && (
+        <Captioned caption={<Message id="PROVINCE" />} shown={!!form.province}>
           <SelectField
             class="completion-field"
-            label={text('CITY_AREA')}
-            placeholder={<Message id="CITY_AREA" />}
-            options={cities}
-            value={shown(form.city)}
-            disabled={loading || cities.length === 0}
-            onChange={(o) => change((f) => chooseCity(f, o.entry))}
+            label={text('PROVINCE')}
+            placeholder={<Message id="PROVINCE" />}
+            options={provinces}
+            value={shown(form.province)}
+            disabled={loading || provinces.length === 0}
+            onChange={(o) => change((f) => chooseProvince(f, o.entry))}
           />
+        </Captioned>
+        {hasCityField(form) && (
+          <Captioned caption={<Message id="CITY_AREA" />} shown={!!form.city}>
+            <SelectField
+              class="completion-field"
+              label={text('CITY_AREA')}
+              placeholder={<Message id="CITY_AREA" />}
+              options={cities}
+              value={shown(form.city)}
+              disabled={loading || cities.length === 0}
+              onChange={(o) => change((f) => chooseCity(f, o.entry))}
+            />
+          </Captioned>
         )}
       </section>
     </InstallStep>

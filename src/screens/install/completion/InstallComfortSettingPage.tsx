@@ -12,6 +12,7 @@ import { SelectField } from '../../../ui/SelectField';
 import { useThermostatControl } from '../../control/thermostat/useThermostat';
 import { InstallStep } from '../InstallStep';
 import { CompletionArt } from './CompletionArt';
+import { Captioned } from './FieldCaption';
 import { COMFORT_FIELDS, comfortOptions, isComplete, preselect, shownChoice, type ComfortChoices, type ComfortPoint } from './comfortForm';
 import { COMFORT_COMMAND_GAP_MS, INSTALLATION_TITLE, titleKey, useMounted } from './completionRules';
 import './completion.css';
@@ -93,16 +94,17 @@ export function InstallComfortSettingPage({ params }: ScreenProps) {
     >
       <section class="completion-form">
         {COMFORT_FIELDS.map(({ point, placeholder }) => (
-          <SelectField
-            key={point}
-            class="completion-field"
-            label={text(placeholder)}
-            placeholder={<Message id={placeholder} />}
-            options={options[point]}
-            value={shownChoice(choices[point], options[point])}
-            disabled={busy}
-            onChange={(option) => choose(point, option)}
-          />
+          <Captioned key={point} caption={<Message id={placeholder} />} shown={choices[point] !== ''}>
+            <SelectField
+              class="completion-field"
+              label={text(placeholder)}
+              placeholder={<Message id={placeholder} />}
+              options={options[point]}
+              value={shownChoice(choices[point], options[point])}
+              disabled={busy}
+              onChange={(option) => choose(point, option)}
+            />
+          </Captioned>
         ))}
       </section>
     </InstallStep>
