@@ -45,16 +45,58 @@ function regionOptions(entries: readonly RegionEntry[], language: string | undef
   return entries.map((entry) => ({ value: entry.value, label: entryLabel(entry, language), entry }));
 }
 
-export function DeviceLocationPage({ params }: ScreenProps) {
+interface PlaceFieldsProps {
+  form: DevicePlaceForm;
+  disabled: boolean;
+  change: (next: (form: DevicePlaceForm) => DevicePlaceForm) => void;
+}
+
+/** Country, province and, in China, the city; each list labelled in the current language. */
+function PlaceFields({ form, disabled, change }: PlaceFieldsProps) {
   const text = useText();
   const language = useSelector((s) => s.language.key);
+  const provinces = regionOptions(form.provinceOptions, language);
+  const cities = regionOptions(form.cityOptions, language);
+  const shown = (entry: RegionEntry | null) => (entry ? { value: entry.value, label: entryLabel(entry, language), entry } : null);
+  return (
+    <section class="completion-form">
+      <div class="completion-country">
+        <CountrySelector type="common" country={form.country} disabled={disabled} onChange={(c) => change((f) => chooseCountry(f, c))} />
+      </div>
+      <Captioned caption={<Message id="PROVINCE" />} shown={!!form.province}>
+        <SelectField
+          class="completion-field"
+          label={text('PROVINCE')}
+          placeholder={<Message id="PROVINCE" />}
+          options={provinces}
+          value={shown(form.province)}
+          disabled={disabled || provinces.length === 0}
+          onChange={(o) => change((f) => chooseProvince(f, o.entry))}
+        />
+      </Captioned>
+      {hasCityField(form) && (
+        <Captioned caption={<Message id="CITY_AREA" />} shown={!!form.city}>
+          <SelectField
+            class="completion-field"
+            label={text('CITY_AREA')}
+            placeholder={<Message id="CITY_AREA" />}
+            options={cities}
+            value={shown(form.city)}
+            disabled={disabled || cities.length === 0}
+            onChange={(o) => change((f) => chooseCity(f, o.entry))}
+          />
+        </Captioned>
+      )}
+    </section>
+  );
+}
+
+export function DeviceLocationPage({ params }: ScreenProps) {
+  const text = useText();
   const { title = '', pk = '', mac = '' } = params;
   const { form, change, mounted } = useDevicePlace(pk, mac);
   const [loading, setLoading] = useState(false);
   const inInstallation = title === INSTALLATION_TITLE;
-  const provinces = regionOptions(form.provinceOptions, language);
-  const cities = regionOptions(form.cityOptions, language);
-  const shown = (entry: RegionEntry | null) => (entry ? { value: entry.value, label: entryLabel(entry, language), entry } : null);
 
   const finish = async () => {
     const { country, province, city } = form;
@@ -92,35 +134,7 @@ export function DeviceLocationPage({ params }: ScreenProps) {
         )
       }
     >
-      <section class="completion-form">
-        <div class="completion-country">
-          <CountrySelector type="common" country={form.country} disabled={loading} onChange={(c) => change((f) => chooseCountry(f, c))} />
-        </div>
-        <Captioned caption={<Message id="PROVINCE" />} shown={!!form.province}>
-          <SelectField
-            class="completion-field"
-            label={text('PROVINCE')}
-            placeholder={<Message id="PROVINCE" />}
-            options={provinces}
-            value={shown(form.province)}
-            disabled={loading || provinces.length === 0}
-            onChange={(o) => change((f) => chooseProvince(f, o.entry))}
-          />
-        </Captioned>
-        {hasCityField(form) && (
-          <Captioned caption={<Message id="CITY_AREA" />} shown={!!form.city}>
-            <SelectField
-              class="completion-field"
-              label={text('CITY_AREA')}
-              placeholder={<Message id="CITY_AREA" />}
-              options={cities}
-              value={shown(form.city)}
-              disabled={loading || cities.length === 0}
-              onChange={(o) => change((f) => chooseCity(f, o.entry))}
-            />
-          </Captioned>
-        )}
-      </section>
+      <PlaceFields form={form} disabled={loading} change={change} />
     </InstallStep>
   );
 }

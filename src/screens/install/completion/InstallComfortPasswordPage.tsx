@@ -1,4 +1,5 @@
 /** The installer code before the comfort values: three digits in boxes, on the numeric keyboard. */
+import type { Ref } from 'preact';
 import { useId, useRef, useState } from 'preact/hooks';
 import { paths } from '../../../app/paths';
 import { router } from '../../../app/router';
@@ -29,13 +30,60 @@ function CodeBoxes({ code, wrong }: { code: string; wrong: boolean }) {
   );
 }
 
-export function InstallComfortPasswordPage({ params }: ScreenProps) {
+interface CodeEntryProps {
+  code: string;
+  wrong: boolean;
+  input: Ref<HTMLInputElement>;
+  onSubmit: (e: Event) => void;
+  onCode: (code: string) => void;
+}
+
+/** One numeric input drawn as three boxes, with the hint that turns into the error. */
+function CodeEntry({ code, wrong, input, onSubmit, onCode }: CodeEntryProps) {
   const text = useText();
   const errorId = useId();
+  return (
+    <form class="code-entry-form" onSubmit={onSubmit}>
+      <label class="code-entry">
+        <span class="code-entry-label">
+          <Message id="INSTALLER_CODE" />
+        </span>
+        <span class="code-entry-field">
+          <input
+            ref={input}
+            class="code-entry-input"
+            name="installerCode"
+            type="password"
+            inputMode="numeric"
+            pattern="[0-9]*"
+            maxLength={CODE_LENGTH}
+            autoComplete="off"
+            value={code}
+            aria-invalid={wrong ? 'true' : undefined}
+            aria-describedby={errorId}
+            onInput={(e) => onCode(digitsOnly(e.currentTarget.value))}
+          />
+          <CodeBoxes code={code} wrong={wrong} />
+        </span>
+      </label>
+      <p id={errorId} class={`code-entry-hint${wrong ? ' is-wrong' : ''}`} role={wrong ? 'alert' : undefined}>
+        {wrong && <Icon name="error" />}
+        <span>{text(wrong ? 'INSTALLER_CODE_WRONG' : 'INSTALLER_CODE_TIP')}</span>
+      </p>
+    </form>
+  );
+}
+
+export function InstallComfortPasswordPage({ params }: ScreenProps) {
   const input = useRef<HTMLInputElement>(null);
   const [code, setCode] = useState('');
   const [wrong, setWrong] = useState(false);
   const groupName = String(params.groupName ?? '').trim();
+
+  const typed = (next: string) => {
+    setCode(next);
+    setWrong(false);
+  };
 
   const submit = (e: Event) => {
     e.preventDefault();
@@ -75,37 +123,7 @@ export function InstallComfortPasswordPage({ params }: ScreenProps) {
         </>
       }
     >
-      <form class="code-entry-form" onSubmit={submit}>
-        <label class="code-entry">
-          <span class="code-entry-label">
-            <Message id="INSTALLER_CODE" />
-          </span>
-          <span class="code-entry-field">
-            <input
-              ref={input}
-              class="code-entry-input"
-              name="installerCode"
-              type="password"
-              inputMode="numeric"
-              pattern="[0-9]*"
-              maxLength={CODE_LENGTH}
-              autoComplete="off"
-              value={code}
-              aria-invalid={wrong ? 'true' : undefined}
-              aria-describedby={errorId}
-              onInput={(e) => {
-                setCode(digitsOnly(e.currentTarget.value));
-                setWrong(false);
-              }}
-            />
-            <CodeBoxes code={code} wrong={wrong} />
-          </span>
-        </label>
-        <p id={errorId} class={`code-entry-hint${wrong ? ' is-wrong' : ''}`} role={wrong ? 'alert' : undefined}>
-          {wrong && <Icon name="error" />}
-          <span>{text(wrong ? 'INSTALLER_CODE_WRONG' : 'INSTALLER_CODE_TIP')}</span>
-        </p>
-      </form>
+      <CodeEntry code={code} wrong={wrong} input={input} onSubmit={submit} onCode={typed} />
     </InstallStep>
   );
 }
