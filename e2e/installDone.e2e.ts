@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { INSTALLER, createLocation, signInAs } from './homeKit';
 import { LANGS, emulatorData, open, serious, untilHash } from './placesKit';
-import { baseUrl, launchBrowser, shot, simPost, storeDispatch, storeRun, storeState, untilStore, type Phone } from './support';
+import { baseUrl, hashOf, launchBrowser, shot, simPost, storeDispatch, storeRun, storeState, untilStore, type Phone } from './support';
 
 interface Bound {
   did: string;
@@ -23,7 +23,10 @@ const enc = encodeURIComponent;
 async function look(name: string, mine = true): Promise<void> {
   await page().waitForTimeout(350);
   await shot(page(), `install-done-${name}`);
-  if (mine) expect(await serious(page())).toEqual([]);
+  if (!mine) return;
+  // A banner sliding in or out is half transparent, which the contrast check cannot judge.
+  await page().locator('.info-alert-box').first().waitFor({ state: 'detached', timeout: 5000 });
+  expect(await serious(page())).toEqual([]);
 }
 
 /** An appliance of the kind put into pairing mode, onboarded through the SDK as the loading screen does, and filed. */
@@ -150,6 +153,27 @@ describe('the end of an installation', () => {
   }, 60_000);
 });
 
+describe('the device location from device management', () => {
+  it('saves a place in Turkey without a city, shows the success banner and stays', async () => {
+    const boiler = bound.boiler!;
+    await open(page(), '#/menu/deviceManage');
+    await page().locator('.list-row', { hasText: 'calorBOX plus' }).click();
+    await untilHash(page(), `#/menu/deviceManageDetail/${boiler.did}`);
+    await page().locator('.list-row', { hasText: 'Device Location' }).click();
+    const here = `#/menu/install/deviceLocation/LOCATION_DEVICE_SETTING/${boiler.productKey}/${enc(boiler.mac)}`;
+    await untilHash(page(), here);
+    await page().locator('.select-field-value', { hasText: 'Haidian' }).waitFor();
+    await page().locator('.country-selector').click();
+    await page().locator('[role="radio"]', { hasText: 'Turkey' }).click();
+    expect(await page().locator('.select-field').count()).toBe(1);
+    await chooseIn(0, 'Ankara');
+    await page().getByRole('button', { name: 'FINISH' }).click();
+    await page().getByText('Set device location successfully!').waitFor();
+    await look('device-location-manage-en');
+    expect(await hashOf(page())).toBe(here);
+  }, 60_000);
+});
+
 describe.each(LANGS.filter((l) => l !== 'en'))('the last installation screens in %s', (lang) => {
   it('look finished', async () => {
     const { boiler, thermostat } = bound as Required<typeof bound>;
@@ -166,7 +190,7 @@ describe.each(LANGS.filter((l) => l !== 'en'))('the last installation screens in
       await open(page(), '#/menu/deviceMainPage');
       await before?.();
       await open(page(), hash);
-      if (name === 'device-location') await page().locator('.select-field-value', { hasText: lang === 'zh' ? '海淀' : 'Haidian' }).waitFor();
+      if (name === 'device-location') await page().locator('.select-field-value', { hasText: lang === 'zh' ? '安卡拉' : 'Ankara' }).waitFor();
       await look(`${name}-${lang}`);
     }
   }, 90_000);
