@@ -151,6 +151,17 @@ describe('InstallComfortSettingPage', () => {
     expect(go()).toEqual([[`#/menu/install/comfort/success/INSTALLATION/${THERMO_PK}/${encodeURIComponent(mac)}`]]);
   });
 
+  it('left while the values go out: all four still go, but the confirmation does not open elsewhere', async () => {
+    const s = open(<InstallComfortSettingPage params={params} path="" />, withReport({ Heating_System_Setting: 0, DHW_Function: 2, Heating_Curve: 3, Weather_compensation: false }));
+    click(buttonByText('FINISH'));
+    await advance(1500);
+    const { writes } = s;
+    s.unmount();
+    await advance(3000);
+    expect(writes()).toEqual([{ Heating_System_Setting: 'floor_heating' }, { DHW_Function: 'none' }, { Heating_Curve: 3 }, { Weather_compensation: false }]);
+    expect(go()).toEqual([]);
+  });
+
   it('an appliance the device list lacks: no write, a message, a refresh of the list, and the form stays', async () => {
     screen = open(<InstallComfortSettingPage params={{ ...params, did: 'gone' }} path="" />, { deviceData: { gone: { did: 'gone', data: { Heating_System_Setting: 1, DHW_Function: 1, Heating_Curve: 1, Weather_compensation: 1 } } } });
     click(buttonByText('FINISH'));
