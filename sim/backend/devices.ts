@@ -60,7 +60,8 @@ export function deviceRoutes(authed: Router<BackendCtx>): void {
     const row = world.db
       .prepare('SELECT longitude, latitude, country, province, city FROM device_places WHERE product_key = ? AND mac = ?')
       .get(productKey, mac) as PlaceRow | undefined;
-    if (!row) throw new BackendError(404, 'no place recorded for this device');
+    // a new appliance has no place yet: an empty one, as for a place never filled in
+    if (!row) return success({ country: '', province: '', city: '' });
     return success({ country: row.country ?? '', province: row.province ?? '', city: row.city ?? '', longitude: row.longitude, latitude: row.latitude });
   });
 }

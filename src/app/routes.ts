@@ -1,10 +1,5 @@
-/**
- * Every route of the app below "#/". Screens that arrive with later features show a
- * neutral "coming soon" view under their title until then.
- */
-import type { TextKey } from '../i18n';
+/** Every route of the app below "#/". */
 import { LoginPage } from '../screens/account/LoginPage';
-import { comingSoon } from '../screens/shell/ComingSoonPage';
 import { LaunchContainer } from '../screens/shell/LaunchContainer';
 import { LaunchGuidePage } from '../screens/shell/LaunchGuidePage';
 import { MenuContainer } from '../screens/shell/MenuContainer';
@@ -20,7 +15,6 @@ import {
 } from './paths';
 import type { ContainerDef, RouteDef, Screen } from './routeMatch';
 
-const soon = (path: string, title: TextKey, topLevel = false): RouteDef => ({ path, screen: comingSoon(title, topLevel) });
 const route = (path: string, screen: Screen): RouteDef => ({ path, screen });
 
 // Screens away from the first one arrive with their route, in chunks by area.
@@ -46,6 +40,7 @@ const shareQrCode = lazy(() => import('../screens/locations/sharing/ShareQrCodeP
 const history = lazy(() => import('../screens/control/history'));
 const installGuest = lazy(() => import('../screens/install/qrCode'));
 const installFlow = lazy(() => import('../screens/install/flowScreens'));
+const installDone = lazy(() => import('../screens/install/completion'));
 
 const accountRoutes: RouteDef[] = [
   route(account.accountGuide, lazy(() => import('../screens/account/AccountGuidePage'))('AccountGuidePage')),
@@ -75,13 +70,13 @@ const installRoutes: RouteDef[] = [
   route(install.installLoading, installWifi('InstallWifiConnectPage')),
   route(install.installRetry, installWifi('InstallRetryPage')),
   route(install.installSoftAp, installWifi('InstallSoftApPage')),
-  soon(install.installSuccess, 'CONGRATULATIONS'),
-  soon(install.installComfortPassword, 'COMFORT_VALUES'),
-  soon(install.installComfortSetting, 'COMFORT_VALUES'),
-  soon(install.installComfortSuccess, 'COMFORT_VALUES'),
+  route(install.installSuccess, installDone('InstallSuccessPage')),
+  route(install.installComfortPassword, installDone('InstallComfortPasswordPage')),
+  route(install.installComfortSetting, installDone('InstallComfortSettingPage')),
+  route(install.installComfortSuccess, installDone('InstallComfortSuccessPage')),
   route(install.installFail, installFlow('InstallFailPage')),
   route(install.installTroubleshooting, installWifi('InstallTroubleshootingPage')),
-  soon(install.installDeviceLocation, 'LOCATION_DEVICE_SETTING'),
+  route(install.installDeviceLocation, installDone('DeviceLocationPage')),
 ];
 
 const scheduleRoutes: RouteDef[] = [

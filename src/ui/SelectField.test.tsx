@@ -2,7 +2,7 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { opensAbove, SelectField } from './SelectField';
+import { opensAbove, SelectField, stepOption } from './SelectField';
 
 const OPTIONS = [
   { label: 'Radiator', value: 1 },
@@ -32,5 +32,35 @@ describe('SelectField', () => {
     expect(document.querySelector('.select-field-list')).not.toBeNull();
     act(() => field.blur());
     expect(document.querySelector('.select-field-list')).toBeNull();
+  });
+
+  it.each([
+    ['ArrowDown', undefined, 'Radiator'],
+    ['ArrowDown', 0, 'Floor heating'],
+    ['ArrowDown', 1, undefined],
+    ['ArrowUp', 1, 'Radiator'],
+    ['ArrowUp', 0, undefined],
+    ['End', undefined, 'Floor heating'],
+    ['Home', 1, 'Radiator'],
+    ['Enter', 0, undefined],
+  ])('%s from option %s moves to %s', (key, at, label) => {
+    expect(stepOption(OPTIONS, at === undefined ? undefined : OPTIONS[at], key)?.label).toBe(label);
+  });
+
+  it('is named for assistive technology and chooses by the arrow keys, never while disabled', () => {
+    const onChange = vi.fn();
+    const draw = (disabled: boolean) => render(<SelectField label="Heating" value={OPTIONS[0]} options={OPTIONS} onChange={onChange} disabled={disabled} />, document.body);
+    act(() => draw(false));
+    const field = document.querySelector<HTMLElement>('.select-field')!;
+    expect(field.getAttribute('aria-label')).toBe('Heating');
+    act(() => {
+      field.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowDown', bubbles: true }));
+    });
+    expect(onChange).toHaveBeenCalledWith(OPTIONS[1]);
+    act(() => draw(true));
+    act(() => {
+      field.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowDown', bubbles: true }));
+    });
+    expect(onChange).toHaveBeenCalledTimes(1);
   });
 });

@@ -19,6 +19,8 @@ export interface SelectFieldProps<O extends SelectOption = SelectOption> {
   options: readonly O[];
   onChange?: (option: O) => void;
   disabled?: boolean;
+  /** The field's spoken name, in the current language. */
+  label?: string;
   class?: string;
 }
 
@@ -53,19 +55,29 @@ export function opensAbove(field: { top: number; bottom: number }, room: { top: 
   return below < listPx && above > below;
 }
 
-export function SelectField<O extends SelectOption>({ value, placeholder, options, onChange, disabled, class: extra }: SelectFieldProps<O>) {
+/** The option the arrow keys move to from the chosen one; undefined at either end. */
+export function stepOption<O extends SelectOption>(options: readonly O[], chosen: O | null | undefined, key: string): O | undefined {
+  const at = chosen ? options.findIndex((o) => o.value === chosen.value) : -1;
+  if (key === 'ArrowDown') return options[at + 1];
+  if (key === 'ArrowUp') return at > 0 ? options[at - 1] : undefined;
+  if (key === 'Home') return options[0];
+  if (key === 'End') return options[options.length - 1];
+  return undefined;
+}
+
+export function SelectField<O extends SelectOption>({ value, placeholder, options, onChange, disabled, label, class: extra }: SelectFieldProps<O>) {
   const root = useRef<HTMLDivElement>(null);
   const [open, setOpen] = useState(false);
   const [above, setAbove] = useState(false);
   const list = useRef<HTMLUListElement>(null);
   const listId = useId();
 
-  // Opening shows the chosen option in the middle of the list.
+  // Opening, or a choice by keyboard, shows the chosen option in the middle of the list.
   useLayoutEffect(() => {
     const ul = list.current;
     const sel = ul?.querySelector<HTMLElement>('.is-selected');
     if (ul && sel) ul.scrollTop = sel.offsetTop - (ul.clientHeight - sel.offsetHeight) / 2;
-  }, [open]);
+  }, [open, value?.value]);
 
   const onFocus = () => {
     const el = root.current;
@@ -94,10 +106,16 @@ export function SelectField<O extends SelectOption>({ value, placeholder, option
       aria-expanded={open ? 'true' : 'false'}
       aria-controls={open ? listId : undefined}
       aria-disabled={disabled ? 'true' : undefined}
+      aria-label={label}
       onFocus={onFocus}
       onBlur={() => setOpen(false)}
       onKeyDown={(e) => {
         if (e.key === 'Escape') root.current?.blur();
+        const next = disabled ? undefined : stepOption(options, value, e.key);
+        if (next) {
+          e.preventDefault();
+          onChange?.(next);
+        }
       }}
     >
       {/* eslint-disable-next-line jsx-a11y/no-static-element-interactions -- a pointer shortcut: the combobox around it takes the keyboard */}
@@ -116,7 +134,7 @@ export function SelectField<O extends SelectOption>({ value, placeholder, option
           {options.map((o, i) => {
             const selected = !!chosen && o.value === chosen.value;
             return (
-              // eslint-disable-next-line jsx-a11y/click-events-have-key-events -- options are picked by pointer; keyboard choice is not built yet
+              // eslint-disable-next-line jsx-a11y/click-events-have-key-events -- the combobox around the list takes the arrow keys
               <li
                 key={i}
                 role="option"
