@@ -99,14 +99,15 @@ class CameraScan {
 export function scanWithCamera(win: Window, options: QrScanOptions = {}): Promise<QrScanResult> {
   const texts = { ...ENGLISH, ...definedTexts(options.texts) };
   return new Promise((resolve) => {
-    let scan: CameraScan | undefined;
+    // the view's buttons need the scan, which needs the view
+    const ref: { scan?: CameraScan } = {};
     const view = buildScannerView(win.document, texts, {
-      cancel: () => scan?.finish({ resultCode: QR_CANCELLED, result: '' }),
-      retry: () => void scan?.startCamera(),
-      image: (file) => void scan?.readImage(file),
+      cancel: () => ref.scan?.finish({ resultCode: QR_CANCELLED, result: '' }),
+      retry: () => void ref.scan?.startCamera(),
+      image: (file) => void ref.scan?.readImage(file),
     });
-    scan = new CameraScan(win, view, resolve);
-    void scan.startCamera();
+    ref.scan = new CameraScan(win, view, resolve);
+    void ref.scan.startCamera();
   });
 }
 

@@ -7,7 +7,7 @@ import { useDispatch, useSelector } from '../../app/hooks';
 import { paths } from '../../app/paths';
 import { router } from '../../app/router';
 import { Message, useText } from '../../i18n/Message';
-import { QR_READ, QR_UNREADABLE, readQrImage, scanQrCode, type QrScanResult, type QrScanTexts } from '../../services/qrScanner';
+import { QR_READ, QR_UNREADABLE, readQrImage, scanQrCode, type QrScanResult, type QrScanTexts } from '../../app/installCalls';
 import { isNonEmptyText, isRecord } from '../../shared/guards';
 import { MainButton } from '../../ui/Button';
 import { Icon } from '../../ui/icons';

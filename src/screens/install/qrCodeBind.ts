@@ -9,7 +9,7 @@ import type { DeviceRecord } from '../../models/deviceList';
 import { devicesOf, productKeyOf, sameId, type LocationRecord } from '../../models/deviceGroup';
 import type { OpenApiResult } from '../../models/shareState';
 import { textFor, type TextKey } from '../../i18n';
-import { removeGroupDevices } from '../../services/openApi';
+import { removeGroupDevices } from '../../app/installCalls';
 import { isId, isRecord } from '../../shared/guards';
 import { CloudErrorCode } from '../../shared/wire';
 import { GUEST_ROLE, goBackSelectProductPage, goToFailPage, goToSuccessPage, showPopup } from './installPageBase';

@@ -8,7 +8,7 @@ import { boilerProfile } from '../../../domain/profiles';
 import { Message, useText } from '../../../i18n/Message';
 import { CountrySelector, entryLabel } from '../../../regions';
 import type { RegionEntry } from '../../../regions/types';
-import { isBackendSuccess, queryDeviceCity, updateDeviceCity } from '../../../services/makerBackend';
+import { isBackendSuccess, queryDeviceCity, updateDeviceCity } from '../../../app/installCalls';
 import { BusyButton, MainButton } from '../../../ui/Button';
 import { InfoAlert } from '../../../ui/InfoAlert';
 import { SelectField } from '../../../ui/SelectField';

@@ -8,7 +8,7 @@ import { comfortSetting } from '../../../domain/comfortSetting';
 import { asRecord } from '../../../domain/values';
 import { textFor } from '../../../i18n';
 import { devicesOf, sameId, type LocationDevice, type LocationRecord } from '../../../models/deviceGroup';
-import { removeGroupDevices } from '../../../services/openApi';
+import { removeGroupDevices } from '../../../app/installCalls';
 import { showAlert } from '../../../ui/alert';
 import { goBackSelectProductPage, goToFailPage, goToSuccessPage, isThermostatDevice } from '../installPageBase';
 import { TakeFocus } from './TakeFocus';
