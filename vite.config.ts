@@ -82,6 +82,7 @@ export default defineConfig(({ mode }) => ({
   },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'sim/**/*.test.ts'],
+    setupFiles: ['src/i18n/loadTables.setup.ts'],
     environment: 'node',
     pool: 'threads',
   },

@@ -3,8 +3,9 @@
  * draws the route's screen with the page transition, and wires the native side.
  */
 import { useEffect, useMemo, useState } from 'preact/hooks';
-import { tableForLanguage } from '../i18n';
+import { loadTable, loadedTable, tableForLanguage } from '../i18n';
 import { TextTableContext } from '../i18n/Message';
+import type { StringTable } from '../i18n/types';
 import { ModalHost } from '../ui/ModalHost';
 import { EmbeddedPageBridge } from './embeddedBridge';
 import { StoreContext, useSelector } from './hooks';
@@ -48,9 +49,27 @@ function RouteView({ routes }: { routes: ContainerDef[] }) {
   );
 }
 
+/** The current language's table; one that is not loaded yet is drawn as soon as it arrives. */
+function useLanguageTable(languageKey: string): StringTable {
+  const [, arrived] = useState(0);
+  const ready = loadedTable(languageKey) !== undefined;
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    loadTable(languageKey).then(
+      () => live && arrived((n) => n + 1),
+      (error: unknown) => console.log('texts failed to load', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [languageKey, ready]);
+  return useMemo(() => tableForLanguage(languageKey), [languageKey, ready]);
+}
+
 function Shell({ store, routes, shellOptions }: AppRootProps) {
   const languageKey = useSelector((s) => s.language.key);
-  const table = useMemo(() => tableForLanguage(languageKey), [languageKey]);
+  const table = useLanguageTable(languageKey);
   const [, setPlatformClass] = useState('');
 
   useEffect(() => {

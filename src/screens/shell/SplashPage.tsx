@@ -1,17 +1,17 @@
 /**
  * The splash of the two splash routes (signed out, signed in): the app's mark and
- * name on the brand green, then on to the sign-in screen or the appliance home page.
+ * name on the brand green while the start's own work runs, then on to the sign-in screen or the
+ * appliance home page.
  */
 import { useEffect } from 'preact/hooks';
 import { useDispatch } from '../../app/hooks';
 import { router } from '../../app/router';
+import { startupDone } from '../../app/startup';
 import { paths } from '../../app/paths';
 import type { ScreenProps } from '../../app/routeMatch';
 import { Message } from '../../i18n/Message';
 import { AppMark } from './AppMark';
 import './splash.css';
-
-export const SPLASH_MS = 1400;
 
 export const SPLASH_TARGETS: Record<string, string> = {
   login: paths.login(false),
@@ -24,9 +24,12 @@ export function SplashPage({ params }: ScreenProps) {
 
   useEffect(() => {
     dispatch({ type: 'navState/update', payload: { canBack: false } });
+    let live = true;
     // The splash is left for good: back from the next screen must not return here.
-    const timer = setTimeout(() => router.go(target, []), SPLASH_MS);
-    return () => clearTimeout(timer);
+    void startupDone().then(() => live && router.go(target, []));
+    return () => {
+      live = false;
+    };
   }, [target]);
 
   return (
