@@ -62,6 +62,10 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     target: 'es2020',
+    // The pages preload nothing of their own; the web views that lack module preloading still load every chunk.
+    modulePreload: { polyfill: false },
+    // The bench counts what the start loads before its first draw from the chunks' import graph.
+    manifest: true,
     rollupOptions: {
       input: {
         index: fileURLToPath(new URL('./index.html', import.meta.url)),

@@ -1,6 +1,7 @@
 /**
  * Entry: picks the native side, loads the texts of the language in use, builds the Store with
- * every model, installs the routes and starts; the other languages' texts load after the first paint.
+ * every model, installs the routes and starts; the splash waits for the code of the screen after it,
+ * and the other languages' texts load after the first paint.
  */
 import './ui/theme.css';
 import './screens/shell/splash.css';
@@ -10,6 +11,10 @@ import type { RouteDef } from './app/routeMatch';
 import { routeTable } from './app/routes';
 import { startApp } from './app/app';
 import { afterNextPaint, markStartupDone } from './app/startup';
+import { preloadScreenOf } from './app/lazyScreen';
+import { loadOpenApi } from './services/openApi';
+import { PERSISTENT, persistent } from './services/persisted';
+import { SPLASH_TARGETS } from './screens/shell/SplashPage';
 import { loadAllTables, loadTable } from './i18n';
 import { initialLanguage } from './models/language';
 import { createPlatform } from './platform';
@@ -31,13 +36,26 @@ async function firstTexts(): Promise<void> {
   }
 }
 
-setPlatform(createPlatform(window));
-void Promise.all([devRoutes(), firstTexts()]).then(([extra]) => {
-  const store = startApp(appModels(), routeTable(extra), {
+async function start(): Promise<void> {
+  setPlatform(await createPlatform(window));
+  const [extra] = await Promise.all([devRoutes(), firstTexts()]);
+  const table = routeTable(extra);
+  // A screen opened by its address draws at once, not after a blank frame.
+  await preloadScreenOf(table, location.hash).catch(() => undefined);
+  const store = startApp(appModels(), table, {
     keepInitialRoute: (hash) => extra.length > 0 && hash.startsWith('#/dev/'),
   });
   // Browser tests read and drive the Store of a test build.
   if (__DEV_TOOLS__) (window as Window & { __warmlinkStore?: unknown }).__warmlinkStore = store;
-  markStartupDone();
-  afterNextPaint(() => void loadAllTables());
-});
+  // Behind the splash: the code of the screen that follows it.
+  const next = persistent().getItem(PERSISTENT.token) ? SPLASH_TARGETS.main! : SPLASH_TARGETS.login!;
+  void preloadScreenOf(table, next)
+    .catch(() => undefined)
+    .then(markStartupDone);
+  afterNextPaint(() => {
+    void loadAllTables();
+    void loadOpenApi().catch(() => undefined);
+  });
+}
+
+void start();

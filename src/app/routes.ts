@@ -3,13 +3,10 @@
  * neutral "coming soon" view under their title until then.
  */
 import type { TextKey } from '../i18n';
-import { LoginPage } from '../screens/account/LoginPage';
-import { comingSoon } from '../screens/shell/ComingSoonPage';
 import { LaunchContainer } from '../screens/shell/LaunchContainer';
-import { LaunchGuidePage } from '../screens/shell/LaunchGuidePage';
 import { MenuContainer } from '../screens/shell/MenuContainer';
 import { SplashPage } from '../screens/shell/SplashPage';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 import {
   accountPatterns as account,
   containers,
@@ -20,14 +17,17 @@ import {
 } from './paths';
 import type { ContainerDef, RouteDef, Screen } from './routeMatch';
 
-const soon = (path: string, title: TextKey, topLevel = false): RouteDef => ({ path, screen: comingSoon(title, topLevel) });
+const soon = (path: string, title: TextKey, topLevel = false): RouteDef => ({
+  path,
+  screen: lazyScreen(() => import('../screens/shell/ComingSoonPage').then((m) => m.comingSoon(title, topLevel))),
+});
 const route = (path: string, screen: Screen): RouteDef => ({ path, screen });
 
 // Screens away from the first one arrive with their route, in chunks by area.
 type Module = Record<string, unknown>;
 const lazy =
   <M extends Module>(load: () => Promise<M>) =>
-  (name: keyof M & string): Screen =>
+  (name: keyof M & string): LazyScreen =>
     lazyScreen(() => load().then((m) => m[name] as Screen));
 const profile = lazy(() => import('../screens/account/profile'));
 const legacy = lazy(() => import('../screens/account/legacy'));
@@ -43,6 +43,9 @@ const places = lazy(() => import('../screens/locations'));
 // Alone, so that the QR drawing loads only with its screen.
 const shareQrCode = lazy(() => import('../screens/locations/sharing/ShareQrCodePage'));
 const history = lazy(() => import('../screens/control/history'));
+// The start loads the sign-in screen behind the splash, or before its first draw when it is the route shown.
+const signIn = lazy(() => import('../screens/account/LoginPage'))('LoginPage');
+const launchGuide = lazy(() => import('../screens/shell/LaunchGuidePage'))('LaunchGuidePage');
 
 const accountRoutes: RouteDef[] = [
   route(account.accountGuide, lazy(() => import('../screens/account/AccountGuidePage'))('AccountGuidePage')),
@@ -101,7 +104,7 @@ const menuRoutes: (RouteDef | ContainerDef)[] = [
   route(menu.setpass, legacy('SetPasswordPage')),
   route(menu.setCodeSuccess, legacy('SetCodeSuccessPage')),
   route(menu.setpassSuccess, legacy('SetPassSuccessPage')),
-  route(menu.login, LoginPage),
+  route(menu.login, signIn),
   route(menu.forgotPassword, legacy('LegacyForgotPasswordPage')),
   route(menu.forgotPasswordReset, legacy('ForgotPasswordResetPage')),
   route(menu.resetpassSuccess, legacy('ResetPassSuccessPage')),
@@ -142,7 +145,7 @@ const menuRoutes: (RouteDef | ContainerDef)[] = [
 export function routeTable(extra: RouteDef[] = []): ContainerDef[] {
   return [
     { path: containers.menu, screen: MenuContainer, children: menuRoutes },
-    { path: containers.launch, screen: LaunchContainer, children: [route(launch.launchGuide, LaunchGuidePage)] },
+    { path: containers.launch, screen: LaunchContainer, children: [route(launch.launchGuide, launchGuide)] },
     ...(extra.length ? [{ path: 'dev', children: extra }] : []),
   ];
 }

@@ -3,7 +3,8 @@
  * name on the brand green while the start's own work runs, then on to the sign-in screen or the
  * appliance home page.
  */
-import { useEffect } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
+import { bootScreenShown } from '../../app/bootScreen';
 import { useDispatch } from '../../app/hooks';
 import { router } from '../../app/router';
 import { startupDone } from '../../app/startup';
@@ -21,6 +22,8 @@ export const SPLASH_TARGETS: Record<string, string> = {
 export function SplashPage({ params }: ScreenProps) {
   const dispatch = useDispatch();
   const target = SPLASH_TARGETS[params.type ?? ''] ?? SPLASH_TARGETS.login!;
+  // Taking the place of the page's copy, it carries on without rising in a second time.
+  const [continued] = useState(() => bootScreenShown());
 
   useEffect(() => {
     dispatch({ type: 'navState/update', payload: { canBack: false } });
@@ -33,7 +36,7 @@ export function SplashPage({ params }: ScreenProps) {
   }, [target]);
 
   return (
-    <div class="splash" data-type={params.type}>
+    <div class={continued ? 'splash splash-continued' : 'splash'} data-type={params.type}>
       <div class="splash-glow" />
       <div class="splash-centre">
         <div class="splash-mark">
