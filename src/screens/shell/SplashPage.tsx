@@ -19,7 +19,7 @@ export const SPLASH_TARGETS: Record<string, string> = {
   main: paths.mainPage(1, 0),
 };
 
-export function SplashPage({ params }: ScreenProps) {
+export function SplashPage({ params, path }: ScreenProps) {
   const dispatch = useDispatch();
   const target = SPLASH_TARGETS[params.type ?? ''] ?? SPLASH_TARGETS.login!;
   // Taking the place of the page's copy, it carries on without rising in a second time.
@@ -28,8 +28,11 @@ export function SplashPage({ params }: ScreenProps) {
   useEffect(() => {
     dispatch({ type: 'navState/update', payload: { canBack: false } });
     let live = true;
-    // The splash is left for good: back from the next screen must not return here.
-    void startupDone().then(() => live && router.go(target, []));
+    // The splash is left for good: back from the next screen must not return here. Only while it is
+    // the screen shown: a copy of it that is sliding away must not take the user back.
+    void startupDone().then(() => {
+      if (live && location.hash === `#${path}`) router.go(target, []);
+    });
     return () => {
       live = false;
     };
