@@ -12,6 +12,7 @@ import type { Figure } from './figures';
 
 const RUNS = 5;
 const THROTTLE = 4;
+const READING = '[data-tile="Thermostat_CH"] .thermostat-tile-reading';
 
 type Stored = Record<string, string>;
 
@@ -29,14 +30,17 @@ async function signIn(url: string): Promise<Stored> {
 async function start(browser: Browser, url: string, stored: Stored, throttle: number): Promise<{ ms: number; stored: Stored }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  await page.addInitScript((entries: Stored) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-    const w = window as Window & { __readingAt?: number };
-    const seen = () => /\d/.test(document.querySelector('[data-tile="Thermostat_CH"] .thermostat-tile-reading')?.textContent ?? '');
-    new MutationObserver(() => {
-      if (w.__readingAt === undefined && seen()) w.__readingAt = performance.now();
-    }).observe(document, { childList: true, subtree: true, characterData: true });
-  }, stored);
+  // As text: the bench's own compiler would wrap named functions in a helper the page lacks.
+  await page.addInitScript({
+    content: `
+      for (const [k, v] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem(k, v);
+      requestAnimationFrame(function check() {
+        const reading = document.querySelector(${JSON.stringify(READING)});
+        // Checked every frame: the reading counts once it can be painted.
+        if (/\\d/.test(reading ? reading.textContent : '')) window.__readingAt = performance.now();
+        else requestAnimationFrame(check);
+      });`,
+  });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   await page.goto(`${url}/main.html`);

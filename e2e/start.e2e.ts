@@ -9,6 +9,8 @@ import { PHONE, baseUrl, demoLogin, hashesSeen, launchBrowser, openPhone, shot, 
 const THERMOSTAT = 'DEMOTHERMO000000000001';
 const READING = '[data-tile="Thermostat_CH"] .thermostat-tile-reading';
 const LANGUAGES = ['en', 'zh', 'tr'];
+// The browser's stand-in for the phone's own splash, which the shell hides 375 ms after the ready signal.
+const NATIVE_SPLASH = '#web-native-splash';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -40,6 +42,7 @@ describe('the start', () => {
   it.each(LANGUAGES)('signed out in %s: the splash, then the sign-in screen, with no copy of the splash left', async (languageKey) => {
     const { page, context, errors } = await openPhone(browser, { persistent: { languageKey } });
     await page.locator('.login-card').waitFor();
+    await page.locator(NATIVE_SPLASH).waitFor({ state: 'detached' });
     await page.waitForTimeout(400); // the page transition
     expect(await page.locator('#boot, .splash').count()).toBe(0);
     expect(await hashesSeen(page)).toEqual(expect.arrayContaining(['#/menu/splash/login', '#/menu/login/false']));

@@ -12,6 +12,7 @@ import { routeTable } from './app/routes';
 import { startApp } from './app/app';
 import { afterNextPaint, markStartupDone } from './app/startup';
 import { preloadScreenOf } from './app/lazyScreen';
+import { paths } from './app/paths';
 import { loadOpenApi } from './services/openApi';
 import { PERSISTENT, persistent } from './services/persisted';
 import { SPLASH_TARGETS } from './screens/shell/SplashPage';
@@ -47,11 +48,13 @@ async function start(): Promise<void> {
   });
   // Browser tests read and drive the Store of a test build.
   if (__DEV_TOOLS__) (window as Window & { __warmlinkStore?: unknown }).__warmlinkStore = store;
-  // Behind the splash: the code of the screen that follows it.
-  const next = persistent().getItem(PERSISTENT.token) ? SPLASH_TARGETS.main! : SPLASH_TARGETS.login!;
-  void preloadScreenOf(table, next)
+  // Behind the splash: the code of the screen that follows it; for a signed-in user also the device
+  // main page's, where the home page goes on as soon as the locations are there.
+  const signedIn = !!persistent().getItem(PERSISTENT.token);
+  void preloadScreenOf(table, signedIn ? SPLASH_TARGETS.main! : SPLASH_TARGETS.login!)
     .catch(() => undefined)
     .then(markStartupDone);
+  if (signedIn) void preloadScreenOf(table, paths.deviceMainPage()).catch(() => undefined);
   afterNextPaint(() => {
     void loadAllTables();
     void loadOpenApi().catch(() => undefined);
