@@ -53,8 +53,8 @@ async function start(browser: Browser, url: string, stored: Stored, throttle: nu
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
-export async function signedInStartFigure(): Promise<Figure> {
-  const app = await startEmulator({ port: 0, dbPath: ':memory:', staticDir: 'dist', quiet: true });
+export async function signedInStartFigure(dist = 'dist'): Promise<Figure> {
+  const app = await startEmulator({ port: 0, dbPath: ':memory:', staticDir: dist, quiet: true });
   const browser = await launchBrowser();
   try {
     // A first run stores the device list and the active location, as the app does for the next start.

@@ -3,6 +3,8 @@
  * neutral "coming soon" view under their title until then.
  */
 import type { TextKey } from '../i18n';
+// Its style sheet also gives every screen its frame, so it stays with the first load.
+import { comingSoon } from '../screens/shell/ComingSoonPage';
 import { LaunchContainer } from '../screens/shell/LaunchContainer';
 import { MenuContainer } from '../screens/shell/MenuContainer';
 import { SplashPage } from '../screens/shell/SplashPage';
@@ -17,10 +19,7 @@ import {
 } from './paths';
 import type { ContainerDef, RouteDef, Screen } from './routeMatch';
 
-const soon = (path: string, title: TextKey, topLevel = false): RouteDef => ({
-  path,
-  screen: lazyScreen(() => import('../screens/shell/ComingSoonPage').then((m) => m.comingSoon(title, topLevel))),
-});
+const soon = (path: string, title: TextKey, topLevel = false): RouteDef => ({ path, screen: comingSoon(title, topLevel) });
 const route = (path: string, screen: Screen): RouteDef => ({ path, screen });
 
 // Screens away from the first one arrive with their route, in chunks by area.
