@@ -102,10 +102,12 @@ function Shell({ store, routes, shellOptions }: AppRootProps) {
     window.addEventListener('message', onMessage);
     let live = true;
     let stopShell = () => undefined as void;
-    // The native side's wiring draws nothing of the first screen, so it comes after the first paint;
-    // the ready signal still reaches it, as the platform gives it to late listeners too.
+    // The native side's wiring draws nothing of the first screen, so it starts after the first paint
+    // (its code is fetched meanwhile); the ready signal still reaches it, as the platform gives it
+    // to late listeners too.
+    const shellCode = import('./shell');
     afterNextPaint(() => {
-      void import('./shell').then(({ createShell }) => {
+      void shellCode.then(({ createShell }) => {
         if (live) stopShell = wireShell(createShell(store, setPlatformClass, shellOptions), store);
       });
     });
