@@ -35,6 +35,7 @@ describe('the start', () => {
     await page.goto(`${baseUrl()}/main.html`);
     await page.locator('#boot .splash-name').waitFor();
     expect(await page.locator('#boot .splash-products').textContent()).toBe('calorBOX plus · zTHERM pro');
+    await page.waitForTimeout(800); // the splash's own rise
     await shot(page, 'start-page-splash');
     await context.close();
   });
