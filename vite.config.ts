@@ -62,6 +62,10 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     target: 'es2020',
+    // The pages preload nothing of their own; the web views that lack module preloading still load every chunk.
+    modulePreload: { polyfill: false },
+    // The bench counts what the start loads before its first draw from the chunks' import graph.
+    manifest: true,
     rollupOptions: {
       input: {
         index: fileURLToPath(new URL('./index.html', import.meta.url)),
@@ -82,6 +86,7 @@ export default defineConfig(({ mode }) => ({
   },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'sim/**/*.test.ts'],
+    setupFiles: ['src/i18n/loadTables.setup.ts'],
     environment: 'node',
     pool: 'threads',
   },

@@ -3,14 +3,16 @@ import { firstScreenFigure } from './firstScreen';
 import { report, type Figure } from './figures';
 import { storeReportFigure } from './storeReport';
 import { emulatorFigures } from './emulator';
-import { firstPaintFigure } from './firstPaint';
+import { firstPaintFigures } from './firstPaint';
+import { signedInStartFigure } from './signedInStart';
 import { mainPageFigures } from './mainPage';
 import { historyChartFigure } from './historyChart';
 
 async function main(): Promise<void> {
   const figures: Figure[] = [
     firstScreenFigure(),
-    await firstPaintFigure(),
+    ...(await firstPaintFigures()),
+    await signedInStartFigure(),
     await storeReportFigure(),
     ...(await mainPageFigures()),
     ...(await emulatorFigures()),

@@ -1,10 +1,23 @@
-/** Entry: picks the native side, builds the Store with every model, installs the routes and starts. */
+/**
+ * Entry: picks the native side, loads the texts of the language in use, builds the Store with
+ * every model, installs the routes and starts; the splash waits for the code of the screen after it,
+ * and the other languages' texts load after the first paint.
+ */
 import './ui/theme.css';
+import './screens/shell/splash.css';
 import { appModels } from './app/models';
 import { setPlatform } from './platform/current';
 import type { RouteDef } from './app/routeMatch';
 import { routeTable } from './app/routes';
 import { startApp } from './app/app';
+import { afterNextPaint, markStartupDone } from './app/startup';
+import { preloadScreenOf } from './app/lazyScreen';
+import { paths } from './app/paths';
+import { loadOpenApi } from './services/openApi';
+import { PERSISTENT, persistent } from './services/persisted';
+import { SPLASH_TARGETS } from './screens/shell/SplashPage';
+import { loadAllTables, loadTable } from './i18n';
+import { initialLanguage } from './models/language';
 import { createPlatform } from './platform';
 
 declare const __DEV_TOOLS__: boolean;
@@ -15,11 +28,37 @@ async function devRoutes(): Promise<RouteDef[]> {
   return (await import('./screens/dev/routes')).devRoutes();
 }
 
-setPlatform(createPlatform(window));
-void devRoutes().then((extra) => {
-  const store = startApp(appModels(), routeTable(extra), {
+/** The table of the language in use; should it fail to load, English, and else no texts rather than no app. */
+async function firstTexts(): Promise<void> {
+  try {
+    await loadTable(initialLanguage().key);
+  } catch {
+    await loadTable('en').catch((error: unknown) => console.log('texts failed to load', error));
+  }
+}
+
+async function start(): Promise<void> {
+  setPlatform(await createPlatform(window));
+  const [extra] = await Promise.all([devRoutes(), firstTexts()]);
+  const table = routeTable(extra);
+  // A screen opened by its address draws at once, not after a blank frame.
+  await preloadScreenOf(table, location.hash).catch(() => undefined);
+  const store = startApp(appModels(), table, {
     keepInitialRoute: (hash) => extra.length > 0 && hash.startsWith('#/dev/'),
   });
   // Browser tests read and drive the Store of a test build.
   if (__DEV_TOOLS__) (window as Window & { __warmlinkStore?: unknown }).__warmlinkStore = store;
-});
+  // Behind the splash: the code of the screen that follows it; for a signed-in user also the device
+  // main page's, where the home page goes on as soon as the locations are there.
+  const signedIn = !!persistent().getItem(PERSISTENT.token);
+  void preloadScreenOf(table, signedIn ? SPLASH_TARGETS.main! : SPLASH_TARGETS.login!)
+    .catch(() => undefined)
+    .then(markStartupDone);
+  if (signedIn) void preloadScreenOf(table, paths.deviceMainPage()).catch(() => undefined);
+  afterNextPaint(() => {
+    void loadAllTables();
+    void loadOpenApi().catch(() => undefined);
+  });
+}
+
+void start();

@@ -4,7 +4,8 @@ import { act } from 'preact/test-utils';
 import { describe, expect, it } from 'vitest';
 import { createMemoryPlatform } from '../platform/memory';
 import { StoreContext } from './hooks';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, preloadScreenOf } from './lazyScreen';
+import type { ContainerDef } from './routeMatch';
 import { setPlatform } from '../platform/current';
 import { navState } from '../models/navState';
 import { createStore } from './store';
@@ -49,5 +50,24 @@ describe('lazyScreen', () => {
     await flush();
     expect(root.textContent).toBe('loaded');
     expect(calls).toBe(2);
+  });
+
+  it('a preloaded screen draws in its first frame, and its code is fetched once', async () => {
+    let calls = 0;
+    const screen = lazyScreen(async () => {
+      calls++;
+      return () => <p>ready</p>;
+    });
+    const table: ContainerDef[] = [{ path: 'menu', children: [{ path: 'x/:id', screen }] }];
+    await preloadScreenOf(table, '#/menu/x/7');
+    await preloadScreenOf(table, '#/menu/x/8');
+    expect(mount(screen).textContent).toBe('ready');
+    expect(calls).toBe(1);
+  });
+
+  it('preloading an address without a lazy screen does nothing', async () => {
+    const table: ContainerDef[] = [{ path: 'menu', children: [{ path: 'plain', screen: () => <p /> }] }];
+    await expect(preloadScreenOf(table, '#/menu/plain')).resolves.toBeUndefined();
+    await expect(preloadScreenOf(table, '')).resolves.toBeUndefined();
   });
 });

@@ -7,11 +7,14 @@ import { Message } from '../i18n/Message';
 import { MainButton } from '../ui/Button';
 import { EmptyState } from '../ui/EmptyState';
 import { NavBar } from '../ui/NavBar';
-import type { Screen, ScreenProps } from './routeMatch';
+import { matchRoute, type ContainerDef, type Screen, type ScreenProps } from './routeMatch';
 
 type Loaded = { screen: Screen } | { failed: true };
 
-export function lazyScreen(load: () => Promise<Screen>): Screen {
+/** A lazily loaded screen that can fetch its code before it is shown. */
+export type LazyScreen = Screen & { preload: () => Promise<Screen> };
+
+export function lazyScreen(load: () => Promise<Screen>): LazyScreen {
   let loaded: Screen | undefined;
   let pending: Promise<Screen> | undefined;
   const fetchScreen = () => {
@@ -56,5 +59,11 @@ export function lazyScreen(load: () => Promise<Screen>): Screen {
       </div>
     );
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, { preload: fetchScreen });
+}
+
+/** Fetches the code of the screen that `hash` shows, when it is a lazy one, so that it draws at once. */
+export async function preloadScreenOf(table: ContainerDef[], hash: string): Promise<void> {
+  const screen = matchRoute(table, hash)?.route.screen as Partial<LazyScreen> | undefined;
+  await screen?.preload?.();
 }

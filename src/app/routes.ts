@@ -1,10 +1,8 @@
 /** Every route of the app below "#/". */
-import { LoginPage } from '../screens/account/LoginPage';
 import { LaunchContainer } from '../screens/shell/LaunchContainer';
-import { LaunchGuidePage } from '../screens/shell/LaunchGuidePage';
 import { MenuContainer } from '../screens/shell/MenuContainer';
 import { SplashPage } from '../screens/shell/SplashPage';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 import {
   accountPatterns as account,
   containers,
@@ -21,7 +19,7 @@ const route = (path: string, screen: Screen): RouteDef => ({ path, screen });
 type Module = Record<string, unknown>;
 const lazy =
   <M extends Module>(load: () => Promise<M>) =>
-  (name: keyof M & string): Screen =>
+  (name: keyof M & string): LazyScreen =>
     lazyScreen(() => load().then((m) => m[name] as Screen));
 const profile = lazy(() => import('../screens/account/profile'));
 const legacy = lazy(() => import('../screens/account/legacy'));
@@ -41,6 +39,9 @@ const history = lazy(() => import('../screens/control/history'));
 const installGuest = lazy(() => import('../screens/install/qrCode'));
 const installFlow = lazy(() => import('../screens/install/flowScreens'));
 const installDone = lazy(() => import('../screens/install/completion'));
+// The start loads the sign-in screen behind the splash, or before its first draw when it is the route shown.
+const signIn = lazy(() => import('../screens/account/LoginPage'))('LoginPage');
+const launchGuide = lazy(() => import('../screens/shell/LaunchGuidePage'))('LaunchGuidePage');
 
 const accountRoutes: RouteDef[] = [
   route(account.accountGuide, lazy(() => import('../screens/account/AccountGuidePage'))('AccountGuidePage')),
@@ -99,7 +100,7 @@ const menuRoutes: (RouteDef | ContainerDef)[] = [
   route(menu.setpass, legacy('SetPasswordPage')),
   route(menu.setCodeSuccess, legacy('SetCodeSuccessPage')),
   route(menu.setpassSuccess, legacy('SetPassSuccessPage')),
-  route(menu.login, LoginPage),
+  route(menu.login, signIn),
   route(menu.forgotPassword, legacy('LegacyForgotPasswordPage')),
   route(menu.forgotPasswordReset, legacy('ForgotPasswordResetPage')),
   route(menu.resetpassSuccess, legacy('ResetPassSuccessPage')),
@@ -140,7 +141,7 @@ const menuRoutes: (RouteDef | ContainerDef)[] = [
 export function routeTable(extra: RouteDef[] = []): ContainerDef[] {
   return [
     { path: containers.menu, screen: MenuContainer, children: menuRoutes },
-    { path: containers.launch, screen: LaunchContainer, children: [route(launch.launchGuide, LaunchGuidePage)] },
+    { path: containers.launch, screen: LaunchContainer, children: [route(launch.launchGuide, launchGuide)] },
     ...(extra.length ? [{ path: 'dev', children: extra }] : []),
   ];
 }

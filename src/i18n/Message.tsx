@@ -5,16 +5,17 @@
  */
 import { createContext, type ComponentChildren, type VNode } from 'preact';
 import { useContext } from 'preact/hooks';
-import { en } from './en';
+import { NO_TEXTS, loadedTable } from './tables';
 import type { StringTable, TextKey } from './types';
 
-export const TextTableContext = createContext<StringTable>(en);
+export const TextTableContext = createContext<StringTable>(NO_TEXTS);
 
 export type MessageValues = Record<string, string | number | null | undefined>;
 
-/** The current table, as the root shell provides it. */
+/** The current table, as the root shell provides it; outside the shell, English once it is loaded. */
 export function useTable(): StringTable {
-  return useContext(TextTableContext);
+  const table = useContext(TextTableContext);
+  return table === NO_TEXTS ? (loadedTable('en') ?? NO_TEXTS) : table;
 }
 
 /** A lookup in the current table; a missing key gives the empty text. */

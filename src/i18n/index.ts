@@ -1,27 +1,24 @@
 /** Text lookup: language tag to table, key to text, and the phone's language. */
 import { config, type LanguageKey } from '../config';
-import { en } from './en';
-import { ja } from './ja';
 import { isChineseTag } from './languageTags';
-import { tr } from './tr';
+import { NO_TEXTS, loadedTable } from './tables';
 import type { LanguageOption, LanguageRecord, StringTable, TextKey } from './types';
-import { zh } from './zh';
 
 export type { LanguageOption, LanguageRecord, StringTable, TextKey } from './types';
 export { isChineseTag };
+export { loadAllTables, loadTable, loadedTable } from './tables';
 
-/** The table for a language tag, matched exactly as passed; English for anything else. */
+/**
+ * The table for a language tag, matched exactly as passed; English for anything else. A table
+ * not loaded yet gives English meanwhile, or no texts before English is there.
+ */
 export function tableForLanguage(tag?: string | null): StringTable {
-  if (tag == null) return en;
-  if (isChineseTag(tag)) return zh;
-  if (tag === 'ja') return ja;
-  if (tag === 'tr' || tag === 'tr-tr') return tr;
-  return en;
+  return loadedTable(tag) ?? loadedTable('en') ?? NO_TEXTS;
 }
 
 /** The key's text in the tag's table, or undefined when that table lacks it (no English fall-back). */
 export function textFor(tag: string | null | undefined, key: TextKey): string | undefined {
-  const table = tableForLanguage(tag);
+  const table = loadedTable(tag) ?? NO_TEXTS;
   return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 }
 

@@ -9,7 +9,7 @@ export type LanguageState = LanguageRecord;
 
 const KNOWN_KEYS = ['zh', 'en', 'tr', 'ja'];
 
-function initialLanguage(): LanguageState {
+export function initialLanguage(): LanguageState {
   const stored = persistent().getItem(PERSISTENT.languageKey);
   if (stored && (config.languages as string[]).includes(stored)) {
     const option = languageOptions().find((o) => o.value === stored);

@@ -4,7 +4,7 @@ const toasts = vi.hoisted(() => [] as { text: unknown; seconds: unknown }[]);
 vi.mock('../ui/ToastService', () => ({
   ToastService: { info: (text: unknown, seconds: unknown) => toasts.push({ text, seconds }) },
 }));
-vi.mock('../services/openApi/groups', () => ({ controlGroup: vi.fn(async () => ({ success: true, status: 200, data: {} })) }));
+vi.mock('../services/openApi', () => ({ controlGroup: vi.fn(async () => ({ success: true, status: 200, data: {} })) }));
 
 import { setPlatform } from '../platform/current';
 import { createStore, type Action, type Model, type Store } from '../app/store';
@@ -14,7 +14,7 @@ import { allProductKeys, allProductSecrets } from '../domain/catalogue';
 import { tr } from '../i18n/tr';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { currentCloudService, setCurrentCloudService } from '../services/cloudEndpoints';
-import { controlGroup } from '../services/openApi/groups';
+import { controlGroup } from '../services/openApi';
 import { deviceData } from './deviceData';
 import { deviceList } from './deviceList';
 import { tarneloSdk } from './tarneloSdk';

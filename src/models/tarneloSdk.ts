@@ -6,7 +6,7 @@ import { SESSION, session } from '../services/persisted';
 import { mergePayload, type Model } from '../app/store';
 import { allProductKeys, allProductSecrets } from '../domain/catalogue';
 import { setCurrentCloudService } from '../services/cloudEndpoints';
-import { controlGroup, type LocationId } from '../services/openApi/groups';
+import { controlGroup, type LocationId } from '../services/openApi';
 import {
   appCredentials,
   getCurrentCloudService,

@@ -1,5 +1,5 @@
 /** Aggregated data point values of one device over a time range, from the cloud's data service. */
-import { encodeQuery, openApiRequest, pathSegment, type OpenApiResult } from './openApi';
+import type { OpenApiResult } from './openApi';
 
 export interface AggregateQuery {
   did: string;
@@ -10,9 +10,11 @@ export interface AggregateQuery {
   unit: string;
 }
 
-export function queryAggregateData(q: AggregateQuery): Promise<OpenApiResult> {
+export async function queryAggregateData(q: AggregateQuery): Promise<OpenApiResult> {
+  // The client loads with the first request, not with the start.
+  const { encodeQuery, openApiRequest, pathSegment } = await import('./openApi/client');
   const did = pathSegment(q.did);
-  if (!did) return Promise.resolve({ success: false, status: 0, data: { error_message: 'no device' } } as OpenApiResult);
+  if (!did) return { success: false, status: 0, data: { error_message: 'no device' } };
   const query = encodeQuery({
     start_ts: String(q.startime),
     end_ts: String(q.endtime),

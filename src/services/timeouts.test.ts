@@ -1,5 +1,5 @@
 // A request that never answers ends on the caller's failure path after the configured time.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../config/settings';
 import { createMemoryPlatform } from '../platform/memory';
 import { setPlatform } from '../platform/current';
@@ -8,7 +8,7 @@ import { createWebNative } from '../platform/web/deviceSdk';
 import type { EventChannel } from '../platform/web/sdkEvents';
 import { setCurrentCloudService } from './cloudEndpoints';
 import { requestNewVersion } from './makerBackend';
-import { getGroups } from './openApi';
+import { getGroups, loadOpenApi } from './openApi';
 
 const channel: EventChannel = { sessionId: 's1', on: () => () => undefined, listenPush: () => undefined, connect: () => undefined, close: () => undefined };
 let signals: AbortSignal[];
@@ -47,6 +47,11 @@ afterEach(() => {
 });
 
 describe('requests without an answer', () => {
+  // As after the start: the client's code is there before the first request.
+  beforeAll(async () => {
+    await loadOpenApi();
+  });
+
   it.each([
     ['open API', () => getGroups(), { success: false, status: 0, data: { error_message: 'no answer' } }],
     ['maker backend', () => requestNewVersion(), { success: false, err: expect.objectContaining({ name: 'RequestTimeoutError' }) }],

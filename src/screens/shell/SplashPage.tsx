@@ -1,36 +1,45 @@
 /**
  * The splash of the two splash routes (signed out, signed in): the app's mark and
- * name on the brand green, then on to the sign-in screen or the appliance home page.
+ * name on the brand green while the start's own work runs, then on to the sign-in screen or the
+ * appliance home page.
  */
-import { useEffect } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
+import { bootScreenShown } from '../../app/bootScreen';
 import { useDispatch } from '../../app/hooks';
 import { router } from '../../app/router';
+import { startupDone } from '../../app/startup';
 import { paths } from '../../app/paths';
 import type { ScreenProps } from '../../app/routeMatch';
 import { Message } from '../../i18n/Message';
 import { AppMark } from './AppMark';
 import './splash.css';
 
-export const SPLASH_MS = 1400;
-
 export const SPLASH_TARGETS: Record<string, string> = {
   login: paths.login(false),
   main: paths.mainPage(1, 0),
 };
 
-export function SplashPage({ params }: ScreenProps) {
+export function SplashPage({ params, path }: ScreenProps) {
   const dispatch = useDispatch();
   const target = SPLASH_TARGETS[params.type ?? ''] ?? SPLASH_TARGETS.login!;
+  // Taking the place of the page's copy, it carries on without rising in a second time.
+  const [continued] = useState(() => bootScreenShown());
 
   useEffect(() => {
     dispatch({ type: 'navState/update', payload: { canBack: false } });
-    // The splash is left for good: back from the next screen must not return here.
-    const timer = setTimeout(() => router.go(target, []), SPLASH_MS);
-    return () => clearTimeout(timer);
+    let live = true;
+    // The splash is left for good: back from the next screen must not return here. Only while it is
+    // the screen shown: a copy of it that is sliding away must not take the user back.
+    void startupDone().then(() => {
+      if (live && location.hash === `#${path}`) router.go(target, []);
+    });
+    return () => {
+      live = false;
+    };
   }, [target]);
 
   return (
-    <div class="splash" data-type={params.type}>
+    <div class={continued ? 'splash splash-continued' : 'splash'} data-type={params.type}>
       <div class="splash-glow" />
       <div class="splash-centre">
         <div class="splash-mark">
