@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 
 const groups = vi.hoisted(() => ({ getGroups: vi.fn(), addGroupDevices: vi.fn(), removeGroupDevices: vi.fn() }));
 vi.mock('../../services/openApi', async (original) => ({ ...(await original<object>()), ...groups }));
@@ -29,6 +29,12 @@ function open(setup: Partial<GuestSetup> = {}): Guest {
 
 const wentTo = () => go.mock.calls.map((c) => c[0]);
 const redeemed = (g: Guest) => g.sent.filter((c) => c.url.includes('app/sharing/code/'));
+
+// The client's code loads after the start in the app; here before the fake clock takes over.
+beforeAll(async () => {
+  const { loadOpenApi } = await import('../../services/openApi');
+  await loadOpenApi();
+});
 
 beforeEach(() => {
   vi.useFakeTimers();
