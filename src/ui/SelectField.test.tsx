@@ -2,7 +2,7 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { opensAbove, SelectField } from './SelectField';
+import { moveCursor, opensAbove, SelectField } from './SelectField';
 
 const OPTIONS = [
   { label: 'Radiator', value: 1 },
@@ -31,6 +31,35 @@ describe('SelectField', () => {
     expect(onChange).toHaveBeenCalledWith(OPTIONS[1]);
     expect(document.querySelector('.select-field-list')).not.toBeNull();
     act(() => field.blur());
+    expect(document.querySelector('.select-field-list')).toBeNull();
+  });
+
+  it.each([
+    ['ArrowDown', -1, 0],
+    ['ArrowDown', 0, 1],
+    ['ArrowDown', 1, 1],
+    ['ArrowUp', -1, 1],
+    ['ArrowUp', 1, 0],
+    ['ArrowUp', 0, 0],
+    ['Home', 1, 0],
+    ['End', 0, 1],
+    ['a', 0, null],
+  ])('%s from option %i lands on %s of two', (key, at, want) => {
+    expect(moveCursor(key, at, 2)).toBe(want);
+  });
+
+  it('is worked by keyboard: the arrows mark an option, Enter picks it, Escape closes', () => {
+    const onChange = vi.fn();
+    render(<SelectField value={OPTIONS[0]} options={OPTIONS} onChange={onChange} />, document.body);
+    const field = document.querySelector<HTMLElement>('.select-field')!;
+    const key = (k: string) => act(() => void field.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true })));
+    act(() => field.focus());
+    key('ArrowDown');
+    const active = field.getAttribute('aria-activedescendant');
+    expect(document.getElementById(active!)?.textContent).toBe('Floor heating');
+    key('Enter');
+    expect(onChange).toHaveBeenCalledWith(OPTIONS[1]);
+    key('Escape');
     expect(document.querySelector('.select-field-list')).toBeNull();
   });
 });
