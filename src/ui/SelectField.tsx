@@ -21,6 +21,8 @@ export interface SelectFieldProps<O extends SelectOption = SelectOption> {
   onChange?: (option: O) => void;
   disabled?: boolean;
   class?: string;
+  /** The field's spoken name (already translated): what is chosen here. */
+  label?: string;
 }
 
 const MAX_LIST_REM = 3.3;
@@ -64,7 +66,7 @@ export function moveCursor(key: string, at: number, count: number): number | nul
   return null;
 }
 
-export function SelectField<O extends SelectOption>({ value, placeholder, options, onChange, disabled, class: extra }: SelectFieldProps<O>) {
+export function SelectField<O extends SelectOption>({ value, placeholder, options, onChange, disabled, class: extra, label }: SelectFieldProps<O>) {
   const root = useRef<HTMLDivElement>(null);
   const [open, setOpen] = useState(false);
   const [above, setAbove] = useState(false);
@@ -118,6 +120,7 @@ export function SelectField<O extends SelectOption>({ value, placeholder, option
       class={`select-field${open ? ' is-open' : ''}${disabled ? ' is-disabled' : ''}${extra ? ` ${extra}` : ''}`}
       tabIndex={disabled ? -1 : 0}
       role="combobox"
+      aria-label={label}
       aria-expanded={open ? 'true' : 'false'}
       aria-controls={open ? listId : undefined}
       aria-activedescendant={open && cursor >= 0 ? `${listId}-${cursor}` : undefined}
