@@ -9,18 +9,23 @@ beforeAll(async () => {
 });
 afterAll(async () => browser?.close());
 
-/** Two fingers apart on the screen, as the phone's web view passes them on. */
-async function pinch(page: Page): Promise<number> {
+/**
+ * Zooms the page in as two fingers would: the page scale is held to the viewport's limits
+ * (a page that forbids zoom stays at 1), which is what a pinch meets.
+ */
+async function zoomIn(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.synthesizePinchGesture', { x: PHONE.width / 2, y: PHONE.height / 2, scaleFactor: 2, relativeSpeed: 400, gestureSourceType: 'touch' });
-  await page.waitForTimeout(300);
-  return page.evaluate(() => window.visualViewport?.scale ?? 1);
+  await cdp.send('Emulation.setPageScaleFactor', { pageScaleFactor: 2 });
+  await page.waitForTimeout(200);
+  const scale = await page.evaluate(() => window.visualViewport?.scale ?? 1);
+  await cdp.send('Emulation.setPageScaleFactor', { pageScaleFactor: 1 });
+  return scale;
 }
 
 const untilLogin = (page: Page) => page.waitForFunction(() => location.hash === '#/menu/login/false', null, { timeout: 8000 });
 
 describe('accessibility', () => {
-  it.each(['/index.html', '/main.html#/menu/login/false'])('%s lets a person zoom in with two fingers', async (path) => {
+  it.each(['/index.html', '/main.html#/menu/login/false'])('%s lets a person zoom in', async (path) => {
     const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
     const page = await context.newPage();
     await page.goto(`${baseUrl()}${path}`);
@@ -28,7 +33,10 @@ describe('accessibility', () => {
     const viewport = await page.getAttribute('meta[name="viewport"]', 'content');
     expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale\s*=\s*1(\.0*)?\b/);
     expect(await page.evaluate(() => getComputedStyle(document.body).touchAction)).toBe('manipulation');
-    expect(await pinch(page)).toBeGreaterThan(1.2);
+    expect(await zoomIn(page)).toBeGreaterThan(1.5);
+    // The measure itself: a page that forbids zoom is held at 1.
+    await page.setContent('<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no"><p>x</p>');
+    expect(await zoomIn(page)).toBe(1);
     await context.close();
   });
 

@@ -129,7 +129,6 @@ export async function axeFaults(page: Page): Promise<AxeFault[]> {
 export async function expectAccessible(page: Page, where: string): Promise<void> {
   const faults = await axeFaults(page);
   if (faults.length === 0) return;
-  if (process.env.AXE_SURVEY) { (await import('node:fs')).appendFileSync(process.env.AXE_SURVEY, JSON.stringify({ where, faults }) + '\n'); return; }
   const lines = faults.map((f) => `  ${f.rule} (${f.impact}): ${f.summary}\n    ${f.targets.slice(0, 6).join('\n    ')}`);
   throw new Error(`accessibility faults on ${where}:\n${lines.join('\n')}`);
 }

@@ -16,7 +16,7 @@ function Screen({ name }: { name: string }) {
   return <p>{name}</p>;
 }
 
-const show = (key: string, name = 'pageIn') =>
+function show(key: string, name = 'pageIn'): void {
   act(() =>
     render(
       <PageTransition pageKey={key} name={name}>
@@ -25,6 +25,7 @@ const show = (key: string, name = 'pageIn') =>
       root,
     ),
   );
+}
 
 function reducedMotion(reduce: boolean) {
   vi.stubGlobal('matchMedia', (query: string) => ({ matches: reduce && query.includes('reduce'), media: query }));

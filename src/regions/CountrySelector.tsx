@@ -80,8 +80,9 @@ export function CountrySelector({ country, setInitValue, disabled, onChange }: C
       class={`country-selector${disabled ? ' is-disabled' : ''}`}
       onClick={open}
       disabled={disabled}
-      aria-label={text('SELECT_COUNTRY')}
     >
+      {/* Named by what it asks, then by what it shows, so that the spoken name holds the visible one. */}
+      <span class="ui-visually-hidden">{`${text('SELECT_COUNTRY')}: `}</span>
       <Icon name="globe" />
       <span class={`country-selector-name${chosen ? '' : ' is-placeholder'}`}>
         {chosen ? countryDisplayName(chosen, languageKey) : <Message id="PLEASE_SELECT_COUNTRY" />}

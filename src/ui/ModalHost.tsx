@@ -59,6 +59,7 @@ export function ModalHost() {
     modal.hide();
   };
   return (
+    // eslint-disable-next-line jsx-a11y/no-noninteractive-element-interactions -- Escape for the dialog as a whole, wherever its focus is
     <div
       class={`modal-root ui-layer modal-anim-${animationType}${entry.leaving ? ' modal-leaving' : ''}`}
       role="dialog"

@@ -52,7 +52,9 @@ describe('SelectField', () => {
     const onChange = vi.fn();
     render(<SelectField value={OPTIONS[0]} options={OPTIONS} onChange={onChange} />, document.body);
     const field = document.querySelector<HTMLElement>('.select-field')!;
-    const key = (k: string) => act(() => void field.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true })));
+    const key = (k: string): void => {
+      act(() => void field.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true })));
+    };
     act(() => field.focus());
     key('ArrowDown');
     const active = field.getAttribute('aria-activedescendant');

@@ -32,10 +32,13 @@ function opener(lang = 'en') {
   return button;
 }
 
-const settle = () => act(() => void vi.advanceTimersByTime(300));
+const settle = (): void => {
+  act(() => void vi.advanceTimersByTime(300));
+};
 const dialog = () => document.querySelector<HTMLElement>('.modal-root')!;
-const press = (key: string, shiftKey = false) =>
+const press = (key: string, shiftKey = false): void => {
   act(() => void document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key, shiftKey, bubbles: true, cancelable: true })));
+};
 
 function show(options: { popup?: boolean; maskClosable?: boolean } = { popup: true }) {
   act(() => openMessageDialog({ title: 'Heating off?', content: 'The boiler stops heating.', buttonText: 'OK' }, options));

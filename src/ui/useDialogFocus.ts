@@ -1,6 +1,7 @@
 /**
  * The kit's one way for a dialog to hold the focus: it takes it when it opens, keeps Tab inside,
- * and hands it back to where it was when it closes (a dialog replacing another hands it on).
+ * makes the page behind inert, and hands the focus back to where it was when it closes (a dialog
+ * replacing another hands it on).
  */
 import { useEffect, useRef } from 'preact/hooks';
 
@@ -55,6 +56,18 @@ function trapTab(box: HTMLElement, e: KeyboardEvent): void {
   }
 }
 
+/** The page behind the dialog's layer leaves the reading order and the keyboard while it is open; other layers (toasts, alerts) stay. */
+function inertBehind(box: HTMLElement): () => void {
+  const layer = box.closest<HTMLElement>('.ui-layer') ?? box;
+  const behind = Array.from(layer.parentElement?.children ?? []).filter(
+    (el): el is HTMLElement => el !== layer && el instanceof HTMLElement && !el.classList.contains('ui-layer') && !el.inert,
+  );
+  for (const el of behind) el.inert = true;
+  return () => {
+    for (const el of behind) el.inert = false;
+  };
+}
+
 function giveBack(box: HTMLElement, origin: HTMLElement | null): void {
   const timer = setTimeout(() => {
     pending = null;
@@ -77,11 +90,13 @@ export function useDialogFocus<T extends HTMLElement>(open: unknown = true) {
     const box = ref.current;
     if (!active || !box) return;
     const origin = takeOrigin();
+    const release = inertBehind(box);
     focusInto(box);
     const onKey = (e: KeyboardEvent) => trapTab(box, e);
     box.addEventListener('keydown', onKey);
     return () => {
       box.removeEventListener('keydown', onKey);
+      release();
       giveBack(box, origin);
     };
   }, [active ? open : null]);
