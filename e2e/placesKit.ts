@@ -1,11 +1,7 @@
 /** Helpers of the location and sharing browser tests: screens by route, the cloud as a second phone would use it, QR decoding. */
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
-import { baseUrl, simPost } from './support';
-
-const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+import { axeFaults, baseUrl, simPost } from './support';
 
 export const LANGS = ['en', 'zh', 'tr'] as const;
 
@@ -22,13 +18,9 @@ export async function untilHash(page: Page, hash: string | RegExp): Promise<void
   await page.waitForTimeout(450); // the page transition
 }
 
-/** Serious or critical accessibility faults of the screen; the kit's navigation bar is shared by all and left out. */
+/** Serious or critical accessibility faults of the screen, the navigation bar included. */
 export async function serious(page: Page): Promise<string[]> {
-  await page.evaluate(AXE);
-  const result = await page.evaluate(() => (window as any).axe.run({ exclude: [['.nav-bar']] }, { resultTypes: ['violations'] }));
-  return result.violations
-    .filter((v: any) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v: any) => `${v.id}: ${v.nodes.map((n: any) => n.target).join(' ')}`);
+  return (await axeFaults(page)).map((f) => `${f.rule}: ${f.targets.join(' ')}`);
 }
 
 export const row = (page: Page, text: string) => page.locator('.list-row', { has: page.locator('.list-row-label', { hasText: text }) });

@@ -1,6 +1,7 @@
 /** Browser-test helpers: one Debian chromium, a 390×844 phone page, screenshots under test-results/. */
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { inject } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -85,9 +86,51 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
   return { context, page, errors, console: consoleLines };
 }
 
+/** A screenshot of the screen as it is, which must also pass the accessibility check. */
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+  await expectAccessible(page, name);
+}
+
+// Injected into the page under test, never bundled into the app.
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+export interface AxeFault {
+  rule: string;
+  impact: string;
+  summary: string;
+  targets: string[];
+}
+
+/** Waits until the page's finite animations (page slides, sheets, toasts) have ended; spinners run on. */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const finite = document.getAnimations().filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity));
+    const ends = Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
+    return Promise.race([ends, new Promise((r) => setTimeout(r, 1500))]);
+  });
+}
+
+/** The serious and critical faults axe-core finds on the page as it is now. */
+export async function axeFaults(page: Page): Promise<AxeFault[]> {
+  await settled(page);
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
+  return page.evaluate(async () => {
+    const axe = (window as any).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return (result.violations as any[])
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => ({ rule: v.id, impact: v.impact, summary: v.help, targets: (v.nodes as any[]).map((n) => String(n.target.join(' '))) }));
+  });
+}
+
+/** Fails with a readable list (rule, targets, summary) when the screen has a serious or critical fault. */
+export async function expectAccessible(page: Page, where: string): Promise<void> {
+  const faults = await axeFaults(page);
+  if (faults.length === 0) return;
+  const lines = faults.map((f) => `  ${f.rule} (${f.impact}): ${f.summary}\n    ${f.targets.slice(0, 6).join('\n    ')}`);
+  throw new Error(`accessibility faults on ${where}:\n${lines.join('\n')}`);
 }
 
 export async function hashOf(page: Page): Promise<string> {

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, demoAtHome, launchBrowser, shot, simPost, type Phone } from './support';
+import { baseUrl, demoAtHome, expectAccessible, launchBrowser, shot, simPost, type Phone } from './support';
 
 const LANGUAGES = ['en', 'zh', 'tr'] as const;
 type Lang = (typeof LANGUAGES)[number];
@@ -90,6 +90,7 @@ describe('the thermostat screens', () => {
     await page.locator('.gallery-thermostat').scrollIntoViewIfNeeded();
     await page.waitForTimeout(300);
     await page.locator('.gallery-thermostat').screenshot({ path: `test-results/screens/thermostat-tiles-${lang}.png` });
+    await expectAccessible(page, `thermostat tiles (${lang})`);
     expect(errors).toEqual([]);
     await simPost(`/sim/api/appliances/${did}/control`, { maintenanceDue: false });
     await context.close();

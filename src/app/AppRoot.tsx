@@ -94,6 +94,8 @@ function Shell({ store, routes, shellOptions }: AppRootProps) {
   const languageKey = useSelector((s) => s.language.key);
   const table = useLanguageTable(languageKey);
   const [, setPlatformClass] = useState('');
+  // Screen readers pick their voice by the page's language.
+  useEffect(() => void (document.documentElement.lang = languageKey), [languageKey]);
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {

@@ -1,9 +1,11 @@
 /**
  * Animates a change of screen: the old screen leaves while the new one enters, by the
  * direction of the last move ("pageIn" forward, "pageOut" back); 300 ms enter and leave.
+ * With reduced motion asked for, the new screen simply replaces the old one.
  */
 import type { ComponentChildren } from 'preact';
 import { useEffect, useReducer, useRef } from 'preact/hooks';
+import { prefersReducedMotion } from '../ui/reducedMotion';
 
 export const PAGE_TIMEOUT_MS = 300;
 
@@ -26,9 +28,10 @@ export function PageTransition({ pageKey, name, children }: { pageKey: string; n
 
   // A new path: the shown screen starts leaving, the new one entering.
   if (pages.key !== pageKey) {
-    pages.leaving = [...pages.leaving.filter((p) => p.key !== pageKey), { key: pages.key, node: pages.node, name }];
+    const still = prefersReducedMotion();
+    pages.leaving = still ? [] : [...pages.leaving.filter((p) => p.key !== pageKey), { key: pages.key, node: pages.node, name }];
     pages.key = pageKey;
-    pages.enterName = name;
+    pages.enterName = still ? null : name;
   }
   pages.node = children;
 
@@ -42,16 +45,16 @@ export function PageTransition({ pageKey, name, children }: { pageKey: string; n
     return () => clearTimeout(t);
   }, [pageKey]);
 
-  return (
-    <div class="page-stack">
-      {pages.leaving.map((p) => (
-        <div key={p.key} class={`page ${p.name}-leave`} aria-hidden="true">
-          {p.node}
-        </div>
-      ))}
-      <div key={pages.key} class={`page${pages.enterName ? ` ${pages.enterName}-enter` : ''}`}>
-        {pages.node}
-      </div>
+  // One keyed list, so that the shown screen stays mounted while it leaves and is not drawn anew.
+  const stack = pages.leaving.map((p) => (
+    <div key={p.key} class={`page ${p.name}-leave`} aria-hidden="true" inert>
+      {p.node}
     </div>
+  ));
+  stack.push(
+    <div key={pages.key} class={`page${pages.enterName ? ` ${pages.enterName}-enter` : ''}`}>
+      {pages.node}
+    </div>,
   );
+  return <div class="page-stack">{stack}</div>;
 }

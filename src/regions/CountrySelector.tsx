@@ -2,7 +2,7 @@
  * The country selector of the sign-in, account and installation forms: shows the chosen
  * country with its dialling code and offers the countries of the catalogue in a sheet.
  */
-import { useEffect } from 'preact/hooks';
+import { useEffect, useId } from 'preact/hooks';
 import { useSelector } from '../app/hooks';
 import { isChineseTag } from '../i18n';
 import { Message, useText } from '../i18n/Message';
@@ -31,9 +31,10 @@ export interface CountrySelectorProps {
 
 function CountrySheet({ current, onPick }: { current?: RegionEntry | null; onPick: (c: RegionEntry) => void }) {
   const languageKey = useSelector((s) => s.language.key);
+  const titleId = useId();
   return (
-    <div class="country-sheet" role="dialog">
-      <div class="country-sheet-title">
+    <div class="country-sheet" role="dialog" aria-labelledby={titleId}>
+      <div class="country-sheet-title" id={titleId}>
         <Message id="SELECT_COUNTRY" />
       </div>
       <RadioList
@@ -81,8 +82,8 @@ export function CountrySelector({ country, setInitValue, disabled, onChange }: C
       onClick={open}
       disabled={disabled}
     >
-      {/* Spoken before the country, so that the spoken name holds the visible one. */}
-      <span class="ui-visually-hidden">{text('SELECT_COUNTRY')}</span>
+      {/* Named by what it asks, then by what it shows, so that the spoken name holds the visible one. */}
+      <span class="ui-visually-hidden">{`${text('SELECT_COUNTRY')}: `}</span>
       <Icon name="globe" />
       <span class={`country-selector-name${chosen ? '' : ' is-placeholder'}`}>
         {chosen ? countryDisplayName(chosen, languageKey) : <Message id="PLEASE_SELECT_COUNTRY" />}

@@ -1,5 +1,6 @@
 /** The main action button and its busy form (spinner, not pressable while busy). */
 import type { ComponentChildren, TargetedMouseEvent } from 'preact';
+import { useText } from '../i18n/Message';
 import { Spinner } from './Spinner';
 import './button.css';
 
@@ -28,6 +29,7 @@ export function MainButton({
   type = 'button',
   class: extra,
 }: MainButtonProps) {
+  const text = useText();
   const classes = ['main-button', `main-button-${variant}`, block && 'main-button-block', busy && 'is-busy', extra];
   return (
     <button
@@ -35,6 +37,8 @@ export function MainButton({
       class={classes.filter(Boolean).join(' ')}
       disabled={disabled || busy}
       aria-busy={busy ? 'true' : undefined}
+      // A spinner alone says nothing: the busy button is named by what it does, or as loading.
+      aria-label={busy && children == null ? text('LOADING') : undefined}
       onClick={busy ? undefined : onClick}
     >
       {busy && <Spinner class="main-button-spinner" />}

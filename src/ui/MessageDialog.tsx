@@ -1,5 +1,6 @@
 /** A titled message with one main button, shown as a sheet through the modal service. */
 import type { ComponentChildren } from 'preact';
+import { useText } from '../i18n/Message';
 import { MainButton } from './Button';
 import { Icon, type IconName } from './icons';
 import { modal } from './modal';
@@ -21,11 +22,12 @@ export interface MessageDialogProps {
 }
 
 export function MessageDialog({ title, content, buttonText, onConfirm, onCancel, noCancel, tone, icon }: MessageDialogProps) {
+  const text = useText();
   return (
     <div class={`message-dialog${tone === 'danger' ? ' message-dialog-danger' : ''}`}>
       <div class="message-dialog-grip" aria-hidden="true" />
       {!noCancel && (
-        <button type="button" class="message-dialog-cancel" aria-label="×" onClick={onCancel}>
+        <button type="button" class="message-dialog-cancel" aria-label={text('CANCEL')} onClick={onCancel}>
           <Icon name="close" />
         </button>
       )}

@@ -1,7 +1,9 @@
 /** Draws the modal service's layer; the root shell mounts it once inside its providers. */
-import type { TargetedMouseEvent } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import type { TargetedKeyboardEvent, TargetedMouseEvent } from 'preact';
+import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import { modal, type ModalEntry } from './modal';
+import { popupNav } from './popupNav';
+import { useDialogFocus } from './useDialogFocus';
 import './motion.css';
 import './modal.css';
 
@@ -15,24 +17,60 @@ function useModalEntry(): ModalEntry | null {
   return entry;
 }
 
+/** The id of the element that names the dialog: its own labelled part, else its title, else its heading. */
+function titleId(body: HTMLElement, id: number): string | null {
+  const labelled = body.querySelector('[aria-labelledby]')?.getAttribute('aria-labelledby');
+  if (labelled) return labelled;
+  const title = body.querySelector<HTMLElement>('[data-dialog-title], .message-dialog-title, h1, h2, .nav-bar-title, [class$="-title"]');
+  if (!title) return null;
+  if (!title.id) title.id = `modal-title-${id}`;
+  return title.id;
+}
+
+/** Names the dialog from what it shows, once it is drawn (its texts may be lazy). */
+function useDialogName(body: { current: HTMLElement | null }, entry: ModalEntry | null): void {
+  useLayoutEffect(() => {
+    const el = body.current;
+    const root = el?.closest('.modal-root');
+    if (!el || !root || !entry || entry.options.label) return;
+    root.removeAttribute('aria-label');
+    root.removeAttribute('aria-labelledby');
+    const named = el.querySelector('[aria-label][role="dialog"], [aria-label][role="alertdialog"]')?.getAttribute('aria-label');
+    const id = named ? null : titleId(el, entry.id);
+    if (named) root.setAttribute('aria-label', named);
+    else if (id) root.setAttribute('aria-labelledby', id);
+  }, [entry?.id, entry?.options.label]);
+}
+
 export function ModalHost() {
   const entry = useModalEntry();
+  const body = useDialogFocus<HTMLDivElement>(entry && !entry.leaving ? entry.id : null);
+  useDialogName(body, entry);
   if (!entry) return null;
-  const { animationType = 'slide-up', maskClosable, maskProps, wrapClassName } = entry.options;
+  const { animationType = 'slide-up', maskClosable, maskProps, wrapClassName, label } = entry.options;
   const onMask = (event: TargetedMouseEvent<HTMLDivElement>) => {
     maskProps?.onClick?.(event);
     if (maskClosable) modal.hide();
   };
+  // Escape is the back button, which closes popups; a bare modal the mask may close goes here.
+  const onKey = (e: TargetedKeyboardEvent<HTMLDivElement>) => {
+    if (e.key !== 'Escape' || !maskClosable || popupNav().popup || popupNav().alert) return;
+    e.stopPropagation();
+    modal.hide();
+  };
   return (
+    // eslint-disable-next-line jsx-a11y/no-noninteractive-element-interactions -- Escape for the dialog as a whole, wherever its focus is
     <div
       class={`modal-root ui-layer modal-anim-${animationType}${entry.leaving ? ' modal-leaving' : ''}`}
       role="dialog"
       aria-modal="true"
+      aria-label={label}
+      onKeyDown={onKey}
     >
-      {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions, @typescript-eslint/restrict-template-expressions -- a tap on the mask is a pointer shortcut, the modal's buttons take the keyboard; its class is text, never a signal */}
+      {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions, @typescript-eslint/restrict-template-expressions -- a tap on the mask is a pointer shortcut, the modal's buttons and Escape take the keyboard; its class is text, never a signal */}
       <div {...maskProps} class={`modal-mask${maskProps?.class ? ` ${maskProps.class}` : ''}`} onClick={onMask} />
       <div class={`modal-wrap${wrapClassName ? ` ${wrapClassName}` : ''}`}>
-        <div key={entry.id} class="modal-body">
+        <div ref={body} key={entry.id} class="modal-body" tabIndex={-1}>
           {entry.element}
         </div>
       </div>

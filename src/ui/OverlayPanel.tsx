@@ -1,5 +1,6 @@
 /** A full-screen white panel with its own light navigation bar clearing the status bar. */
 import type { ComponentChildren } from 'preact';
+import { useText } from '../i18n/Message';
 import { Icon, type IconName } from './icons';
 import { useStatusBarInset } from './useStatusBarInset';
 import './overlayPanel.css';
@@ -30,6 +31,7 @@ export function OverlayPanel({
   children,
   class: extra,
 }: OverlayPanelProps) {
+  const text = useText();
   const inset = useStatusBarInset(true);
   const barStyle: Record<string, string> = { '--status-bar': inset };
   if (properties?.topNavBackground) barStyle.background = properties.topNavBackground;
@@ -39,7 +41,7 @@ export function OverlayPanel({
       <div class="overlay-panel-bar" style={barStyle}>
         <div class="overlay-panel-side">
           {onClose && (
-            <button type="button" class="overlay-panel-button" aria-label={closeIcon} onClick={onClose}>
+            <button type="button" class="overlay-panel-button" aria-label={text(closeIcon === 'back' ? 'BACK' : 'CANCEL')} onClick={onClose}>
               <Icon name={closeIcon} />
             </button>
           )}
@@ -47,7 +49,7 @@ export function OverlayPanel({
         <div class="overlay-panel-title">{title}</div>
         <div class="overlay-panel-side overlay-panel-side-end">
           {onConfirm && (
-            <button type="button" class="overlay-panel-button" aria-label={confirmIcon} onClick={onConfirm}>
+            <button type="button" class="overlay-panel-button" aria-label={text('CONFIRM')} onClick={onConfirm}>
               <Icon name={confirmIcon} />
             </button>
           )}

@@ -1,8 +1,9 @@
 /** A one-line input dialog sliding up from the bottom, with Cancel and Confirm. */
 import type { ComponentChildren } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useId, useState } from 'preact/hooks';
 import { Message } from '../i18n/Message';
 import { Icon, type IconName } from './icons';
+import { useDialogFocus } from './useDialogFocus';
 import './motion.css';
 import './promptModal.css';
 
@@ -28,6 +29,8 @@ export function PromptModal({
   maxLength,
 }: PromptModalProps) {
   const [text, setText] = useState(value ?? '');
+  const box = useDialogFocus<HTMLDivElement>(!!isShow);
+  const titleId = useId();
   // The caller's value wins whenever it changes; typing changes only our copy.
   useEffect(() => setText(value ?? ''), [value]);
 
@@ -36,8 +39,20 @@ export function PromptModal({
     // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap outside is a pointer shortcut for Cancel, a button
     <div class="prompt-modal ui-layer" onClick={() => onClose?.()}>
       {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-noninteractive-element-interactions -- only keeps taps inside from reaching the backdrop */}
-      <div class="prompt-modal-box" role="dialog" aria-modal="true" onClick={(e) => e.stopPropagation()}>
-        {title != null && <div class="prompt-modal-title">{title}</div>}
+      <div
+        ref={box}
+        class="prompt-modal-box"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={title != null ? titleId : undefined}
+        tabIndex={-1}
+        onClick={(e) => e.stopPropagation()}
+      >
+        {title != null && (
+          <div class="prompt-modal-title" id={titleId}>
+            {title}
+          </div>
+        )}
         <label class="prompt-modal-field">
           <Icon name={icon} class="prompt-modal-icon" />
           <input

@@ -2,7 +2,7 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { opensAbove, SelectField, stepOption } from './SelectField';
+import { moveCursor, opensAbove, SelectField } from './SelectField';
 
 const OPTIONS = [
   { label: 'Radiator', value: 1 },
@@ -35,32 +35,33 @@ describe('SelectField', () => {
   });
 
   it.each([
-    ['ArrowDown', undefined, 'Radiator'],
-    ['ArrowDown', 0, 'Floor heating'],
-    ['ArrowDown', 1, undefined],
-    ['ArrowUp', 1, 'Radiator'],
-    ['ArrowUp', 0, undefined],
-    ['End', undefined, 'Floor heating'],
-    ['Home', 1, 'Radiator'],
-    ['Enter', 0, undefined],
-  ])('%s from option %s moves to %s', (key, at, label) => {
-    expect(stepOption(OPTIONS, at === undefined ? undefined : OPTIONS[at], key)?.label).toBe(label);
+    ['ArrowDown', -1, 0],
+    ['ArrowDown', 0, 1],
+    ['ArrowDown', 1, 1],
+    ['ArrowUp', -1, 1],
+    ['ArrowUp', 1, 0],
+    ['ArrowUp', 0, 0],
+    ['Home', 1, 0],
+    ['End', 0, 1],
+    ['a', 0, null],
+  ])('%s from option %i lands on %s of two', (key, at, want) => {
+    expect(moveCursor(key, at, 2)).toBe(want);
   });
 
-  it('is named for assistive technology and chooses by the arrow keys, never while disabled', () => {
+  it('is worked by keyboard: the arrows mark an option, Enter picks it, Escape closes', () => {
     const onChange = vi.fn();
-    const draw = (disabled: boolean) => render(<SelectField label="Heating" value={OPTIONS[0]} options={OPTIONS} onChange={onChange} disabled={disabled} />, document.body);
-    act(() => draw(false));
+    render(<SelectField value={OPTIONS[0]} options={OPTIONS} onChange={onChange} />, document.body);
     const field = document.querySelector<HTMLElement>('.select-field')!;
-    expect(field.getAttribute('aria-label')).toBe('Heating');
-    act(() => {
-      field.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowDown', bubbles: true }));
-    });
+    const key = (k: string): void => {
+      act(() => void field.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true })));
+    };
+    act(() => field.focus());
+    key('ArrowDown');
+    const active = field.getAttribute('aria-activedescendant');
+    expect(document.getElementById(active!)?.textContent).toBe('Floor heating');
+    key('Enter');
     expect(onChange).toHaveBeenCalledWith(OPTIONS[1]);
-    act(() => draw(true));
-    act(() => {
-      field.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowDown', bubbles: true }));
-    });
-    expect(onChange).toHaveBeenCalledTimes(1);
+    key('Escape');
+    expect(document.querySelector('.select-field-list')).toBeNull();
   });
 });

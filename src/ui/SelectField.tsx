@@ -1,6 +1,7 @@
 /**
  * A drop-down list without typing: it opens on focus, above or below the field by room,
- * stays open after a choice and closes when the field loses focus.
+ * stays open after a choice and closes when the field loses focus. By keyboard the arrows
+ * move through the options and Enter or Space picks one.
  */
 import type { ComponentChildren } from 'preact';
 import { useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
@@ -19,9 +20,9 @@ export interface SelectFieldProps<O extends SelectOption = SelectOption> {
   options: readonly O[];
   onChange?: (option: O) => void;
   disabled?: boolean;
-  /** The field's spoken name, in the current language. */
-  label?: string;
   class?: string;
+  /** The field's spoken name (already translated): what is chosen here. */
+  label?: string;
 }
 
 const MAX_LIST_REM = 3.3;
@@ -55,29 +56,30 @@ export function opensAbove(field: { top: number; bottom: number }, room: { top: 
   return below < listPx && above > below;
 }
 
-/** The option the arrow keys move to from the chosen one; undefined at either end. */
-export function stepOption<O extends SelectOption>(options: readonly O[], chosen: O | null | undefined, key: string): O | undefined {
-  const at = chosen ? options.findIndex((o) => o.value === chosen.value) : -1;
-  if (key === 'ArrowDown') return options[at + 1];
-  if (key === 'ArrowUp') return at > 0 ? options[at - 1] : undefined;
-  if (key === 'Home') return options[0];
-  if (key === 'End') return options[options.length - 1];
-  return undefined;
+/** The option the arrow keys land on from `at`, or null for a key that does not move. */
+export function moveCursor(key: string, at: number, count: number): number | null {
+  if (count === 0) return null;
+  if (key === 'ArrowDown') return at < 0 ? 0 : Math.min(at + 1, count - 1);
+  if (key === 'ArrowUp') return at < 0 ? count - 1 : Math.max(at - 1, 0);
+  if (key === 'Home') return 0;
+  if (key === 'End') return count - 1;
+  return null;
 }
 
-export function SelectField<O extends SelectOption>({ value, placeholder, options, onChange, disabled, label, class: extra }: SelectFieldProps<O>) {
+export function SelectField<O extends SelectOption>({ value, placeholder, options, onChange, disabled, class: extra, label }: SelectFieldProps<O>) {
   const root = useRef<HTMLDivElement>(null);
   const [open, setOpen] = useState(false);
   const [above, setAbove] = useState(false);
   const list = useRef<HTMLUListElement>(null);
   const listId = useId();
+  const [cursor, setCursor] = useState(-1);
 
-  // Opening, or a choice by keyboard, shows the chosen option in the middle of the list.
+  // Opening shows the chosen option in the middle of the list.
   useLayoutEffect(() => {
     const ul = list.current;
     const sel = ul?.querySelector<HTMLElement>('.is-selected');
     if (ul && sel) ul.scrollTop = sel.offsetTop - (ul.clientHeight - sel.offsetHeight) / 2;
-  }, [open, value?.value]);
+  }, [open]);
 
   const onFocus = () => {
     const el = root.current;
@@ -85,7 +87,22 @@ export function SelectField<O extends SelectOption>({ value, placeholder, option
     const rem = remPx();
     const listPx = Math.min(options.length * ROW_REM, MAX_LIST_REM) * rem;
     setAbove(opensAbove(el.getBoundingClientRect(), roomBox(el), listPx));
+    setCursor(options.findIndex((o) => !!value && o.value === value.value));
     setOpen(true);
+  };
+
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key === 'Escape') return root.current?.blur();
+    if ((e.key === 'Enter' || e.key === ' ') && open && options[cursor]) {
+      e.preventDefault();
+      onChange?.(options[cursor]);
+      return;
+    }
+    const next = open ? moveCursor(e.key, cursor, options.length) : null;
+    if (next === null) return;
+    e.preventDefault();
+    setCursor(next);
+    list.current?.querySelectorAll<HTMLElement>('[role="option"]')[next]?.scrollIntoView?.({ block: 'nearest' });
   };
 
   const onHeadPointer = (e: MouseEvent) => {
@@ -103,20 +120,14 @@ export function SelectField<O extends SelectOption>({ value, placeholder, option
       class={`select-field${open ? ' is-open' : ''}${disabled ? ' is-disabled' : ''}${extra ? ` ${extra}` : ''}`}
       tabIndex={disabled ? -1 : 0}
       role="combobox"
+      aria-label={label}
       aria-expanded={open ? 'true' : 'false'}
       aria-controls={open ? listId : undefined}
+      aria-activedescendant={open && cursor >= 0 ? `${listId}-${cursor}` : undefined}
       aria-disabled={disabled ? 'true' : undefined}
-      aria-label={label}
       onFocus={onFocus}
       onBlur={() => setOpen(false)}
-      onKeyDown={(e) => {
-        if (e.key === 'Escape') root.current?.blur();
-        const next = disabled ? undefined : stepOption(options, value, e.key);
-        if (next) {
-          e.preventDefault();
-          onChange?.(next);
-        }
-      }}
+      onKeyDown={onKey}
     >
       {/* eslint-disable-next-line jsx-a11y/no-static-element-interactions -- a pointer shortcut: the combobox around it takes the keyboard */}
       <div class="select-field-head" onMouseDown={onHeadPointer}>
@@ -134,12 +145,13 @@ export function SelectField<O extends SelectOption>({ value, placeholder, option
           {options.map((o, i) => {
             const selected = !!chosen && o.value === chosen.value;
             return (
-              // eslint-disable-next-line jsx-a11y/click-events-have-key-events -- the combobox around the list takes the arrow keys
+              // eslint-disable-next-line jsx-a11y/click-events-have-key-events -- the combobox takes the keys for its options
               <li
                 key={i}
+                id={`${listId}-${i}`}
                 role="option"
                 aria-selected={selected ? 'true' : 'false'}
-                class={`select-field-option${selected ? ' is-selected' : ''}`}
+                class={`select-field-option${selected ? ' is-selected' : ''}${i === cursor ? ' is-active' : ''}`}
                 onClick={() => onChange?.(o)}
               >
                 <span class="select-field-option-label">{o.label}</span>

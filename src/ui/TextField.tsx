@@ -11,6 +11,8 @@ export interface TextFieldProps {
   value: string;
   onInput?: (value: string) => void;
   label?: ComponentChildren;
+  /** The input's spoken name (already translated) when no label or placeholder is shown. */
+  ariaLabel?: string;
   placeholder?: string;
   /** "password" adds the eye toggle. */
   type?: 'text' | 'password' | 'tel' | 'email' | 'number';
@@ -97,6 +99,7 @@ export function TextField(props: TextFieldProps) {
             name={props.name}
             autoComplete={props.autoComplete}
             aria-invalid={hasError ? 'true' : undefined}
+            aria-label={props.ariaLabel}
             onInput={(e) => onInput?.(e.currentTarget.value)}
             onBlur={props.onBlur}
             onFocus={props.onFocus}

@@ -1,5 +1,6 @@
 /** A tick box with an optional label beside it; the label is not part of the tap area unless asked. */
 import type { ComponentChildren } from 'preact';
+import { useId } from 'preact/hooks';
 import { Icon } from './icons';
 import './tickBox.css';
 
@@ -17,6 +18,8 @@ export interface TickBoxProps {
 
 export function TickBox({ checked, onChange, disabled, children, onLabelClick, invalid, label }: TickBoxProps) {
   const toggle = () => !disabled && onChange?.(!checked);
+  const labelId = useId();
+  const named = label === undefined && children != null;
   return (
     <div class={`tick-box${checked ? ' is-checked' : ''}${invalid ? ' is-invalid' : ''}${disabled ? ' is-disabled' : ''}`}>
       <button
@@ -24,6 +27,7 @@ export function TickBox({ checked, onChange, disabled, children, onLabelClick, i
         role="checkbox"
         aria-checked={checked ? 'true' : 'false'}
         aria-label={label}
+        aria-labelledby={named ? labelId : undefined}
         disabled={disabled}
         class="tick-box-control"
         onClick={toggle}
@@ -32,12 +36,18 @@ export function TickBox({ checked, onChange, disabled, children, onLabelClick, i
           <Icon name="check" class="tick-box-tick" />
         </span>
       </button>
-      {children != null && (
-        // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a pointer shortcut beside the tick's own button; `onLabelClick` has no keyboard path yet
-        <span class="tick-box-label" onClick={onLabelClick ?? toggle}>
-          {children}
-        </span>
-      )}
+      {children != null &&
+        (onLabelClick ? (
+          // A label of its own (the terms, say) is a control of its own, reached by Tab like the box.
+          <button type="button" id={labelId} class="tick-box-label tick-box-link" onClick={onLabelClick}>
+            {children}
+          </button>
+        ) : (
+          // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a pointer shortcut beside the tick's own button, which takes the keyboard
+          <span id={labelId} class="tick-box-label" onClick={toggle}>
+            {children}
+          </span>
+        ))}
     </div>
   );
 }

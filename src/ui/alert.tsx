@@ -1,5 +1,6 @@
 /** An alert in the iOS style (title, message, a row of buttons), with the `alert` back-button slot. */
 import type { ComponentChildren } from 'preact';
+import { useId } from 'preact/hooks';
 import { modal } from './modal';
 import { popupNav, setPopupNavSlot, type PopupNavSlot } from './popupNav';
 import './alert.css';
@@ -18,11 +19,22 @@ export interface AlertOptions {
 }
 
 function AlertBox({ title, message, buttons, onButton }: AlertOptions & { onButton: (b: AlertButton) => void }) {
+  const id = useId();
+  // Named by its title, or by its message when it has none.
+  const named = title != null ? `${id}-title` : message != null ? `${id}-message` : undefined;
   return (
-    <div class="ios-alert" role="alertdialog">
+    <div class="ios-alert" role="alertdialog" aria-labelledby={named} aria-describedby={title != null && message != null ? `${id}-message` : undefined}>
       <div class="ios-alert-body">
-        {title != null && <div class="ios-alert-title">{title}</div>}
-        {message != null && <div class="ios-alert-message">{message}</div>}
+        {title != null && (
+          <div class="ios-alert-title" id={`${id}-title`}>
+            {title}
+          </div>
+        )}
+        {message != null && (
+          <div class="ios-alert-message" id={`${id}-message`}>
+            {message}
+          </div>
+        )}
       </div>
       <div class={`ios-alert-buttons${buttons.length === 2 ? ' ios-alert-buttons-row' : ''}`}>
         {buttons.map((b, i) => (

@@ -14,6 +14,8 @@ export interface ModalOptions {
   maskProps?: HTMLAttributes<HTMLDivElement>;
   /** "full-modal" makes the element full-screen; without it the element sits at the bottom. */
   wrapClassName?: string;
+  /** The dialog's spoken name when its title is not plain text; else its title names it. */
+  label?: string;
   /** Called once when this modal goes away: hidden, closed by the mask, or replaced. */
   afterClose?: () => void;
 }

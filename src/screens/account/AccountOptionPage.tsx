@@ -92,6 +92,7 @@ function PlaceFields({ places, withCities, disabled }: PlaceFieldsProps) {
         class="account-province"
         value={places.province}
         placeholder={text('PROVINCE')}
+        label={text('PROVINCE')}
         options={places.provinceOptions}
         onChange={places.handleProvinceChange}
         disabled={disabled}
@@ -105,6 +106,7 @@ function PlaceFields({ places, withCities, disabled }: PlaceFieldsProps) {
             class="account-city"
             value={places.city}
             placeholder={text('CITY')}
+            label={text('CITY')}
             options={places.cityOptions}
             onChange={places.handleCityChange}
             disabled={disabled || places.cityOptions.length === 0}
@@ -162,6 +164,7 @@ export function AccountOptionPage(_props: ScreenProps) {
         class="account-language"
         value={currentLanguage}
         placeholder={text('LANGUAGE')}
+        label={text('LANGUAGE')}
         options={languageOptions().map(({ label, value }): LanguageChoice => ({ label, value }))}
         onChange={handleLanguageChange}
         disabled={loading}

@@ -40,7 +40,8 @@ export function TermsOfUsage({ languageKey, onRead }: TermsOfUsageProps) {
           <Message id="USER_AGREEMENT" />
         </div>
       </div>
-      <article class="terms-body" lang={languageKey}>
+      {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- a scrolling text must be reachable to scroll it by keyboard */}
+      <article class="terms-body" lang={languageKey} tabIndex={0}>
         <h2 class="terms-title">
           <Message id="DATA_PROTECTION_PRINCIPLES" />
         </h2>

@@ -13,7 +13,8 @@ import { Icon, type IconName } from '../../ui/icons';
 import { LocationSwitcher } from './LocationSwitcher';
 
 export const HEADER_REFRESH_MS = 2000;
-const APP_BACKGROUND = '#00917e';
+// The navigation bars' shade: white text on it meets AA.
+const APP_BACKGROUND = '#007a6a';
 
 type Banner = { key: TextKey; icon: IconName } | undefined;
 

@@ -26,6 +26,7 @@ function useProvinceOptions(): SelectOption[] {
 }
 
 function GallerySelects() {
+  const text = useText();
   const provinces = useProvinceOptions();
   const [province, setProvince] = useState<unknown>(SHANGHAI);
   const [heating, setHeating] = useState<SelectOption | null>(null);
@@ -37,17 +38,19 @@ function GallerySelects() {
         value={provinces.find((o) => o.value === province) ?? null}
         options={provinces}
         placeholder={<Message id="SELECTPRO" />}
+        label={text('SELECTPRO')}
         onChange={(o) => setProvince(o.value)}
       />
       <div class="gallery-label">Select (placeholder)</div>
       <SelectField
         value={heating}
         placeholder={<Message id="HEATING_INSTALLATION" />}
+        label={text('HEATING_INSTALLATION')}
         options={HEATING_SYSTEMS}
         onChange={setHeating}
       />
       <div class="gallery-label">Select (disabled)</div>
-      <SelectField value={null} placeholder={<Message id="CITY" />} options={[]} disabled />
+      <SelectField value={null} placeholder={<Message id="CITY" />} label={text('CITY')} options={[]} disabled />
       <div class="gallery-label">Country selector</div>
       <CountrySelector type="common" country={country} setInitValue onChange={setCountry} />
     </>
@@ -89,7 +92,7 @@ export function GalleryFields() {
           inputMode="numeric"
           error={text('VERIFY_CODE_IS_INVALID_PLEASE_REACQUIRE')}
         />
-        <TextField value="13800138000" icon="user" disabled />
+        <TextField value="13800138000" icon="user" ariaLabel={text('PHONE_NUMBER')} disabled />
         <GallerySelects />
       </div>
     </GallerySection>

@@ -1,6 +1,6 @@
 /** Gallery sections: buttons and the small controls. */
 import { useState } from 'preact/hooks';
-import { Message, MessageMarkup } from '../../i18n/Message';
+import { Message, MessageMarkup, useText } from '../../i18n/Message';
 import { BusyButton, MainButton } from '../../ui/Button';
 import { RadioList } from '../../ui/RadioList';
 import { Switch } from '../../ui/Switch';
@@ -59,12 +59,13 @@ export function GalleryControls() {
   const [agree, setAgree] = useState(false);
   const [agreed, setAgreed] = useState(true);
   const [mode, setMode] = useState('auto');
+  const text = useText();
   return (
     <GallerySection title="Controls">
       <List header={<Message id="SYS_SETTING" />}>
-        <ListRow label={<Message id="CENTRAL_HEATING" />} icon="flame" extra={<Switch checked={on} onChange={setOn} />} />
-        <ListRow label={<Message id="DHW_TITLE" />} icon="tap" extra={<Switch checked={off} onChange={setOff} />} />
-        <ListRow label={<Message id="HOT_WATER_CIRCULATION" />} icon="drop" extra={<Switch checked disabled />} />
+        <ListRow label={<Message id="CENTRAL_HEATING" />} icon="flame" extra={<Switch checked={on} onChange={setOn} label={text('CENTRAL_HEATING')} />} />
+        <ListRow label={<Message id="DHW_TITLE" />} icon="tap" extra={<Switch checked={off} onChange={setOff} label={text('DHW_TITLE')} />} />
+        <ListRow label={<Message id="HOT_WATER_CIRCULATION" />} icon="drop" extra={<Switch checked disabled label={text('HOT_WATER_CIRCULATION')} />} />
       </List>
       <div class="gallery-card">
         <TickBox checked={agreed} onChange={setAgreed}>

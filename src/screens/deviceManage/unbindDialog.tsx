@@ -12,7 +12,6 @@ import { MessageDialog } from '../../ui/MessageDialog';
 import { modal } from '../../ui/modal';
 import { Spinner } from '../../ui/Spinner';
 import { ToastService } from '../../ui/ToastService';
-import { DialogFocus } from '../control/popupDialog';
 
 export const CLOSE_AFTER_MS = 1000;
 
@@ -45,8 +44,7 @@ export function UnbindDialog({ did, groupName }: { did: string; groupName: strin
   };
 
   return (
-    <DialogFocus label={text('APP_NAME')}>
-      <MessageDialog
+    <MessageDialog
         title={text('APP_NAME')}
         content={formatText(text('UNBIND_FIRM'), groupName)}
         buttonText={
@@ -62,7 +60,6 @@ export function UnbindDialog({ did, groupName }: { did: string; groupName: strin
         onConfirm={confirm}
         onCancel={() => modal.hide()}
       />
-    </DialogFocus>
   );
 }
 

@@ -1,21 +1,17 @@
 /** The one-time overlay of the guide form: what the page is for, closed with OK, Escape or a tap outside. */
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect } from 'preact/hooks';
 import { Message, useText } from '../../i18n/Message';
 import { MainButton } from '../../ui/Button';
 import { Icon } from '../../ui/icons';
+import { useDialogFocus } from '../../ui/useDialogFocus';
 
 export function GuideOverlay({ onClose }: { onClose: () => void }) {
   const text = useText();
-  const card = useRef<HTMLDivElement>(null);
+  const card = useDialogFocus<HTMLDivElement>();
   useEffect(() => {
-    const back = document.activeElement as HTMLElement | null;
-    card.current?.focus();
     const onKey = (e: KeyboardEvent) => e.key === 'Escape' && onClose();
     window.addEventListener('keydown', onKey);
-    return () => {
-      window.removeEventListener('keydown', onKey);
-      if (back?.isConnected) back.focus();
-    };
+    return () => window.removeEventListener('keydown', onKey);
   }, []);
   return (
     // A tap beside the card closes it, as Escape and the card's own button do.

@@ -27,7 +27,7 @@ export function HomeLoading() {
 export function Wave() {
   return (
     <svg class="appliance-home-wave" viewBox="0 0 390 64" preserveAspectRatio="none" aria-hidden="true">
-      <path d="M0 0h390v30c-52 22-110 30-176 16C142 31 70 30 0 52z" fill="#028e7c" />
+      <path d="M0 0h390v30c-52 22-110 30-176 16C142 31 70 30 0 52z" fill="#007a6a" />
       <path d="M0 52c70-22 142-21 214-6 66 14 124 6 176-16v10c-54 22-112 28-178 14C142 40 72 40 0 62z" fill="#9fd6cc" opacity="0.55" />
     </svg>
   );

@@ -1,9 +1,8 @@
 /**
  * The message dialog of the location and sharing screens: the kit's look, sliding up through the
- * PopupService (the back button and the mask close it), taking the focus and giving it back.
+ * PopupService (the back button and the mask close it); the modal layer gives it the focus and takes it back.
  */
 import type { ComponentChildren } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
 import { useText } from '../../i18n/Message';
 import { Icon, MainButton, PopupService, type IconName } from '../../ui';
 import '../../ui/messageDialog.css';
@@ -22,20 +21,12 @@ let opened = 0;
 
 function PlaceDialog({ title, content, buttonText, onConfirm, noCancel, icon, id }: PlaceDialogProps & { id: string }) {
   const text = useText();
-  const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    box.current?.querySelector<HTMLElement>('.main-button')?.focus({ preventScroll: true });
-    return () => {
-      if (before?.isConnected) before.focus({ preventScroll: true });
-    };
-  }, []);
   const confirm = () => {
     PopupService.hide();
     onConfirm?.();
   };
   return (
-    <div ref={box} class="message-dialog" role="dialog" aria-modal="true" aria-labelledby={`${id}-title`} aria-describedby={`${id}-content`}>
+    <div class="message-dialog" aria-labelledby={`${id}-title`} aria-describedby={`${id}-content`}>
       <div class="message-dialog-grip" aria-hidden="true" />
       {!noCancel && (
         <button type="button" class="message-dialog-cancel" aria-label={text('CANCEL')} onClick={() => PopupService.hide()}>

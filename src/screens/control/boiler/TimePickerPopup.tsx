@@ -5,7 +5,6 @@
 import { useState } from 'preact/hooks';
 import { Message, useText } from '../../../i18n/Message';
 import { PopupService } from '../../../ui/PopupService';
-import { useDialogFocus } from '../../../ui/useDialogFocus';
 import { WheelPicker, type WheelOption } from '../../../ui/WheelPicker';
 import './timePicker.css';
 
@@ -32,15 +31,12 @@ export interface TimePickerPopupProps {
 export function TimePickerPopup({ initial, onOk, onCancel }: TimePickerPopupProps) {
   const text = useText();
   const [value, setValue] = useState<HourMinute>(() => pickerValue(initial));
-  const box = useDialogFocus<HTMLDivElement>();
   const [hour, minute] = value;
   return (
     <div
-      ref={box}
       class="time-picker"
       role="dialog"
       aria-label={`${text('HOUR')} / ${text('MINUTE')}`}
-      tabIndex={-1}
       onTouchMove={(e) => e.stopPropagation()}
     >
       <div class="time-picker-header">

@@ -8,7 +8,6 @@ import { MainButton } from '../../../ui/Button';
 import { Icon } from '../../../ui/icons';
 import { modal } from '../../../ui/modal';
 import { popupNav, setPopupNavSlot, type PopupNavSlot } from '../../../ui/popupNav';
-import { useDialogFocus } from '../../../ui/useDialogFocus';
 import './boilerDialogs.css';
 import './controlLook.css';
 
@@ -28,10 +27,9 @@ interface DialogProps {
 }
 
 function BoilerDialog({ title, text, onOk, onCancel }: DialogProps) {
-  const box = useDialogFocus<HTMLDivElement>();
   const titleId = `boiler-dialog-${title}`;
   return (
-    <div ref={box} class="boiler-dialog" role="alertdialog" aria-labelledby={titleId} tabIndex={-1}>
+    <div class="boiler-dialog" role="alertdialog" aria-labelledby={titleId}>
       <div class="boiler-dialog-icon" aria-hidden="true">
         <Icon name="info" />
       </div>

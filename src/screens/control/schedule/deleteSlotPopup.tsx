@@ -3,13 +3,11 @@ import { Message } from '../../../i18n/Message';
 import { MainButton } from '../../../ui/Button';
 import { Icon } from '../../../ui/icons';
 import { PopupService } from '../../../ui/PopupService';
-import { useDialogFocus } from '../../../ui/useDialogFocus';
 import '../boiler/controlLook.css';
 
 function DeleteSlotSheet({ onYes }: { onYes: () => void }) {
-  const box = useDialogFocus<HTMLDivElement>();
   return (
-    <div ref={box} class="delete-slot" role="alertdialog" aria-labelledby="delete-slot-title" aria-describedby="delete-slot-text" tabIndex={-1}>
+    <div class="delete-slot" role="alertdialog" aria-labelledby="delete-slot-title" aria-describedby="delete-slot-text">
       <div class="delete-slot-grip" aria-hidden="true" />
       <div class="delete-slot-icon" aria-hidden="true">
         <Icon name="warning" />

@@ -40,7 +40,8 @@ export function ThermostatTile(props: { type: 'CH' | 'DHW'; device: GroupDeviceR
   const nextMode = mode.mode === 'Auto' ? 1 : 0;
   return (
     <article class={`thermostat-tile${on ? '' : ' is-off'}`}>
-      <button type="button" class="thermostat-tile-open" aria-label={text(type === 'DHW' ? 'DHW_DETAIL_TITLE' : 'CH_DETAIL_TITLE')} onClick={() => control.goToThermostatDetail(device, type)}>
+      {/* Named by what it shows (as it reads on screen), then where it leads. */}
+      <button type="button" class="thermostat-tile-open" onClick={() => control.goToThermostatDetail(device, type)}>
         <span class="thermostat-tile-icon" aria-hidden="true">
           <ThermostatArt name={getDeviceIcon(on, type)} />
         </span>
@@ -59,6 +60,7 @@ export function ThermostatTile(props: { type: 'CH' | 'DHW'; device: GroupDeviceR
           {numeric && <span class="thermostat-tile-unit">°C</span>}
         </span>
         <Icon name="arrow-right" class="thermostat-tile-arrow" />
+        <span class="ui-visually-hidden">{text(type === 'DHW' ? 'DHW_DETAIL_TITLE' : 'CH_DETAIL_TITLE')}</span>
       </button>
       <div class="thermostat-tile-foot">
         {!onlyHotWater && on && mode.modeText && (

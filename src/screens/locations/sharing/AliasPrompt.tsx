@@ -1,5 +1,5 @@
 /** The owner's name for a user the appliance is shared with, edited in the kit's one-line dialog. */
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect } from 'preact/hooks';
 import { useDispatch } from '../../../app/hooks';
 import { Message, useText } from '../../../i18n/Message';
 import type { ShareRecord } from '../../../models/shareState';
@@ -12,25 +12,19 @@ interface AliasPromptProps {
   onSaved: () => void;
 }
 
-/** The dialog takes the focus into its field, lets the back button close it, and gives the focus back. */
-function useDialogBehaviour(open: boolean, box: { current: HTMLDivElement | null }, close: () => void) {
+/** The back button closes the dialog; the kit's prompt takes the focus into its field and gives it back. */
+function useBackCloses(open: boolean, close: () => void) {
   useEffect(() => {
     if (!open) return;
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    box.current?.querySelector('input')?.focus();
     setPopupNavSlot('popup', { handle: close });
-    return () => {
-      setPopupNavSlot('popup', undefined);
-      if (before?.isConnected) before.focus({ preventScroll: true });
-    };
+    return () => setPopupNavSlot('popup', undefined);
   }, [open]);
 }
 
 export function AliasPrompt({ record, onClose, onSaved }: AliasPromptProps) {
   const dispatch = useDispatch();
   const text = useText();
-  const box = useRef<HTMLDivElement>(null);
-  useDialogBehaviour(!!record, box, onClose);
+  useBackCloses(!!record, onClose);
   const save = (typed: string) => {
     if (!record) return;
     onClose();
@@ -49,17 +43,15 @@ export function AliasPrompt({ record, onClose, onSaved }: AliasPromptProps) {
   };
   return (
     // Escape is the back button in the browser, which closes the dialog through its slot.
-    <div ref={box}>
-      <PromptModal
-        isShow={!!record}
-        title={<Message id="NICK_NAME" />}
-        icon="user"
-        placeholder={record ? shareUserName(record) : ''}
-        value={record && typeof record.user_alias === 'string' ? record.user_alias : ''}
-        maxLength={ALIAS_MAX}
-        onClose={onClose}
-        onConfirm={save}
-      />
-    </div>
+    <PromptModal
+      isShow={!!record}
+      title={<Message id="NICK_NAME" />}
+      icon="user"
+      placeholder={record ? shareUserName(record) : ''}
+      value={record && typeof record.user_alias === 'string' ? record.user_alias : ''}
+      maxLength={ALIAS_MAX}
+      onClose={onClose}
+      onConfirm={save}
+    />
   );
 }
