@@ -26,11 +26,11 @@ function takeOrigin(): HTMLElement | null {
   return active instanceof HTMLElement && active !== document.body ? active : null;
 }
 
-/** Focus into the box: a control that took it already keeps it, else its first field or main button, else the box. */
+/** Focus into the box: a control that took it already keeps it, else its first field or main button (an alert's main answer), else the box. */
 function focusInto(box: HTMLElement): void {
   if (box.contains(document.activeElement)) return;
   const field = box.querySelector<HTMLElement>(
-    '[data-autofocus], input:not([type="hidden"]):not([disabled]), textarea:not([disabled]), .main-button:not([disabled])',
+    '[data-autofocus], input:not([type="hidden"]):not([disabled]), textarea:not([disabled]), .main-button:not([disabled]), .ios-alert-button-primary:not([disabled])',
   );
   (field ?? box).focus({ preventScroll: true });
 }

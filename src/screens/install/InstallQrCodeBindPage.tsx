@@ -9,7 +9,6 @@ import { MainButton } from '../../ui/Button';
 import { Icon } from '../../ui/icons';
 import { PopupService } from '../../ui/PopupService';
 import { Spinner } from '../../ui/Spinner';
-import { useDialogFocus } from '../../ui/useDialogFocus';
 import { InstallStep } from './InstallStep';
 import { GUEST_ROLE, goBackSelectProductPage, isBoilerDevice } from './installPageBase';
 import { redeemShareCode } from './qrCodeBind';
@@ -17,9 +16,8 @@ import { GuestLinkArt } from './QrScanArt';
 import './qrCode.css';
 
 function ReplaceConfirm({ answer }: { answer: (replace: boolean) => void }) {
-  const box = useDialogFocus<HTMLDivElement>();
   return (
-    <div ref={box} class="message-dialog qr-replace" role="alertdialog" aria-labelledby="qr-replace-title" aria-describedby="qr-replace-text" tabIndex={-1}>
+    <div class="message-dialog qr-replace" role="alertdialog" aria-labelledby="qr-replace-title" aria-describedby="qr-replace-text" tabIndex={-1}>
       <div class="message-dialog-grip" aria-hidden="true" />
       <div class="message-dialog-title" id="qr-replace-title">
         <Icon name="warning" class="message-dialog-title-icon qr-replace-icon" />

@@ -2,7 +2,6 @@
  * The Wi-Fi onboarding run of the "loading" screen: the SDK gets the home network (AirLink) or is
  * handed it through the appliance's hotspot (SoftAP); a progress timer decides the time-out.
  */
-import { createElement } from 'preact';
 import { findProductByKey } from '../../../domain/catalogue';
 import type { RootState } from '../../../app/rootState';
 import { asRecord } from '../../../domain/values';
@@ -12,7 +11,6 @@ import { disableLan } from '../../../app/installCalls';
 import { isId } from '../../../shared/guards';
 import { SdkErrorCode } from '../../../shared/wire';
 import { goBackSelectProductPage, goToFailPage, goToRetryPage, showPopup } from '../installPageBase';
-import { TakeFocus } from './TakeFocus';
 import { fileOrConfirm } from './wifiFiling';
 import { languageOf, newSession, onboardedDevice, stopTimers, type WifiConnectContext, type WifiSession } from './wifiSession';
 
@@ -127,5 +125,5 @@ function onboardingFailed(session: WifiSession, data: SdkError | undefined): voi
 function showOnlyOwner(session: WifiSession): void {
   const language = languageOf(session);
   const text = (key: 'ONLY_OWNER_CAN_BIND' | 'DONE') => textFor(language, key) ?? textFor('en', key);
-  showPopup({ content: createElement(TakeFocus, null, text('ONLY_OWNER_CAN_BIND')), buttonText: text('DONE'), callback: () => goBackSelectProductPage() }, language);
+  showPopup({ content: text('ONLY_OWNER_CAN_BIND'), buttonText: text('DONE'), callback: () => goBackSelectProductPage() }, language);
 }

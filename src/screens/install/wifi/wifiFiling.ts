@@ -3,7 +3,6 @@
  * kind when the user agrees), its location made active, and for a thermostat the wait for its
  * comfort values before the success screen.
  */
-import { createElement } from 'preact';
 import { comfortSetting } from '../../../domain/comfortSetting';
 import { asRecord } from '../../../domain/values';
 import { textFor } from '../../../i18n';
@@ -11,7 +10,6 @@ import { devicesOf, sameId, type LocationDevice, type LocationRecord } from '../
 import { removeGroupDevices } from '../../../app/installCalls';
 import { showAlert } from '../../../ui/alert';
 import { goBackSelectProductPage, goToFailPage, goToSuccessPage, isThermostatDevice } from '../installPageBase';
-import { TakeFocus } from './TakeFocus';
 import { languageOf, stopTimers, type OnboardedDevice, type WifiSession } from './wifiSession';
 
 export const COMFORT_CHECK_MS = 3000;
@@ -36,7 +34,7 @@ function showReplaceConfirm(session: WifiSession, device: OnboardedDevice): void
   const text = (key: 'TIPS' | 'GROUP_EXIST_DEVICE_BIND_CONFIRM' | 'CANCEL' | 'CONFIRM') => textFor(language, key) ?? textFor('en', key);
   showAlert({
     title: text('TIPS'),
-    message: createElement(TakeFocus, null, text('GROUP_EXIST_DEVICE_BIND_CONFIRM')),
+    message: text('GROUP_EXIST_DEVICE_BIND_CONFIRM'),
     buttons: [
       { text: text('CANCEL'), onPress: () => goBackSelectProductPage() },
       { text: text('CONFIRM'), primary: true, onPress: () => void replaceAndFile(session, device) },
