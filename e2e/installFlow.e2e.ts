@@ -21,6 +21,8 @@ async function phoneOf(number: string, lang: string): Promise<Phone & { token: s
   const phone = await openPhone(browser, { persistent: { ...login, languageKey: lang } });
   phone.page.setDefaultTimeout(8000);
   await phone.page.waitForFunction(() => (window as any).__warmlinkStore?.getState().tarneloSdk.initSuccess === true, null, { timeout: 10_000 });
+  // the start ends on the home page; a route opened before that would be overtaken by it
+  await phone.page.waitForFunction(() => location.hash === '#/menu/mainPage/1/0', null, { timeout: 10_000 });
   return { ...phone, token: login.token };
 }
 

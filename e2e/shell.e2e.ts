@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { hashOf, hashesSeen, launchBrowser, openPhone, shot } from './support';
+import { demoLogin, hashOf, hashesSeen, launchBrowser, openPhone, shot } from './support';
 
 /** The routes after the entry page's own (empty) hash. */
 const afterEntry = (seen: string[]) => seen.filter((hash) => hash !== '');
@@ -30,10 +30,12 @@ describe('start-up and the back button', () => {
   });
 
   it('with a stored token leads through the signed-in splash to the appliance home page', async () => {
-    const { page, errors, context } = await openPhone(browser, { persistent: { token: 'demo-token', uid: 'u-1' } });
+    // a token the cloud knows: an unknown one would be signed out before the check below
+    const login = await demoLogin();
+    const { page, errors, context } = await openPhone(browser, { persistent: login });
     await page.waitForFunction(() => location.hash === '#/menu/mainPage/1/0', null, { timeout: 5000 });
     expect(afterEntry(await hashesSeen(page))).toEqual(['#/menu/splash/main', '#/menu/mainPage/1/0']);
-    expect(await page.evaluate(() => sessionStorage.getItem('token'))).toBe('demo-token');
+    expect(await page.evaluate(() => sessionStorage.getItem('token'))).toBe(login.token);
     expect(errors).toEqual([]);
     await context.close();
   });

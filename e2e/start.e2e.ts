@@ -36,7 +36,8 @@ describe('the start', () => {
     await page.locator('#boot .splash-name').waitFor();
     expect(await page.locator('#boot .splash-products').textContent()).toBe('calorBOX plus · zTHERM pro');
     await page.waitForTimeout(800); // the splash's own rise
-    await shot(page, 'start-page-splash');
+    // scripts are off: the checker cannot run here; the same splash is checked with scripts on
+    await shot(page, 'start-page-splash', { check: false });
     await context.close();
   });
 

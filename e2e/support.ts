@@ -87,10 +87,11 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
 }
 
 /** A screenshot of the screen as it is, which must also pass the accessibility check. */
-export async function shot(page: Page, name: string): Promise<void> {
+/** A screenshot, then the accessibility check; a page without scripts cannot run the checker. */
+export async function shot(page: Page, name: string, { check = true }: { check?: boolean } = {}): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-  await expectAccessible(page, name);
+  if (check) await expectAccessible(page, name);
 }
 
 // Injected into the page under test, never bundled into the app.
