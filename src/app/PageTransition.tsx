@@ -42,16 +42,17 @@ export function PageTransition({ pageKey, name, children }: { pageKey: string; n
     return () => clearTimeout(t);
   }, [pageKey]);
 
-  return (
-    <div class="page-stack">
-      {pages.leaving.map((p) => (
-        <div key={p.key} class={`page ${p.name}-leave`} aria-hidden="true">
-          {p.node}
-        </div>
-      ))}
-      <div key={pages.key} class={`page${pages.enterName ? ` ${pages.enterName}-enter` : ''}`}>
-        {pages.node}
+  // One flat keyed list: the shown screen keeps its instance while it leaves. Nested in a list of
+  // its own it would be mounted anew, and its start-up (requests, timers) would run a second time.
+  const stack = [
+    ...pages.leaving.map((p) => (
+      <div key={p.key} class={`page ${p.name}-leave`} aria-hidden="true">
+        {p.node}
       </div>
-    </div>
-  );
+    )),
+    <div key={pages.key} class={`page${pages.enterName ? ` ${pages.enterName}-enter` : ''}`}>
+      {pages.node}
+    </div>,
+  ];
+  return <div class="page-stack">{stack}</div>;
 }
