@@ -189,6 +189,10 @@ async function thermostatJourney(page: Page): Promise<void> {
   await page.locator('[aria-label="Confirmed by the thermostat"]').nth(3).waitFor();
   await look(page, 'comfort-done-en');
   expect(await cloudGroups(INSTALLER)).toEqual({ My_House: expect.arrayContaining([paired.did]) });
+  await page.getByRole('button', { name: 'FINISH' }).click();
+  await untilHash(page, R.main);
+  await page.locator('[data-tile^="Thermostat"]').first().waitFor();
+  await page.locator('[data-tile="Boiler"]').waitFor();
 }
 
 describe('a new user installs a boiler, then a thermostat, by AirLink', () => {
@@ -202,5 +206,82 @@ describe('a new user installs a boiler, then a thermostat, by AirLink', () => {
   it('the thermostat: from the settings menu to its comfort values in the appliance', async () => {
     await thermostatJourney(phone!.page);
     expect(phone!.errors).toEqual([]);
+  }, 120_000);
+});
+
+describe('a wrong home Wi-Fi password', () => {
+  it('leads to the retry screen, then the hotspot way installs the boiler', async () => {
+    await freshEmulator();
+    const { page, context, errors } = await newUser('en');
+    const paired = await simPost('/sim/api/pairing', { productKey: sim.productKeys.boiler });
+    await page.locator('.install-product').first().click();
+    await untilHash(page, R.role);
+    await page.locator('.install-choice').first().click();
+    await untilHash(page, R.location);
+    await takeSuggested(page, 'en', R.stepOne);
+    await tapOn(page, R.stepTwo);
+    await tapOn(page, R.network);
+    await tapOn(page, R.connect);
+    await page.locator('input[name="wifiPassword"]').fill('not-the-password');
+    await tapOn(page, R.loading);
+    // the appliance never hears a matching network: the attempt times out (90 s)
+    await page.waitForFunction((h) => location.hash === h, R.retry, { timeout: 100_000 });
+    await untilHash(page, R.retry);
+    await look(page, 'retry-en');
+    await page.getByRole('button', { name: 'TRY ANOTHER WAY' }).click();
+    await untilHash(page, R.softAp);
+    expect(await page.locator('input[name="ssid"]').inputValue()).toBe(sim.homeWifi.ssid);
+    await page.getByText("Your phone is not on the appliance's hotspot yet.").waitFor();
+    // the user joins the appliance's hotspot in the phone's settings and comes back
+    await simPost('/sim/api/settings', { phoneSsid: paired.hotspot });
+    await page.getByRole('button', { name: 'CHECK AGAIN' }).click();
+    await page.getByText("Your phone is on the appliance's hotspot.").waitFor();
+    await page.locator('input[name="wifiPassword"]').fill(sim.homeWifi.password);
+    await look(page, 'softap-en');
+    await tapOn(page, R.loading);
+    await untilHash(page, R.success);
+    await look(page, 'success-softap-en');
+    expect(await cloudGroups(INSTALLER)).toEqual({ My_House: [paired.did] });
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 180_000);
+});
+
+/** The owner opens the thermostat's share code; the code saved as the picture a messenger passes on. */
+async function ownerSharesPicture(): Promise<string> {
+  const { page, context } = await signInAs(browser, OWNER, 'en');
+  await untilHash(page, R.main);
+  await open(page, `#/menu/shareQRCode/${THERMOSTAT}`);
+  await page.locator('.share-canvas.is-drawn').waitFor();
+  await saveShot(page, 'journey-owner-share-code-en');
+  const file = join(PICTURES, 'share-code.png');
+  await page.locator('.share-canvas').screenshot({ path: file });
+  await context.close();
+  return file;
+}
+
+describe('a guest', () => {
+  it("joins by scanning the owner's share code and finds the thermostat on the main page", async () => {
+    await freshEmulator();
+    const picture = await ownerSharesPicture();
+    const { page, context, errors } = await newUser('en');
+    await page.locator('.install-product').nth(1).click();
+    await untilHash(page, R.role);
+    await page.locator('.install-choice').nth(1).click();
+    await untilHash(page, R.location);
+    await takeSuggested(page, 'en', R.scan);
+    await look(page, 'guest-scan-en');
+    await page.locator('.qr-scan-file').setInputFiles(picture);
+    await untilHash(page, R.success);
+    await page.getByText('You are a Guest User.').waitFor();
+    await look(page, 'guest-success-en');
+    expect(await hashesSeen(page)).toContain(R.binding);
+    await page.getByRole('button', { name: 'FINISH' }).click();
+    await untilHash(page, R.main);
+    await page.locator('[data-tile^="Thermostat"]').first().waitFor();
+    await saveShot(page, 'journey-guest-main-en');
+    expect(await cloudGroups(INSTALLER)).toEqual({ My_House: [THERMOSTAT] });
+    expect(errors).toEqual([]);
+    await context.close();
   }, 120_000);
 });
