@@ -209,6 +209,13 @@ describe('a new user installs a boiler, then a thermostat, by AirLink', () => {
   }, 120_000);
 });
 
+describe.each(['zh', 'tr'] as const)('the boiler journey in %s', (lang) => {
+  it('from the empty home page to the main page with the boiler', async () => {
+    const { context } = await boilerJourney(lang);
+    await context.close();
+  }, 120_000);
+});
+
 describe('a wrong home Wi-Fi password', () => {
   it('leads to the retry screen, then the hotspot way installs the boiler', async () => {
     await freshEmulator();
