@@ -272,7 +272,8 @@ describe('a guest', () => {
     await freshEmulator();
     const picture = await ownerSharesPicture();
     const { page, context, errors } = await newUser('en');
-    await page.locator('.install-product').nth(1).click();
+    // the guest picks the boiler, yet the code is the thermostat's: the end tells of the thermostat
+    await page.locator('.install-product').first().click();
     await untilHash(page, R.role);
     await page.locator('.install-choice').nth(1).click();
     await untilHash(page, R.location);
@@ -281,6 +282,7 @@ describe('a guest', () => {
     await page.locator('.qr-scan-file').setInputFiles(picture);
     await untilHash(page, R.success);
     await page.getByText('You are a Guest User.').waitFor();
+    await page.getByText('Your zTHERM pro, home Wi-Fi and warmLINK App are now connected.').waitFor();
     await look(page, 'guest-success-en');
     expect(await hashesSeen(page)).toContain(R.binding);
     await page.getByRole('button', { name: 'FINISH' }).click();
