@@ -18,7 +18,7 @@ function Screen({ name }: { name: string }) {
 
 describe('PageTransition', () => {
   let root: HTMLElement;
-  const show = (key: string) => act(() => render(<PageTransition pageKey={key} name="pageIn"><Screen name={key} /></PageTransition>, root));
+  const show = (key: string) => void act(() => render(<PageTransition pageKey={key} name="pageIn"><Screen name={key} /></PageTransition>, root));
 
   beforeEach(() => {
     vi.useFakeTimers();
