@@ -7,35 +7,10 @@ import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { INSTALLER, OWNER, THERMOSTAT, signInAs } from './homeKit';
-import { emulatorData, open, serious, untilHash } from './placesKit';
-import { baseUrl, hashesSeen, launchBrowser, shot as saveShot, simPost, type Phone } from './support';
+import { CHINA, R, SUGGESTED, choose, cloudGroups, foot, freshEmulator, look, newUser, simConfig, takeSuggested, tapOn, type Lang, type SimConfig } from './journeyKit';
+import { emulatorData, open, untilHash } from './placesKit';
+import { hashesSeen, launchBrowser, shot as saveShot, simPost, type Phone } from './support';
 
-interface SimConfig {
-  productKeys: { boiler: string; thermostat: string };
-  homeWifi: { ssid: string; password: string };
-}
-type Lang = 'en' | 'zh' | 'tr';
-
-const R = {
-  home: '#/menu/mainPage/1/0',
-  main: '#/menu/deviceMainPage',
-  guide: '#/menu/install/guide',
-  product: '#/menu/install/selectProduct',
-  role: '#/menu/install/selectUser',
-  location: '#/menu/install/location/select',
-  stepOne: '#/menu/install/step/one',
-  stepTwo: '#/menu/install/step/two',
-  network: '#/menu/install/airLink/select',
-  connect: '#/menu/install/airLink/connect',
-  loading: '#/menu/install/loading',
-  retry: '#/menu/install/retry',
-  softAp: '#/menu/install/softAp',
-  success: '#/menu/install/success',
-  scan: '#/menu/install/qrCode/scan',
-  binding: '#/menu/install/qrCode/loading',
-};
-const SUGGESTED: Record<Lang, string> = { en: 'My_House', zh: '我的家', tr: 'Evim' };
-const CHINA: Record<Lang, string> = { en: 'China', zh: '中国', tr: 'Çin' };
 const PICTURES = join('test-results', 'installJourney');
 
 let browser: Browser;
@@ -43,53 +18,9 @@ let sim: SimConfig;
 beforeAll(async () => {
   mkdirSync(PICTURES, { recursive: true });
   browser = await launchBrowser();
-  sim = await (await fetch(`${baseUrl()}/sim/api/config`)).json();
+  sim = await simConfig();
 });
 afterAll(async () => browser?.close());
-
-async function freshEmulator(): Promise<void> {
-  await simPost('/sim/api/reset', {});
-  await simPost('/sim/api/settings', { pairingDelayMs: 1500, reportDelayMs: 200, phoneSsid: sim.homeWifi.ssid, phone5GHz: false, phoneLocationPermission: 'granted' });
-}
-
-/** A screenshot once the page transition has settled, with the accessibility check. */
-async function look(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(350);
-  await saveShot(page, `journey-${name}`);
-  expect(await serious(page)).toEqual([]);
-}
-
-const foot = (page: Page) => page.locator('.install-foot .main-button').first();
-
-async function tapOn(page: Page, next: string): Promise<void> {
-  await foot(page).click();
-  await untilHash(page, next);
-}
-
-/** The appliances the account holds in the cloud, by location name. */
-async function cloudGroups(phone: string): Promise<Record<string, string[]>> {
-  const state = await (await fetch(`${baseUrl()}/sim/api/state`)).json();
-  const account = state.accounts.find((a: { phone: string }) => a.phone === `+86${phone}`);
-  return Object.fromEntries(account.groups.map((g: { group_name: string; dids: string[] }) => [g.group_name, g.dids]));
-}
-
-/** A new user without appliances, signed in through the form, on the empty home page. */
-async function newUser(lang: Lang): Promise<Phone> {
-  const phone = await signInAs(browser, INSTALLER, lang);
-  phone.page.setDefaultTimeout(10_000);
-  await untilHash(phone.page, R.home);
-  await phone.page.locator('.install-product').first().waitFor();
-  return phone;
-}
-
-/** From the location step: the suggested location, taken into the cloud. */
-async function takeSuggested(page: Page, lang: Lang, next: string): Promise<void> {
-  const row = page.locator('.install-location-row', { has: page.locator('.install-location-name', { hasText: SUGGESTED[lang] }) });
-  await row.click();
-  await page.locator('.install-location-row[aria-pressed="true"]').waitFor();
-  await look(page, `location-${lang}`);
-  await tapOn(page, next);
-}
 
 /** Preparation, phone network, home network: up to "Connecting...". */
 async function wifiSteps(page: Page, lang: Lang, password: string): Promise<void> {
@@ -112,12 +43,8 @@ async function placeAndFinish(page: Page, lang: Lang, did: string): Promise<void
   await untilHash(page, new RegExp(`^#/menu/install/deviceLocation/INSTALLATION/${sim.productKeys.boiler}/`));
   await page.locator('.country-selector').click();
   await page.locator('[role="radio"]', { hasText: CHINA[lang] }).first().click();
-  for (const field of [0, 1]) {
-    const select = page.locator('.select-field').nth(field);
-    await select.click();
-    await select.locator('[role="option"]').first().click();
-    await page.locator('.install-heading').click();
-  }
+  await choose(page, 0);
+  await choose(page, 1);
   await look(page, `device-location-${lang}`);
   await foot(page).click();
   await untilHash(page, R.main);
@@ -128,8 +55,8 @@ async function placeAndFinish(page: Page, lang: Lang, did: string): Promise<void
 }
 
 async function boilerJourney(lang: Lang): Promise<Phone> {
-  await freshEmulator();
-  const phone = await newUser(lang);
+  await freshEmulator(sim);
+  const phone = await newUser(browser, lang);
   const { page } = phone;
   await look(page, `empty-home-${lang}`);
   const paired = await simPost('/sim/api/pairing', { productKey: sim.productKeys.boiler });
@@ -147,14 +74,6 @@ async function boilerJourney(lang: Lang): Promise<Phone> {
   expect(await hashesSeen(page)).toEqual(expect.arrayContaining([R.loading, R.success]));
   expect(phone.errors).toEqual([]);
   return phone;
-}
-
-/** Chooses an option of the comfort form's field. */
-async function choose(page: Page, field: number, label: string): Promise<void> {
-  const select = page.locator('.select-field').nth(field);
-  await select.click();
-  await select.locator('[role="option"]', { hasText: label }).first().click();
-  await page.locator('.install-heading').click();
 }
 
 /** The thermostat, from the settings menu's new installation to its comfort values in the appliance. */
@@ -218,8 +137,8 @@ describe.each(['zh', 'tr'] as const)('the boiler journey in %s', (lang) => {
 
 describe('a wrong home Wi-Fi password', () => {
   it('leads to the retry screen, then the hotspot way installs the boiler', async () => {
-    await freshEmulator();
-    const { page, context, errors } = await newUser('en');
+    await freshEmulator(sim);
+    const { page, context, errors } = await newUser(browser, 'en');
     const paired = await simPost('/sim/api/pairing', { productKey: sim.productKeys.boiler });
     await page.locator('.install-product').first().click();
     await untilHash(page, R.role);
@@ -268,10 +187,15 @@ async function ownerSharesPicture(): Promise<string> {
 }
 
 describe('a guest', () => {
+  let guest: Phone | undefined;
+  let picture = '';
+  afterAll(async () => guest?.context.close());
+
   it("joins by scanning the owner's share code and finds the thermostat on the main page", async () => {
-    await freshEmulator();
-    const picture = await ownerSharesPicture();
-    const { page, context, errors } = await newUser('en');
+    await freshEmulator(sim);
+    picture = await ownerSharesPicture();
+    guest = await newUser(browser, 'en');
+    const { page, errors } = guest;
     // the guest picks the boiler, yet the code is the thermostat's: the end tells of the thermostat
     await page.locator('.install-product').first().click();
     await untilHash(page, R.role);
@@ -291,6 +215,30 @@ describe('a guest', () => {
     await saveShot(page, 'journey-guest-main-en');
     expect(await cloudGroups(INSTALLER)).toEqual({ My_House: [THERMOSTAT] });
     expect(errors).toEqual([]);
-    await context.close();
   }, 120_000);
+
+  it('the same code again is refused; the failure leads back to the scanner, and back from there to the location', async () => {
+    const { page, errors } = guest!;
+    await page.locator('.tab-bar [role="tab"]', { hasText: 'Settings' }).click();
+    await page.locator('.menu-row', { hasText: 'Install new device' }).click();
+    await untilHash(page, R.guide);
+    await tapOn(page, R.product);
+    await page.locator('.install-product').first().click();
+    await untilHash(page, R.role);
+    await page.locator('.install-choice').nth(1).click();
+    await untilHash(page, R.location);
+    await page.locator('.install-location-row', { hasText: 'My_House' }).click();
+    await tapOn(page, R.scan);
+    await page.locator('.qr-scan-file').setInputFiles(picture);
+    await page.locator('.modal-root:not(.modal-leaving) .message-dialog').waitFor();
+    await page.locator('.message-dialog .main-button').click();
+    await untilHash(page, R.fail);
+    await look(page, 'guest-fail-en');
+    await tapOn(page, R.scan);
+    await page.locator('.nav-bar-back').click();
+    await untilHash(page, R.location);
+    await page.locator('.install-location-row[aria-pressed="true"]').waitFor();
+    expect(await cloudGroups(INSTALLER)).toEqual({ My_House: [THERMOSTAT] });
+    expect(errors).toEqual([]);
+  }, 60_000);
 });
