@@ -65,6 +65,17 @@ describe('PageTransition', () => {
     expect(root.textContent).toBe('a');
   });
 
+  it('a quick second step starts every screen once and leaves only the last', () => {
+    reducedMotion(false);
+    show('a');
+    show('b');
+    show('c');
+    act(() => void vi.advanceTimersByTime(PAGE_TIMEOUT_MS));
+    expect(log.filter((l) => l.startsWith('mount'))).toEqual(['mount a', 'mount b', 'mount c']);
+    expect(root.querySelectorAll('.page')).toHaveLength(1);
+    expect(root.textContent).toBe('c');
+  });
+
   it('with reduced motion asked for, the new screen simply replaces the old one', () => {
     reducedMotion(true);
     show('a');

@@ -141,6 +141,15 @@ describe('InstallQrCodeBindPage filing the appliance', () => {
     expect(wentTo()).toEqual([paths.installSuccess()]);
   });
 
+  it('takes the shared appliance and its product for the success screen, whichever product the guest picked', async () => {
+    const g = open({ location: place('g1', []), product: BOILER });
+    await pass(1000);
+    expect(wentTo()).toEqual([paths.installSuccess()]);
+    const { currentDevice, currentProduct } = g.store.getState().installState;
+    expect(currentDevice).toEqual({ did: 't2', mac: shared.mac, productKey: THERMOSTAT });
+    expect((currentProduct as { productKey: string }).productKey).toBe(THERMOSTAT);
+  });
+
   it('asks before replacing an appliance of the same kind; CONFIRM takes the old one out in one request, then adds', async () => {
     groups.getGroups.mockResolvedValue(ok([place('g1', [shared])]));
     open({ before: [oldThermostat], location: place('g1', [oldThermostat]) });

@@ -5,6 +5,7 @@
  */
 import { h, type VNode } from 'preact';
 import type { Dispatch, RootState } from '../../app/store';
+import { findProductByKey } from '../../domain/catalogue';
 import type { DeviceRecord } from '../../models/deviceList';
 import { devicesOf, productKeyOf, sameId, type LocationRecord } from '../../models/deviceGroup';
 import type { OpenApiResult } from '../../models/shareState';
@@ -152,10 +153,22 @@ async function addToLocation(ctx: BindContext, device: DeviceRecord, location: L
   const locations = await queryLocations(dispatch);
   // Bound and filed: a list that cannot be read now does not undo that, so the flow ends as a success.
   const target = locations ? (locations.find((g) => sameId(g.id, location.id)) ?? location) : withAppliance(location, device, removed);
+  takeShared(dispatch, device);
   dispatch({
     type: 'deviceGroup/updateActiveGroup',
     payload: target,
     unLock: true,
     cb: { success: () => void (ctx.shown() && goToSuccessPage()) },
   });
+}
+
+/**
+ * The success screen tells of the appliance that was shared, not of the product the guest picked
+ * at the start: a guest may well pick the boiler and scan the code of a thermostat.
+ */
+function takeShared(dispatch: Dispatch, device: DeviceRecord): void {
+  const productKey = productKeyOf(device);
+  const product = findProductByKey(productKey);
+  const currentDevice = { did: device.did, mac: typeof device.mac === 'string' ? device.mac : '', productKey };
+  dispatch({ type: 'installState/set', payload: product ? { currentDevice, currentProduct: { ...product } } : { currentDevice } });
 }

@@ -68,6 +68,8 @@ export interface GuestSetup {
   group?: Partial<DeviceGroupState>;
   listFails?: boolean;
   languageKey?: string;
+  /** The product the guest picked (default the thermostat). */
+  product?: string;
 }
 
 function fakeCloud(sent: CloudCall[], redeem: { status: number; body: unknown }) {
@@ -96,7 +98,7 @@ export function mountGuest(screen: preact.ComponentChildren, setup: GuestSetup):
     preloaded: {
       language: { key: setup.languageKey ?? 'en', name: '' },
       installState: {
-        currentProduct: { productKey: THERMOSTAT },
+        currentProduct: { productKey: setup.product ?? THERMOSTAT },
         currentGroup: setup.location,
         currentDevice: {},
         role: 'guester',

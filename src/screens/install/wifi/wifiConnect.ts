@@ -12,7 +12,7 @@ import { isId } from '../../../shared/guards';
 import { SdkErrorCode } from '../../../shared/wire';
 import { goBackSelectProductPage, goToFailPage, goToRetryPage, showPopup } from '../installPageBase';
 import { fileOrConfirm } from './wifiFiling';
-import { languageOf, newSession, onboardedDevice, stopTimers, type WifiConnectContext, type WifiSession } from './wifiSession';
+import { languageOf, newSession, onboardedDevice, stopTimers, type OnboardedDevice, type WifiConnectContext, type WifiSession } from './wifiSession';
 
 export const AIRLINK_MODE = 1;
 export const SOFTAP_MODE = 0;
@@ -100,10 +100,21 @@ function onboarded(session: WifiSession, data: unknown): void {
   const device = onboardedDevice(data);
   // An appliance of a product the app does not know is left to the time-out.
   if (!device || !findProductByKey(device.productKey)) return;
+  if (session.left && !isReadyToOnboard(session.ctx.getState())) return dropLate(session, device);
   stopTimers(session);
   session.progress = 100;
   session.device = device;
   fileOrConfirm(session, device);
+}
+
+/**
+ * The screen was left and a new installation has begun since: there is no location to file into, and
+ * the user is elsewhere. The appliance is unbound as after a failed filing, and nothing is opened.
+ */
+function dropLate(session: WifiSession, device: OnboardedDevice): void {
+  console.log('late onboarding answer without its installation');
+  const ignore = () => undefined;
+  session.ctx.dispatch({ type: 'tarneloSdk/unBindDevice', payload: { did: device.did, success: ignore, error: ignore } });
 }
 
 function onboardingFailed(session: WifiSession, data: SdkError | undefined): void {

@@ -140,6 +140,16 @@ describe('InstallWifiConnectPage: filing the appliance', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('a late answer after the screen was left and a new installation begun files nothing and opens nothing', async () => {
+    await open();
+    rig.unmount();
+    rig.store.dispatch({ type: 'installState/init' });
+    await onboard('b1', BOILER_KEY);
+    expect(cloud.addGroupDevices).not.toHaveBeenCalled();
+    expect(rig.calls('unbindDevice')).toEqual([expect.objectContaining({ did: 'b1' })]);
+    expect(rig.go).not.toHaveBeenCalled();
+  });
+
   it('files into the chosen location as known when the location refresh fails, and lifts the lock', async () => {
     await open();
     cloud.getGroups.mockResolvedValue(refused);
