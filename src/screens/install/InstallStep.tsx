@@ -3,6 +3,9 @@
  * heading, the picture and its tips in a card, the screen's own content, and the footer buttons.
  */
 import type { ComponentChildren } from 'preact';
+import { useSelector } from '../../app/hooks';
+import { paths } from '../../app/paths';
+import { router } from '../../app/router';
 import { Message, useText } from '../../i18n/Message';
 import type { TextKey } from '../../i18n/types';
 import { NavBar } from '../../ui/NavBar';
@@ -51,7 +54,10 @@ export interface InstallStepProps {
 export function InstallStep(props: InstallStepProps) {
   const t = useText();
   const { title = 'INSTALLATION', stage, heading, headingText, picture, art, tips, children, footer } = props;
-  const { back = true, onBack, exit = true, onExit = goToMainPage, class: extra } = props;
+  const hasAppliance = useSelector((s) => s.deviceList.data.length > 0);
+  // Out of the flow: to the appliances, or, with none yet, to the home page that offers the products.
+  const leave = hasAppliance ? goToMainPage : () => router.go(paths.mainPage(1, 0), []);
+  const { back = true, onBack, exit = true, onExit = leave, class: extra } = props;
   const drawing = art ?? (picture && <InstallArt picture={picture} />);
   return (
     <div class={`screen install-step${extra ? ` ${extra}` : ''}`}>

@@ -6,6 +6,7 @@ import { act } from 'preact/test-utils';
 import { createStore, type Store } from '../../app/store';
 import { productCatalogue } from '../../domain/catalogue';
 import { deviceGroup, initialDeviceGroup, type LocationRecord } from '../../models/deviceGroup';
+import { deviceList } from '../../models/deviceList';
 import { installState, type InstallState } from '../../models/installState';
 import { language } from '../../models/language';
 import { navState } from '../../models/navState';
@@ -34,7 +35,7 @@ export function mountInstall(screen: ComponentChildren, setup: InstallSetup = {}
   const languageKey = setup.languageKey ?? 'en';
   setPlatform(createMemoryPlatform({ persistent: { languageKey } }));
   const store = createStore({
-    models: [language, navState, deviceGroup, installState],
+    models: [language, navState, deviceGroup, deviceList, installState],
     preloaded: {
       language: { key: languageKey, name: '' },
       deviceGroup: { ...initialDeviceGroup(), data: setup.locations ?? [] },
