@@ -46,14 +46,14 @@ describe('the SDK session against the emulator', () => {
     const login = await demoLogin();
     const { page, context, console: lines } = await openPhone(browser, { persistent: { ...login, languageKey: 'en' } });
     await page.waitForFunction(() => (window as any).__warmlinkStore?.getState().tarneloSdk.initSuccess === true, null, { timeout: 10_000 });
-    await page.waitForSelector('#web-native-splash', { state: 'detached' });
+    await page.waitForSelector('#web-native-splash', { state: 'detached', timeout: 8000 });
     await post('/sim/api/tokens/expire', { uid: login.uid });
     await dispatch(page, { type: 'deviceList/getList' });
     await page.getByText('Login expired, please login again').waitFor({ timeout: 5000 });
-    await page.waitForSelector('.info-alert-box.in');
+    await page.waitForSelector('.info-alert-box.in', { timeout: 5000 });
     await page.waitForTimeout(350);
     await shot(page, 'login-expired');
-    await page.waitForFunction(() => location.hash.startsWith('#/menu/splash/login') || location.hash === '#/menu/login/false');
+    await page.waitForFunction(() => location.hash.startsWith('#/menu/splash/login') || location.hash === '#/menu/login/false', null, { timeout: 8000 });
     expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('uid'), sessionStorage.getItem('token')])).toEqual([null, null, '']);
     expect(lines.join('\n')).not.toContain(login.token);
     await context.close();
