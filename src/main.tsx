@@ -28,6 +28,15 @@ async function devRoutes(): Promise<RouteDef[]> {
   return (await import('./screens/dev/routes')).devRoutes();
 }
 
+/** The language the platform's store will give: both native sides keep it in the page's own storage. */
+function likelyLanguage(): string {
+  try {
+    return initialLanguage(window.localStorage.getItem(PERSISTENT.languageKey)).key;
+  } catch {
+    return initialLanguage(null).key;
+  }
+}
+
 /** The table of the language in use; should it fail to load, English, and else no texts rather than no app. */
 async function firstTexts(): Promise<void> {
   try {
@@ -38,6 +47,10 @@ async function firstTexts(): Promise<void> {
 }
 
 async function start(): Promise<void> {
+  // Fetched beside the platform's code rather than after it; the platform's store still decides.
+  void loadTable(likelyLanguage()).catch(() => undefined);
+  // The shell's wiring waits for the first paint, but not for its code to be fetched then.
+  void import('./app/shell').catch(() => undefined);
   setPlatform(await createPlatform(window));
   const [extra] = await Promise.all([devRoutes(), firstTexts()]);
   const table = routeTable(extra);
