@@ -13,6 +13,7 @@ import { startApp } from './app/app';
 import { afterNextPaint, markStartupDone } from './app/startup';
 import { preloadScreenOf } from './app/lazyScreen';
 import { paths } from './app/paths';
+import { loadMakerBackend } from './services/makerBackend';
 import { loadOpenApi } from './services/openApi';
 import { PERSISTENT, persistent } from './services/persisted';
 import { SPLASH_TARGETS } from './screens/shell/SplashPage';
@@ -71,6 +72,7 @@ async function start(): Promise<void> {
   afterNextPaint(() => {
     void loadAllTables();
     void loadOpenApi().catch(() => undefined);
+    void loadMakerBackend().catch(() => undefined);
   });
 }
 
