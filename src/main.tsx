@@ -7,9 +7,10 @@ import './ui/theme.css';
 import './screens/shell/splash.css';
 import { appModels } from './app/models';
 import { setPlatform } from './platform/current';
-import type { RouteDef } from './app/routeMatch';
+import type { ContainerDef, RouteDef } from './app/routeMatch';
 import { routeTable } from './app/routes';
 import { startApp } from './app/app';
+import type { Store } from './app/store';
 import { afterNextPaint, markStartupDone } from './app/startup';
 import { preloadScreenOf } from './app/lazyScreen';
 import { paths } from './app/paths';
@@ -47,6 +48,18 @@ async function firstTexts(): Promise<void> {
   }
 }
 
+/**
+ * The device main page's code, fetched once the home page has made a location active: it opens
+ * that page 500 ms later, and until then the start's own work has the thread.
+ */
+function preloadMainPageOnceChosen(store: Store, table: ContainerDef[]): void {
+  const stop = store.subscribe(() => {
+    if (store.getState().deviceGroup.currentSelectGroup.id == null) return;
+    stop();
+    void preloadScreenOf(table, paths.deviceMainPage()).catch(() => undefined);
+  });
+}
+
 async function start(): Promise<void> {
   // Fetched beside the platform's code rather than after it; the platform's store still decides.
   void loadTable(likelyLanguage()).catch(() => undefined);
@@ -62,13 +75,12 @@ async function start(): Promise<void> {
   });
   // Browser tests read and drive the Store of a test build.
   if (__DEV_TOOLS__) (window as Window & { __warmlinkStore?: unknown }).__warmlinkStore = store;
-  // Behind the splash: the code of the screen that follows it; for a signed-in user also the device
-  // main page's, where the home page goes on as soon as the locations are there.
+  // Behind the splash: the code of the screen that follows it.
   const signedIn = !!persistent().getItem(PERSISTENT.token);
   void preloadScreenOf(table, signedIn ? SPLASH_TARGETS.main! : SPLASH_TARGETS.login!)
     .catch(() => undefined)
     .then(markStartupDone);
-  if (signedIn) void preloadScreenOf(table, paths.deviceMainPage()).catch(() => undefined);
+  if (signedIn) preloadMainPageOnceChosen(store, table);
   afterNextPaint(() => {
     void loadAllTables();
     void loadOpenApi().catch(() => undefined);
