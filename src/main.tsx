@@ -48,6 +48,12 @@ async function firstTexts(): Promise<void> {
   }
 }
 
+/** Runs `task` once the page has a moment with nothing to do, or after 3 s at the latest. */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 3000 });
+  else setTimeout(task, 1000);
+}
+
 /**
  * The device main page's code, fetched once the home page has made a location active: it opens
  * that page 500 ms later, and until then the start's own work has the thread.
@@ -82,10 +88,12 @@ async function start(): Promise<void> {
     .then(markStartupDone);
   if (signedIn) preloadMainPageOnceChosen(store, table);
   afterNextPaint(() => {
-    void loadAllTables();
     void loadOpenApi().catch(() => undefined);
     void loadMakerBackend().catch(() => undefined);
   });
+  // The other languages' texts only serve a later switch: they wait until the start's work lets the
+  // thread rest (a switch before then loads its table at once).
+  whenIdle(() => void loadAllTables());
 }
 
 void start();
