@@ -7,12 +7,14 @@ import './ui/theme.css';
 import './screens/shell/splash.css';
 import { appModels } from './app/models';
 import { setPlatform } from './platform/current';
-import type { RouteDef } from './app/routeMatch';
+import type { ContainerDef, RouteDef } from './app/routeMatch';
 import { routeTable } from './app/routes';
 import { startApp } from './app/app';
+import type { Store } from './app/store';
 import { afterNextPaint, markStartupDone } from './app/startup';
 import { preloadScreenOf } from './app/lazyScreen';
 import { paths } from './app/paths';
+import { loadMakerBackend } from './services/makerBackend';
 import { loadOpenApi } from './services/openApi';
 import { PERSISTENT, persistent } from './services/persisted';
 import { SPLASH_TARGETS } from './screens/shell/SplashPage';
@@ -28,6 +30,15 @@ async function devRoutes(): Promise<RouteDef[]> {
   return (await import('./screens/dev/routes')).devRoutes();
 }
 
+/** The language the platform's store will give: both native sides keep it in the page's own storage. */
+function likelyLanguage(): string {
+  try {
+    return initialLanguage(window.localStorage.getItem(PERSISTENT.languageKey)).key;
+  } catch {
+    return initialLanguage(null).key;
+  }
+}
+
 /** The table of the language in use; should it fail to load, English, and else no texts rather than no app. */
 async function firstTexts(): Promise<void> {
   try {
@@ -37,7 +48,29 @@ async function firstTexts(): Promise<void> {
   }
 }
 
+/** Runs `task` once the page has a moment with nothing to do, or after 3 s at the latest. */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 3000 });
+  else setTimeout(task, 1000);
+}
+
+/**
+ * The device main page's code, fetched once the home page has made a location active: it opens
+ * that page 500 ms later, and until then the start's own work has the thread.
+ */
+function preloadMainPageOnceChosen(store: Store, table: ContainerDef[]): void {
+  const stop = store.subscribe(() => {
+    if (store.getState().deviceGroup.currentSelectGroup.id == null) return;
+    stop();
+    void preloadScreenOf(table, paths.deviceMainPage()).catch(() => undefined);
+  });
+}
+
 async function start(): Promise<void> {
+  // Fetched beside the platform's code rather than after it; the platform's store still decides.
+  void loadTable(likelyLanguage()).catch(() => undefined);
+  // The shell's wiring waits for the first paint, but not for its code to be fetched then.
+  void import('./app/shell').catch(() => undefined);
   setPlatform(await createPlatform(window));
   const [extra] = await Promise.all([devRoutes(), firstTexts()]);
   const table = routeTable(extra);
@@ -48,17 +81,19 @@ async function start(): Promise<void> {
   });
   // Browser tests read and drive the Store of a test build.
   if (__DEV_TOOLS__) (window as Window & { __warmlinkStore?: unknown }).__warmlinkStore = store;
-  // Behind the splash: the code of the screen that follows it; for a signed-in user also the device
-  // main page's, where the home page goes on as soon as the locations are there.
+  // Behind the splash: the code of the screen that follows it.
   const signedIn = !!persistent().getItem(PERSISTENT.token);
   void preloadScreenOf(table, signedIn ? SPLASH_TARGETS.main! : SPLASH_TARGETS.login!)
     .catch(() => undefined)
     .then(markStartupDone);
-  if (signedIn) void preloadScreenOf(table, paths.deviceMainPage()).catch(() => undefined);
+  if (signedIn) preloadMainPageOnceChosen(store, table);
   afterNextPaint(() => {
-    void loadAllTables();
     void loadOpenApi().catch(() => undefined);
+    void loadMakerBackend().catch(() => undefined);
   });
+  // The other languages' texts only serve a later switch: they wait until the start's work lets the
+  // thread rest (a switch before then loads its table at once).
+  whenIdle(() => void loadAllTables());
 }
 
 void start();

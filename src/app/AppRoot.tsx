@@ -15,7 +15,7 @@ import { PERSISTENT, persistent } from '../services/persisted';
 import { getPlatform } from '../platform/current';
 import { matchRoute, type ContainerDef } from './routeMatch';
 import type { Shell as ShellWiring, ShellOptions } from './shell';
-import { afterNextPaint } from './startup';
+import { afterFirstPaint } from './startup';
 import type { Store } from './store';
 import './appRoot.css';
 
@@ -108,7 +108,7 @@ function Shell({ store, routes, shellOptions }: AppRootProps) {
     // (its code is fetched meanwhile); the ready signal still reaches it, as the platform gives it
     // to late listeners too.
     const shellCode = import('./shell');
-    afterNextPaint(() => {
+    afterFirstPaint(() => {
       void shellCode.then(({ createShell }) => {
         if (live) stopShell = wireShell(createShell(store, setPlatformClass, shellOptions), store);
       });

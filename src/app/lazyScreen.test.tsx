@@ -9,6 +9,7 @@ import type { ContainerDef } from './routeMatch';
 import { setPlatform } from '../platform/current';
 import { navState } from '../models/navState';
 import { createStore } from './store';
+import { Icon } from '../ui/icon';
 
 const flush = () => act(async () => await new Promise((r) => setTimeout(r, 0)));
 
@@ -33,6 +34,12 @@ describe('lazyScreen', () => {
     const root = mount(lazyScreen(async () => ({ params }) => <p>screen {params.id}</p>));
     await flush();
     expect(root.textContent).toBe('screen 7');
+  });
+
+  it('brings the whole icon set with the screen, whatever icons its own code imports', async () => {
+    const root = mount(lazyScreen(async () => () => <Icon name="pencil" />));
+    await flush();
+    expect(root.querySelectorAll('svg.icon-pencil path').length).toBeGreaterThan(0);
   });
 
   it('offers a retry when the screen cannot be loaded, and the retry loads it', async () => {

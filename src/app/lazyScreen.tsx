@@ -18,7 +18,8 @@ export function lazyScreen(load: () => Promise<Screen>): LazyScreen {
   let loaded: Screen | undefined;
   let pending: Promise<Screen> | undefined;
   const fetchScreen = () => {
-    pending ??= load().then((s) => (loaded = s));
+    // Any screen may name any icon: the whole set comes with the first screen's code.
+    pending ??= Promise.all([load(), import('../ui/iconPaths')]).then(([s]) => (loaded = s));
     // A failed load may succeed later (a stale cache after an update): try again next time.
     pending.catch(() => (pending = undefined));
     return pending;

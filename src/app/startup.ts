@@ -15,6 +15,16 @@ export function resetStartup(): void {
   started = new Promise<void>((resolve) => (ended = resolve));
 }
 
+/**
+ * Runs `task` once the page has been painted: at once (in a task of its own) when the page's own
+ * splash is on the screen already, else after the next paint.
+ */
+export function afterFirstPaint(task: () => void): void {
+  const painted = typeof performance !== 'undefined' && performance.getEntriesByType?.('paint').length > 0;
+  if (painted) setTimeout(task, 0);
+  else afterNextPaint(task);
+}
+
 /** Runs `task` after the browser has painted the frame now being drawn. */
 export function afterNextPaint(task: () => void): void {
   if (typeof requestAnimationFrame !== 'function') return void setTimeout(task, 0);

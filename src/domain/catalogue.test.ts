@@ -11,7 +11,7 @@ import {
   productDisplayName,
   productSecretFor,
 } from './catalogue';
-import { productKindOf } from './profiles';
+import { productKindOf, productProfiles } from './profiles';
 
 describe('product lookups', () => {
   it.each([
@@ -57,6 +57,10 @@ describe('catalogue data', () => {
       'Thermostat_Comfort',
       'Thermostat_Offline',
     ]);
+  });
+
+  it('orders them as the profiles list them, product by product', () => {
+    expect(defaultTileOrder).toEqual(productProfiles.flatMap((p) => p.sortableList));
   });
 
   it('shares the guide steps, the hotspot adding a second long press', () => {

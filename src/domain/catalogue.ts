@@ -6,7 +6,7 @@ import { config, type LanguageKey } from '../config';
 import { settings } from '../config/settings';
 import type { TextKey } from '../i18n/types';
 import { airLinkSteps, softApSteps, type GuideStep } from './guideSteps';
-import { productProfiles, type TileKey } from './profiles';
+import { boilerTiles, thermostatTiles, type TileKey } from './tiles';
 
 export interface TemplateConfig {
   useStatistics: boolean;
@@ -108,4 +108,4 @@ export function productDisplayName(product: ProductRecord, languageKey: unknown)
 }
 
 /** The initial tile order of every location: all products' tiles in product-list order. */
-export const defaultTileOrder: readonly TileKey[] = productProfiles.flatMap((p) => p.sortableList);
+export const defaultTileOrder: readonly TileKey[] = [...boilerTiles, ...thermostatTiles];

@@ -6,8 +6,9 @@ import { comfortSetting, type ComfortSetting } from './comfortSetting';
 import { thermostatModes } from './dataPoints';
 import { thermostatSchedule, type ThermostatSchedule } from './schedule';
 import { temperatureConfig, type TemperatureConfig } from './setpointLimits';
+import { boilerTiles, thermostatTiles, type TileKey } from './tiles';
 
-export type TileKey = 'Boiler' | 'Thermostat_CH' | 'Thermostat_DHW' | 'Thermostat_Comfort' | 'Thermostat_Offline';
+export type { TileKey } from './tiles';
 
 export interface InstallTexts {
   deviceName: TextKey;
@@ -55,7 +56,7 @@ export type ProductProfile = BoilerProfile | ThermostatProfile;
 export const boilerProfile: BoilerProfile = {
   name: 'calorBOX plus',
   productKey: settings.boilerProductKey,
-  sortableList: ['Boiler'],
+  sortableList: boilerTiles,
   faultList: 'GWH_fault_code',
   install: {
     deviceName: 'BOILER',
@@ -69,7 +70,7 @@ export const boilerProfile: BoilerProfile = {
 export const thermostatProfile: ThermostatProfile = {
   name: 'zTHERM pro',
   productKey: settings.thermostatProductKey,
-  sortableList: ['Thermostat_CH', 'Thermostat_DHW', 'Thermostat_Comfort', 'Thermostat_Offline'],
+  sortableList: thermostatTiles,
   faultList: 'Fault_List',
   install: {
     deviceName: 'THERMOSTAT',

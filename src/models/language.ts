@@ -9,8 +9,8 @@ export type LanguageState = LanguageRecord;
 
 const KNOWN_KEYS = ['zh', 'en', 'tr', 'ja'];
 
-export function initialLanguage(): LanguageState {
-  const stored = persistent().getItem(PERSISTENT.languageKey);
+/** From the stored choice, read from the platform's store unless given. */
+export function initialLanguage(stored: string | null = persistent().getItem(PERSISTENT.languageKey)): LanguageState {
   if (stored && (config.languages as string[]).includes(stored)) {
     const option = languageOptions().find((o) => o.value === stored);
     return { key: stored, name: option?.label ?? stored };
@@ -26,7 +26,7 @@ export interface LanguageActions {
 
 export const language: Model<LanguageState, 'language', LanguageActions> = {
   namespace: 'language',
-  state: initialLanguage,
+  state: () => initialLanguage(),
   reducers: {
     updateLanguage(state, { payload }) {
       const key = payload?.key;

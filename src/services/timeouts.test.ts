@@ -7,7 +7,7 @@ import { SdkErrorCode } from '../shared/wire';
 import { createWebNative } from '../platform/web/deviceSdk';
 import type { EventChannel } from '../platform/web/sdkEvents';
 import { setCurrentCloudService } from './cloudEndpoints';
-import { requestNewVersion } from './makerBackend';
+import { loadMakerBackend, requestNewVersion } from './makerBackend';
 import { getGroups, loadOpenApi } from './openApi';
 
 const channel: EventChannel = { sessionId: 's1', on: () => () => undefined, listenPush: () => undefined, connect: () => undefined, close: () => undefined };
@@ -50,6 +50,7 @@ describe('requests without an answer', () => {
   // As after the start: the client's code is there before the first request.
   beforeAll(async () => {
     await loadOpenApi();
+    await loadMakerBackend();
   });
 
   it.each([

@@ -1,6 +1,6 @@
 /** A calm placeholder for a view with nothing to show yet. */
 import type { ComponentChildren } from 'preact';
-import { Icon, type IconName } from './icons';
+import { Icon, type IconName } from './icon';
 import './emptyState.css';
 
 export interface EmptyStateProps {

@@ -2,7 +2,8 @@
  * The banner alert: built straight into the page so that models and services can raise
  * it without a component tree. It slides in, hides itself, and can be swiped away.
  */
-import { createIconElement, type IconName } from './iconPaths';
+import { createIconElement } from './coreIcons';
+import type { IconName } from './iconPaths';
 import './infoAlert.css';
 
 export type InfoAlertType = 'success' | 'error' | 'warning';

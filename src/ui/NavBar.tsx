@@ -8,7 +8,7 @@ import { router } from '../app/router';
 import { useStore } from '../app/hooks';
 import { Message } from '../i18n/Message';
 import type { TextKey } from '../i18n/types';
-import { Icon, type IconName } from './icons';
+import { Icon, type IconName } from './icon';
 import { useStatusBarInset } from './useStatusBarInset';
 import './navBar.css';
 

@@ -3,13 +3,13 @@
  * and joins, in the current colour. Shared by the Icon component and the DOM-built alert.
  */
 
-const CIRCLE = 'M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18z';
+import { addIcons, CIRCLE, CORE_ICON_PATHS as CORE, createIconElement, ICON_STROKE } from './coreIcons';
 
 export const ICON_PATHS = {
-  back: ['M15 4.5L7.5 12l7.5 7.5'],
+  back: CORE.back,
   'arrow-right': ['M9 5l7 7-7 7'],
   'arrow-down': ['M6 9l6 6 6-6'],
-  close: ['M6 6l12 12M18 6L6 18'],
+  close: CORE.close,
   check: ['M4.5 12.5l5 5L19.5 7'],
   pencil: ['M4 20h4L19 9a2.83 2.83 0 0 0-4-4L4 16v4z', 'M13.5 6.5l4 4'],
   eye: ['M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12z', 'M12 9a3 3 0 1 0 0 6a3 3 0 1 0 0-6z'],
@@ -20,10 +20,10 @@ export const ICON_PATHS = {
     'M3.5 3.5l17 17',
   ],
   clear: [CIRCLE, 'M9.2 9.2l5.6 5.6M14.8 9.2l-5.6 5.6'],
-  info: [CIRCLE, 'M12 11v5.5', 'M12 7.6v.01'],
-  success: [CIRCLE, 'M8 12.3l2.8 2.8 5.4-5.6'],
-  error: [CIRCLE, 'M9.2 9.2l5.6 5.6M14.8 9.2l-5.6 5.6'],
-  warning: [CIRCLE, 'M12 7.5V13', 'M12 16.4v.01'],
+  info: CORE.info,
+  success: CORE.success,
+  error: CORE.error,
+  warning: CORE.warning,
   home: ['M3.5 11L12 4l8.5 7', 'M5.5 9.5V20h13V9.5', 'M10 20v-5.5h4V20'],
   settings: [
     'M10.46 4.86L10.74 2.58L13.26 2.58L13.54 4.86A7.3 7.3 0 0 1 15.96 5.87L17.76 4.45L19.55 6.24L18.13 8.04A7.3 7.3 0 0 1 19.14 10.46L21.42 10.74L21.42 13.26L19.14 13.54A7.3 7.3 0 0 1 18.13 15.96L19.55 17.76L17.76 19.55L15.96 18.13A7.3 7.3 0 0 1 13.54 19.14L13.26 21.42L10.74 21.42L10.46 19.14A7.3 7.3 0 0 1 8.04 18.13L6.24 19.55L4.45 17.76L5.87 15.96A7.3 7.3 0 0 1 4.86 13.54L2.58 13.26L2.58 10.74L4.86 10.46A7.3 7.3 0 0 1 5.87 8.04L4.45 6.24L6.24 4.45L8.04 5.87A7.3 7.3 0 0 1 10.46 4.86Z',
@@ -42,13 +42,7 @@ export const ICON_PATHS = {
     'M17.25 18.5v1',
   ],
   wifi: ['M2.5 9a14 14 0 0 1 19 0', 'M5.5 12.3a9.5 9.5 0 0 1 13 0', 'M8.6 15.5a5 5 0 0 1 6.8 0', 'M12 19v.01'],
-  'wifi-off': [
-    'M2.5 9a14 14 0 0 1 19 0',
-    'M5.5 12.3a9.5 9.5 0 0 1 13 0',
-    'M8.6 15.5a5 5 0 0 1 6.8 0',
-    'M12 19v.01',
-    'M4 4l16 16',
-  ],
+  'wifi-off': CORE['wifi-off'],
   plus: ['M12 5v14M5 12h14'],
   minus: ['M5 12h14'],
   trash: ['M4.5 7h15', 'M9.5 7V4.5h5V7', 'M6.5 7l1 13h9l1-13', 'M10 11v5.5M14 11v5.5'],
@@ -73,25 +67,6 @@ export const ICON_PATHS = {
 
 export type IconName = keyof typeof ICON_PATHS;
 
-export const ICON_STROKE = 1.8;
+export { ICON_STROKE, createIconElement };
 
-const SVG_NS = 'http://www.w3.org/2000/svg';
-
-/** The same icon as a DOM element, for overlays built without components. */
-export function createIconElement(name: IconName, className = ''): SVGSVGElement {
-  const svg = document.createElementNS(SVG_NS, 'svg');
-  svg.setAttribute('viewBox', '0 0 24 24');
-  svg.setAttribute('fill', 'none');
-  svg.setAttribute('stroke', 'currentColor');
-  svg.setAttribute('stroke-width', String(ICON_STROKE));
-  svg.setAttribute('stroke-linecap', 'round');
-  svg.setAttribute('stroke-linejoin', 'round');
-  svg.setAttribute('aria-hidden', 'true');
-  svg.setAttribute('class', `icon icon-${name} ${className}`.trim());
-  for (const d of ICON_PATHS[name]) {
-    const path = document.createElementNS(SVG_NS, 'path');
-    path.setAttribute('d', d);
-    svg.appendChild(path);
-  }
-  return svg;
-}
+addIcons(ICON_PATHS);

@@ -3,7 +3,7 @@
  * the root shell) can raise it. Durations are in seconds; 0 keeps it until hidden.
  */
 import { render, type ComponentChildren } from 'preact';
-import { Icon, type IconName } from './icons';
+import { Icon, type IconName } from './icon';
 import { Spinner } from './Spinner';
 import './toast.css';
 
