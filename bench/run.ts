@@ -21,4 +21,5 @@ async function main(): Promise<void> {
   if (!report(figures)) process.exitCode = 1;
 }
 
-void main();
+// A measurement's leftovers (a jsdom timer, a socket the emulator keeps open) must not keep the run alive.
+void main().finally(() => process.exit());
