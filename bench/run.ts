@@ -22,4 +22,9 @@ async function main(): Promise<void> {
 }
 
 // A measurement's leftovers (a jsdom timer, a socket the emulator keeps open) must not keep the run alive.
-void main().finally(() => process.exit());
+void main()
+  .catch((e: unknown) => {
+    console.error(e);
+    process.exitCode = 1;
+  })
+  .finally(() => process.exit());
