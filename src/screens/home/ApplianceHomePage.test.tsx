@@ -4,7 +4,7 @@ import { act } from 'preact/test-utils';
 
 const cloud = vi.hoisted(() => ({ getGroups: vi.fn() }));
 vi.mock('../../services/openApi', () => cloud);
-vi.mock('../../app/router', () => ({ router: { go: vi.fn(), goBack: vi.fn() } }));
+vi.mock('../../app/router', () => ({ router: { go: vi.fn(), goBack: vi.fn(), state: { currentRouter: '', disableBack: false } } }));
 const { router } = await import('../../app/router');
 const { ApplianceHomePage } = await import('./ApplianceHomePage');
 const { BOILER_PK, THERMO_PK, click, location, mount, newPlatform, openDialog } = await import('../control/controlTestKit');
@@ -64,6 +64,18 @@ describe('ApplianceHomePage start form', () => {
     expect(router.go).not.toHaveBeenCalled();
     await elapse(1);
     expect(router.go).toHaveBeenCalledWith('#/menu/deviceMainPage', []);
+  });
+
+  it('does not open the main page when the app has gone elsewhere during the wait (a sign-out)', async () => {
+    const home = location('g1', 'My_House', [['b1', BOILER_PK]]);
+    cloud.getGroups.mockResolvedValue({ success: true, status: 200, data: [home] });
+    open('1', [sdkDevice('b1', BOILER_PK)]);
+    await elapse(600);
+    await flush();
+    router.state.currentRouter = '#/menu/splash/login';
+    await elapse(500);
+    expect(router.go).not.toHaveBeenCalled();
+    router.state.currentRouter = '';
   });
 
   it('a failed location query ends the loading at once and shows the guide', async () => {

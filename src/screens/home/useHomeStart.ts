@@ -24,6 +24,9 @@ export function useHomeStart(startForm: boolean) {
   const [loading, setLoading] = useState(startForm);
   const [showLoading, setShowLoading] = useState(true);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Where the app last went when the page started: once it has gone elsewhere (a sign-out, say),
+  // the page may still be sliding away, and its wait must not take the user back.
+  const startedAt = useRef(router.state.currentRouter);
   const live = useRef({ loading });
   live.current.loading = loading;
 
@@ -38,7 +41,9 @@ export function useHomeStart(startForm: boolean) {
     for (const device of located) dispatch({ type: 'deviceList/updateLocation', payload: device });
     if (location) {
       dispatch({ type: 'deviceGroup/updateActiveGroup', payload: location });
-      return later(OPEN_AFTER_MS, () => router.go(paths.deviceMainPage(), []));
+      return later(OPEN_AFTER_MS, () => {
+        if (router.state.currentRouter === startedAt.current) router.go(paths.deviceMainPage(), []);
+      });
     }
     if (live.current.loading) later(GUIDE_AFTER_MS, () => setLoading(false));
   };
