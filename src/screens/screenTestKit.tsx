@@ -1,4 +1,5 @@
 /** For the screens' widget tests: a screen drawn with a Store, the texts of its language and the modal layer. */
+import { vi } from 'vitest';
 import type { ComponentChildren } from 'preact';
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
@@ -30,3 +31,29 @@ export function renderScreen(store: Store, screen: ComponentChildren): HTMLEleme
   );
   return root;
 }
+
+/** Interactions of the widget tests: a button by its text or spoken name, a tap, typing, time passing. */
+export const button = (label: string) =>
+  Array.from(document.querySelectorAll('button')).find((b) => b.textContent?.trim() === label || b.getAttribute('aria-label') === label);
+
+export function press(element: Element | null | undefined): void {
+  if (!element) throw new Error('nothing to press');
+  act(() => (element as HTMLElement).click());
+}
+
+export function typeInto(input: HTMLInputElement | null, value: string): void {
+  if (!input) throw new Error('no field');
+  act(() => {
+    input.value = value;
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+}
+
+/** Lets effects, answers and the given time pass (fake timers). */
+export async function pass(ms = 0): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+export const shownText = () => document.body.textContent ?? '';

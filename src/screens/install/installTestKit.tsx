@@ -1,5 +1,4 @@
 /** Test support for the installation screens: the real install and location models, the texts, the overlays. */
-import { vi } from 'vitest';
 import type { ComponentChildren } from 'preact';
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
@@ -57,30 +56,7 @@ export function mountInstall(screen: ComponentChildren, setup: InstallSetup = {}
   };
 }
 
-export const button = (label: string) =>
-  Array.from(document.querySelectorAll('button')).find((b) => b.textContent?.trim() === label || b.getAttribute('aria-label') === label);
-
-export function press(element: Element | null | undefined): void {
-  if (!element) throw new Error('nothing to press');
-  act(() => (element as HTMLElement).click());
-}
-
-export function typeInto(input: HTMLInputElement | null, value: string): void {
-  if (!input) throw new Error('no field');
-  act(() => {
-    input.value = value;
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-  });
-}
-
-/** Lets effects, answers and the given time pass (fake timers). */
-export async function pass(ms = 0): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
-
-export const shownText = () => document.body.textContent ?? '';
+export { button, pass, press, shownText, typeInto } from '../screenTestKit';
 
 /** The location rows' names, in order. */
 export const rowNames = () => Array.from(document.querySelectorAll('.install-location-row:not(.install-location-add) .install-location-name')).map((e) => e.textContent);
