@@ -11,7 +11,12 @@ import { navState } from '../models/navState';
 import { createStore } from './store';
 import { Icon } from '../ui/icon';
 
-const flush = () => act(async () => await new Promise((r) => setTimeout(r, 0)));
+// The first load also fetches the icon set, which takes more than a turn on a cold module cache.
+const flush = () =>
+  act(async () => {
+    await import('../ui/iconPaths');
+    for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
+  });
 
 function mount(screen: ReturnType<typeof lazyScreen>) {
   setPlatform(createMemoryPlatform());

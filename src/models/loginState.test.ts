@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../platform/current';
 import { createStore } from '../app/store';
 import { rawDispatch } from '../app/storeTestKit';
@@ -28,13 +28,19 @@ async function run(store: ReturnType<typeof storeWith>, name: string, payload: R
     type: `loginState/${name}`,
     payload: { ...payload, success: (...a: unknown[]) => (outcome.success = a), error: (...a: unknown[]) => (outcome.error = a) },
   });
-  // Real turns of the event loop: only Date is ever faked here, and it must not move meanwhile.
-  for (let turn = 0; turn < 50 && !outcome.success && !outcome.error; turn++) await new Promise((r) => setTimeout(r, 0));
+  // Real turns of the event loop, for up to two real seconds: only Date is ever faked here, and it must not move meanwhile.
+  const end = performance.now() + 2000;
+  while (!outcome.success && !outcome.error && performance.now() < end) await new Promise((r) => setTimeout(r, 0));
   return outcome;
 }
 
 const codeRequests = () => platform.calls.filter((c) => c.action === 'requestSendVerifyCode');
 const sdkFails = (errorCode: number) => () => ({ ok: false, data: { errorCode } });
+
+// The open API client loads at its first request; a cold module cache must not count against a test's wait.
+beforeAll(async () => {
+  await (await import('../services/openApi')).loadOpenApi();
+});
 
 beforeEach(() => {
   platform = createMemoryPlatform();
