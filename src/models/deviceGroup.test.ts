@@ -1,15 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const cloud = vi.hoisted(() => ({
-  getGroups: vi.fn(),
-  createGroup: vi.fn(),
-  createGroupWithDevices: vi.fn(),
-  addGroupDevices: vi.fn(),
-  removeGroupDevices: vi.fn(),
-  renameGroup: vi.fn(),
-  deleteGroup: vi.fn(),
-}));
+const cloud = await vi.hoisted(async () => (await import('../services/openApiTestKit')).groupCalls());
 vi.mock('../services/openApi', () => cloud);
 const alerts = vi.hoisted(() => [] as { text: string; type: unknown; duration: unknown }[]);
 vi.mock('../ui/InfoAlert', () => ({

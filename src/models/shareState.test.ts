@@ -1,13 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const cloud = vi.hoisted(() => ({
-  getShareUsers: vi.fn(),
-  shareDevice: vi.fn(),
-  cancelShareDevice: vi.fn(),
-  setUserAlias: vi.fn(),
-  replyShareOffer: vi.fn(),
-  replyCodeShare: vi.fn(),
-}));
+const cloud = await vi.hoisted(async () => (await import('../services/openApiTestKit')).shareCalls());
 vi.mock('../services/openApi', () => cloud);
 
 import { createStore, type Store } from '../app/store';

@@ -1,14 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const cloud = vi.hoisted(() => ({
-  getShareUsers: vi.fn(),
-  shareDevice: vi.fn(),
-  cancelShareDevice: vi.fn(),
-  setUserAlias: vi.fn(),
-  replyShareOffer: vi.fn(),
-  replyCodeShare: vi.fn(),
-}));
+const cloud = await vi.hoisted(async () => (await import('../../../services/openApiTestKit')).shareCalls());
 vi.mock('../../../services/openApi', () => cloud);
 const qr = vi.hoisted(() => ({ toCanvas: vi.fn() }));
 vi.mock('qrcode', () => ({ default: qr }));
