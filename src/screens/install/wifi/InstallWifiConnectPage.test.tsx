@@ -1,19 +1,13 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const cloud = vi.hoisted(() => ({
-  getGroups: vi.fn(),
-  addGroupDevices: vi.fn(),
-  removeGroupDevices: vi.fn(),
-  shareDevice: vi.fn(),
-}));
+const cloud = await vi.hoisted(async () => (await import('../../../services/openApiTestKit')).fakeCalls('getGroups', 'addGroupDevices', 'removeGroupDevices', 'shareDevice'));
 vi.mock('../../../services/openApi', async (original) => ({ ...(await original<object>()), ...cloud }));
 
 import { paths } from '../../../app/paths';
 import { InstallWifiConnectPage } from './InstallWifiConnectPage';
-import { HOME, lastRoute, pass, shownText, wifiRig, type RigSetup, type WifiRig } from './wifiTestKit';
+import { answerConnecting, HOME, lastRoute, pass, shownText, wifiRig, type RigSetup, type WifiRig } from './wifiTestKit';
 
-const ok = (data: unknown) => ({ success: true, status: 200, data });
 const TICK = 900;
 
 let rig: WifiRig;
@@ -27,17 +21,12 @@ const lanCalls = () => rig.calls('disableLan').map((a) => (a as { isDisableLan: 
 
 beforeEach(() => {
   vi.useFakeTimers();
-  for (const fn of Object.values(cloud)) fn.mockReset();
-  cloud.addGroupDevices.mockResolvedValue(ok({ success: [] }));
-  cloud.removeGroupDevices.mockResolvedValue(ok({}));
-  cloud.shareDevice.mockResolvedValue(ok({ id: 's1' }));
+  answerConnecting(cloud);
 });
 
 afterEach(() => {
-  rig?.unmount();
-  rig?.go.mockRestore();
+  rig?.close();
   vi.useRealTimers();
-  document.body.innerHTML = '';
 });
 
 describe('InstallWifiConnectPage: the attempt and its time-out', () => {

@@ -1,19 +1,13 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const cloud = vi.hoisted(() => ({
-  getGroups: vi.fn(),
-  addGroupDevices: vi.fn(),
-  removeGroupDevices: vi.fn(),
-  shareDevice: vi.fn(),
-}));
+const cloud = await vi.hoisted(async () => (await import('../../../services/openApiTestKit')).fakeCalls('getGroups', 'addGroupDevices', 'removeGroupDevices', 'shareDevice'));
 vi.mock('../../../services/openApi', async (original) => ({ ...(await original<object>()), ...cloud }));
 
 import { paths } from '../../../app/paths';
 import { InstallWifiConnectPage } from './InstallWifiConnectPage';
-import { alertButton, appliance, BOILER_KEY, button, HOME, lastRoute, location, pass, press, shownText, THERMOSTAT_KEY, wifiRig, type RigSetup, type WifiRig } from './wifiTestKit';
+import { alertButton, answerConnecting, appliance, BOILER_KEY, button, HOME, lastRoute, location, ok, pass, press, shownText, THERMOSTAT_KEY, wifiRig, type RigSetup, type WifiRig } from './wifiTestKit';
 
-const ok = (data: unknown) => ({ success: true, status: 200, data });
 const refused = { success: false, status: 400, data: { error_code: 9999 } };
 
 let rig: WifiRig;
@@ -35,17 +29,12 @@ async function onboard(did: string, productKey: string) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  for (const fn of Object.values(cloud)) fn.mockReset();
-  cloud.addGroupDevices.mockResolvedValue(ok({ success: [] }));
-  cloud.removeGroupDevices.mockResolvedValue(ok({}));
-  cloud.shareDevice.mockResolvedValue(ok({ id: 's1' }));
+  answerConnecting(cloud);
 });
 
 afterEach(() => {
-  rig?.unmount();
-  rig?.go.mockRestore();
+  rig?.close();
   vi.useRealTimers();
-  document.body.innerHTML = '';
 });
 
 describe('InstallWifiConnectPage: failures of the SDK', () => {

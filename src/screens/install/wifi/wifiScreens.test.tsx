@@ -22,10 +22,8 @@ function show(screen: preact.ComponentChildren) {
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
-  rig?.unmount();
-  rig?.go.mockRestore();
+  rig?.close();
   vi.useRealTimers();
-  document.body.innerHTML = '';
 });
 
 describe('airLink/select: the warning before onboarding', () => {

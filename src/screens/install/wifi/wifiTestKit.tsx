@@ -1,5 +1,5 @@
 /** Test support for the Wi-Fi screens: the app's real Store and models on a memory phone whose SDK answers on cue. */
-import { vi } from 'vitest';
+import { vi, type Mock } from 'vitest';
 import type { ComponentChildren } from 'preact';
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
@@ -18,6 +18,19 @@ import { renderScreen } from '../../screenTestKit';
 export const BOILER_KEY = settings.boilerProductKey;
 export const THERMOSTAT_KEY = settings.thermostatProductKey;
 export const HOME = { ssid: 'Home-WiFi', password: 'secret-24' };
+
+export const ok = (data: unknown) => ({ success: true, status: 200, data });
+
+/** The cloud's calls the connect screen makes to file the new appliance, as the tests fake them. */
+export type ConnectCalls = Record<'getGroups' | 'addGroupDevices' | 'removeGroupDevices' | 'shareDevice', Mock>;
+
+/** Fresh fakes that take the appliance into its location and share it, unless a test answers otherwise. */
+export function answerConnecting(cloud: ConnectCalls): void {
+  for (const fn of Object.values(cloud)) fn.mockReset();
+  cloud.addGroupDevices.mockResolvedValue(ok({ success: [] }));
+  cloud.removeGroupDevices.mockResolvedValue(ok({}));
+  cloud.shareDevice.mockResolvedValue(ok({ id: 's1' }));
+}
 
 export const appliance = (did: string, productKey: string) => ({
   did,
@@ -53,6 +66,8 @@ export interface WifiRig {
   calls: (action: string) => unknown[];
   mount: (screen: ComponentChildren) => void;
   unmount: () => void;
+  /** After the test: the screen down, the router's spy lifted and the page empty. */
+  close: () => void;
 }
 
 export interface RigSetup {
@@ -116,6 +131,11 @@ export function wifiRig(setup: RigSetup = {}): WifiRig {
         if (vi.isFakeTimers()) vi.advanceTimersByTime(1000);
       });
       r.remove();
+    },
+    close: () => {
+      rig.unmount();
+      go.mockRestore();
+      document.body.innerHTML = '';
     },
   };
   return rig;
