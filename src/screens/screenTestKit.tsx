@@ -57,3 +57,10 @@ export async function pass(ms = 0): Promise<void> {
 }
 
 export const shownText = () => document.body.textContent ?? '';
+
+/** After a test on the fake clock: the screen down, the router's spies lifted and the real clock back. */
+export function endScreenTest(screen: { unmount(): void } | undefined, ...spies: { mockRestore(): void }[]): void {
+  screen?.unmount();
+  for (const spy of spies) spy.mockRestore();
+  vi.useRealTimers();
+}

@@ -7,7 +7,7 @@ vi.mock('../../services/openApi', () => cloud);
 import { paths } from '../../app/paths';
 import { router } from '../../app/router';
 import { InstallLocationList } from './InstallLocationList';
-import { BOILER, THERMOSTAT, button, chosenRows, mountInstall, pass, place, press, rowNames, shownText, type Installing } from './installTestKit';
+import { BOILER, THERMOSTAT, button, chosenRows, endScreenTest, mountInstall, pass, place, press, rowNames, shownText, type Installing } from './installTestKit';
 
 let mounted: Installing | undefined;
 const openDialog = () => document.querySelector('.modal-root:not(.modal-leaving) .same-kind-dialog');
@@ -19,10 +19,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  mounted?.unmount();
+  endScreenTest(mounted, go);
   mounted = undefined;
-  go.mockRestore();
-  vi.useRealTimers();
 });
 
 const withBoiler = place('g1', 'Home', [{ did: 'b1', productKey: BOILER!.productKey }]);

@@ -10,7 +10,7 @@ import { paths } from '../../app/paths';
 import { ModalHost } from '../../ui/ModalHost';
 import { router } from '../../app/router';
 import { InstallQrCodeBindPage } from './InstallQrCodeBindPage';
-import { appliance, BOILER, buttonNamed, mountGuest, pass, place, press, THERMOSTAT, type Guest, type GuestSetup } from './qrTestKit';
+import { appliance, BOILER, buttonNamed, endScreenTest, mountGuest, pass, place, press, THERMOSTAT, type Guest, type GuestSetup } from './qrTestKit';
 
 const ok = (data: unknown = {}) => ({ success: true, status: 200, data });
 const refused = (error_code = 9999) => ({ success: false, status: 400, data: { error_code } });
@@ -46,10 +46,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  guest?.unmount();
+  endScreenTest(guest, go);
   guest = undefined;
-  go.mockRestore();
-  vi.useRealTimers();
 });
 
 describe('InstallQrCodeBindPage redemption', () => {

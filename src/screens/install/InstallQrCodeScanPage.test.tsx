@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { paths } from '../../app/paths';
 import { router } from '../../app/router';
 import { InstallQrCodeScanPage } from './InstallQrCodeScanPage';
-import { buttonNamed, mountGuest, pass, place, press, type Guest } from './qrTestKit';
+import { buttonNamed, endScreenTest, mountGuest, pass, place, press, type Guest } from './qrTestKit';
 
 let guest: Guest | undefined;
 let go: MockInstance;
@@ -28,10 +28,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  guest?.unmount();
+  endScreenTest(guest, go);
   guest = undefined;
-  go.mockRestore();
-  vi.useRealTimers();
 });
 
 describe('InstallQrCodeScanPage', () => {

@@ -7,7 +7,7 @@ vi.mock('../../services/openApi', () => cloud);
 import { paths } from '../../app/paths';
 import { router } from '../../app/router';
 import { InstallLocationAddPage, InstallLocationSelectPage, InstallLocationSuccessPage } from './InstallLocationPages';
-import { BOILER, button, mountInstall, pass, place, press, shownText, typeInto, type Installing } from './installTestKit';
+import { BOILER, button, endScreenTest, mountInstall, pass, place, press, shownText, typeInto, type Installing } from './installTestKit';
 
 const ok = (data: unknown) => ({ success: true, status: 200, data });
 const refused = (error_code: number) => ({ success: false, status: 400, data: { error_code } });
@@ -25,10 +25,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  mounted?.unmount();
+  endScreenTest(mounted, go);
   mounted = undefined;
-  go.mockRestore();
-  vi.useRealTimers();
 });
 
 describe('InstallLocationSelectPage', () => {

@@ -56,7 +56,7 @@ export function mountInstall(screen: ComponentChildren, setup: InstallSetup = {}
   };
 }
 
-export { button, pass, press, shownText, typeInto } from '../screenTestKit';
+export { button, endScreenTest, pass, press, shownText, typeInto } from '../screenTestKit';
 
 /** The location rows' names, in order. */
 export const rowNames = () => Array.from(document.querySelectorAll('.install-location-row:not(.install-location-add) .install-location-name')).map((e) => e.textContent);

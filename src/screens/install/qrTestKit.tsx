@@ -141,3 +141,5 @@ export function press(element: Element | undefined | null): void {
   if (!element) throw new Error('nothing to press');
   act(() => (element as HTMLElement).click());
 }
+
+export { endScreenTest } from '../screenTestKit';

@@ -9,7 +9,7 @@ import { paths } from '../../app/paths';
 import { LocationManagePage } from './LocationManagePage';
 import { LocationManageSubPage } from './LocationManageSubPage';
 import { listTitleOf } from './locationRules';
-import { BOILER_KEY, THERMOSTAT_KEY, button, device, mountPlace, pass, place, press, shownText, type Placed } from './placesTestKit';
+import { BOILER_KEY, THERMOSTAT_KEY, button, device, endScreenTest, mountPlace, pass, place, press, shownText, type Placed } from './placesTestKit';
 
 const ok = (data: unknown) => ({ success: true, status: 200, data });
 let placed: Placed | undefined;
@@ -23,10 +23,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  placed?.unmount();
+  endScreenTest(placed, go);
   placed = undefined;
-  go.mockRestore();
-  vi.useRealTimers();
 });
 
 const thermostat = device('t1', THERMOSTAT_KEY);

@@ -7,7 +7,7 @@ vi.mock('../../services/openApi', () => cloud);
 import { router } from '../../app/router';
 import { LocationManageDetailPage } from './LocationManageDetailPage';
 import { AddLocationPage, EditLocationPage } from './LocationNamePages';
-import { BOILER_KEY, THERMOSTAT_KEY, button, device, mountPlace, pass, place, press, shownText, typeInto, type Placed } from './placesTestKit';
+import { BOILER_KEY, THERMOSTAT_KEY, button, device, endScreenTest, mountPlace, pass, place, press, shownText, typeInto, type Placed } from './placesTestKit';
 
 const ok = (data: unknown) => ({ success: true, status: 200, data });
 const refused = (error_code: number) => ({ success: false, status: 400, data: { error_code } });
@@ -24,10 +24,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  placed?.unmount();
+  endScreenTest(placed, back);
   placed = undefined;
-  back.mockRestore();
-  vi.useRealTimers();
 });
 
 describe('LocationManageDetailPage', () => {

@@ -68,4 +68,4 @@ export function mountPlace(screen: ComponentChildren, setup: PlaceSetup = {}): P
   };
 }
 
-export { button, pass, press, shownText, typeInto } from '../screenTestKit';
+export { button, endScreenTest, pass, press, shownText, typeInto } from '../screenTestKit';

@@ -8,7 +8,7 @@ vi.mock('qrcode', () => ({ default: qr }));
 
 import { router } from '../../../app/router';
 import { paths } from '../../../app/paths';
-import { button, mountPlace, pass, press, shownText, typeInto, type Placed } from '../placesTestKit';
+import { button, endScreenTest, mountPlace, pass, press, shownText, typeInto, type Placed } from '../placesTestKit';
 import { ShareListPage } from './ShareListPage';
 import { qrSide, ShareQrCodePage } from './ShareQrCodePage';
 
@@ -26,10 +26,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  placed?.unmount();
+  endScreenTest(placed, go);
   placed = undefined;
-  go.mockRestore();
-  vi.useRealTimers();
 });
 
 describe('ShareQrCodePage', () => {
