@@ -2,7 +2,9 @@
 import type { ComponentChildren } from 'preact';
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
+import { vi } from 'vitest';
 import { appModels } from '../../app/models';
+import type { Router } from '../../app/router';
 import { createStore, type Store } from '../../app/store';
 import { boilerProfile, thermostatProfile } from '../../domain/profiles';
 import { deviceCurrentData } from '../../models/deviceCurrentData';
@@ -111,6 +113,14 @@ export function mountControl(screen: ComponentChildren, devices: GroupDeviceReco
     preloaded: { deviceGroup: { ...initialDeviceGroup(), currentDevices }, ...preloaded },
   });
   return mountWith(store, screen, platform);
+}
+
+/** After a test on the fake clock in a file that mocks the router: the screen down, the router's calls forgotten, the real clock back. */
+export function endMockedRouterTest(screen: Mounted | undefined, router: Pick<Router, 'go' | 'goBack'>): void {
+  screen?.unmount();
+  vi.mocked(router.go).mockClear();
+  vi.mocked(router.goBack).mockClear();
+  vi.useRealTimers();
 }
 
 export function click(element: Element | null | undefined): void {

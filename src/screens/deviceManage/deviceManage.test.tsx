@@ -10,7 +10,7 @@ const { router } = await import('../../app/router');
 const { DeviceManagePage } = await import('./DeviceManagePage');
 const { DeviceManageDetailPage } = await import('./DeviceManageDetailPage');
 const { DeviceEditNamePage, nameProblem } = await import('./DeviceEditNamePage');
-const { BOILER_PK, THERMO_PK, buttonByText, click, device, dialogText, entry, mount, newPlatform, openDialog, settle } = await import('../control/controlTestKit');
+const { BOILER_PK, THERMO_PK, buttonByText, click, device, dialogText, endMockedRouterTest, entry, mount, newPlatform, openDialog, settle } = await import('../control/controlTestKit');
 
 let screen: ReturnType<typeof mount> | undefined;
 const boiler = device('b1', BOILER_PK, { alias: 'Keller/Heizung', productName: 'calorBOXPlus', mac: 'AA:BB:CC' });
@@ -40,11 +40,8 @@ const go = () => vi.mocked(router.go).mock.calls;
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
-  screen?.unmount();
+  endMockedRouterTest(screen, router);
   screen = undefined;
-  vi.mocked(router.go).mockClear();
-  vi.mocked(router.goBack).mockClear();
-  vi.useRealTimers();
 });
 
 describe('DeviceManagePage', () => {

@@ -5,7 +5,7 @@ vi.mock('../../../app/router', () => ({ router: { go: vi.fn(), goBack: vi.fn() }
 const { router } = await import('../../../app/router');
 const { InstallSuccessPage } = await import('./InstallSuccessPage');
 const { BOILER_PK, MAIN, THERMO_PK, advance, boiler, buttons, open, thermostat } = await import('./completionTestKit');
-const { buttonByText, click } = await import('../../control/controlTestKit');
+const { buttonByText, click, endMockedRouterTest } = await import('../../control/controlTestKit');
 type Mounted = ReturnType<typeof open>;
 
 let screen: Mounted | undefined;
@@ -24,11 +24,8 @@ const go = () => vi.mocked(router.go).mock.calls;
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
-  screen?.unmount();
+  endMockedRouterTest(screen, router);
   screen = undefined;
-  vi.mocked(router.go).mockClear();
-  vi.mocked(router.goBack).mockClear();
-  vi.useRealTimers();
 });
 
 describe('InstallSuccessPage', () => {

@@ -10,7 +10,7 @@ const { InstallComfortPasswordPage } = await import('./InstallComfortPasswordPag
 const { InstallComfortSettingPage } = await import('./InstallComfortSettingPage');
 const { InstallComfortSuccessPage } = await import('./InstallComfortSuccessPage');
 const { MAIN, THERMO_PK, advance, alerts, buttons, open, thermostat } = await import('./completionTestKit');
-const { buttonByText, click } = await import('../../control/controlTestKit');
+const { buttonByText, click, endMockedRouterTest } = await import('../../control/controlTestKit');
 type Mounted = ReturnType<typeof open>;
 
 let screen: Mounted | undefined;
@@ -26,12 +26,9 @@ const pickOption = (index: number, label: string) => {
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
-  screen?.unmount();
+  endMockedRouterTest(screen, router);
   screen = undefined;
-  vi.mocked(router.go).mockClear();
-  vi.mocked(router.goBack).mockClear();
   document.querySelectorAll('.info-alert-box').forEach((a) => a.remove());
-  vi.useRealTimers();
 });
 
 describe('InstallComfortPasswordPage', () => {
