@@ -1,14 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { encodeGender, genderCode, genderName } from './gender';
+import { encodeGender, genderCode, genderName, type GenderCode } from './gender';
+import { CODED_GENDERS } from './genderTestKit';
 
 describe('genderCode', () => {
-  it.each([
-    ['Male', 0],
-    [0, 0],
-    ['0', 0],
-    ['Female', 1],
-    [1, 1],
-    ['1', 1],
+  it.each<[unknown, GenderCode | undefined]>([
+    ...CODED_GENDERS,
     ['male', undefined],
     ['FEMALE', undefined],
     ['Unknown', undefined],

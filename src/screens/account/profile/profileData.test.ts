@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { textChange, typedText } from './ProfileTextEdit';
-import { genderCode as genderOption } from '../../../domain/gender';
+import { genderCode as genderOption, type GenderCode } from '../../../domain/gender';
+import { CODED_GENDERS } from '../../../domain/genderTestKit';
 import { addressLabels, addressText, hasCityRow, parseAddress, regionChoice, withAddressPart } from './profileData';
 
 const address = (country: string, province = '', city = '') => ({ country, province, city });
@@ -57,13 +58,8 @@ describe('labels and choices', () => {
 });
 
 describe('gender', () => {
-  it.each([
-    ['Male', 0],
-    [0, 0],
-    ['0', 0],
-    ['Female', 1],
-    [1, 1],
-    ['1', 1],
+  it.each<[unknown, GenderCode | undefined]>([
+    ...CODED_GENDERS,
     ['Unknown', undefined],
     ['', undefined],
     [2, undefined],
