@@ -4,6 +4,7 @@
  */
 import { createIconElement } from './coreIcons';
 import type { IconName } from './iconPaths';
+import './iconButton.css';
 import './infoAlert.css';
 
 export type InfoAlertType = 'success' | 'error' | 'warning';
@@ -95,7 +96,7 @@ function build(text: string, type: string): { box: HTMLElement; banner: HTMLElem
 
   const close = document.createElement('button');
   close.type = 'button';
-  close.className = 'info-alert-close';
+  close.className = 'icon-button is-round info-alert-close';
   close.setAttribute('aria-label', '×');
   close.appendChild(createIconElement('close'));
   close.addEventListener('click', () => InfoAlert.hide(box));

@@ -5,6 +5,7 @@ import { MainButton } from './Button';
 import { Icon, type IconName } from './icons';
 import { modal } from './modal';
 import { PopupService } from './PopupService';
+import './iconButton.css';
 import './messageDialog.css';
 
 export interface MessageDialogProps {
@@ -27,7 +28,7 @@ export function MessageDialog({ title, content, buttonText, onConfirm, onCancel,
     <div class={`message-dialog${tone === 'danger' ? ' message-dialog-danger' : ''}`}>
       <div class="message-dialog-grip" aria-hidden="true" />
       {!noCancel && (
-        <button type="button" class="message-dialog-cancel" aria-label={text('CANCEL')} onClick={onCancel}>
+        <button type="button" class="icon-button is-round message-dialog-cancel" aria-label={text('CANCEL')} onClick={onCancel}>
           <Icon name="close" />
         </button>
       )}

@@ -3,6 +3,7 @@ import type { ComponentChildren } from 'preact';
 import { useText } from '../i18n/Message';
 import { Icon, type IconName } from './icons';
 import { useStatusBarInset } from './useStatusBarInset';
+import './iconButton.css';
 import './overlayPanel.css';
 
 export interface OverlayTheme {
@@ -41,7 +42,7 @@ export function OverlayPanel({
       <div class="overlay-panel-bar" style={barStyle}>
         <div class="overlay-panel-side">
           {onClose && (
-            <button type="button" class="overlay-panel-button" aria-label={text(closeIcon === 'back' ? 'BACK' : 'CANCEL')} onClick={onClose}>
+            <button type="button" class="icon-button is-round overlay-panel-button" aria-label={text(closeIcon === 'back' ? 'BACK' : 'CANCEL')} onClick={onClose}>
               <Icon name={closeIcon} />
             </button>
           )}
@@ -49,7 +50,7 @@ export function OverlayPanel({
         <div class="overlay-panel-title">{title}</div>
         <div class="overlay-panel-side overlay-panel-side-end">
           {onConfirm && (
-            <button type="button" class="overlay-panel-button" aria-label={text('CONFIRM')} onClick={onConfirm}>
+            <button type="button" class="icon-button is-round overlay-panel-button" aria-label={text('CONFIRM')} onClick={onConfirm}>
               <Icon name={confirmIcon} />
             </button>
           )}

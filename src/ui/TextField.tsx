@@ -5,6 +5,7 @@
 import type { ComponentChildren, TargetedKeyboardEvent } from 'preact';
 import { useState } from 'preact/hooks';
 import { Icon, type IconName } from './icons';
+import './iconButton.css';
 import './textField.css';
 
 export interface TextFieldProps {
@@ -51,14 +52,14 @@ function FieldActions({ props, revealed, toggle }: FieldActionsProps) {
   return (
     <>
       {clearable && value !== '' && !disabled && (
-        <button type="button" class="text-field-action text-field-clear" aria-label={props.clearLabel} onClick={() => onInput?.('')}>
+        <button type="button" class="icon-button text-field-action text-field-clear" aria-label={props.clearLabel} onClick={() => onInput?.('')}>
           <Icon name="clear" />
         </button>
       )}
       {type === 'password' && (
         <button
           type="button"
-          class="text-field-action text-field-eye"
+          class="icon-button text-field-action text-field-eye"
           aria-pressed={revealed ? 'true' : 'false'}
           aria-label={props.revealLabel}
           onClick={toggle}

@@ -2,6 +2,7 @@
 import type { ComponentChildren } from 'preact';
 import { useId } from 'preact/hooks';
 import { Icon } from './icons';
+import './iconButton.css';
 import './tickBox.css';
 
 export interface TickBoxProps {
@@ -29,7 +30,7 @@ export function TickBox({ checked, onChange, disabled, children, onLabelClick, i
         aria-label={label}
         aria-labelledby={named ? labelId : undefined}
         disabled={disabled}
-        class="tick-box-control"
+        class="icon-button tick-box-control"
         onClick={toggle}
       >
         <span class="tick-box-square">

@@ -6,6 +6,7 @@ import { Message } from '../../i18n/Message';
 import { MainButton } from '../../ui/Button';
 import { NavBar } from '../../ui/NavBar';
 import { WelcomeArt } from './accountArt';
+import '../../ui/stepFrame.css';
 import './account.css';
 import './tip.css';
 
@@ -13,13 +14,13 @@ export function AccountGuidePage(_props: ScreenProps) {
   return (
     <div class="screen account-step account-guide">
       <NavBar title="NEW_ACCOUNT" />
-      <div class="account-scroll">
-        <div class="account-head">
-          <h2 class="account-heading">
+      <div class="step-scroll account-scroll">
+        <div class="step-head account-head">
+          <h2 class="step-heading account-heading">
             <Message id="WELCOME" />
           </h2>
         </div>
-        <section class="account-card has-art is-hero">
+        <section class="step-card account-card has-art is-hero">
           <div class="account-art">
             <WelcomeArt />
           </div>
@@ -29,13 +30,13 @@ export function AccountGuidePage(_props: ScreenProps) {
             </p>
           </div>
         </section>
-        <section class="account-card account-guide-login">
+        <section class="step-card account-card account-guide-login">
           <div class="account-tip">
             <Message id="ACCOUNT_GUIDE_TIP_02" />
           </div>
         </section>
       </div>
-      <div class="account-foot">
+      <div class="step-foot account-foot">
         <MainButton onClick={() => router.go(paths.accountCountry('register'))}>
           <Message id="START" />
         </MainButton>
@@ -43,7 +44,7 @@ export function AccountGuidePage(_props: ScreenProps) {
           <Message id="BACK_UPPERCASE" />
         </MainButton>
         {/* The older registration form, for those who know it. */}
-        <button type="button" class="account-guide-older" onClick={() => router.go(paths.register())}>
+        <button type="button" class="link-button account-guide-older" onClick={() => router.go(paths.register())}>
           <Message id="SINGLE_PAGE_REGISTER" />
         </button>
       </div>

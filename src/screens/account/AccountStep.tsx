@@ -7,7 +7,9 @@ import { Message } from '../../i18n/Message';
 import type { TextKey } from '../../i18n/types';
 import type { FlowType } from '../../models/loginState';
 import { NavBar } from '../../ui/NavBar';
+import '../../ui/stepFrame.css';
 import './account.css';
+import './knownField.css';
 import './tip.css';
 
 export type { FlowType };
@@ -27,7 +29,7 @@ function StepDots({ flow, step }: { flow: FlowType; step: string }) {
   const steps = STEPS[flow];
   const at = steps.indexOf(step);
   return (
-    <ol class="account-steps" aria-label={`${at + 1}/${steps.length}`}>
+    <ol class="step-dots account-steps" aria-label={`${at + 1}/${steps.length}`}>
       {steps.map((s, i) => (
         <li key={s} class={i < at ? 'is-done' : i === at ? 'is-current' : ''} />
       ))}
@@ -59,20 +61,20 @@ export function AccountStep(props: AccountStepProps) {
   return (
     <div class={`screen account-step${extra ? ` ${extra}` : ''}`}>
       <NavBar title={flowTitle(flow)} back={back} />
-      <div class="account-scroll">
-        <div class="account-head keyboard-open-hide">
+      <div class="step-scroll account-scroll">
+        <div class="step-head account-head keyboard-open-hide">
           <StepDots flow={flow} step={step} />
-          <h2 class="account-heading">
+          <h2 class="step-heading account-heading">
             <Message id={heading} />
           </h2>
         </div>
-        <section class={`account-card${art ? ' has-art' : ''}${hero ? ' is-hero' : ''}`}>
+        <section class={`step-card account-card${art ? ' has-art' : ''}${hero ? ' is-hero' : ''}`}>
           {art && <div class="account-art">{art}</div>}
           <div class="account-tip">{tip}</div>
         </section>
         {children != null && <div class={`account-form${plainForm ? ' is-plain' : ''}`}>{children}</div>}
       </div>
-      <div class="account-foot">{footer}</div>
+      <div class="step-foot account-foot">{footer}</div>
     </div>
   );
 }

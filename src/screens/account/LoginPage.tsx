@@ -84,7 +84,7 @@ export function LoginPage({ params }: ScreenProps) {
             <MainButton onClick={form.submit} busy={animating}>
               <Message id="LOGIN" />
             </MainButton>
-            <button type="button" class="login-link" onClick={goForgotPassword}>
+            <button type="button" class="link-button login-link" onClick={goForgotPassword}>
               <ForgotPasswordLabel />
             </button>
           </div>

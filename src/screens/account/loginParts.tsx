@@ -6,6 +6,7 @@ import { MainButton } from '../../ui/Button';
 import { Icon } from '../../ui/icons';
 import { TickBox } from '../../ui/TickBox';
 import { AppMark } from '../shell/AppMark';
+import '../../ui/iconButton.css';
 
 /** "Login", a line break, the app's name; hidden while the keyboard is open. */
 export function LoginHero({ canBack }: { canBack: boolean }) {
@@ -13,7 +14,7 @@ export function LoginHero({ canBack }: { canBack: boolean }) {
   return (
     <header class="login-hero keyboard-open-hide">
       {canBack && (
-        <button type="button" class="login-back" onClick={() => router.goBack(-1)} aria-label={text('BACK')}>
+        <button type="button" class="icon-button is-round login-back" onClick={() => router.goBack(-1)} aria-label={text('BACK')}>
           <Icon name="back" />
         </button>
       )}

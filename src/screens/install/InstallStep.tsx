@@ -11,6 +11,7 @@ import type { TextKey } from '../../i18n/types';
 import { NavBar } from '../../ui/NavBar';
 import { InstallArt } from './InstallArt';
 import { goToMainPage, type InstallPicture } from './installPageBase';
+import '../../ui/stepFrame.css';
 import './install.css';
 
 /** The flow's stages, in order, as the progress bar shows them. */
@@ -20,7 +21,7 @@ export type InstallStage = (typeof INSTALL_STAGES)[number];
 function StageBar({ stage }: { stage: InstallStage }) {
   const at = INSTALL_STAGES.indexOf(stage);
   return (
-    <ol class="install-stages" aria-label={`${at + 1}/${INSTALL_STAGES.length}`}>
+    <ol class="step-dots install-stages" aria-label={`${at + 1}/${INSTALL_STAGES.length}`}>
       {INSTALL_STAGES.map((s, i) => (
         <li key={s} class={i < at ? 'is-done' : i === at ? 'is-current' : ''} />
       ))}
@@ -67,22 +68,22 @@ export function InstallStep(props: InstallStepProps) {
         onBack={onBack}
         right={exit ? { icon: 'close', label: t('CANCEL'), onClick: onExit } : undefined}
       />
-      <div class="install-scroll">
+      <div class="step-scroll install-scroll">
         {(stage || heading || headingText) && (
-          <div class="install-head">
+          <div class="step-head install-head">
             {stage && <StageBar stage={stage} />}
-            {(headingText ?? heading) && <h2 class="install-heading">{headingText ?? <Message id={heading!} />}</h2>}
+            {(headingText ?? heading) && <h2 class="step-heading install-heading">{headingText ?? <Message id={heading!} />}</h2>}
           </div>
         )}
         {(drawing || tips) && (
-          <section class={`install-card${drawing ? ' has-art' : ''}`}>
+          <section class={`step-card install-card${drawing ? ' has-art' : ''}`}>
             {drawing && <div class="install-art-box">{drawing}</div>}
             {tips && <div class="install-tips">{tips}</div>}
           </section>
         )}
         {children}
       </div>
-      {footer && <div class="install-foot">{footer}</div>}
+      {footer && <div class="step-foot install-foot">{footer}</div>}
     </div>
   );
 }

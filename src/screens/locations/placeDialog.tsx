@@ -5,6 +5,7 @@
 import type { ComponentChildren } from 'preact';
 import { useText } from '../../i18n/Message';
 import { Icon, MainButton, PopupService, type IconName } from '../../ui';
+import '../../ui/iconButton.css';
 import '../../ui/messageDialog.css';
 
 export interface PlaceDialogProps {
@@ -29,7 +30,7 @@ function PlaceDialog({ title, content, buttonText, onConfirm, noCancel, icon, id
     <div class="message-dialog" aria-labelledby={`${id}-title`} aria-describedby={`${id}-content`}>
       <div class="message-dialog-grip" aria-hidden="true" />
       {!noCancel && (
-        <button type="button" class="message-dialog-cancel" aria-label={text('CANCEL')} onClick={() => PopupService.hide()}>
+        <button type="button" class="icon-button is-round message-dialog-cancel" aria-label={text('CANCEL')} onClick={() => PopupService.hide()}>
           <Icon name="close" />
         </button>
       )}

@@ -5,6 +5,7 @@ import type { TextKey } from '../../../i18n';
 import { NavBar } from '../../../ui';
 import '../tip.css';
 import './legacy.css';
+import '../knownField.css';
 
 export interface LegacyStepProps {
   title: TextKey;

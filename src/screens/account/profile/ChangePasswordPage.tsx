@@ -123,7 +123,7 @@ export function ChangePasswordPage() {
           <MainButton disabled={!canFinish} onClick={handleSubmit}>
             <Message id="FINISH" />
           </MainButton>
-          <button type="button" class="profile-link" onClick={() => router.go(paths.forgotPassword())}>
+          <button type="button" class="link-button profile-link" onClick={() => router.go(paths.forgotPassword())}>
             <ForgotPasswordLabel />
           </button>
         </div>
