@@ -15,6 +15,7 @@ import { ComfortTile, OfflineTile } from './statusTiles';
 import { ThermostatTile } from './thermostat/ThermostatTile';
 import { appliancesOf, shownTiles, sortIndexes, type ShownTile } from './tileRules';
 import { useDragSort } from './useDragSort';
+import '../../ui/iconButton.css';
 
 const TILE_NAMES: Record<TileKey, TextKey> = {
   Boiler: 'CALORBOX_PLUS_NAME',
@@ -118,12 +119,12 @@ export function DeviceTileList() {
                 {tiles.length > 1 && (
                   <div class="tile-moves">
                     {at > 0 && (
-                      <button type="button" class="tile-move tile-move-up" aria-label={label('TILE_MOVE_UP')} onClick={() => keyMove(at, true)}>
+                      <button type="button" class="icon-button tile-move tile-move-up" aria-label={label('TILE_MOVE_UP')} onClick={() => keyMove(at, true)}>
                         <Icon name="arrow-down" class="tile-move-icon-up" />
                       </button>
                     )}
                     {at < tiles.length - 1 && (
-                      <button type="button" class="tile-move tile-move-down" aria-label={label('TILE_MOVE_DOWN')} onClick={() => keyMove(at, false)}>
+                      <button type="button" class="icon-button tile-move tile-move-down" aria-label={label('TILE_MOVE_DOWN')} onClick={() => keyMove(at, false)}>
                         <Icon name="arrow-down" />
                       </button>
                     )}
