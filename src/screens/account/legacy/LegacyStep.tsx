@@ -3,6 +3,7 @@ import type { ComponentChildren } from 'preact';
 import { Message } from '../../../i18n/Message';
 import type { TextKey } from '../../../i18n';
 import { NavBar } from '../../../ui';
+import '../../../ui/stepFrame.css';
 import '../tip.css';
 import './legacy.css';
 import '../knownField.css';
@@ -25,17 +26,17 @@ export function LegacyStep({ title, heading, headingText, tip, art, children, fo
   return (
     <div class="screen legacy-step">
       <NavBar title={title} back={back} />
-      <div class="legacy-scroll">
+      <div class="step-scroll">
         {(heading || headingText != null) && (
           <h2 class="legacy-heading keyboard-open-hide">{headingText ?? (heading && <Message id={heading} />)}</h2>
         )}
         {(tip != null || art) && (
-          <section class={`legacy-card${art ? ' has-art' : ''}`}>
+          <section class={`step-card legacy-card${art ? ' has-art' : ''}`}>
             {art && <div class="legacy-art">{art}</div>}
             {tip != null && <div class="account-tip">{tip}</div>}
           </section>
         )}
-        {children != null && <div class={plainForm ? 'legacy-list' : 'legacy-form'}>{children}</div>}
+        {children != null && <div class={plainForm ? 'legacy-list' : 'step-card legacy-form'}>{children}</div>}
       </div>
       {footer != null && <div class="legacy-foot">{footer}</div>}
     </div>
