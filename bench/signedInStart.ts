@@ -1,13 +1,14 @@
 /**
  * The signed-in start at 390×844 with the CPU throttled 4×: a stored login and device list, from
  * the page's start to the main page showing the thermostat's room temperature, median of 5.
- * Reported beyond the fixed waits on the way: the home page's 500 ms before it opens the main
- * page; the emulator sends a new subscriber the current values at once, without its report delay.
+ * Reported beyond the fixed waits on the way: the home page's 500 ms before it opens the main page
+ * and, when the SDK was ready before the page showed, its 600 ms before it refreshes (the page
+ * records each wait that ran out); the emulator sends a new subscriber the current values at once.
  */
 import type { Browser } from 'playwright-core';
 import { DEMO_OWNER, launchBrowser } from '../e2e/support';
 import { startEmulator } from '../sim/server';
-import { OPEN_AFTER_MS } from '../src/screens/home/useHomeStart';
+import { FIXED_WAIT_ENTRY } from '../src/screens/home/useHomeStart';
 import type { Figure } from './figures';
 
 const RUNS = 5;
@@ -26,8 +27,16 @@ async function signIn(url: string): Promise<Stored> {
   return { uid: data.uid, token: data.token, languageKey: 'en' };
 }
 
-/** One start with `stored` in the page's storage; returns the page's time when the reading showed, and the storage then. */
-async function start(browser: Browser, url: string, stored: Stored, throttle: number): Promise<{ ms: number; stored: Stored }> {
+interface Start {
+  /** The page's time when the reading showed. */
+  ms: number;
+  /** The home page's waits that ran out before that. */
+  waited: number;
+  stored: Stored;
+}
+
+/** One start with `stored` in the page's storage, and the storage after it. */
+async function start(browser: Browser, url: string, stored: Stored, throttle: number): Promise<Start> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   // As text: the bench's own compiler would wrap named functions in a helper the page lacks.
@@ -45,10 +54,14 @@ async function start(browser: Browser, url: string, stored: Stored, throttle: nu
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   await page.goto(`${url}/main.html`);
   await page.waitForFunction(() => (window as Window & { __readingAt?: number }).__readingAt !== undefined, null, { timeout: 20_000 });
-  const ms = await page.evaluate(() => (window as Window & { __readingAt?: number }).__readingAt!);
+  const { ms, waited } = await page.evaluate((entry) => {
+    const at = (window as Window & { __readingAt?: number }).__readingAt!;
+    const waits = performance.getEntriesByName(entry, 'measure').filter((e) => e.startTime + e.duration <= at);
+    return { ms: at, waited: waits.reduce((sum, e) => sum + e.duration, 0) };
+  }, FIXED_WAIT_ENTRY);
   const after = await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
   await context.close();
-  return { ms, stored: after };
+  return { ms, waited, stored: after };
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
@@ -60,15 +73,15 @@ export async function signedInStartFigure(dist = 'dist'): Promise<Figure> {
     // A first run stores the device list and the active location, as the app does for the next start.
     const { stored } = await start(browser, app.url, await signIn(app.url), 1);
     if (!stored.deviceList) throw new Error('the first run stored no device list');
-    const times: number[] = [];
-    for (let i = 0; i < RUNS; i++) times.push((await start(browser, app.url, stored, THROTTLE)).ms);
-    const total = median(times);
+    const runs: Start[] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await start(browser, app.url, stored, THROTTLE));
+    const shown = (r: Start) => `${r.ms.toFixed(0)} ms${r.waited ? ` with ${r.waited.toFixed(0)} ms of waits` : ''}`;
     return {
-      name: `signed-in start to the main page with the thermostat's values, CPU ${THROTTLE}× slower, beyond the ${OPEN_AFTER_MS} ms home-page wait`,
-      value: total - OPEN_AFTER_MS,
+      name: `signed-in start to the main page with the thermostat's values, CPU ${THROTTLE}× slower, beyond the home page's fixed waits`,
+      value: median(runs.map((r) => r.ms - r.waited)),
       unit: 'ms',
       budget: 600,
-      detail: `page start to the room temperature shown ${total.toFixed(0)} ms (median of ${RUNS}: ${times.map((t) => t.toFixed(0)).join(', ')} ms)`,
+      detail: `page start to the room temperature shown, median of ${RUNS}: ${runs.map(shown).join(', ')}`,
     };
   } finally {
     await browser.close();

@@ -13,6 +13,8 @@ import { chooseLocation } from './homeChoice';
 export const REFRESH_AFTER_MS = 600;
 export const OPEN_AFTER_MS = 500;
 export const GUIDE_AFTER_MS = 1000;
+/** The name under which a wait that ran out is recorded in the page's performance timeline. */
+export const FIXED_WAIT_ENTRY = 'home page wait';
 
 export function useHomeStart(startForm: boolean) {
   const store = useStore();
@@ -32,7 +34,12 @@ export function useHomeStart(startForm: boolean) {
 
   const later = (ms: number, run: () => void) => {
     clearTimeout(timer.current);
-    timer.current = setTimeout(run, ms);
+    const since = performance.now();
+    timer.current = setTimeout(() => {
+      // Start-up measurements leave the page's own waits out; only the ones that ran out count.
+      performance.measure?.(FIXED_WAIT_ENTRY, { start: since, duration: ms });
+      run();
+    }, ms);
   };
 
   const choose = (list: readonly unknown[], groups: readonly LocationRecord[]) => {
