@@ -16,6 +16,15 @@ export const GUIDE_AFTER_MS = 1000;
 /** The name under which a wait that ran out is recorded in the page's performance timeline. */
 export const FIXED_WAIT_ENTRY = 'home page wait';
 
+/** Start-up measurements leave the page's own waits out; only the ones that ran out are recorded. */
+function recordWait(start: number, duration: number): void {
+  try {
+    performance.measure(FIXED_WAIT_ENTRY, { start, duration });
+  } catch {
+    // An older web view knows no measure with a start and a duration: nothing to record then.
+  }
+}
+
 export function useHomeStart(startForm: boolean) {
   const store = useStore();
   const dispatch = useDispatch();
@@ -36,9 +45,8 @@ export function useHomeStart(startForm: boolean) {
     clearTimeout(timer.current);
     const since = performance.now();
     timer.current = setTimeout(() => {
-      // Start-up measurements leave the page's own waits out; only the ones that ran out count.
-      performance.measure?.(FIXED_WAIT_ENTRY, { start: since, duration: ms });
       run();
+      recordWait(since, ms);
     }, ms);
   };
 
