@@ -3,8 +3,8 @@ import type { Accounts } from './accounts';
 import type { Clock } from './clock';
 import type { Db } from './db';
 import type { Devices } from './devices';
-import { createAppliance, pastReports, type PastReport } from './appliances/index';
 import type { DataPoints } from './appliances/types';
+import { demoRun } from './demoHistory';
 import type { AppSettings, SimLimits } from './settings';
 
 export const DEMO_PASSWORD = 'Demo-1234';
@@ -28,9 +28,9 @@ const THERMOSTAT_INSTALLED: DataPoints = {
 
 const DAY = 24 * 3600_000;
 
-function storeHistory(db: Db, did: string, rows: PastReport[]): void {
+function storeHistory(db: Db, did: string, rows: [number, string][]): void {
   const insert = db.prepare('INSERT INTO reports(did, ts, data) VALUES (?, ?, ?)');
-  for (const row of rows) insert.run(did, row.ts, JSON.stringify(row.data));
+  for (const [ts, data] of rows) insert.run(did, ts, data);
 }
 
 export interface SeedDeps {
@@ -51,13 +51,12 @@ export function seed(deps: SeedDeps): void {
 
     // installed a month ago: the appliances have run since, and their reports are the history
     const since = now - Math.max(0, deps.limits.historyDays) * DAY;
-    const boiler = createAppliance('boiler', undefined, since);
-    const thermostat = createAppliance('thermostat', undefined, since);
-    thermostat.merge(THERMOSTAT_INSTALLED, since);
-    storeHistory(db, DEMO.boiler.did, pastReports('boiler', boiler, since, now));
-    storeHistory(db, DEMO.thermostat.did, pastReports('thermostat', thermostat, since, now));
-    devices.create(app.boilerProductKey, boiler.save(), { did: DEMO.boiler.did, mac: DEMO.boiler.mac });
-    devices.create(app.thermostatProductKey, thermostat.save(), { did: DEMO.thermostat.did, mac: DEMO.thermostat.mac });
+    const boiler = demoRun('boiler', {}, since, now);
+    const thermostat = demoRun('thermostat', THERMOSTAT_INSTALLED, since, now);
+    storeHistory(db, DEMO.boiler.did, boiler.rows);
+    storeHistory(db, DEMO.thermostat.did, thermostat.rows);
+    devices.create(app.boilerProductKey, boiler.saved, { did: DEMO.boiler.did, mac: DEMO.boiler.mac });
+    devices.create(app.thermostatProductKey, thermostat.saved, { did: DEMO.thermostat.did, mac: DEMO.thermostat.mac });
     devices.bind(DEMO.boiler.did, owner.uid, 'owner');
     devices.bind(DEMO.thermostat.did, owner.uid, 'owner');
 
