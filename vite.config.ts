@@ -89,5 +89,6 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['src/i18n/loadTables.setup.ts'],
     environment: 'node',
     pool: 'threads',
+    reporters: ['default', './scripts/slowestReporter.ts'],
   },
 }));

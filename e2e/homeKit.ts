@@ -1,6 +1,6 @@
 /** Helpers of the home browser tests: signing in through the form, the emulator's appliances, the tile order. */
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, openPhone, shot as saveShot, simPost, type Phone } from './support';
+import { baseUrl, openPhone, settled, shot as saveShot, simPost, type Phone } from './support';
 
 export const BOILER = 'DEMOBOILER000000000001';
 export const THERMOSTAT = 'DEMOTHERMO000000000001';
@@ -10,7 +10,7 @@ export const PASSWORD = 'Demo-1234';
 
 export async function waitForHash(page: Page, hash: string, timeout = 10_000): Promise<void> {
   await page.waitForFunction((h) => location.hash === h, hash, { timeout });
-  await page.waitForTimeout(350); // the page transition
+  await settled(page);
 }
 
 /** A fresh phone in a language, signed in through the form as a person would. */
@@ -26,10 +26,7 @@ export async function signInAs(browser: Browser, number: string, lang: string): 
   return phone;
 }
 
-export async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(350);
-  await saveShot(page, name);
-}
+export const shot = saveShot;
 
 export const report = (did: string, data: Record<string, unknown>) => simPost(`/sim/api/appliances/${did}/report`, data);
 export const control = (did: string, controls: Record<string, unknown>) => simPost(`/sim/api/appliances/${did}/control`, controls);

@@ -45,7 +45,6 @@ export async function freshEmulator(sim: SimConfig): Promise<void> {
 
 /** A screenshot once the page transition has settled, with the accessibility check. */
 export async function look(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(350);
   await saveShot(page, `journey-${name}`);
   expect(await serious(page)).toEqual([]);
 }

@@ -1,7 +1,7 @@
 /** Helpers of the location and sharing browser tests: screens by route, the cloud as a second phone would use it, QR decoding. */
 import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
-import { axeFaults, baseUrl, simPost } from './support';
+import { axeFaults, baseUrl, settled, simPost } from './support';
 
 export const LANGS = ['en', 'zh', 'tr'] as const;
 
@@ -15,7 +15,7 @@ export async function untilHash(page: Page, hash: string | RegExp): Promise<void
   const source = typeof hash === 'string' ? `^${hash.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$` : hash.source;
   await page.waitForFunction((s) => new RegExp(s).test(location.hash), source, { timeout: 10_000 });
   await page.locator('.screen:not(.screen-loading)').last().waitFor();
-  await page.waitForTimeout(450); // the page transition
+  await settled(page);
 }
 
 /** Serious or critical accessibility faults of the screen, the navigation bar included. */

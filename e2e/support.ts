@@ -3,14 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
-import { inject } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-
-declare module 'vitest' {
-  export interface ProvidedContext {
-    baseUrl: string;
-  }
-}
 
 export const PHONE = { width: 390, height: 844 };
 const SHOTS = join(process.cwd(), 'test-results', 'screens');
@@ -36,8 +29,16 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+let emulatorUrl: string | undefined;
+
+/** The emulator of this test file (see emulator.setup.ts). */
+export function useEmulator(url: string): void {
+  emulatorUrl = url;
+}
+
 export function baseUrl(): string {
-  return inject('baseUrl');
+  if (!emulatorUrl) throw new Error('no emulator: browser tests run with e2e/emulator.setup.ts');
+  return emulatorUrl;
 }
 
 export interface PhoneOptions {
@@ -86,10 +87,10 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
   return { context, page, errors, console: consoleLines };
 }
 
-/** A screenshot of the screen as it is, which must also pass the accessibility check. */
-/** A screenshot, then the accessibility check; a page without scripts cannot run the checker. */
+/** A screenshot once the screen has settled, then the accessibility check; a page without scripts cannot run the checker. */
 export async function shot(page: Page, name: string, { check = true }: { check?: boolean } = {}): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
+  if (check) await settled(page);
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
   if (check) await expectAccessible(page, name);
 }
@@ -105,8 +106,10 @@ export interface AxeFault {
 }
 
 /** Waits until the page's finite animations (page slides, sheets, toasts) have ended; spinners run on. */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() => {
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    // two frames: what the last change started has its animations by then
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     const finite = document.getAnimations().filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity));
     const ends = Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
     return Promise.race([ends, new Promise((r) => setTimeout(r, 1500))]);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hostSetting, secureAddress } from './settings';
+import { hostSetting, longWait, secureAddress, settings } from './settings';
 
 describe('configured hosts speak HTTPS, except the emulator on a loopback host', () => {
   it.each([
@@ -17,5 +17,24 @@ describe('configured hosts speak HTTPS, except the emulator on a loopback host',
 
   it('takes the page origin when the setting is empty', () => {
     expect(hostSetting('', '/backend')).toMatch(/\/backend$/);
+  });
+});
+
+describe('the long fixed waits', () => {
+  it.each([
+    ['1', 90_000],
+    ['0.2', 18_000],
+    ['0', 90_000],
+    ['-1', 90_000],
+    ['3', 90_000],
+    ['fast', 90_000],
+  ])('with the scale %s take %i ms of 90 s', (scale, ms) => {
+    const before = settings.longWaitScale;
+    settings.longWaitScale = scale;
+    try {
+      expect(longWait(90_000)).toBe(ms);
+    } finally {
+      settings.longWaitScale = before;
+    }
   });
 });

@@ -32,6 +32,16 @@ export function hostSetting(value: string, path: string): string {
 
 const DEFAULT_REQUEST_TIMEOUT_MS = 15000;
 
+/**
+ * One of the app's long fixed waits (the Wi-Fi onboarding time-out, comfort checks, holds), scaled by the
+ * longWaitScale setting: 1 in every real build; test builds shorten them so that a browser test need not sit
+ * through a minute and a half.
+ */
+export function longWait(ms: number): number {
+  const scale = Number(settings.longWaitScale);
+  return Number.isFinite(scale) && scale > 0 && scale <= 1 ? Math.round(ms * scale) : ms;
+}
+
 /** How long a request to the cloud, the backend or the SDK gateway may take before it counts as failed. */
 export function requestTimeoutMs(): number {
   const ms = Number(settings.requestTimeoutMs);

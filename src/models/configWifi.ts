@@ -1,5 +1,6 @@
 /** The phone's Wi-Fi and connectivity, and the home network entered for a new appliance. */
 import { mergePayload, type Model } from '../app/store';
+import { longWait } from '../config/settings';
 import { productSecretFor } from '../domain/catalogue';
 import { REJECT_PERMISSION, UNKNOWN_SSID } from '../shared/wire';
 import { PERSISTENT, persistent } from '../services/persisted';
@@ -40,6 +41,9 @@ export interface SetDeviceOnboardingPayload extends OnboardingArgs {
   error: (data: SdkError) => void;
 }
 
+/** Seconds an onboarding may take before the app gives up on it. */
+const ONBOARDING_TIMEOUT_S = Math.max(1, Math.round(longWait(90_000) / 1000));
+
 export const initialConfigWifi: ConfigWifiState = {
   SSID: '',
   is5g: false,
@@ -48,8 +52,8 @@ export const initialConfigWifi: ConfigWifiState = {
   isOnline: true,
   configureMode: 1,
   password: '',
-  softApTimeout: 90,
-  airLinkTimeout: 90,
+  softApTimeout: ONBOARDING_TIMEOUT_S,
+  airLinkTimeout: ONBOARDING_TIMEOUT_S,
   lastWifiSSID: '',
   lastWifiPassword: '',
   hasLocationPermission: true,

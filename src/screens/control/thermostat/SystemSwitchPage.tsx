@@ -4,6 +4,7 @@
  */
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { useSelector } from '../../../app/hooks';
+import { longWait } from '../../../config/settings';
 import { thermostatProfile } from '../../../domain';
 import { formatText } from '../../../i18n';
 import { Message, useText } from '../../../i18n/Message';
@@ -18,7 +19,7 @@ import { dataOf, truthy } from './thermostatRead';
 import { canControl, useCommandStatus, useThermostatControl, useThermostatEntry } from './useThermostat';
 import './thermostat.css';
 
-export const SWITCH_HOLD_MS = 5000;
+export const SWITCH_HOLD_MS = longWait(5000);
 const P = thermostatProfile;
 
 /** The value the user last chose, shown for a while over the Store's. */

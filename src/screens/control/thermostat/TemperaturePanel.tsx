@@ -4,6 +4,7 @@
  * while the base writes it after its debounce; a new mode or set-point in force ends that at once.
  */
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { longWait } from '../../../config/settings';
 import { thermostatProfile } from '../../../domain';
 import { Message, useText } from '../../../i18n/Message';
 import type { GroupDeviceRecord } from '../../../models/deviceGroupState';
@@ -13,7 +14,7 @@ import { TimeLine } from './TimeLine';
 import { useCommandStatus, useThermostatControl } from './useThermostat';
 import type { ThermostatType } from './thermostatRead';
 
-export const HOLD_MS = 5000;
+export const HOLD_MS = longWait(5000);
 
 export interface TemperaturePanelProps {
   type: ThermostatType;

@@ -3,13 +3,14 @@
  * screen leads, the titles the routes carry, and a timer that dies with its screen.
  */
 import { useEffect, useRef } from 'preact/hooks';
+import { longWait } from '../../../config/settings';
 import { asRecord } from '../../../domain/values';
 import { en } from '../../../i18n/en';
 import type { TextKey } from '../../../i18n/types';
 import { hasThermostatComfortSetting, isBoilerDevice, isGuestUser } from '../installPageBase';
 
 /** The success screen's waits before the device location and the comfort values. */
-export const NEXT_STEP_DELAY_MS = 3000;
+export const NEXT_STEP_DELAY_MS = longWait(3000);
 /** Between two comfort commands, so that the thermostat takes them one by one. */
 export const COMFORT_COMMAND_GAP_MS = 1000;
 /** The route title of the installation itself: it ends on the device main page. */

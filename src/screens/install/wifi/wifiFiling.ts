@@ -3,6 +3,7 @@
  * kind when the user agrees), its location made active, and for a thermostat the wait for its
  * comfort values before the success screen.
  */
+import { longWait } from '../../../config/settings';
 import { comfortSetting } from '../../../domain/comfortSetting';
 import { asRecord } from '../../../domain/values';
 import { textFor } from '../../../i18n';
@@ -12,7 +13,7 @@ import { showAlert } from '../../../ui/alert';
 import { goBackSelectProductPage, goToFailPage, goToSuccessPage, isThermostatDevice } from '../installPageBase';
 import { languageOf, stopTimers, type OnboardedDevice, type WifiSession } from './wifiSession';
 
-export const COMFORT_CHECK_MS = 3000;
+export const COMFORT_CHECK_MS = longWait(3000);
 const COMFORT_POINTS = [comfortSetting.heating, comfortSetting.hotWater, comfortSetting.heatingCurve];
 const ignore = () => undefined;
 
