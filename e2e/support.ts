@@ -112,7 +112,10 @@ export async function settled(page: Page): Promise<void> {
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     const finite = document.getAnimations().filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity));
     const ends = Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
-    return Promise.race([ends, new Promise((r) => setTimeout(r, 1500))]);
+    const limit = Date.now() + 1500;
+    await Promise.race([ends, new Promise((r) => setTimeout(r, 1500))]);
+    // a screen that has slid out is taken down a moment after its slide
+    while (document.querySelector('.page[class*="-leave"]') && Date.now() < limit) await new Promise((r) => setTimeout(r, 16));
   });
 }
 
