@@ -155,15 +155,22 @@ export async function simPost(path: string, body: unknown, headers: Record<strin
   return r.json();
 }
 
-/** A member of the test build's Store, by a dotted path ("deviceGroup.currentSelectGroup.id"). */
-export function storeState(page: Page, pick: string): Promise<any> {
+/**
+ * What the app holds, for an assertion the screen cannot show (a stored id, a flag no screen draws): by a dotted
+ * path ("installState.currentGroup.id"). Tests set the world up and act through the emulator and the screens;
+ * this is the only look inside the test build's Store that they take.
+ */
+export function unseenState(page: Page, pick: string): Promise<any> {
   return page.evaluate((p) => {
     const s = (window as unknown as { __warmlinkStore: { getState(): Record<string, any> } }).__warmlinkStore.getState();
     return p.split('.').reduce((v: any, k) => v?.[k], s);
   }, pick);
 }
 
-/** Waits until a Store member holds `expected` (compared as JSON). */
+/** @deprecated The Store is read for assertions only (unseenState); this and the next two go once no test uses them. */
+export const storeState = unseenState;
+
+/** @deprecated see storeState */
 export async function untilStore(page: Page, pick: string, expected: unknown, timeout = 5000): Promise<void> {
   await page.waitForFunction(
     ([p, want]) => {
@@ -175,6 +182,7 @@ export async function untilStore(page: Page, pick: string, expected: unknown, ti
   );
 }
 
+/** @deprecated see storeState */
 export function storeDispatch(page: Page, action: unknown): Promise<void> {
   return page.evaluate((a) => (window as unknown as { __warmlinkStore: { dispatch(a: unknown): void } }).__warmlinkStore.dispatch(a), action);
 }
@@ -204,18 +212,19 @@ export async function demoLogin(): Promise<{ uid: string; token: string }> {
   return answer.data;
 }
 
-/** The demo owner signed in, the device list loaded and My_House active, in the given language. */
+export const MAIN_PAGE = '#/menu/deviceMainPage';
+
+/**
+ * The demo owner's phone after an earlier run had signed in: the app starts on its own to the main page of
+ * My_House and shows the thermostat's room temperature.
+ */
 export async function demoAtHome(browser: Browser, lang: string, timeout = 8000): Promise<Phone> {
   const login = await demoLogin();
   const phone = await openPhone(browser, { persistent: { ...login, languageKey: lang } });
   const { page } = phone;
   page.setDefaultTimeout(timeout);
-  await page.waitForFunction(() => (window as any).__warmlinkStore?.getState().tarneloSdk.initSuccess === true, null, { timeout: 10_000 });
-  await storeDispatch(page, { type: 'deviceList/getList' });
-  await page.waitForFunction(() => (window as any).__warmlinkStore.getState().deviceList.data.length === 2, null, { timeout: 10_000 });
-  const { value: locations } = await storeRun(page, 'deviceGroup/query');
-  const home = locations.find((g: { group_name: string }) => g.group_name === 'My_House');
-  await storeDispatch(page, { type: 'deviceGroup/updateActiveGroup', payload: home });
-  await untilStore(page, 'deviceGroup.currentSelectGroup.id', home.id);
+  await page.waitForFunction((main) => location.hash === main, MAIN_PAGE, { timeout: 15_000 });
+  await page.locator('[data-tile="Thermostat_CH"] .thermostat-tile-reading').filter({ hasText: /\d/ }).waitFor({ timeout: 15_000 });
+  await settled(page);
   return phone;
 }

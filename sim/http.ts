@@ -5,12 +5,19 @@ export const MAX_BODY_BYTES = 64 * 1024;
 /** No request of the app nests deeper; much deeper values could not even be written back as JSON. */
 export const MAX_JSON_DEPTH = 32;
 
-export type BodyProblem = 'too_large' | 'bad_json' | 'bad_path';
+export type BodyProblem = 'too_large' | 'bad_json' | 'bad_path' | 'bad_text';
+
+const PROBLEM_TEXT: Record<BodyProblem, string> = {
+  too_large: 'request body too large',
+  bad_json: 'unreadable JSON body',
+  bad_path: 'unreadable path',
+  bad_text: 'a text holds a lone surrogate or a broken character',
+};
 
 /** A request that cannot be read; each area turns it into its own error body. */
 export class BodyError extends Error {
   constructor(readonly problem: BodyProblem) {
-    super(problem === 'too_large' ? 'request body too large' : problem === 'bad_json' ? 'unreadable JSON body' : 'unreadable path');
+    super(PROBLEM_TEXT[problem]);
   }
 }
 
@@ -46,10 +53,36 @@ export async function readJson(req: IncomingMessage, limit = MAX_BODY_BYTES): Pr
   const text = buf.toString('utf8');
   if (text.trim() === '') return undefined;
   if (nestingOf(text) > MAX_JSON_DEPTH) throw new BodyError('bad_json');
+  let value: unknown;
   try {
-    return JSON.parse(text) as unknown;
+    value = JSON.parse(text) as unknown;
   } catch {
     throw new BodyError('bad_json');
+  }
+  // The store keeps UTF-8: a lone surrogate would be kept as another character than the one sent.
+  if (holdsLoneSurrogate(value)) throw new BodyError('bad_text');
+  return value;
+}
+
+const LONE_SURROGATE = /\p{Cs}/u;
+
+/** Whether a text of the value, a member name included, holds half of a surrogate pair. */
+export function holdsLoneSurrogate(value: unknown): boolean {
+  if (typeof value === 'string') return LONE_SURROGATE.test(value);
+  if (Array.isArray(value)) return value.some(holdsLoneSurrogate);
+  if (value !== null && typeof value === 'object') {
+    return Object.entries(value).some(([name, member]) => LONE_SURROGATE.test(name) || holdsLoneSurrogate(member));
+  }
+  return false;
+}
+
+/** Whether every percent escape of a query decodes to whole UTF-8 characters (URLSearchParams would replace them silently). */
+export function wellEncodedQuery(search: string): boolean {
+  try {
+    decodeURIComponent(search.replace(/\+/g, ' '));
+    return true;
+  } catch {
+    return false;
   }
 }
 

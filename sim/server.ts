@@ -13,7 +13,7 @@ import { createEventSockets } from './sdk/events';
 import { Onboarding } from './sdk/onboarding';
 import { loadAppSettings, loadSimLimits, loadSimSettings, type Env, type SimSettings } from './settings';
 import { serveStatic } from './static';
-import { allowedHostNames, isAllowedHost } from './hosts';
+import { allowedHostNames, hasDoubledHost, isAllowedHost } from './hosts';
 import { createWorld, pruneWorld, type World } from './world';
 import { SDK_EVENTS_PATH } from '../src/shared/wire';
 
@@ -51,7 +51,9 @@ export interface Emulator {
 }
 
 const CONSOLE_DIR = fileURLToPath(new URL('./console/', import.meta.url));
-const CONSOLE_HEADERS = { 'Content-Security-Policy': "default-src 'self'; object-src 'none'; frame-ancestors 'none'" };
+const CONSOLE_HEADERS = { 'Content-Security-Policy': "default-src 'self'; object-src 'none'; frame-ancestors 'none'", 'X-Frame-Options': 'DENY' };
+// Only the app itself may frame its pages (its embedded pages are same-origin); a meta policy cannot say this.
+const APP_HEADERS = { 'Content-Security-Policy': "frame-ancestors 'self'", 'X-Frame-Options': 'SAMEORIGIN' };
 
 export async function startEmulator(options: EmulatorOptions = {}): Promise<Emulator> {
   const env = options.env ?? process.env;
@@ -78,6 +80,7 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Emul
   const route = async (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://emulator');
     const path = url.pathname;
+    if (hasDoubledHost(req)) return sendJson(res, 400, { error: 'one Host header only' });
     if (!isAllowedHost(req, allowedHosts)) return sendJson(res, 403, { error: 'host name not served here' });
     // The control API's answers hold SMS codes: no page of another origin reads them either.
     const guarded = (req.method !== 'GET' && req.method !== 'HEAD') || path.startsWith('/sim/api/');
@@ -95,7 +98,7 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Emul
     if (path.startsWith('/sim/api/')) return control(req, res, path, url);
     if (path === '/sim') return sendJson(res, 301, {}, { Location: '/sim/' });
     if (path.startsWith('/sim/')) return serveStatic(req, res, CONSOLE_DIR, path.slice('/sim'.length), CONSOLE_HEADERS);
-    if (options.staticDir) return serveStatic(req, res, options.staticDir, path);
+    if (options.staticDir) return serveStatic(req, res, options.staticDir, path, APP_HEADERS);
     sendJson(res, 404, { error: 'not found' });
   };
 
@@ -109,7 +112,7 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Emul
   server.on('clientError', (_e, socket) => socket.destroy());
   server.on('upgrade', (req, socket, head) => {
     const wanted = new URL(req.url ?? '/', 'http://emulator').pathname === SDK_EVENTS_PATH;
-    if (wanted && isAllowedHost(req, allowedHosts) && !isCrossOrigin(req)) sockets.upgrade(req, socket, head);
+    if (wanted && !hasDoubledHost(req) && isAllowedHost(req, allowedHosts) && !isCrossOrigin(req)) sockets.upgrade(req, socket, head);
     else socket.destroy();
   });
 

@@ -4,7 +4,7 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { APPLICATION_ID_HEADER, CloudErrorCode, USER_TOKEN_HEADER } from '../../src/shared/wire';
-import { BodyError, header, readJson, Router, sendJson, type Reply } from '../http';
+import { BodyError, header, readJson, Router, sendJson, wellEncodedQuery, type Reply } from '../http';
 import { InvalidInput } from '../validate';
 import type { World } from '../world';
 import { CloudError, errorBody } from './errors';
@@ -47,6 +47,7 @@ async function handle(world: World, open: Router<ApiCtx>, user: Router<ApiCtx>, 
   if (header(req, APPLICATION_ID_HEADER) !== world.app.androidAppID) {
     throw new CloudError(CloudErrorCode.APPLICATION_ID_INVALID, 'application id invalid');
   }
+  if (!wellEncodedQuery(url.search)) throw new BodyError('bad_text');
   const method = req.method ?? 'GET';
   const publicMatch = open.match(method, path);
   const userMatch = publicMatch.kind === 'found' ? publicMatch : user.match(method, path);
