@@ -43,6 +43,8 @@ export function phoneKey(phone: string): string | undefined {
 }
 
 export class Accounts {
+  private dummyHash: string | undefined;
+
   constructor(
     private readonly db: Db,
     private readonly clock: Clock,
@@ -80,8 +82,10 @@ export class Accounts {
     return this.byUid(uid)!;
   }
 
-  checkPassword(user: UserRow, password: string): boolean {
-    return verifyPassword(password, user.password_hash);
+  /** With no user, the same work against a hash of no one's password: false, after as long as a real check. */
+  checkPassword(user: UserRow | undefined, password: string): boolean {
+    this.dummyHash ??= hashPassword(randomToken());
+    return verifyPassword(password, user?.password_hash ?? this.dummyHash) && user !== undefined;
   }
 
   setPassword(uid: string, password: string): void {

@@ -165,13 +165,26 @@ CREATE INDEX push_registrations_uid ON push_registrations(uid, updated_at);
 CREATE INDEX push_registrations_updated ON push_registrations(updated_at);
 `;
 
-const MIGRATIONS: readonly string[] = [SCHEMA_V1, SCHEMA_V2];
+/** Wrong passwords per account name and per caller, with the lock they earned. */
+const SCHEMA_V3 = `
+CREATE TABLE login_failures (
+  kind TEXT NOT NULL,
+  key TEXT NOT NULL,
+  failures INTEGER NOT NULL,
+  locked_until INTEGER NOT NULL,
+  updated_at INTEGER NOT NULL,
+  PRIMARY KEY (kind, key)
+);
+CREATE INDEX login_failures_updated ON login_failures(updated_at);
+`;
+
+const MIGRATIONS: readonly string[] = [SCHEMA_V1, SCHEMA_V2, SCHEMA_V3];
 
 /** Tables emptied by a reset (all but the schema's own bookkeeping). */
 const DATA_TABLES = [
   'users', 'tokens', 'sms_codes', 'devices', 'bindings', 'groups', 'group_devices', 'shares', 'reports',
   'backend_users', 'device_places', 'push_registrations', 'push_log', 'sdk_sessions', 'sdk_subscriptions',
-  'sms_sends', 'sim_settings', 'meta',
+  'sms_sends', 'sim_settings', 'meta', 'login_failures',
 ];
 
 export function openDb(path: string): Db {

@@ -192,6 +192,11 @@ export function isCrossOrigin(req: IncomingMessage): boolean {
   }
 }
 
+/** The peer's address; an IPv4 address in IPv6 form counts as the IPv4 one. */
+export function callerOf(req: IncomingMessage): string {
+  return (req.socket.remoteAddress ?? '').replace(/^::ffff:(?=\d+\.\d+\.\d+\.\d+$)/, '');
+}
+
 /** Header value as one text ('' when absent). */
 export function header(req: IncomingMessage, name: string): string {
   const v = req.headers[name.toLowerCase()];

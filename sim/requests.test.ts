@@ -63,7 +63,7 @@ describe('texts that the store could not keep as sent', () => {
     e = await startTestEmulator();
     const { token, session } = await e.signIn();
     const [path, raw] = build(token) as [string, string, string];
-    const headers = path.startsWith('/openapi/')
+    const headers: Record<string, string> = path.startsWith('/openapi/')
       ? { 'X-Tarnelo-Application-Id': e.world.app.androidAppID, 'X-Tarnelo-User-token': token }
       : { 'X-Sdk-Session': session };
     const r = await e.request(path, { method: 'POST', raw, headers });

@@ -66,6 +66,12 @@ export interface SimLimits {
   allowedHosts: string[];
   /** Days of report history a fresh emulator starts with. */
   historyDays: number;
+  /** Wrong passwords per account name and per caller before the locks begin; the first lock, the longest, and when the count is forgotten. */
+  loginFreeTries: number;
+  loginCallerFreeTries: number;
+  loginLockMs: number;
+  loginLockMaxMs: number;
+  loginForgetMs: number;
 }
 
 export type Env = Record<string, string | undefined>;
@@ -137,6 +143,11 @@ export function loadSimLimits(env: Env = process.env): SimLimits {
     pruneEveryMs: countFrom(env, 'WARMLINK_SIM_PRUNE_EVERY_MS', 3600_000),
     allowedHosts: listFrom(env, 'WARMLINK_SIM_ALLOWED_HOSTS'),
     historyDays: Math.min(numberFrom(env, 'WARMLINK_SIM_HISTORY_DAYS', 30), 366),
+    loginFreeTries: countFrom(env, 'WARMLINK_SIM_LOGIN_FREE_TRIES', 5),
+    loginCallerFreeTries: countFrom(env, 'WARMLINK_SIM_LOGIN_CALLER_FREE_TRIES', 20),
+    loginLockMs: countFrom(env, 'WARMLINK_SIM_LOGIN_LOCK_MS', 1000),
+    loginLockMaxMs: countFrom(env, 'WARMLINK_SIM_LOGIN_LOCK_MAX_MS', 15 * 60_000),
+    loginForgetMs: countFrom(env, 'WARMLINK_SIM_LOGIN_FORGET_MS', 3600_000),
   };
 }
 

@@ -12,6 +12,7 @@ import { seed } from './seed';
 import { Sessions } from './sdk/sessions';
 import type { AppSettings, SimLimits, SimSettings } from './settings';
 import { Shares } from './shares';
+import { SignInGuard } from './signInGuard';
 import { SimSettingsStore } from './simSettings';
 
 export interface World {
@@ -21,6 +22,7 @@ export interface World {
   limits: SimLimits;
   settings: SimSettingsStore;
   accounts: Accounts;
+  signInGuard: SignInGuard;
   devices: Devices;
   groups: Groups;
   shares: Shares;
@@ -62,6 +64,7 @@ export function createWorld(opts: WorldOptions): World {
   });
   const world: World = {
     db, clock, app: opts.app, limits: opts.limits, settings, accounts, devices, sessions, hub, notify, fleet,
+    signInGuard: new SignInGuard(db, clock, limits),
     groups: new Groups(db, clock),
     shares: new Shares(db, clock, accounts, devices, opts.limits.shareCodeTtlMs),
     log: opts.log,
@@ -76,10 +79,11 @@ function seedWorld(world: World): void {
   setMeta(world.db, 'seeded', '1');
 }
 
-/** Forgets what has aged out: sessions, tokens, SMS codes and sends, push registrations. */
+/** Forgets what has aged out: sessions, tokens, SMS codes and sends, wrong passwords, push registrations. */
 export function pruneWorld(world: World): void {
   world.sessions.prune();
   world.accounts.prune();
+  world.signInGuard.prune();
   prunePush(world);
 }
 

@@ -1,6 +1,8 @@
 /** Password reset by SMS code, sign-in and account deletion. */
 import { CloudErrorCode } from '../../src/shared/wire';
-import { ok, type Router } from '../http';
+import { callerOf, ok, type Router } from '../http';
+import { LimitCode } from '../refusals';
+import { checkSignIn, waitSeconds } from '../signInGuard';
 import { acceptablePassword, asRecord, InvalidInput, phoneNumber, text } from '../validate';
 import { deleteUser } from '../world';
 import { CloudError } from './errors';
@@ -23,16 +25,17 @@ export function publicAccountRoutes(router: Router<ApiCtx>): void {
     return ok({});
   });
 
-  router.add('POST', '/app/login', ({ world, body }) => {
+  router.add('POST', '/app/login', ({ world, body, req }) => {
     const rec = asRecord(body);
     const username = text(rec, 'username', { max: 254 });
     const password = text(rec, 'password', { max: 64 });
-    const user = world.accounts.byAccount(username);
-    if (!user || !world.accounts.checkPassword(user, password)) {
-      throw new CloudError(CloudErrorCode.USERNAME_PASSWORD_ERROR, 'account or password wrong');
+    const check = checkSignIn(world.signInGuard, world.accounts, username, password, callerOf(req));
+    if (!check.ok && check.waitMs > 0) {
+      throw new CloudError(LimitCode.CLOUD_TOO_MANY_TRIES, `too many wrong passwords; try again in ${waitSeconds(check.waitMs)} s`, 429);
     }
-    const { token, expireAt } = world.accounts.issueToken(user.uid);
-    return ok({ uid: user.uid, token, expire_at: Math.floor(expireAt / 1000) });
+    if (!check.ok) throw new CloudError(CloudErrorCode.USERNAME_PASSWORD_ERROR, 'account or password wrong');
+    const { token, expireAt } = world.accounts.issueToken(check.user.uid);
+    return ok({ uid: check.user.uid, token, expire_at: Math.floor(expireAt / 1000) });
   });
 }
 

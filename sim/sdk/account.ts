@@ -5,6 +5,8 @@ import { productSecretOf } from '../settings';
 import { acceptablePassword, emailAddress, InvalidInput, num, phoneNumber, text } from '../validate';
 import { isRecord } from '../../src/shared/guards';
 import { digest } from '../crypto';
+import { LimitCode } from '../refusals';
+import { checkSignIn, waitSeconds } from '../signInGuard';
 import { SdkError, tokenUser, type SdkAction, type SdkCtx } from './index';
 
 /**
@@ -69,6 +71,11 @@ function profileChanges(info: unknown): Partial<Profile> {
   return out;
 }
 
+function signInRefusal(waitMs: number): SdkError {
+  if (waitMs === 0) return new SdkError(SdkErrorCode.USERNAME_PASSWORD_ERROR, 'account or password wrong');
+  return new SdkError(LimitCode.SDK_TOO_MANY_TRIES, `too many wrong passwords; try again in ${waitSeconds(waitMs)} s`);
+}
+
 export const accountActions: Record<string, SdkAction> = {
   startWithAppID(ctx) {
     const appID = text(ctx.args, 'appID', { max: 64 });
@@ -93,11 +100,9 @@ export const accountActions: Record<string, SdkAction> = {
   userLogin(ctx) {
     const userName = text(ctx.args, 'userName', { max: 254 });
     const password = text(ctx.args, 'password', { max: 64 });
-    const user = ctx.world.accounts.byAccount(userName);
-    if (!user || !ctx.world.accounts.checkPassword(user, password)) {
-      throw new SdkError(SdkErrorCode.USERNAME_PASSWORD_ERROR, 'account or password wrong');
-    }
-    return signedIn(ctx, user.uid);
+    const check = checkSignIn(ctx.world.signInGuard, ctx.world.accounts, userName, password, ctx.caller);
+    if (!check.ok) throw signInRefusal(check.waitMs);
+    return signedIn(ctx, check.user.uid);
   },
 
   registerUser(ctx) {
@@ -150,7 +155,14 @@ export const accountActions: Record<string, SdkAction> = {
     const oldPassword = text(ctx.args, 'oldPassword', { max: 64 });
     const newPassword = text(ctx.args, 'newPassword', { max: 64 });
     const user = ctx.world.accounts.byUid(uid)!;
-    if (!ctx.world.accounts.checkPassword(user, oldPassword)) throw new SdkError(SdkErrorCode.OLD_PASSWORD_WRONG, 'old password wrong');
+    // the old password is a password too: its guesses count with the sign-in's
+    const account = user.phone ?? user.email ?? uid;
+    const waitMs = ctx.world.signInGuard.waitFor(account, ctx.caller);
+    if (waitMs > 0) throw signInRefusal(waitMs);
+    if (!ctx.world.accounts.checkPassword(user, oldPassword)) {
+      ctx.world.signInGuard.failed(account, ctx.caller);
+      throw new SdkError(SdkErrorCode.OLD_PASSWORD_WRONG, 'old password wrong');
+    }
     if (!acceptablePassword(newPassword)) throw new InvalidInput('newPassword', 'must have 6 to 32 characters');
     ctx.world.accounts.setPassword(uid, newPassword);
     // Sign-ins made with the old password end; this one goes on.

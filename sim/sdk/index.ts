@@ -5,7 +5,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { SDK_SESSION_HEADER, SdkErrorCode } from '../../src/shared/wire';
 import { digest as digestOf } from '../crypto';
-import { BodyError, header, readJson, sendJson } from '../http';
+import { BodyError, callerOf, header, readJson, sendJson } from '../http';
 import { asRecord, InvalidInput, type Rec } from '../validate';
 import type { World } from '../world';
 import { accountActions } from './account';
@@ -70,11 +70,6 @@ export function createSdkGateway(world: World, onboarding: Onboarding, fallbackH
       }
     },
   };
-}
-
-/** The peer's address; an IPv4 address in IPv6 form counts as the IPv4 one. */
-export function callerOf(req: IncomingMessage): string {
-  return (req.socket.remoteAddress ?? '').replace(/^::ffff:(?=\d+\.\d+\.\d+\.\d+$)/, '');
 }
 
 function hostOf(value: string, fallback: string): string {
