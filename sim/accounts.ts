@@ -44,12 +44,18 @@ export function phoneKey(phone: string): string | undefined {
 
 export class Accounts {
   private dummyHash: string | undefined;
+  private readonly endedListeners: ((uid: string) => void)[] = [];
 
   constructor(
     private readonly db: Db,
     private readonly clock: Clock,
     private readonly ttl: AccountLimits,
   ) {}
+
+  /** Called after tokens of the user ended before their time (password change, cap, expiry by hand, deletion). */
+  onTokensEnded(listener: (uid: string) => void): void {
+    this.endedListeners.push(listener);
+  }
 
   byUid(uid: string): UserRow | undefined {
     return this.db.prepare('SELECT * FROM users WHERE uid = ?').get(uid) as UserRow | undefined;
@@ -111,19 +117,22 @@ export class Accounts {
     const token = randomToken();
     const now = this.clock.now();
     const expireAt = now + this.ttl.tokenMs;
-    this.db.transaction(() => {
+    const capped = this.db.transaction(() => {
       this.db.prepare('INSERT INTO tokens(token_hash, uid, expires_at, created_at) VALUES (?, ?, ?, ?)').run(digest(token), uid, expireAt, now);
       // Sign-ins past the cap end the oldest: one account cannot fill the store.
-      this.db
+      return this.db
         .prepare('DELETE FROM tokens WHERE uid = ? AND rowid NOT IN (SELECT rowid FROM tokens WHERE uid = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)')
-        .run(uid, uid, this.ttl.tokensPerUser);
+        .run(uid, uid, this.ttl.tokensPerUser).changes;
     })();
+    if (capped > 0) this.tokensEnded(uid);
     return { token, expireAt };
   }
 
   /** Ends the user's tokens but the one given (by digest): after a password change or reset. */
   endOtherTokens(uid: string, keepTokenHash = ''): number {
-    return this.db.prepare('DELETE FROM tokens WHERE uid = ? AND token_hash != ?').run(uid, keepTokenHash).changes;
+    const ended = this.db.prepare('DELETE FROM tokens WHERE uid = ? AND token_hash != ?').run(uid, keepTokenHash).changes;
+    if (ended > 0) this.tokensEnded(uid);
+    return ended;
   }
 
   checkToken(token: string): TokenCheck {
@@ -143,7 +152,9 @@ export class Accounts {
 
   /** Ends every token of the user at once; returns how many there were. */
   expireTokens(uid: string): number {
-    return this.db.prepare('UPDATE tokens SET expires_at = ? WHERE uid = ? AND expires_at > ?').run(this.clock.now(), uid, this.clock.now()).changes;
+    const ended = this.db.prepare('UPDATE tokens SET expires_at = ? WHERE uid = ? AND expires_at > ?').run(this.clock.now(), uid, this.clock.now()).changes;
+    if (ended > 0) this.tokensEnded(uid);
+    return ended;
   }
 
   /**
@@ -218,5 +229,10 @@ export class Accounts {
   delete(uid: string): void {
     this.db.prepare('DELETE FROM sms_codes WHERE phone = (SELECT phone FROM users WHERE uid = ?)').run(uid);
     this.db.prepare('DELETE FROM users WHERE uid = ?').run(uid);
+    this.tokensEnded(uid);
+  }
+
+  private tokensEnded(uid: string): void {
+    for (const listener of this.endedListeners) listener(uid);
   }
 }

@@ -79,6 +79,10 @@ export interface EventClient {
   next(predicate: (m: { type: string; data: any }) => boolean): Promise<{ type: string; data: any }>;
   send(msg: unknown): void;
   close(): void;
+  /** A ping answered: every message the emulator sent before it has arrived. */
+  roundTrip(): Promise<void>;
+  /** Settles when the emulator (or the client) closes the socket, with the close code and reason. */
+  closed: Promise<{ code: number; reason: string }>;
 }
 
 export async function connectEvents(url: string, session: string): Promise<EventClient> {
@@ -95,6 +99,7 @@ export async function connectEvents(url: string, session: string): Promise<Event
       }
     }
   });
+  const closed = new Promise<{ code: number; reason: string }>((resolve) => ws.once('close', (code, reason) => resolve({ code, reason: String(reason) })));
   await new Promise<void>((resolve, reject) => {
     ws.once('open', () => resolve());
     ws.once('error', reject);
@@ -111,6 +116,12 @@ export async function connectEvents(url: string, session: string): Promise<Event
     },
     send: (msg) => ws.send(JSON.stringify(msg)),
     close: () => ws.close(),
+    roundTrip: () =>
+      new Promise<void>((resolve) => {
+        ws.once('pong', () => resolve());
+        ws.ping();
+      }),
+    closed,
   };
 }
 

@@ -52,7 +52,8 @@ export function createWorld(opts: WorldOptions): World {
   const devices = new Devices(db, clock);
   const sessions = new Sessions(db, clock, limits);
   const hub = new Hub();
-  const notify = new Notifier({ app: opts.app, devices, sessions, hub, settings });
+  const notify = new Notifier({ app: opts.app, accounts, devices, sessions, hub, settings });
+  accounts.onTokensEnded((uid) => notify.endDeadSessions(uid));
   const fleet = new Fleet({
     db,
     clock,
@@ -84,6 +85,8 @@ export function pruneWorld(world: World): void {
   world.sessions.prune();
   world.accounts.prune();
   world.signInGuard.prune();
+  // tokens that ran out on their own: their sockets close now
+  world.notify.endDeadSessions();
   prunePush(world);
 }
 

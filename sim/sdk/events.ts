@@ -11,6 +11,8 @@ import type { World } from '../world';
 import { isSessionId } from './sessions';
 
 const MAX_MESSAGE_BYTES = 4096;
+/** Policy violation, as WebSocket close codes go. */
+const TOO_MANY_CLOSE = 1008;
 const REGISTRATION_ID = /^[A-Za-z0-9_-]{8,128}$/;
 
 export interface EventSocketServer {
@@ -21,11 +23,22 @@ export interface EventSocketServer {
 export function createEventSockets(world: World): EventSocketServer {
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
 
+  const perSocket = world.limits.sessionsPerSocket;
+  /** One app names one session and one registration id; past the cap the socket is closed, not grown. */
+  const room = (socket: WebSocket, map: 'session' | 'push', key: string): boolean => {
+    const named = map === 'session' ? world.hub.sessionsOf(socket).includes(key) : false;
+    if (named || world.hub.named(socket, map) < perSocket) return true;
+    world.hub.leave(socket);
+    socket.close(TOO_MANY_CLOSE, map === 'session' ? 'too many sessions on one socket' : 'too many registration ids on one socket');
+    return false;
+  };
+
   const joinSession = (socket: WebSocket, id: string) => {
-    if (!isSessionId(id)) return;
+    if (!isSessionId(id) || !room(socket, 'session', id)) return;
     world.hub.join('session', id, socket);
     const session = world.sessions.open(id);
-    if (session.uid) world.notify.deviceList(session.uid);
+    // a session whose sign-in ended is told nothing (the list goes only to sessions that hold)
+    if (session.uid && world.notify.holds(session)) world.notify.deviceList(session.uid);
   };
 
   wss.on('connection', (socket: WebSocket, req: IncomingMessage) => {
@@ -42,7 +55,7 @@ export function createEventSockets(world: World): EventSocketServer {
       if (!isRecord(msg)) return;
       if (msg.type === SdkEvent.HELLO && typeof msg.session === 'string') joinSession(socket, msg.session);
       if (msg.type === SdkEvent.PUSH_LISTEN && typeof msg.registrationId === 'string' && REGISTRATION_ID.test(msg.registrationId)) {
-        world.hub.join('push', msg.registrationId, socket);
+        if (room(socket, 'push', msg.registrationId)) world.hub.join('push', msg.registrationId, socket);
       }
     });
     socket.on('close', () => world.hub.leave(socket));

@@ -71,6 +71,10 @@ export class Sessions {
     else this.db.prepare('DELETE FROM sdk_subscriptions WHERE session_id = ? AND did = ?').run(id, did);
   }
 
+  dropSubscriptions(id: string): void {
+    this.db.prepare('DELETE FROM sdk_subscriptions WHERE session_id = ?').run(id);
+  }
+
   isSubscribed(id: string, did: string): boolean {
     return !!this.db.prepare('SELECT 1 FROM sdk_subscriptions WHERE session_id = ? AND did = ?').get(id, did);
   }
