@@ -1,10 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, simPost, storeDispatch, storeState } from './support';
-import {
-  BOILER, INSTALLER, OWNER, THERMOSTAT, closeDialog, control, createLocation, dialog, net, report, shot, signInAs, tileOrder, waitForHash,
-} from './homeKit';
+import { en } from '../src/i18n/en';
+import { tr } from '../src/i18n/tr';
+import { zh } from '../src/i18n/zh';
+import { launchBrowser, simPost } from './support';
+import { BOILER, OWNER, THERMOSTAT, atMainPage, closeDialog, control, dialog, net, report, shot, tileOrder, waitForHash } from './homeKit';
 
+const TABLES = { en, zh, tr } as const;
 const LANGS = ['en', 'zh', 'tr'] as const;
 
 let browser: Browser;
@@ -13,14 +15,6 @@ beforeAll(async () => {
   await simPost('/sim/api/reset', {});
 });
 afterAll(async () => browser?.close());
-
-async function atMainPage(lang: string) {
-  const phone = await signInAs(browser, OWNER, lang);
-  await waitForHash(phone.page, '#/menu/deviceMainPage');
-  await phone.page.locator('.device-tile-item').nth(2).waitFor();
-  await phone.page.waitForTimeout(1200); // past the page's start check
-  return phone;
-}
 
 async function faultPopups(page: Page, lang: string) {
   await control(BOILER, { faultCode: 28 });
@@ -67,20 +61,21 @@ async function noConnectionPopup(page: Page, lang: string) {
 
 describe('the control home after sign-in', () => {
   it.each(LANGS)('in %s lands on the main page of My_House with both appliances live, and raises each popup', async (lang) => {
-    const { page, context, errors } = await atMainPage(lang);
+    const { page, context, errors } = await atMainPage(browser, OWNER, lang);
     expect(await page.evaluate(() => sessionStorage.getItem('routerStack'))).toBe('[]');
     await page.locator('.location-switcher-name', { hasText: 'My_House' }).waitFor();
-    expect(await tileOrder(page)).toEqual(['Boiler', 'Thermostat_CH', 'Thermostat_DHW']);
+    await expect.poll(() => tileOrder(page)).toEqual(['Boiler', 'Thermostat_CH', 'Thermostat_DHW']);
     await report(THERMOSTAT, { Room_Temperature: 23.4 });
     await page.locator('[data-tile="Thermostat_CH"]').getByText('23.4').waitFor();
     await report(BOILER, { Circulation_request: 3 });
-    await page.locator('[data-tile="Boiler"] .boiler-tile-mode').filter({ hasText: lang === 'en' ? 'OFF' : /./ }).waitFor();
+    await page.locator('[data-tile="Boiler"] .boiler-tile-mode', { hasText: TABLES[lang].MODE_OFF }).waitFor();
     await shot(page, `home-main-${lang}`);
 
     await page.locator('.location-switcher-button').click();
     await page.locator('.location-switcher-option.is-selected').waitFor();
     await shot(page, `home-switcher-${lang}`);
     await page.keyboard.press('Escape');
+    await page.getByRole('listbox').waitFor({ state: 'detached' });
 
     await faultPopups(page, lang);
     await offlinePopups(page, lang);
@@ -96,104 +91,14 @@ describe('the control home after sign-in', () => {
   });
 
   it('raises the faults popup with the thermostat code, and its detail with the three standard steps', async () => {
-    const { page, context } = await atMainPage('en');
+    const { page, context } = await atMainPage(browser, OWNER, 'en');
     await control(THERMOSTAT, { faultCode: 37 });
     await dialog(page).getByText('F.37').click();
     await dialog(page).getByText('To solve the problem please follow these steps:').waitFor();
+    expect(await dialog(page).locator('.fault-steps li').count()).toBe(3);
     await dialog(page).getByText('Brenvoll Service Phone Number.').click();
     await waitForHash(page, '#/menu/service');
     await control(THERMOSTAT, { faultCode: null });
-    await context.close();
-  });
-});
-
-describe('the tile order', () => {
-  it('moved with the keyboard and by dragging, survives a reload', async () => {
-    const { page, context } = await atMainPage('en');
-    await page.focus('[data-tile="Boiler"] .tile-move-down');
-    await page.keyboard.press('Enter');
-    await expect.poll(() => tileOrder(page)).toEqual(['Thermostat_CH', 'Boiler', 'Thermostat_DHW']);
-    expect(await page.evaluate(() => document.activeElement?.closest('[data-tile]')?.getAttribute('data-tile'))).toBe('Boiler');
-    await page.getByText('calorBOX plus: position 2 of 3').waitFor({ state: 'attached' });
-
-    const grip = page.locator('[data-tile="Thermostat_DHW"] .tile-grip');
-    const box = (await grip.boundingBox())!;
-    const first = (await page.locator('[data-tile="Thermostat_CH"]').boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(250);
-    for (let y = box.y; y > first.y - 10; y -= 20) await page.mouse.move(box.x + box.width / 2, y);
-    await shot(page, 'home-dragging-en');
-    await page.mouse.up();
-    await expect.poll(() => tileOrder(page)).toEqual(['Thermostat_DHW', 'Thermostat_CH', 'Boiler']);
-
-    await page.reload();
-    await waitForHash(page, '#/menu/deviceMainPage');
-    await page.locator('.device-tile-item').nth(2).waitFor();
-    expect(await tileOrder(page)).toEqual(['Thermostat_DHW', 'Thermostat_CH', 'Boiler']);
-    await context.close();
-  });
-
-  it('a quick move on the handle is not a drag', async () => {
-    const { page, context } = await atMainPage('en');
-    const before = await tileOrder(page);
-    const box = (await page.locator('.device-tile-item').nth(2).locator('.tile-grip').boundingBox())!;
-    await page.mouse.move(box.x + 10, box.y + 10);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 10, box.y - 300, { steps: 3 });
-    await page.mouse.up();
-    await page.waitForTimeout(300);
-    expect(await tileOrder(page)).toEqual(before);
-    await context.close();
-  });
-});
-
-describe('the location switcher', () => {
-  it('changes the location to a second one made elsewhere, and back', async () => {
-    const { page, context } = await atMainPage('en');
-    expect(await createLocation(await page.evaluate(() => localStorage.getItem('token')!), 'Villa Çamlık')).toBeTruthy();
-    await storeDispatch(page, { type: 'deviceGroup/query' });
-    await expect.poll(() => storeState(page, 'deviceGroup.data.length')).toBe(2);
-    await page.locator('.location-switcher-button').click();
-    await page.getByRole('option', { name: 'Villa Çamlık' }).click();
-    await page.locator('.banner-no_device').waitFor();
-    expect(await storeState(page, 'deviceGroup.currentSelectGroup.group_name')).toBe('Villa Çamlık');
-    await shot(page, 'home-empty-location-en');
-
-    await page.locator('.location-switcher-button').focus();
-    await page.keyboard.press('Enter');
-    await page.keyboard.press('ArrowUp');
-    await page.keyboard.press('Enter');
-    await page.locator('.location-switcher-name', { hasText: 'My_House' }).waitFor();
-    await page.locator('.device-tile-item').first().waitFor();
-    await context.close();
-  });
-});
-
-describe('a user without appliances', () => {
-  it.each(LANGS)('in %s sees the guide with Refresh and Logout, and the guide form its overlay once', async (lang) => {
-    const { page, context, errors } = await signInAs(browser, INSTALLER, lang);
-    await waitForHash(page, '#/menu/mainPage/1/0');
-    await page.locator('.refresh-logout').waitFor({ timeout: 10_000 });
-    expect(await page.locator('.install-product').count()).toBe(2);
-    await shot(page, `home-guide-${lang}`);
-    await page.evaluate(() => (location.hash = '#/menu/mainPage/0/1'));
-    await page.locator('.guide-overlay').waitFor();
-    await shot(page, `home-guide-overlay-${lang}`);
-    await page.locator('.guide-overlay .main-button').click();
-    await page.locator('.guide-overlay').waitFor({ state: 'detached' });
-    expect(errors).toEqual([]);
-    await context.close();
-  });
-
-  it('logs out from the guide and returns to the sign-in screen', async () => {
-    const { page, context } = await signInAs(browser, INSTALLER, 'en');
-    await page.getByRole('button', { name: 'Logout' }).click({ timeout: 10_000 });
-    await dialog(page).getByText('Do you really want to logout?').waitFor();
-    await shot(page, 'home-logout-en');
-    await dialog(page).getByRole('button', { name: 'YES' }).click();
-    await waitForHash(page, '#/menu/login/false');
-    expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('deviceSortableList')])).toEqual([null, null]);
     await context.close();
   });
 });

@@ -26,6 +26,20 @@ export async function signInAs(browser: Browser, number: string, lang: string): 
   return phone;
 }
 
+/**
+ * Signed in through the form and on the main page once its start check is over: that check, 1 s after the
+ * page is first shown, raises what the location's state asks for and then registers the phone for push.
+ */
+export async function atMainPage(browser: Browser, number: string, lang: string): Promise<Phone> {
+  const phone = await signInAs(browser, number, lang);
+  const { page } = phone;
+  const checked = page.waitForResponse((r) => r.url().includes('/app/userPush/update'), { timeout: 15_000 });
+  await waitForHash(page, '#/menu/deviceMainPage');
+  await page.locator('.device-tile-item').first().waitFor();
+  await checked;
+  return phone;
+}
+
 export const shot = saveShot;
 
 export const report = (did: string, data: Record<string, unknown>) => simPost(`/sim/api/appliances/${did}/report`, data);
