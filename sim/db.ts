@@ -178,13 +178,24 @@ CREATE TABLE login_failures (
 CREATE INDEX login_failures_updated ON login_failures(updated_at);
 `;
 
-const MIGRATIONS: readonly string[] = [SCHEMA_V1, SCHEMA_V2, SCHEMA_V3];
+/** Which accounts' onboarding reached an appliance lately: only they may bind it by its MAC. */
+const SCHEMA_V4 = `
+CREATE TABLE device_claims (
+  did TEXT NOT NULL,
+  uid TEXT NOT NULL,
+  claimed_at INTEGER NOT NULL,
+  PRIMARY KEY (did, uid)
+);
+CREATE INDEX device_claims_at ON device_claims(claimed_at);
+`;
+
+const MIGRATIONS: readonly string[] = [SCHEMA_V1, SCHEMA_V2, SCHEMA_V3, SCHEMA_V4];
 
 /** Tables emptied by a reset (all but the schema's own bookkeeping). */
 const DATA_TABLES = [
   'users', 'tokens', 'sms_codes', 'devices', 'bindings', 'groups', 'group_devices', 'shares', 'reports',
   'backend_users', 'device_places', 'push_registrations', 'push_log', 'sdk_sessions', 'sdk_subscriptions',
-  'sms_sends', 'sim_settings', 'meta', 'login_failures',
+  'sms_sends', 'sim_settings', 'meta', 'login_failures', 'device_claims',
 ];
 
 export function openDb(path: string): Db {

@@ -105,6 +105,28 @@ export class Devices {
     })();
   }
 
+  /** The account's onboarding reached the appliance now (it answered with its MAC, or found it in pairing mode). */
+  claim(did: string, uid: string): void {
+    this.db
+      .prepare('INSERT INTO device_claims(did, uid, claimed_at) VALUES (?, ?, ?) ON CONFLICT(did, uid) DO UPDATE SET claimed_at = excluded.claimed_at')
+      .run(did, uid, this.clock.now());
+  }
+
+  /** Whether the account's onboarding reached the appliance within the last `windowMs`. */
+  claimedBy(did: string, uid: string, windowMs: number): boolean {
+    return !!this.db.prepare('SELECT 1 FROM device_claims WHERE did = ? AND uid = ? AND claimed_at > ?').get(did, uid, this.clock.now() - windowMs);
+  }
+
+  /** Claims of the appliance (it was bound, or reset), or of the account (it is gone). */
+  dropClaims(of: { did?: string; uid?: string }): void {
+    if (of.did) this.db.prepare('DELETE FROM device_claims WHERE did = ?').run(of.did);
+    if (of.uid) this.db.prepare('DELETE FROM device_claims WHERE uid = ?').run(of.uid);
+  }
+
+  pruneClaims(windowMs: number): void {
+    this.db.prepare('DELETE FROM device_claims WHERE claimed_at <= ?').run(this.clock.now() - windowMs);
+  }
+
   setAlias(did: string, uid: string, alias: string, remark: string): void {
     this.db.prepare('UPDATE bindings SET alias = ?, remark = ? WHERE did = ? AND uid = ?').run(alias, remark, did, uid);
   }

@@ -62,6 +62,8 @@ export interface SimLimits {
   pushMaxAgeMs: number;
   expiredTokenKeepMs: number;
   pruneEveryMs: number;
+  /** How long after its onboarding reached an appliance an account may still bind it by MAC. */
+  bindWindowMs: number;
   /** Sessions, and push registration ids, that one event socket may name. */
   sessionsPerSocket: number;
   /** Host names requests may name besides the loopback names and the listening address. */
@@ -143,6 +145,7 @@ export function loadSimLimits(env: Env = process.env): SimLimits {
     pushMaxAgeMs: numberFrom(env, 'WARMLINK_SIM_PUSH_MAX_AGE_MS', 30 * DAY_MS),
     expiredTokenKeepMs: numberFrom(env, 'WARMLINK_SIM_EXPIRED_TOKEN_KEEP_MS', 7 * DAY_MS),
     pruneEveryMs: countFrom(env, 'WARMLINK_SIM_PRUNE_EVERY_MS', 3600_000),
+    bindWindowMs: countFrom(env, 'WARMLINK_SIM_BIND_WINDOW_MS', 10 * 60_000),
     sessionsPerSocket: countFrom(env, 'WARMLINK_SIM_SESSIONS_PER_SOCKET', 4),
     allowedHosts: listFrom(env, 'WARMLINK_SIM_ALLOWED_HOSTS'),
     historyDays: Math.min(numberFrom(env, 'WARMLINK_SIM_HISTORY_DAYS', 30), 366),

@@ -85,6 +85,7 @@ export function pruneWorld(world: World): void {
   world.sessions.prune();
   world.accounts.prune();
   world.signInGuard.prune();
+  world.devices.pruneClaims(world.limits.bindWindowMs);
   // tokens that ran out on their own: their sockets close now
   world.notify.endDeadSessions();
   prunePush(world);
@@ -113,12 +114,25 @@ export function unbindDevice(world: World, uid: string, did: string): string[] {
   return affected;
 }
 
-/** Removes an account with its bindings, locations and shares. */
+/**
+ * Removes an account with its bindings, locations and shares. The appliances it owned go back to
+ * unbound, as from the factory: no user, no claim to bind them by MAC, no place, no history of that home.
+ */
 export function deleteUser(world: World, uid: string): void {
+  const owned = world.devices.bindingsOf(uid).filter((b) => b.role === 'owner').map((b) => b.did);
   for (const binding of world.devices.bindingsOf(uid)) unbindDevice(world, uid, binding.did);
   world.db.transaction(() => {
+    for (const did of owned) forgetHome(world, did);
+    world.devices.dropClaims({ uid });
     world.groups.deleteAllOf(uid);
     world.shares.deleteAllOf(uid);
     world.accounts.delete(uid);
   })();
+}
+
+function forgetHome(world: World, did: string): void {
+  const row = world.devices.get(did);
+  world.devices.dropClaims({ did });
+  world.db.prepare('DELETE FROM reports WHERE did = ?').run(did);
+  if (row) world.db.prepare('DELETE FROM device_places WHERE product_key = ? AND mac = ? COLLATE NOCASE').run(row.product_key, row.mac);
 }

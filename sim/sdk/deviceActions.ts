@@ -4,6 +4,7 @@ import type { DeviceRow } from '../devices';
 import { productSecretOf } from '../settings';
 import { bool, InvalidInput, text } from '../validate';
 import { isFiniteNumber, isRecord } from '../../src/shared/guards';
+import { LimitCode } from '../refusals';
 import { unbindDevice } from '../world';
 import { SdkError, sessionUser, tokenUser, type SdkAction, type SdkCtx } from './index';
 
@@ -53,11 +54,19 @@ export const deviceActions: Record<string, SdkAction> = {
     if (productSecretOf(ctx.world.app, productKey) !== productSecret) {
       throw new SdkError(SdkErrorCode.APP_CREDENTIALS_INVALID, 'product key or secret not recognised');
     }
-    const row = ctx.world.devices.byMac(mac);
+    const { devices, limits } = ctx.world;
+    const row = devices.byMac(mac);
     if (!row || row.product_key !== productKey) throw new SdkError(SdkErrorCode.DEVICE_NOT_FOUND, 'no such device');
-    const owner = ctx.world.devices.owner(row.did);
+    const owner = devices.owner(row.did);
     if (owner && owner !== uid) throw new SdkError(SdkErrorCode.ONLY_OWNER_CAN_BIND, 'only the owner can bind the device');
-    if (!ctx.world.devices.binding(row.did, uid)) ctx.world.devices.bind(row.did, uid, 'owner');
+    // A MAC is no secret (guests see it): it binds only what this account's own onboarding just reached.
+    if (!owner && !devices.claimedBy(row.did, uid, limits.bindWindowMs)) {
+      throw new SdkError(LimitCode.SDK_BIND_NOT_ALLOWED, 'the appliance was not onboarded by this account lately: put it in pairing mode and onboard it');
+    }
+    if (!owner) {
+      devices.bind(row.did, uid, 'owner');
+      devices.dropClaims({ did: row.did });
+    }
     ctx.world.notify.deviceList(uid);
     return { did: row.did, device: ctx.world.notify.record(row, ctx.world.devices.binding(row.did, uid), session(ctx)) };
   },

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SdkErrorCode } from '../../src/shared/wire';
+import { LimitCode } from '../refusals';
 import { DEMO } from '../seed';
 import { connectEvents, settle, startTestEmulator, type EventClient, type TestEmulator } from '../testkit';
 
@@ -66,10 +67,13 @@ describe('bound devices', () => {
     expect(again.body.data.errorCode).toBe(SdkErrorCode.DEVICE_NOT_BOUND);
   });
 
-  it('binds a known device by MAC, unless another user owns it', async () => {
+  it('binds a known device by MAC for the account whose onboarding reached it, unless another user owns it', async () => {
     await e.sdk('unbindDevice', { token: me.token, uid: me.uid, did: DEMO.boiler.did }, { session: me.session });
     const other = await e.signIn(DEMO.installer.phone, 'othersession00000001');
     const args = { uid: other.uid, token: other.token, mac: DEMO.boiler.mac, productKey: e.world.app.boilerProductKey, productSecret: e.world.app.boilerProductSecret };
+    // online and unbound is not enough: the MAC alone binds nothing
+    expect((await e.sdk('bindRemoteDevice', args, { session: other.session })).body.data.errorCode).toBe(LimitCode.SDK_BIND_NOT_ALLOWED);
+    e.world.devices.claim(DEMO.boiler.did, other.uid);
     expect((await e.sdk('bindRemoteDevice', args, { session: other.session })).body.data.did).toBe(DEMO.boiler.did);
     const mine = { ...args, uid: me.uid, token: me.token };
     expect((await e.sdk('bindRemoteDevice', mine, { session: me.session })).body.data.errorCode).toBe(SdkErrorCode.ONLY_OWNER_CAN_BIND);

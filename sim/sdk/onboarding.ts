@@ -41,7 +41,10 @@ export class Onboarding {
       world.devices.setNetStatus(row.did, 0);
       world.notify.netStatus(row.did);
     }
-    for (const waiter of this.waiters) this.scheduleJoin(waiter);
+    for (const waiter of this.waiters) {
+      world.devices.claim(row.did, waiter.uid);
+      this.scheduleJoin(waiter);
+    }
     return world.devices.get(row.did)!;
   }
 
@@ -54,6 +57,8 @@ export class Onboarding {
         reject(new SdkError(SdkErrorCode.ONBOARDING_TIMEOUT, 'no appliance found in time'));
       }, timeoutS * 1000);
       this.waiters.add(waiter);
+      // the phone hands its credentials to every appliance in pairing mode around it
+      for (const row of this.world.devices.pairingDevices()) this.world.devices.claim(row.did, uid);
       this.scheduleJoin(waiter);
     });
   }
@@ -86,6 +91,8 @@ export class Onboarding {
       return;
     }
     if (!owner) world.devices.bind(row.did, waiter.uid, 'owner');
+    // the answer names the MAC: this account may still bind it by MAC for a while (older firmware does)
+    world.devices.claim(row.did, waiter.uid);
     world.notify.netStatus(row.did);
     world.fleet.report(row.did);
     const session = world.sessions.get(waiter.sessionId);

@@ -143,6 +143,8 @@ describe('Wi-Fi onboarding', () => {
 
   it('binds an appliance remotely with the product secret of the catalogue', async () => {
     const paired = await e.request('/sim/api/pairing', { body: { productKey: e.world.app.boilerProductKey } });
+    // the cloud binds by MAC only what this account's onboarding reached (a wrong password: it never joins)
+    await onboard({ key: 'not-the-password' });
     platform.persistentStore.setItem('uid', installer.uid);
     platform.persistentStore.setItem('token', installer.token);
     const outcome = await new Promise<{ ok: boolean; data: any }>((resolve) =>
