@@ -1,10 +1,22 @@
 /** Helpers of the account browser tests: fresh accounts through the emulator, a signed-in phone, quiet consoles. */
 import { expect } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, openPhone, shot as saveShot, type Phone } from './support';
+import type { StringTable, TextKey } from '../src/i18n';
+import { en } from '../src/i18n/en';
+import { tr } from '../src/i18n/tr';
+import { zh } from '../src/i18n/zh';
+import { baseUrl, openPhone, settled, shot as saveShot, type Phone } from './support';
 
 export const LANGUAGES = ['zh', 'en', 'tr'] as const;
 export type Lang = (typeof LANGUAGES)[number];
+const TABLES: Record<Lang, StringTable> = { en, zh, tr };
+
+/** The text a person reads in the language, straight from its table: what a screen must show in it. */
+export function textIn(lang: Lang, key: TextKey): string {
+  const text = TABLES[lang][key];
+  if (text === undefined) throw new Error(`no ${lang} text for ${key}`);
+  return text;
+}
 export const PASSWORD = 'Start-1234';
 
 export async function post(path: string, body: unknown, headers: Record<string, string> = {}): Promise<any> {
@@ -69,17 +81,20 @@ export async function restart(page: Page, route: string): Promise<void> {
   await go(page, route);
 }
 
+/** Opens a route as a link would. */
 export async function go(page: Page, route: string): Promise<void> {
   await page.evaluate((r) => (location.hash = r), route);
-  await page.waitForFunction((r) => location.hash === r, route);
-  await page.waitForTimeout(350);
+  await untilHash(page, route);
 }
 
-/** A screenshot once transitions and ticks have settled. */
-export async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300);
-  await saveShot(page, name);
+/** The route is shown: its screen (not the stand-in of a screen still loading) has slid in. */
+export async function untilHash(page: Page, route: string, timeout = 8000): Promise<void> {
+  await page.waitForFunction((r) => location.hash === r, route, { timeout });
+  await page.locator('.screen:not(.screen-loading)').last().waitFor();
+  await settled(page);
 }
+
+export const shot = saveShot;
 
 export const row = (page: Page, label: string) => page.locator('.list-row').filter({ has: page.locator('.list-row-label', { hasText: new RegExp(`^${label}$`) }) });
 

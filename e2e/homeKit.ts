@@ -13,6 +13,13 @@ export async function waitForHash(page: Page, hash: string, timeout = 10_000): P
   await settled(page);
 }
 
+/** Goes to a route as a link would, once its screen has slid in and its code has loaded. */
+export async function openRoute(page: Page, hash: string): Promise<void> {
+  await page.evaluate((h) => (location.hash = h), hash);
+  await waitForHash(page, hash);
+  await page.locator('.screen:not(.screen-loading)').last().waitFor();
+}
+
 /** A fresh phone in a language, signed in through the form as a person would. */
 export async function signInAs(browser: Browser, number: string, lang: string): Promise<Phone> {
   const phone = await openPhone(browser, { persistent: { languageKey: lang } });
@@ -45,6 +52,26 @@ export const shot = saveShot;
 export const report = (did: string, data: Record<string, unknown>) => simPost(`/sim/api/appliances/${did}/report`, data);
 export const control = (did: string, controls: Record<string, unknown>) => simPost(`/sim/api/appliances/${did}/control`, controls);
 export const net = (did: string, netStatus: number) => simPost(`/sim/api/appliances/${did}/net`, { netStatus });
+
+/** The data points the emulator's appliance holds now. */
+export async function emulatorData(did: string): Promise<Record<string, any>> {
+  const state = await (await fetch(`${baseUrl()}/sim/api/state`)).json();
+  return state.appliances.find((a: { did: string }) => a.did === did).data;
+}
+
+/** Picks a time on the open time picker with the keyboard, as its wheels allow (minutes by 15). */
+export async function pickTime(page: Page, hour: number, minute: number): Promise<void> {
+  const hours = page.locator('.time-picker [role="listbox"]').first();
+  await hours.focus();
+  await page.keyboard.press('Home');
+  for (let i = 0; i < hour; i++) await page.keyboard.press('ArrowDown');
+  const minutes = page.locator('.time-picker [role="listbox"]').last();
+  await minutes.focus();
+  await page.keyboard.press('Home');
+  for (let i = 0; i < minute / 15; i++) await page.keyboard.press('ArrowDown');
+  await page.locator('.time-picker-ok').click();
+  await page.locator('.modal-root').waitFor({ state: 'detached' });
+}
 
 /** The tile keys in the order the page shows them. */
 export const tileOrder = (page: Page) => page.locator('.device-tile-item').evaluateAll((items) => items.map((i) => i.getAttribute('data-tile')));

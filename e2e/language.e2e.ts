@@ -1,18 +1,14 @@
+/** The app's language: switched on the spot, kept, and the stored one from the first screen on. */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPhone, shot } from './support';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, openPhone, settled, shot } from './support';
+import { textIn } from './accountKit';
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(async () => browser?.close());
-
-/** Waits for the slide-ins and fades to end, so that a screenshot shows the settled screen. */
-const settled = (page: Page) =>
-  page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
 
 describe('the language', () => {
   it('redraws the showing screen at once when switched, and keeps the choice', async () => {
@@ -21,11 +17,12 @@ describe('the language', () => {
     await backLabel.waitFor();
     expect(await backLabel.textContent()).toBe('Back');
     await shot(page, 'gallery-en');
-    for (const [option, back, login, name] of [
-      ['中文', '返回', '登录', 'zh'],
-      ['Turkish', 'Geri', 'Giriş yap', 'tr'],
-      ['English', 'Back', 'Login', 'en'],
+    for (const [option, name] of [
+      ['中文', 'zh'],
+      ['Turkish', 'tr'],
+      ['English', 'en'],
     ] as const) {
+      const [back, login] = [textIn(name, 'BACK'), textIn(name, 'LOGIN')];
       await page.getByRole('radio', { name: option }).click();
       await page.waitForFunction((b) => document.querySelector('.nav-bar-back-label')?.textContent === b, back);
       expect(await page.getByRole('button', { name: login, exact: true }).count()).toBeGreaterThan(0);
@@ -38,10 +35,8 @@ describe('the language', () => {
     await context.close();
   });
 
-  it.each([
-    ['zh', '请登录', '中国', '土耳其'],
-    ['tr', 'Lütfen giriş yapın', 'Çin', 'Türkiye'],
-  ])('starts in the stored language %s and keeps it past the splash', async (key, tip, china, turkey) => {
+  it.each(['zh', 'tr'] as const)('starts in the stored language %s and keeps it past the splash', async (key) => {
+    const [tip, china, turkey] = [textIn(key, 'PLEASE_LOGIN'), textIn(key, 'CHINA'), textIn(key, 'TURKEY')];
     const { page, errors, context } = await openPhone(browser, { persistent: { languageKey: key } });
     await page.waitForSelector('.splash');
     expect(await page.locator('.splash-name').textContent()).toBe('warmLINK App');

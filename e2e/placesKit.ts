@@ -1,7 +1,8 @@
 /** Helpers of the location and sharing browser tests: screens by route, the cloud as a second phone would use it, QR decoding. */
 import jsQR from 'jsqr';
-import type { Page } from 'playwright-core';
-import { axeFaults, baseUrl, settled, simPost } from './support';
+import type { Browser, Page } from 'playwright-core';
+import { textFor, type TextKey } from '../src/i18n';
+import { MAIN_PAGE, axeFaults, baseUrl, openPhone, settled, simPost, type Phone } from './support';
 
 export const LANGS = ['en', 'zh', 'tr'] as const;
 
@@ -21,6 +22,28 @@ export async function untilHash(page: Page, hash: string | RegExp): Promise<void
 /** Serious or critical accessibility faults of the screen, the navigation bar included. */
 export async function serious(page: Page): Promise<string[]> {
   return (await axeFaults(page)).map((f) => `${f.rule}: ${f.targets.join(' ')}`);
+}
+
+/** A text of the app in a language, as its table has it. */
+export const say = (lang: string, key: TextKey): string => textFor(lang, key) ?? key;
+
+/** The settings tab's entry by the text a person reads on it: the tab, the entry, its screen settled in. */
+export async function fromSettings(page: Page, lang: string, entry: TextKey, hash: string | RegExp): Promise<void> {
+  await page.getByRole('tab', { name: say(lang, 'SETTING') }).click();
+  await page.locator('.menu-row', { hasText: say(lang, entry) }).click();
+  await untilHash(page, hash);
+}
+
+/**
+ * A phone of the account after an earlier run of the app had signed in there: the app starts on its own and
+ * lands on `landing` (the main page by default); the login is returned for what another phone would do.
+ */
+export async function startSignedIn(browser: Browser, number: string, password: string, lang: string, landing: string | RegExp = MAIN_PAGE): Promise<Phone & { login: { uid: string; token: string } }> {
+  const login = await sdkLogin(number, password);
+  const phone = await openPhone(browser, { persistent: { uid: login.uid, token: login.token, languageKey: lang } });
+  phone.page.setDefaultTimeout(8000);
+  await untilHash(phone.page, landing);
+  return { ...phone, login };
 }
 
 export const row = (page: Page, text: string) => page.locator('.list-row', { has: page.locator('.list-row-label', { hasText: text }) });
