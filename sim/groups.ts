@@ -1,5 +1,5 @@
 /** Locations (the cloud's device groups) of a user and the devices they hold. */
-import { CloudErrorCode } from '../src/shared/wire';
+import { CloudErrorCode, LOCATION_NAME_MAX_UNITS } from '../src/shared/wire';
 import type { Clock } from './clock';
 import type { Db } from './db';
 import { randomHex } from './crypto';
@@ -13,13 +13,12 @@ export interface GroupRow {
   updated_at: number;
 }
 
-export const GROUP_NAME_MAX_UNITS = 16;
 // a letter may carry combining marks (Thai and Devanagari vowel signs, accents typed apart)
 const GROUP_NAME_CHARS = /^(?:[\p{L}\p{Nd} _-]\p{M}*)+$/u;
 
 /** 9015 for a name longer than 16 UTF-16 units, blank, or with characters outside letters, digits, " ", "_", "-". */
 export function checkGroupName(name: string): void {
-  if (name.length > GROUP_NAME_MAX_UNITS || name.trim() === '' || !GROUP_NAME_CHARS.test(name)) {
+  if (name.length > LOCATION_NAME_MAX_UNITS || name.trim() === '' || !GROUP_NAME_CHARS.test(name)) {
     throw new CloudError(CloudErrorCode.FORM_INVALID, 'location name invalid or too long');
   }
 }
