@@ -30,10 +30,10 @@ describe('aggregated history', () => {
   });
 
   it.each([
-    ['a device of someone else', (did: string) => `app/devdata/${did}x/agg_data?start_ts=1&end_ts=2&attrs=a`, 400],
+    ['a device of someone else', (did: string) => `app/devdata/${did}x/agg_data?start_ts=1&end_ts=2&attrs=Room_Temperature`, 400],
     ['no data points', (did: string) => `app/devdata/${did}/agg_data?start_ts=1&end_ts=2`, 400],
-    ['an unknown aggregator', (did: string) => `app/devdata/${did}/agg_data?start_ts=1&end_ts=2&attrs=a&aggregator=median`, 400],
-    ['a range of too many intervals', (did: string) => `app/devdata/${did}/agg_data?start_ts=1&end_ts=1700000000&attrs=a&unit=MINUTES`, 400],
+    ['an unknown aggregator', (did: string) => `app/devdata/${did}/agg_data?start_ts=1&end_ts=2&attrs=Room_Temperature&aggregator=median`, 400],
+    ['a range of too many intervals', (did: string) => `app/devdata/${did}/agg_data?start_ts=1&end_ts=1700000000&attrs=Room_Temperature&unit=MINUTES`, 400],
   ])('refuses %s', async (_name, path, status) => {
     const r = await e.openapi('GET', path(DEMO.thermostat.did), { token });
     expect(r.status).toBe(status);
