@@ -16,7 +16,7 @@ describe('records a user may keep at once', () => {
     await start({ WARMLINK_SIM_SHARE_CODES_PER_DEVICE: '3' });
     const owner = await e.signIn();
     const guest = await e.signIn(DEMO.installer.phone, 'guestsession00000001');
-    const share = (did = DEMO.thermostat.did) => e.openapi('POST', 'app/sharing', { token: owner.token, body: { did, type: 1 } });
+    const share = (did: string = DEMO.thermostat.did) => e.openapi('POST', 'app/sharing', { token: owner.token, body: { did, type: 1 } });
     const codes: string[] = [];
     for (let i = 0; i < 3; i++) codes.push(codeOfShareText((await share()).body.qr_content)!);
 

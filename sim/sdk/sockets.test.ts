@@ -79,16 +79,18 @@ describe('the event socket of a session whose sign-in ended', () => {
 describe('one socket', () => {
   it.each([
     ['sessions', (i: number) => ({ type: 'hello', session: `manysessions${String(i).padStart(8, '0')}` })],
-    ['push registration ids', (i: number) => ({ type: 'pushListen', registrationId: `reg-many-${String(i).padStart(8, '0')}` })],
+    // ids the push service gave to sessions that run no more: each may move to this socket's session
+    ['push registration ids', (i: number, ids: string[]) => ({ type: 'pushListen', registrationId: ids[i] })],
   ])('is closed when it names more %s than one app needs', async (what, message) => {
     e = await startTestEmulator({ tickMs: 24 * 3600_000 });
     const socket = await listen(newSessionId());
     const cap = e.world.limits.sessionsPerSocket;
+    const ids = await Promise.all(Array.from({ length: cap + 1 }, () => e.pushId(newSessionId())));
     // the session of the URL counts among the sessions
     const room = what === 'sessions' ? cap - 1 : cap;
-    for (let i = 0; i < room; i++) socket.send(message(i));
+    for (let i = 0; i < room; i++) socket.send(message(i, ids));
     await until('the socket to name them all', () => e.world.hub.liveSessions().length + e.world.hub.liveRegistrations().length === 1 + room);
-    socket.send(message(room));
+    socket.send(message(room, ids));
     const closed = await socket.closed;
     expect(closed.code).toBe(1008);
     expect(closed.reason).toMatch(/too many/);
