@@ -68,19 +68,30 @@ export async function profileOf(account: Account): Promise<Record<string, any>> 
   return (await sdk('getUserInfo', { token: login.data.token })).data;
 }
 
-/** A phone signed in as the account, showing the given route. */
-export async function signedIn(browser: Browser, account: Account, language: Lang, route: string): Promise<Phone> {
+/**
+ * A phone signed in as the account, showing the given route. `reducedMotion`: its owner asked the system for
+ * less motion, so screens replace each other without sliding (a tour of screens need not wait for slides).
+ */
+export async function signedIn(browser: Browser, account: Account, language: Lang, route: string, { reducedMotion = false } = {}): Promise<Phone> {
   const phone = await openPhone(browser, { persistent: { token: account.token, uid: account.uid, languageKey: language, account: account.national } });
+  if (reducedMotion) await phone.page.emulateMedia({ reducedMotion: 'reduce' });
   phone.page.setDefaultTimeout(6000);
   await phone.page.waitForFunction(() => location.hash.startsWith('#/menu/mainPage'), null, { timeout: 5000 });
+  await splashGone(phone.page);
   await go(phone.page, route);
   return phone;
+}
+
+/** The phone's own splash, drawn over the app until a moment after its start, has gone. */
+export async function splashGone(page: Page): Promise<void> {
+  await page.locator('#web-native-splash').waitFor({ state: 'detached' });
 }
 
 /** A reload starts the app over: it passes the signed-in splash first. */
 export async function restart(page: Page, route: string): Promise<void> {
   await page.reload();
   await page.waitForFunction(() => location.hash.startsWith('#/menu/mainPage'), null, { timeout: 5000 });
+  await splashGone(page);
   await go(page, route);
 }
 
@@ -151,6 +162,7 @@ export async function pressBack(page: Page, to: string, by: 'bar' | 'key' = 'bar
 export async function atLogin(browser: Browser, lang: Lang, persistent: Record<string, string> = {}): Promise<Phone> {
   const phone = await openPhone(browser, { persistent: { languageKey: lang, ...persistent } });
   await untilHash(phone.page, '#/menu/login/false');
+  await splashGone(phone.page);
   return phone;
 }
 
@@ -223,4 +235,37 @@ export async function registerToOptions(page: Page, road: Road): Promise<string>
   const code = await numberCodeAndPassword(page, road, 'register');
   await untilHash(page, '#/menu/account/option');
   return code;
+}
+
+/** A profile that fills every row of the account screens, with markup and another script in it. */
+export const FILLED_PROFILE = {
+  name: 'Wei <3',
+  gender: 1,
+  remark: '李伟 Li Wei,li.wei@example.com',
+  address: JSON.stringify({ country: '中国', province: '广东', city: '深圳' }),
+};
+
+/**
+ * One stop of a tour: the route (opened as a link would, unless `reach` gets there through the screen before),
+ * what its navigation bar reads, other texts it shows, what is typed or chosen there before its screenshot.
+ */
+export interface Stop {
+  route: string;
+  reach?: (page: Page) => Promise<void>;
+  title?: TextKey;
+  shows?: TextKey[];
+  act?: (page: Page, lang: Lang) => Promise<void>;
+}
+
+export const shotName = (route: string, lang: string) => `${route.replace(/[/:]/g, '-')}-${lang}`;
+
+/** Shows each stop, checks its texts against the language's table, and takes its screenshot. */
+export async function tour(page: Page, lang: Lang, stops: Stop[]): Promise<void> {
+  for (const stop of stops) {
+    await (stop.reach ? stop.reach(page) : go(page, `#/menu/${stop.route}`));
+    if (stop.title) expect(await page.locator('.nav-bar-title').last().textContent(), stop.route).toBe(textIn(lang, stop.title));
+    for (const key of stop.shows ?? []) await page.getByText(textIn(lang, key), { exact: true }).first().waitFor();
+    await stop.act?.(page, lang);
+    await shot(page, shotName(stop.route, lang));
+  }
 }
