@@ -173,7 +173,7 @@ export function loadSimLimits(env: Env = process.env): SimLimits {
     historyPointsPerAnswer: countFrom(env, 'WARMLINK_SIM_HISTORY_POINTS_PER_ANSWER', 400_000),
     historyRequestsAtOnce: countFrom(env, 'WARMLINK_SIM_HISTORY_REQUESTS_AT_ONCE', 4),
     reportMaxAgeMs: countFrom(env, 'WARMLINK_SIM_REPORT_MAX_AGE_MS', 400 * DAY_MS),
-    reportsPerDevice: countFrom(env, 'WARMLINK_SIM_REPORTS_PER_DEVICE', 50_000),
+    reportsPerDevice: countFrom(env, 'WARMLINK_SIM_REPORTS_PER_DEVICE', 20_000),
     shareCodesPerDevice: countFrom(env, 'WARMLINK_SIM_SHARE_CODES_PER_DEVICE', 10),
     groupsPerUser: countFrom(env, 'WARMLINK_SIM_GROUPS_PER_USER', 50),
     shareRedeemsPerUser: countFrom(env, 'WARMLINK_SIM_SHARE_REDEEMS_PER_USER', 20),

@@ -111,7 +111,8 @@ describe('the work of a history request', () => {
       expect(other.at).toBeLessThan(big.at);
     }
     const body = JSON.parse(big.text) as { data: Record<string, number | null>[] };
-    expect(body.data.length).toBeGreaterThan(MONTH_OF_MINUTES * 0.95);
+    // every report in a minute of its own
+    expect(body.data).toHaveLength(e.world.limits.reportsPerDevice);
     expect(Object.keys(body.data[0]!)).toHaveLength(most + 1);
   }, 20_000);
 
