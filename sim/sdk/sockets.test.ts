@@ -76,6 +76,37 @@ describe('the event socket of a session whose sign-in ended', () => {
   });
 });
 
+describe('the event socket of a session that signed out', () => {
+  it('gets no report and no device list of the user, keeps a later sign-in, and gets them again after one', async () => {
+    e = await startTestEmulator({ tickMs: 24 * 3600_000 });
+    const me = await e.signIn();
+    const socket = await listen(me.session);
+    const watcher = await e.signIn(DEMO.owner.phone, newSessionId());
+    const watching = await listen(watcher.session);
+    const sub = { device: { did: DEMO.boiler.did }, productSecret: e.world.app.boilerProductSecret, subscribed: true };
+    for (const who of [me, watcher]) await e.sdk('setSubscribe', sub, { service: 'OrvWifiDeviceModule', session: who.session });
+    await socket.next(isReport);
+    await watching.next(isReport);
+
+    // a sign-out naming an older token leaves the sign-in of the session alone
+    expect((await e.sdk('userLogout', { token: 'f'.repeat(48) }, { session: me.session })).body.success).toBe(true);
+    expect(e.world.sessions.get(me.session)?.uid).toBe(me.uid);
+    expect((await e.sdk('userLogout', { token: me.token }, { session: me.session })).body.success).toBe(true);
+    expect(e.world.sessions.get(me.session)).toMatchObject({ uid: null, token_hash: null });
+    expect(e.world.sessions.isSubscribed(me.session, DEMO.boiler.did)).toBe(false);
+
+    socket.messages.splice(0);
+    await report();
+    await e.request(`/sim/api/appliances/${DEMO.boiler.did}/net`, { body: { netStatus: 0 } });
+    await watching.next((m) => m.type === 'deviceList' && m.data.devices.some((d: { netStatus: number }) => d.netStatus === 0));
+    await socket.roundTrip();
+    expect(socket.messages).toEqual([]);
+
+    await e.signIn(DEMO.owner.phone, me.session);
+    await socket.next((m) => m.type === 'deviceList');
+  });
+});
+
 describe('one socket', () => {
   it.each([
     ['sessions', (i: number) => ({ type: 'hello', session: `manysessions${String(i).padStart(8, '0')}` })],

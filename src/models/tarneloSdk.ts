@@ -13,6 +13,7 @@ import {
   setCustomInfo,
   startWithAppID,
   unbindDevice,
+  userLogout,
   write,
   type CloudServiceRecord,
   type DataPointRecord,
@@ -86,6 +87,8 @@ export interface TarneloSdkActions {
   sendCmd: CommandPayload;
   sendCmdOnly: CommandPayload;
   sendCmdToGroup: SendCmdToGroupPayload;
+  /** Logout: the SDK's sign-in ends, so that no report of the user reaches this phone any more. */
+  signOut: void;
 }
 
 export const tarneloSdk: Model<TarneloSdkState, 'tarneloSdk', TarneloSdkActions> = {
@@ -133,6 +136,13 @@ export const tarneloSdk: Model<TarneloSdkState, 'tarneloSdk', TarneloSdkActions>
       // The locations hold copies of the record: the new name is shown there at once too.
       if (isRecord(device) && isNonEmptyText(device.did)) await put({ type: 'deviceGroup/didRenameDevice', payload: { did: device.did, name: alias } });
       success?.();
+    },
+
+    signOut(_action, { call }) {
+      // read and sent at once, before the logout clears the stored login; the answer is not awaited
+      const token = session().getItem(SESSION.token) ?? '';
+      if (token === '') return;
+      void call(userLogout, { token });
     },
 
     async templateSendCmd(action, { put }) {

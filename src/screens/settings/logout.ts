@@ -24,6 +24,8 @@ export function onLogout(dispatch: Dispatch): void {
     payload: { currentSelectGroup: { devices: [] }, currentDevices: {}, flag: false, data: [], tempData: [], currentEditGroup: undefined },
   });
   dispatch({ type: 'deviceSortableList/clearDeleteGroup' });
+  // before the login is cleared: the SDK's sign-in ends, and with it every report of this user to the phone
+  dispatch({ type: 'tarneloSdk/signOut' });
   clearLoginSession();
 }
 

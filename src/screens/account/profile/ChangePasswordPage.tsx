@@ -62,7 +62,10 @@ function NewPasswordField(props: NewPasswordFieldProps) {
 function useHandleSubmit(fields: Fields, setSameError: (same: boolean) => void) {
   const dispatch = useDispatch();
   const text = useText();
-  const onLogout = () => clearLoginSession();
+  const onLogout = () => {
+    dispatch({ type: 'tarneloSdk/signOut' });
+    clearLoginSession();
+  };
   const failed = (result: SdkResult) => {
     const code = result.success ? undefined : result.data.errorCode;
     const content: TextKey = OLD_PASSWORD_CODES.includes(code) ? 'OLD_PASSWORD_MODIFIED_ERROR' : 'PASSWORD_MODIFIED_FAILED';
