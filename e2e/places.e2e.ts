@@ -21,7 +21,8 @@ const nameField = (page: Page) => page.locator('input[name="name"]');
 const deleteButton = (page: Page, lang: string) => page.getByRole('button', { name: say(lang, 'DELETE_LOCATION') });
 // The modal layer itself is the dialog; one sliding out stays drawn a moment beside the next.
 const dialog = (page: Page) => page.locator('.modal-root[role="dialog"]:not(.modal-leaving)');
-const banner = (page: Page) => page.locator('.info-alert-box').first();
+// A banner slides in a moment after it is put up; its picture and check wait for that.
+const banner = (page: Page) => page.locator('.info-alert-box.in').first();
 
 /** The owner's locations as the cloud holds them, read as another phone of the owner would. */
 async function cloudLocations(): Promise<string[]> {

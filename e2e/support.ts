@@ -87,11 +87,14 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
   return { context, page, errors, console: consoleLines };
 }
 
-/** A screenshot once the screen has settled, then the accessibility check; a page without scripts cannot run the checker. */
+/**
+ * A screenshot once the screen has settled, then the accessibility check. A page without scripts can neither
+ * be awaited nor checked: its finite animations are run to their end for the picture instead.
+ */
 export async function shot(page: Page, name: string, { check = true }: { check?: boolean } = {}): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   if (check) await settled(page);
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+  await page.screenshot({ path: join(SHOTS, `${name}.png`), ...(check ? {} : { animations: 'disabled' as const }) });
   if (check) await expectAccessible(page, name);
 }
 
