@@ -9,14 +9,14 @@ import { TextTableContext } from '../i18n/Message';
 import type { StringTable } from '../i18n/types';
 import { ModalHost } from '../ui/ModalHost';
 import { EmbeddedPageBridge } from './embeddedBridge';
-import { StoreContext, useSelector } from './hooks';
+import { StoreContext, useSelector } from '../store/hooks';
 import { PageTransition } from './PageTransition';
 import { PERSISTENT, persistent } from '../services/persisted';
 import { getPlatform } from '../platform/current';
 import { matchRoute, type ContainerDef } from './routeMatch';
 import type { Shell as ShellWiring, ShellOptions } from './shell';
 import { afterFirstPaint } from './startup';
-import type { Store } from './store';
+import type { Store } from '../store';
 import './appRoot.css';
 
 export interface AppRootProps {

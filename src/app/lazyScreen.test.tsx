@@ -3,12 +3,12 @@ import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { describe, expect, it } from 'vitest';
 import { createMemoryPlatform } from '../platform/memory';
-import { StoreContext } from './hooks';
+import { StoreContext } from '../store/hooks';
 import { lazyScreen, preloadScreenOf } from './lazyScreen';
 import type { ContainerDef } from './routeMatch';
 import { setPlatform } from '../platform/current';
 import { navState } from '../models/navState';
-import { createStore } from './store';
+import { createAppStore } from './storeTestKit';
 import { Icon } from '../ui/icon';
 
 // The first load also fetches the icon set, which takes more than a turn on a cold module cache.
@@ -20,7 +20,7 @@ const flush = () =>
 
 function mount(screen: ReturnType<typeof lazyScreen>) {
   setPlatform(createMemoryPlatform());
-  const store = createStore({ models: [navState] });
+  const store = createAppStore({ models: [navState] });
   const root = document.createElement('div');
   const Screen = screen;
   act(() =>

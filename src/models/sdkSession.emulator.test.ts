@@ -8,7 +8,8 @@ import { DEMO } from '../../sim/seed';
 import { startTestEmulator, until, type TestEmulator } from '../../sim/testkit';
 import { setPlatform } from '../platform/current';
 import { registerSdkCallbacks } from '../app/sdkCallbacks';
-import { createStore, type Store } from '../app/store';
+import { type Store } from '../store';
+import { createAppStore } from '../app/storeTestKit';
 import { createMemoryPlatform } from '../platform/memory';
 import { createWebNative } from '../platform/web/deviceSdk';
 import { createEventChannel, type EventChannel } from '../platform/web/sdkEvents';
@@ -31,7 +32,7 @@ beforeEach(async () => {
   platform = createMemoryPlatform();
   platform.native = createWebNative(e.url, channel);
   setPlatform(platform);
-  store = createStore({ models: [tarneloSdk, deviceList, deviceData] });
+  store = createAppStore({ models: [tarneloSdk, deviceList, deviceData] });
 });
 
 afterEach(async () => {

@@ -1,6 +1,6 @@
 /** Step 1 of the account road: the country of the account, which fixes the dialling code. */
 import { useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../app/hooks';
+import { useDispatch, useSelector } from '../../store/hooks';
 import { router } from '../../app/router';
 import { paths } from '../../app/paths';
 import type { ScreenProps } from '../../app/routeMatch';

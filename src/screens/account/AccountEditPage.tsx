@@ -3,7 +3,7 @@
  * the account (and signs it in); the reset sets the new password.
  */
 import { useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../app/hooks';
+import { useDispatch, useSelector } from '../../store/hooks';
 import { PERSISTENT, persistent } from '../../services/persisted';
 import { router } from '../../app/router';
 import { paths } from '../../app/paths';

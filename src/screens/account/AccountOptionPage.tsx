@@ -3,7 +3,7 @@
  * and the app's language, which changes at once.
  */
 import { useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../app/hooks';
+import { useDispatch, useSelector } from '../../store/hooks';
 import { PERSISTENT, SESSION, persistent, session } from '../../services/persisted';
 import { router } from '../../app/router';
 import { paths } from '../../app/paths';

@@ -1,6 +1,6 @@
 /** Step 2 of the account road: the mobile number, to which the identification number is sent. */
 import { useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../app/hooks';
+import { useDispatch, useSelector } from '../../store/hooks';
 import { router } from '../../app/router';
 import { paths } from '../../app/paths';
 import type { ScreenProps } from '../../app/routeMatch';

@@ -1,5 +1,5 @@
 /** Step 3 of the account road: the identification number is on its way by SMS. */
-import { useSelector } from '../../app/hooks';
+import { useSelector } from '../../store/hooks';
 import { router } from '../../app/router';
 import { paths } from '../../app/paths';
 import type { ScreenProps } from '../../app/routeMatch';

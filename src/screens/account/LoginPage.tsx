@@ -3,7 +3,7 @@
  * Remembers the account, the dialling code and the country for the next visit.
  */
 import { useEffect, useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../app/hooks';
+import { useDispatch, useSelector } from '../../store/hooks';
 import { router } from '../../app/router';
 import { paths } from '../../app/paths';
 import type { ScreenProps } from '../../app/routeMatch';

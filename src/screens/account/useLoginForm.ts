@@ -1,6 +1,6 @@
 /** The sign-in form's state and its `submit`: checks, the sign-in, what is remembered, the error dialog. */
 import { useLayoutEffect, useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../app/hooks';
+import { useDispatch, useSelector } from '../../store/hooks';
 import { router } from '../../app/router';
 import { paths } from '../../app/paths';
 import { config } from '../../config';

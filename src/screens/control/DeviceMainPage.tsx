@@ -3,7 +3,7 @@
  * and the settings tab, chosen by the tab bar. While shown it raises the location's popups.
  */
 import { useEffect } from 'preact/hooks';
-import { useDispatch, useSelector, useStore } from '../../app/hooks';
+import { useDispatch, useSelector, useStore } from '../../store/hooks';
 import type { ScreenProps } from '../../app/routeMatch';
 import { Message } from '../../i18n/Message';
 import { TabBar } from '../../ui/TabBar';

@@ -1,6 +1,6 @@
 /** Gives an appliance a new name through the SDK; the lists, the location and the main page show it at once. */
 import { useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../app/hooks';
+import { useDispatch, useSelector } from '../../store/hooks';
 import { router } from '../../app/router';
 import type { ScreenProps } from '../../app/routeMatch';
 import { fillPlaceholders, Message, useText } from '../../i18n/Message';

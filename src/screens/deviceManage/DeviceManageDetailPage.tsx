@@ -3,7 +3,7 @@
  * sharing, and the disconnection from the account.
  */
 import { useEffect } from 'preact/hooks';
-import { useSelector, useStore } from '../../app/hooks';
+import { useSelector, useStore } from '../../store/hooks';
 import { paths } from '../../app/paths';
 import { router } from '../../app/router';
 import type { ScreenProps } from '../../app/routeMatch';

@@ -1,5 +1,5 @@
 /** All of the user's appliances by location; one opens its management screen, the last row installs a new one. */
-import { useDispatch, useSelector } from '../../app/hooks';
+import { useDispatch, useSelector } from '../../store/hooks';
 import { paths } from '../../app/paths';
 import { router } from '../../app/router';
 import type { ScreenProps } from '../../app/routeMatch';

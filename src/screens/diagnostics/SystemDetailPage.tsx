@@ -3,7 +3,7 @@
  * and link panels, the current faults and the call to the maker's service. It follows the phone's
  * connectivity and the appliance's reports live; the network status stays the one of the route.
  */
-import { useSelector } from '../../app/hooks';
+import { useSelector } from '../../store/hooks';
 import type { ScreenProps } from '../../app/routeMatch';
 import type { FaultEntry } from '../../domain/faults';
 import { isThermostatKey } from '../../domain/profiles';

@@ -1,5 +1,5 @@
 /** Every location with its appliances; tapping one opens its diagnosis. */
-import { useSelector } from '../../app/hooks';
+import { useSelector } from '../../store/hooks';
 import { paths } from '../../app/paths';
 import type { ScreenProps } from '../../app/routeMatch';
 import { router } from '../../app/router';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'preact/test-utils';
 
 const cloud = vi.hoisted(() => ({ getGroups: vi.fn() }));
-vi.mock('../../services/openApi', () => cloud);
+vi.mock('../../services/openApi', async (original) => ({ ...(await original<object>()), ...cloud }));
 vi.mock('../../app/router', () => ({ router: { go: vi.fn(), goBack: vi.fn(), state: { currentRouter: '', disableBack: false } } }));
 const { router } = await import('../../app/router');
 const { ApplianceHomePage } = await import('./ApplianceHomePage');

@@ -4,7 +4,7 @@
  * user has no appliance; the guide form (type 0) shows the guide, with a one-time overlay.
  */
 import { useEffect, useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../app/hooks';
+import { useDispatch, useSelector } from '../../store/hooks';
 import { router } from '../../app/router';
 import type { ScreenProps } from '../../app/routeMatch';
 import { Message, useText } from '../../i18n/Message';

@@ -1,5 +1,5 @@
 /** The pieces of the appliance home page: the loading view, the wave, the products, the footer. */
-import { useDispatch } from '../../app/hooks';
+import { useDispatch } from '../../store/hooks';
 import { paths } from '../../app/paths';
 import { router } from '../../app/router';
 import { productCatalogue, type ProductRecord } from '../../domain/catalogue';

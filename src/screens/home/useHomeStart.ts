@@ -3,7 +3,7 @@
  * location to open and moves on to the device main page; without one it ends on the guide.
  */
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { useDispatch, useSelector, useStore } from '../../app/hooks';
+import { useDispatch, useSelector, useStore } from '../../store/hooks';
 import { paths } from '../../app/paths';
 import { router } from '../../app/router';
 import type { LocationRecord } from '../../models/deviceGroupState';

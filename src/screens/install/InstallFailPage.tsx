@@ -1,5 +1,5 @@
 /** The end of a failed installation: what went wrong, the way to try again, and the troubleshooting hints. */
-import { useSelector } from '../../app/hooks';
+import { useSelector } from '../../store/hooks';
 import { paths } from '../../app/paths';
 import { router } from '../../app/router';
 import type { ScreenProps } from '../../app/routeMatch';

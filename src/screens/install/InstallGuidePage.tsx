@@ -1,6 +1,6 @@
 /** The start of an installation: what will happen, for which appliances, and who can join as a guest. */
 import { useEffect } from 'preact/hooks';
-import { useDispatch } from '../../app/hooks';
+import { useDispatch } from '../../store/hooks';
 import { paths } from '../../app/paths';
 import { readStack, router } from '../../app/router';
 import type { ScreenProps } from '../../app/routeMatch';

@@ -1,6 +1,6 @@
 /** The location step: choose where the appliance goes, or name a new location and go on from there. */
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../app/hooks';
+import { useDispatch, useSelector } from '../../store/hooks';
 import { paths } from '../../app/paths';
 import { readStack, router } from '../../app/router';
 import type { ScreenProps } from '../../app/routeMatch';

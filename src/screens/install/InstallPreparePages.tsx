@@ -1,5 +1,5 @@
 /** Preparing the appliance: first check that it is powered, then put it into pairing mode. */
-import { useSelector } from '../../app/hooks';
+import { useSelector } from '../../store/hooks';
 import { paths } from '../../app/paths';
 import { router } from '../../app/router';
 import type { ScreenProps } from '../../app/routeMatch';

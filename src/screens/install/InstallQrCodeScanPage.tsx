@@ -3,7 +3,7 @@
  * appliance will be filed. A code read is stored as the scan result and redeemed on the next screen.
  */
 import { useRef, useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../app/hooks';
+import { useDispatch, useSelector } from '../../store/hooks';
 import { paths } from '../../app/paths';
 import { router } from '../../app/router';
 import { Message, useText } from '../../i18n/Message';

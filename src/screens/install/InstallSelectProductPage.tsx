@@ -1,5 +1,5 @@
 /** The first choice: which of the catalogue's appliances is installed. */
-import { useDispatch, useSelector } from '../../app/hooks';
+import { useDispatch, useSelector } from '../../store/hooks';
 import { paths } from '../../app/paths';
 import { router } from '../../app/router';
 import type { ScreenProps } from '../../app/routeMatch';

@@ -1,5 +1,5 @@
 /** The second choice: the installer or owner connects the appliance, a guest joins by the owner's QR code. */
-import { useDispatch, useSelector } from '../../app/hooks';
+import { useDispatch, useSelector } from '../../store/hooks';
 import { paths } from '../../app/paths';
 import { router } from '../../app/router';
 import type { ScreenProps } from '../../app/routeMatch';

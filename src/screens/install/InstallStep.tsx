@@ -3,7 +3,7 @@
  * heading, the picture and its tips in a card, the screen's own content, and the footer buttons.
  */
 import type { ComponentChildren } from 'preact';
-import { useSelector } from '../../app/hooks';
+import { useSelector } from '../../store/hooks';
 import { paths } from '../../app/paths';
 import { router } from '../../app/router';
 import { Message, useText } from '../../i18n/Message';

@@ -3,7 +3,7 @@
  * pictures of its outcome, and where each outcome leads.
  */
 import type { ComponentChildren } from 'preact';
-import type { Dispatch } from '../../app/store';
+import type { Dispatch } from '../../store';
 import { paths } from '../../app/paths';
 import { router, type StackEntry } from '../../app/router';
 import { boilerProfile, thermostatProfile, type ProductProfile } from '../../domain/profiles';

@@ -2,7 +2,7 @@
  * The location lists of the settings area. "edit": view, rename or delete a location, or add one.
  * "list": choose the location whose thermostat gets the installer's comfort values.
  */
-import { useDispatch, useSelector } from '../../app/hooks';
+import { useDispatch, useSelector } from '../../store/hooks';
 import { paths } from '../../app/paths';
 import { router } from '../../app/router';
 import type { ScreenProps } from '../../app/routeMatch';

@@ -1,5 +1,5 @@
 /** The thermostats of the location chosen for the installer settings; one leads to the installer code. */
-import { useSelector } from '../../app/hooks';
+import { useSelector } from '../../store/hooks';
 import { paths } from '../../app/paths';
 import { router } from '../../app/router';
 import { Message, useText } from '../../i18n/Message';

@@ -1,7 +1,7 @@
 /** Naming a location: a new one (`AddLocationPage`, `NewLocationPage`) or the one being viewed (`EditLocationPage`). */
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../app/hooks';
+import { useDispatch, useSelector } from '../../store/hooks';
 import { router } from '../../app/router';
 import type { ScreenProps } from '../../app/routeMatch';
 import { findProductByKey } from '../../domain';

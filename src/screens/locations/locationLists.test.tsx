@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const cloud = vi.hoisted(() => ({ getGroups: vi.fn(), removeGroupDevices: vi.fn() }));
-vi.mock('../../services/openApi', () => cloud);
+vi.mock('../../services/openApi', async (original) => ({ ...(await original<object>()), ...cloud }));
 
 import { router } from '../../app/router';
 import { paths } from '../../app/paths';

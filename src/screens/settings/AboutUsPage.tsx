@@ -1,5 +1,5 @@
 /** About the maker, and the name and version of the installed app. */
-import { useSelector } from '../../app/hooks';
+import { useSelector } from '../../store/hooks';
 import type { ScreenProps } from '../../app/routeMatch';
 import { Message } from '../../i18n/Message';
 import { NavBar } from '../../ui';

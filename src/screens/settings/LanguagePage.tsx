@@ -1,5 +1,5 @@
 /** The offered languages; a choice applies at once to every screen and is kept for the next start. */
-import { useDispatch, useSelector } from '../../app/hooks';
+import { useDispatch, useSelector } from '../../store/hooks';
 import type { ScreenProps } from '../../app/routeMatch';
 import { languageOptions } from '../../i18n';
 import { useText } from '../../i18n/Message';

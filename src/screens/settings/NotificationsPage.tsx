@@ -3,7 +3,7 @@
  * opened push does. Above them, where the phone asks for it, the permission to show notifications.
  */
 import { useEffect, useState } from 'preact/hooks';
-import { useSelector } from '../../app/hooks';
+import { useSelector } from '../../store/hooks';
 import { paths } from '../../app/paths';
 import { notificationPermission } from '../../app/permissions';
 import { router } from '../../app/router';

@@ -3,7 +3,7 @@
  * about page. Every entry is a plain forward move, so back returns to the main page.
  */
 import type { ComponentChildren } from 'preact';
-import { useDispatch } from '../../app/hooks';
+import { useDispatch } from '../../store/hooks';
 import { paths } from '../../app/paths';
 import { router } from '../../app/router';
 import type { TextKey } from '../../i18n';

@@ -5,7 +5,7 @@
  */
 import { useEffect, useState } from 'preact/hooks';
 import { bootScreenShown } from '../../app/bootScreen';
-import { useDispatch } from '../../app/hooks';
+import { useDispatch } from '../../store/hooks';
 import { router } from '../../app/router';
 import { startupDone } from '../../app/startup';
 import { paths } from '../../app/paths';

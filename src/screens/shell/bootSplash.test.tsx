@@ -6,7 +6,7 @@ import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppRoot } from '../../app/AppRoot';
 import type { ContainerDef } from '../../app/routeMatch';
-import { createStore } from '../../app/store';
+import { createAppStore } from '../../app/storeTestKit';
 import { language } from '../../models/language';
 import { navState } from '../../models/navState';
 import { mount, newPlatform } from '../account/accountTestKit';
@@ -45,7 +45,7 @@ describe('the app taking over the first screen', () => {
 
   function start(): HTMLElement {
     newPlatform();
-    const store = createStore({ models: [language, navState] });
+    const store = createAppStore({ models: [language, navState] });
     const root = document.createElement('div');
     document.body.prepend(root);
     act(() => render(<AppRoot store={store} routes={routes} />, root));

@@ -1,6 +1,6 @@
 /** The older start of a password reset: the number, then an identification number by SMS. */
 import { useState } from 'preact/hooks';
-import { useDispatch } from '../../../app/hooks';
+import { useDispatch } from '../../../store/hooks';
 import { router } from '../../../app/router';
 import { paths } from '../../../app/paths';
 import { config } from '../../../config';

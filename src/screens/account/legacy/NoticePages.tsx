@@ -1,6 +1,6 @@
 /** The closing notices of the older account roads: code sent, account created, password set or reset, signed in. */
 import type { ComponentChildren } from 'preact';
-import { useSelector } from '../../../app/hooks';
+import { useSelector } from '../../../store/hooks';
 import { router } from '../../../app/router';
 import { paths } from '../../../app/paths';
 import type { ScreenProps } from '../../../app/routeMatch';

@@ -2,8 +2,8 @@
  * The screens that embed the older registration form: choosing the password of a new account,
  * or a new one for an existing account after a code (`setpass/:type`, `forgotPasswordReset`).
  */
-import { useDispatch } from '../../../app/hooks';
-import type { AppAction } from '../../../app/store';
+import { useDispatch } from '../../../store/hooks';
+import type { AppAction } from '../../../store';
 import { router } from '../../../app/router';
 import { paths } from '../../../app/paths';
 import type { ScreenProps } from '../../../app/routeMatch';

@@ -1,5 +1,5 @@
 /** The personal data on its own page, the address editor, and a settings page that leads to them. */
-import { shallowEqual, useSelector } from '../../../app/hooks';
+import { shallowEqual, useSelector } from '../../../store/hooks';
 import { router } from '../../../app/router';
 import { paths } from '../../../app/paths';
 import { genderCode } from '../../../domain/gender';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { rawDispatch } from '../../../app/storeTestKit';
+import { rawDispatch } from '../../../store/storeTestKit';
 import { boilerProfile } from '../../../domain/profiles';
 import { boilerEntry, buttonByText, click, dialogText, mountControl, settle, type Mounted } from '../controlTestKit';
 import { BoilerSlotEditPage } from './BoilerSlotEditPage';

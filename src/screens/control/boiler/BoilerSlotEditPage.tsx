@@ -3,7 +3,7 @@
  * against the other two slots of its kind, and saved switched on in one command.
  */
 import { useEffect, useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../../app/hooks';
+import { useDispatch, useSelector } from '../../../store/hooks';
 import type { ScreenProps } from '../../../app/routeMatch';
 import { router } from '../../../app/router';
 import { boilerSlotPoints, readBoilerSlot, validateBoilerSlot, type BoilerSlotNumber } from '../../../domain/boilerSlots';

@@ -2,7 +2,7 @@
  * Circulation settings ("circle") or tank settings (any other type) of the boiler named by the
  * route's product key: the mode, and by mode the slot list or the state of the function.
  */
-import { useDispatch, useSelector } from '../../../app/hooks';
+import { useDispatch, useSelector } from '../../../store/hooks';
 import { paths } from '../../../app/paths';
 import type { ScreenProps } from '../../../app/routeMatch';
 import { router } from '../../../app/router';

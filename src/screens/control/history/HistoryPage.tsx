@@ -4,7 +4,7 @@
  * over a day, a week or a month, stepped by buttons or a swipe.
  */
 import { useCallback, useEffect, useMemo, useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../../app/hooks';
+import { useDispatch, useSelector } from '../../../store/hooks';
 import type { ScreenProps } from '../../../app/routeMatch';
 import { Message, useText } from '../../../i18n/Message';
 import type { TextKey } from '../../../i18n/types';

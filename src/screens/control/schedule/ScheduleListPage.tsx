@@ -3,7 +3,7 @@
  * to add; one day's program can be pasted onto chosen other days, one write per day that changes.
  */
 import { useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../../app/hooks';
+import { useDispatch, useSelector } from '../../../store/hooks';
 import { paths } from '../../../app/paths';
 import type { ScreenProps } from '../../../app/routeMatch';
 import { router } from '../../../app/router';

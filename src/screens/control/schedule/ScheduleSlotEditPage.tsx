@@ -3,7 +3,7 @@
  * picker, saved at its place (not sorted), or deleted after a confirmation.
  */
 import { useEffect, useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../../app/hooks';
+import { useDispatch, useSelector } from '../../../store/hooks';
 import type { ScreenProps } from '../../../app/routeMatch';
 import { router } from '../../../app/router';
 import { Message, useText } from '../../../i18n/Message';

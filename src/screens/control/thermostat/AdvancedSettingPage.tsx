@@ -2,7 +2,7 @@
  * A function's further settings. Heating: the comfort values the installer set, read only, and
  * the way to the installer settings. Hot water: its function and the thermostat's limits.
  */
-import { useSelector } from '../../../app/hooks';
+import { useSelector } from '../../../store/hooks';
 import { paths } from '../../../app/paths';
 import { router } from '../../../app/router';
 import type { ScreenProps } from '../../../app/routeMatch';

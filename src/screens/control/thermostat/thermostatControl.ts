@@ -4,7 +4,7 @@
  */
 import { paths } from '../../../app/paths';
 import { router } from '../../../app/router';
-import type { Dispatch, Store } from '../../../app/store';
+import type { Dispatch, Store } from '../../../store';
 import { formatHexTimeValue, generateHexTimeValue, generateTimeCmd, spliceTimerData, thermostatProfile } from '../../../domain';
 import type { DeviceRecord } from '../../../models/deviceList';
 import type { GroupDeviceRecord } from '../../../models/deviceGroupState';

@@ -1,6 +1,6 @@
 /** Where the appliance stands (country, province, in China the city), kept at the maker's backend. */
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { useSelector } from '../../../app/hooks';
+import { useSelector } from '../../../store/hooks';
 import { paths } from '../../../app/paths';
 import { router } from '../../../app/router';
 import type { ScreenProps } from '../../../app/routeMatch';

@@ -1,6 +1,6 @@
 /** The installer's comfort values of a thermostat: four choices, written one after another. */
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../../app/hooks';
+import { useDispatch, useSelector } from '../../../store/hooks';
 import { paths } from '../../../app/paths';
 import { router } from '../../../app/router';
 import type { ScreenProps } from '../../../app/routeMatch';

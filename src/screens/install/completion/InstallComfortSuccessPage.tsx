@@ -1,5 +1,5 @@
 /** The comfort values are on their way: the thermostat's reported values, each marked until it confirms. */
-import { useSelector } from '../../../app/hooks';
+import { useSelector } from '../../../store/hooks';
 import { paths } from '../../../app/paths';
 import { router } from '../../../app/router';
 import type { ScreenProps } from '../../../app/routeMatch';

@@ -1,6 +1,6 @@
 /** The appliance is connected: congratulations, and the way on by role and product. */
 import { useEffect, useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../../app/hooks';
+import { useDispatch, useSelector } from '../../../store/hooks';
 import { paths } from '../../../app/paths';
 import { router } from '../../../app/router';
 import { Message } from '../../../i18n/Message';

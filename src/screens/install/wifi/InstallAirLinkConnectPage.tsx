@@ -1,6 +1,6 @@
 /** "airLink/connect": the home network's name and password, handed to the appliance by AirLink. */
 import { useEffect, useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../../app/hooks';
+import { useDispatch, useSelector } from '../../../store/hooks';
 import { paths } from '../../../app/paths';
 import { router } from '../../../app/router';
 import { Message } from '../../../i18n/Message';

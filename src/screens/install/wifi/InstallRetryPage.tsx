@@ -1,5 +1,5 @@
 /** "retry": after a failed AirLink attempt, again the same way, the hotspot way, or troubleshooting. */
-import { useDispatch, useSelector } from '../../../app/hooks';
+import { useDispatch, useSelector } from '../../../store/hooks';
 import { paths } from '../../../app/paths';
 import { router } from '../../../app/router';
 import { Message } from '../../../i18n/Message';

@@ -3,7 +3,7 @@
  * its Wi-Fi settings, and the onboarding hands the network over through it.
  */
 import { useEffect, useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../../app/hooks';
+import { useDispatch, useSelector } from '../../../store/hooks';
 import { openWifiSettings } from '../../../app/nativeUi';
 import { paths } from '../../../app/paths';
 import { router } from '../../../app/router';

@@ -3,7 +3,7 @@
  * to a new QR code. A guest of the appliance is told that only its owner can share it.
  */
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../../app/hooks';
+import { useDispatch, useSelector } from '../../../store/hooks';
 import { paths } from '../../../app/paths';
 import { router } from '../../../app/router';
 import type { ScreenProps } from '../../../app/routeMatch';

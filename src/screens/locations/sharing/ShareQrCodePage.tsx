@@ -4,7 +4,7 @@
  */
 import QRCode from 'qrcode';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { useDispatch } from '../../../app/hooks';
+import { useDispatch } from '../../../store/hooks';
 import { router } from '../../../app/router';
 import type { ScreenProps } from '../../../app/routeMatch';
 import { Message, useText } from '../../../i18n/Message';

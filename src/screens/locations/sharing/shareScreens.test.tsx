@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const cloud = await vi.hoisted(async () => (await import('../../../services/openApiTestKit')).shareCalls());
-vi.mock('../../../services/openApi', () => cloud);
+vi.mock('../../../services/openApi', async (original) => ({ ...(await original<object>()), ...cloud }));
 const qr = vi.hoisted(() => ({ toCanvas: vi.fn() }));
 vi.mock('qrcode', () => ({ default: qr }));
 
