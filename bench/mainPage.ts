@@ -53,7 +53,7 @@ async function openPage() {
   setPlatform(platform);
   const store = createAppStore({ models: appModels(), preloaded: homeState({}, { Heating_Curve: 1.2, Room_Temperature: 20 }), log: () => undefined });
   const root = document.getElementById('root')!;
-  render(h(StoreContext.Provider, { value: store }, h(DeviceMainPage, { params: {}, path: '/menu/deviceMainPage' })), root);
+  render(h(StoreContext.Provider, { value: store }, h(DeviceMainPage, null)), root);
   for (let i = 0; i < 20; i++) await Promise.resolve();
   return { store, root };
 }

@@ -3,7 +3,7 @@ declare const __DEV_TOOLS__: boolean;
 import { h, render } from 'preact';
 import { AppRoot } from './AppRoot';
 import { detectPlatform } from './detectPlatform';
-import type { ContainerDef } from './routeMatch';
+import type { ContainerDef } from './routes/match';
 import type { ShellOptions } from './shell';
 import { getPlatform } from '../platform/current';
 import { setTokenInvalidHandler } from '../services/sdk';

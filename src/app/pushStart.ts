@@ -2,7 +2,7 @@
 import { PERSISTENT, persistent } from '../services/persisted';
 import { getPlatform } from '../platform/current';
 import { router } from './router';
-import { paths } from './paths';
+import { paths } from './routes/paths';
 import type { Dispatch } from '../store';
 
 /** `dispatch` files each opened notification in the notification list. */

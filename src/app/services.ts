@@ -50,7 +50,7 @@ import {
 } from '../services/sdkOperations';
 import { checkNetworkIs5G, joinNetwork, readNetworkName } from '../services/wifi';
 import { EmbeddedPageBridge } from './embeddedBridge';
-import { paths } from './paths';
+import { paths } from './routes/paths';
 import { router } from './router';
 
 export function appServices() {

@@ -22,7 +22,7 @@ import {
 } from './permissions';
 import { getPlatform } from '../platform/current';
 import { router } from './router';
-import { paths } from './paths';
+import { paths } from './routes/paths';
 import { registerSdkCallbacks } from './sdkCallbacks';
 import type { RootState, Store } from '../store';
 

@@ -2,7 +2,7 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
 import { useDispatch, useSelector } from '../../store/hooks';
 import { router } from '../../app/router';
-import { paths } from '../../app/paths';
+import { paths } from '../../app/routes/paths';
 import { config } from '../../config';
 import { useText } from '../../i18n/Message';
 import type { RegionEntry } from '../../regions';

@@ -4,7 +4,6 @@
  */
 import { useEffect } from 'preact/hooks';
 import { useDispatch, useSelector, useStore } from '../../store/hooks';
-import type { ScreenProps } from '../../app/routeMatch';
 import { Message } from '../../i18n/Message';
 import { TabBar } from '../../ui/TabBar';
 import { DevicePageHeader } from './DevicePageHeader';
@@ -21,7 +20,7 @@ function useNoBackButton(): void {
   }, [store]);
 }
 
-export function DeviceMainPage(_props: ScreenProps) {
+export function DeviceMainPage() {
   const dispatch = useDispatch();
   const active = useSelector((s) => s.ctrlNavState.active);
   const tabs = useSelector((s) => s.ctrlNavState.data);

@@ -4,7 +4,7 @@
  */
 import { useState } from 'preact/hooks';
 import { useDispatch } from '../../store/hooks';
-import { paths } from '../../app/paths';
+import { paths } from '../../app/routes/paths';
 import { router } from '../../app/router';
 import { formatText } from '../../i18n';
 import { useText } from '../../i18n/Message';

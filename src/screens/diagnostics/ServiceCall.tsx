@@ -1,7 +1,7 @@
 /** The ways to the maker's service from the diagnosis: the big button and the link in a fault's steps. */
 import type { ComponentChildren } from 'preact';
 import { useSelector } from '../../store/hooks';
-import { paths } from '../../app/paths';
+import { paths } from '../../app/routes/paths';
 import { router } from '../../app/router';
 import { serviceNumberFor, spacedNumber } from '../../domain/serviceNumber';
 import { Message } from '../../i18n/Message';

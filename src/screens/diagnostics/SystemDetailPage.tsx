@@ -4,7 +4,7 @@
  * connectivity and the appliance's reports live; the network status stays the one of the route.
  */
 import { useSelector } from '../../store/hooks';
-import type { ScreenProps } from '../../app/routeMatch';
+import { useParams } from '../../app/routes/params';
 import type { FaultEntry } from '../../domain/faults';
 import { isThermostatKey } from '../../domain/profiles';
 import { Message, useText } from '../../i18n/Message';
@@ -56,12 +56,13 @@ function FaultRows({ errors, open }: { errors: FaultEntry[]; open: (fault: Fault
   );
 }
 
-export function SystemDetailPage({ params }: ScreenProps) {
+export function SystemDetailPage() {
+  const params = useParams('systemDetail');
   const text = useText();
   const languageKey = useSelector((s) => s.language.key);
   const isOnline = useSelector((s) => s.configWifi.isOnline);
   const deviceData = useSelector((s) => s.deviceData);
-  const { pk = '', did = '', netStatus = '', name = '' } = params;
+  const { pk, did, netStatus, name } = params;
   const { isBoiler, errorMag, verdict, chain } = diagnose({ pk, did, netStatus, isOnline, languageKey, deviceData });
   const entry = Object.hasOwn(deviceData, did) ? deviceData[did] : undefined;
   const open = (fault: FaultEntry) => showErrorDetail(fault, text);

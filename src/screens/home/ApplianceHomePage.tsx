@@ -6,7 +6,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import { useDispatch, useSelector } from '../../store/hooks';
 import { router } from '../../app/router';
-import type { ScreenProps } from '../../app/routeMatch';
+import { useParams } from '../../app/routes/params';
 import { Message, useText } from '../../i18n/Message';
 import { guideOverlay, reportVersionWhenSignedIn } from '../../app/storedState';
 import { NavBar } from '../../ui/NavBar';
@@ -37,7 +37,8 @@ function useShownOnce(): void {
   }, []);
 }
 
-export function ApplianceHomePage({ params }: ScreenProps) {
+export function ApplianceHomePage() {
+  const params = useParams('mainPage');
   const dispatch = useDispatch();
   const text = useText();
   const startForm = params.type === '1';

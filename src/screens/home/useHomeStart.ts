@@ -4,7 +4,7 @@
  */
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { useDispatch, useSelector, useStore } from '../../store/hooks';
-import { paths } from '../../app/paths';
+import { paths } from '../../app/routes/paths';
 import { router } from '../../app/router';
 import type { LocationRecord } from '../../models/deviceGroupState';
 import { storedActiveLocation } from '../../app/storedState';

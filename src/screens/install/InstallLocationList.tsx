@@ -4,7 +4,7 @@
  */
 import { useEffect } from 'preact/hooks';
 import { useDispatch, useSelector } from '../../store/hooks';
-import { paths } from '../../app/paths';
+import { paths } from '../../app/routes/paths';
 import { router } from '../../app/router';
 import { findProductByKey } from '../../domain';
 import type { TextKey } from '../../i18n';

@@ -4,7 +4,7 @@
  */
 import { useRef, useState } from 'preact/hooks';
 import { useDispatch, useSelector } from '../../store/hooks';
-import { paths } from '../../app/paths';
+import { paths } from '../../app/routes/paths';
 import { router } from '../../app/router';
 import { Message, useText } from '../../i18n/Message';
 import { QR_READ, QR_UNREADABLE, readQrImage, scanQrCode, type QrScanResult, type QrScanTexts } from '../../app/installCalls';

@@ -4,7 +4,7 @@
  */
 import type { ComponentChildren } from 'preact';
 import type { Dispatch } from '../../store';
-import { paths } from '../../app/paths';
+import { paths } from '../../app/routes/paths';
 import { router, type StackEntry } from '../../app/router';
 import { boilerProfile, thermostatProfile, type ProductProfile } from '../../domain/profiles';
 import { comfortSetting, decodeHeatingSystem, decodeHotWaterValue, isHeatingCurveUnset } from '../../domain/comfortSetting';

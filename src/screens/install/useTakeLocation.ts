@@ -4,7 +4,7 @@
  */
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { useDispatch, useSelector } from '../../store/hooks';
-import { paths } from '../../app/paths';
+import { paths } from '../../app/routes/paths';
 import { router } from '../../app/router';
 import type { Dispatch } from '../../store';
 import { useText } from '../../i18n/Message';

@@ -4,7 +4,7 @@
  */
 import type { ComponentChildren } from 'preact';
 import { useDispatch } from '../../store/hooks';
-import { paths } from '../../app/paths';
+import { paths } from '../../app/routes/paths';
 import { router } from '../../app/router';
 import type { TextKey } from '../../i18n';
 import { Message, useText } from '../../i18n/Message';

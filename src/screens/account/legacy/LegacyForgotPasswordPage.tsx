@@ -2,7 +2,7 @@
 import { useState } from 'preact/hooks';
 import { useDispatch } from '../../../store/hooks';
 import { router } from '../../../app/router';
-import { paths } from '../../../app/paths';
+import { paths } from '../../../app/routes/paths';
 import { config } from '../../../config';
 import { Message, useText } from '../../../i18n/Message';
 import type { TextKey } from '../../../i18n';

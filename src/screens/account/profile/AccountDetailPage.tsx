@@ -2,7 +2,7 @@
 import { useEffect } from 'preact/hooks';
 import { shallowEqual, useDispatch, useSelector } from '../../../store/hooks';
 import { router } from '../../../app/router';
-import { paths } from '../../../app/paths';
+import { paths } from '../../../app/routes/paths';
 import { genderCode } from '../../../domain/gender';
 import type { RootState } from '../../../store';
 import { Message, useText } from '../../../i18n/Message';

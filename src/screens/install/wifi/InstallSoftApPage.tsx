@@ -5,7 +5,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import { useDispatch, useSelector } from '../../../store/hooks';
 import { openWifiSettings } from '../../../app/nativeUi';
-import { paths } from '../../../app/paths';
+import { paths } from '../../../app/routes/paths';
 import { router } from '../../../app/router';
 import { Message } from '../../../i18n/Message';
 import { MainButton } from '../../../ui/Button';
