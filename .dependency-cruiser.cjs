@@ -154,8 +154,8 @@ module.exports = {
       comment: 'no import cycle may leave its folder: a module must not reach itself through another folder',
       severity: 'error',
       from: { path: '^(src/[^/]+|sim|e2e|bench|scripts)/' },
-      // Types are erased: the Store's types come from the models that use the Store.
-      to: { circular: true, dependencyTypesNot: ['type-only'], via: { pathNot: '^$1/' }, viaOnly: { dependencyTypesNot: ['type-only'] } },
+      // Type-only imports count too: the Store's types reach the models through the app's registry, not an import.
+      to: { circular: true, via: { pathNot: '^$1/' } },
     },
   ],
   options: {
