@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 const toasts = vi.hoisted(() => [] as unknown[]);
 vi.mock('../ui/ToastService', () => ({ ToastService: { info: (text: unknown) => toasts.push(text) } }));
 
-import { createStore, type Action, type Model, type Store } from '../app/store';
+import { type Action, type Model, type Store } from '../store';
+import { createAppStore } from '../app/storeTestKit';
 import { en } from '../i18n/en';
 import { zh } from '../i18n/zh';
 import { createMemoryPlatform } from '../platform/memory';
@@ -18,7 +19,7 @@ const state = () => store.getState().deviceCurrentData as DeviceCurrentDataState
 
 function build(languageKey = 'en') {
   const sdkSession: Model<object, 'tarneloSdk', { templateSendCmd: unknown }> = { namespace: 'tarneloSdk', state: {}, effects: { templateSendCmd: (a) => void writes.push(a) } };
-  store = createStore({ models: [deviceCurrentData, sdkSession, language], preloaded: { language: { key: languageKey, name: '' } } });
+  store = createAppStore({ models: [deviceCurrentData, sdkSession, language], preloaded: { language: { key: languageKey, name: '' } } });
   store.dispatch({ type: 'deviceCurrentData/update', payload: { device } });
 }
 

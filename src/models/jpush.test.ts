@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStore, type Store } from '../app/store';
+import { type Store } from '../store';
+import { createAppStore } from '../app/storeTestKit';
 import { config } from '../config';
 import type { PlatformName } from '../platform/types';
 import { startServiceTestKit, type ServiceTestKit } from '../services/serviceTestKit';
@@ -18,7 +19,7 @@ afterEach(() => kit.close());
 function storeOn(name: PlatformName, persisted: Record<string, string> = {}): Store {
   const platform = kit.usePlatform(name);
   for (const [k, v] of Object.entries(persisted)) platform.persistentStore.setItem(k, v);
-  return createStore({ models: [appInfo, jpush], preloaded: { appInfo: { version: '2.1.0' } } });
+  return createAppStore({ models: [appInfo, jpush], preloaded: { appInfo: { version: '2.1.0' } } });
 }
 
 /** An installation signed in at the emulator, with the id the push service gave it; the setup's requests are forgotten. */

@@ -1,24 +1,23 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../platform/current';
-import { createStore } from '../app/store';
-import { rawDispatch } from '../app/storeTestKit';
+import { createAppStore, servicesWith } from '../app/storeTestKit';
+import { rawDispatch } from '../store/storeTestKit';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { SdkErrorCode } from '../shared/wire';
 import { configWifi, initialConfigWifi } from './configWifi';
 import { loginState } from './loginState';
 
-vi.mock('../app/router', () => ({ router: { go: vi.fn(), goBack: vi.fn() } }));
 vi.mock('../ui/InfoAlert', () => ({ InfoAlert: { show: vi.fn() } }));
-const { router } = await import('../app/router');
 const { InfoAlert } = await import('../ui/InfoAlert');
 
 let platform: MemoryPlatform;
+const goSignedIn = vi.fn();
 const PHONE = '+8613800138000';
 
 function storeWith(isOnline = true) {
   // Only the key of the language: the real model would also write it to the stored keys these tests compare.
   const language = { namespace: 'language', state: { key: 'en' } };
-  return createStore({ models: [language, loginState, configWifi], preloaded: { configWifi: { ...initialConfigWifi, isOnline } } });
+  return createAppStore({ models: [language, loginState, configWifi], services: servicesWith({ navigation: { goSignedIn } }), preloaded: { configWifi: { ...initialConfigWifi, isOnline } } });
 }
 
 /** Runs an effect to its end and returns what its callbacks received. */
@@ -45,7 +44,7 @@ beforeAll(async () => {
 beforeEach(() => {
   platform = createMemoryPlatform();
   setPlatform(platform);
-  vi.mocked(router.go).mockClear();
+  goSignedIn.mockClear();
   vi.mocked(InfoAlert.show).mockClear();
 });
 
@@ -181,7 +180,7 @@ describe('registerEmail', () => {
     const store = storeWith();
     platform.answer = () => ({ ok: true, data: { uid: 'e1', token: 'te' } });
     store.dispatch({ type: 'loginState/registerEmail', payload: { userName: 'a@b.cn', password: 'Neu-Pass-1', accountType: 2 } });
-    await vi.waitFor(() => expect(router.go).toHaveBeenCalledWith('#/menu/mainPage/1/0'));
+    await vi.waitFor(() => expect(goSignedIn).toHaveBeenCalledTimes(1));
     expect(InfoAlert.show).toHaveBeenCalledWith('Your account has been created.', 'success', 2000);
     expect(platform.sessionStore.getItem('token')).toBe('te');
 

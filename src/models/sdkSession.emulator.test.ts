@@ -9,7 +9,8 @@ import { connectEvents, newSessionId, settle, startTestEmulator, until, type Tes
 import { SdkEvent } from '../shared/wire';
 import { setPlatform } from '../platform/current';
 import { registerSdkCallbacks } from '../app/sdkCallbacks';
-import { createStore, type Store } from '../app/store';
+import { type Store } from '../store';
+import { createAppStore } from '../app/storeTestKit';
 import { createMemoryPlatform } from '../platform/memory';
 import { createWebNative } from '../platform/web/deviceSdk';
 import { createEventChannel, type EventChannel } from '../platform/web/sdkEvents';
@@ -32,7 +33,7 @@ beforeEach(async () => {
   platform = createMemoryPlatform();
   platform.native = createWebNative(e.url, channel);
   setPlatform(platform);
-  store = createStore({ models: [tarneloSdk, deviceList, deviceData] });
+  store = createAppStore({ models: [tarneloSdk, deviceList, deviceData] });
 });
 
 afterEach(async () => {

@@ -4,7 +4,7 @@
  */
 import { clearLoginSession } from '../../app/session';
 import { storedPushRegistration } from '../../app/storedState';
-import type { Dispatch } from '../../app/store';
+import type { Dispatch } from '../../store';
 import type { TextKey } from '../../i18n';
 import { PopupService } from '../../ui/PopupService';
 import { showPopupDialog } from '../control/popupDialog';
