@@ -43,7 +43,8 @@ const endings: [string, (victim: { uid: string; token: string; session: string }
 
 describe('the event socket of a session whose sign-in ended', () => {
   it.each(endings)('after %s: is closed, gets no report, and a new socket on the session gets nothing', async (_name, end) => {
-    e = await startTestEmulator({ tickMs: 24 * 3600_000 });
+    // no ticks: over the days an expiry takes, the appliances would report on their own before it
+    e = await startTestEmulator({ tickMs: 1e12 });
     const victim = await e.signIn();
     const socket = await listen(victim.session);
     await socket.next((m) => m.type === 'deviceList');
