@@ -2,7 +2,8 @@
  * The guest's road of the installation, driven as people would against the emulator: the owner shows the
  * share code, the guest receives it as a picture and chooses it on the scanner step.
  */
-import { mkdirSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
@@ -11,19 +12,26 @@ import { R, SUGGESTED, cloudGroups, foot, freshEmulator, locationRow, newUser, s
 import { open, say, untilHash } from './placesKit';
 import { demoAtHome, hashesSeen, shot as saveShot, unseenState, type Phone } from './support';
 
-const PICTURES = join('test-results', 'installQr');
+// The pictures passed on are this test file's own: files side by side each have their share codes.
+let pictures: string | undefined;
+const picturePath = (name: string) => join((pictures ??= mkdtempSync(join(tmpdir(), 'warmlink-qr-'))), name);
+
+/** After the file's tests: its pictures go. */
+export function forgetPictures(): void {
+  if (pictures) rmSync(pictures, { recursive: true, force: true });
+  pictures = undefined;
+}
 
 /** A screenshot once the screen has settled; the shot fails on a serious accessibility fault. */
 export const look = (page: Page, name: string): Promise<void> => saveShot(page, `installQr-${name}`);
 
 /** The owner opens the thermostat's share code; the code saved as the picture a messenger passes on. */
 export async function ownerSharesPicture(browser: Browser, lang: Lang): Promise<string> {
-  mkdirSync(PICTURES, { recursive: true });
   const { page, context } = await demoAtHome(browser, lang);
   await open(page, `#/menu/shareQRCode/${THERMOSTAT}`);
   await page.locator('.share-canvas.is-drawn').waitFor();
   if (lang === 'en') await saveShot(page, 'journey-owner-share-code-en');
-  const file = join(PICTURES, `share-code-${lang}.png`);
+  const file = picturePath(`share-code-${lang}.png`);
   await page.locator('.share-canvas').screenshot({ path: file });
   await context.close();
   return file;
@@ -49,7 +57,7 @@ export async function guestJoins({ page, errors }: Phone, lang: Lang, picture: s
   await look(page, `scan-${lang}`);
 
   // a picture without a code first: the step says so and stays
-  const blank = join(PICTURES, `blank-${lang}.png`);
+  const blank = picturePath(`blank-${lang}.png`);
   await page.locator('.install-tips').screenshot({ path: blank });
   await page.locator('.qr-scan-file').setInputFiles(blank);
   await page.locator('.qr-scan-problem').waitFor();

@@ -6,7 +6,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { INSTALLER, THERMOSTAT } from './homeKit';
-import { cameraRefused, guestAtScanner, guestJoins, joinsAgain, look } from './guestKit';
+import { cameraRefused, forgetPictures, guestAtScanner, guestJoins, joinsAgain, look } from './guestKit';
 import { R, cloudGroups, launchWithCamera, simConfig, tapOn, type SimConfig } from './journeyKit';
 import { untilHash } from './placesKit';
 import { baseUrl, type Phone } from './support';
@@ -17,7 +17,10 @@ beforeAll(async () => {
   browser = await launchWithCamera();
   sim = await simConfig();
 });
-afterAll(async () => browser?.close());
+afterAll(async () => {
+  forgetPictures();
+  await browser?.close();
+});
 
 describe('a guest', () => {
   let guest: Phone | undefined;

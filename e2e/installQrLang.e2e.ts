@@ -1,7 +1,7 @@
 /** The guest's road in Chinese and Turkish: the share code chosen as a picture, the same code refused again, the camera refused. */
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { cameraRefused, guestAtScanner, guestJoins, joinsAgain } from './guestKit';
+import { cameraRefused, forgetPictures, guestAtScanner, guestJoins, joinsAgain } from './guestKit';
 import { R, launchWithCamera, simConfig, tapOn, type SimConfig } from './journeyKit';
 import type { Phone } from './support';
 
@@ -11,7 +11,10 @@ beforeAll(async () => {
   browser = await launchWithCamera();
   sim = await simConfig();
 });
-afterAll(async () => browser?.close());
+afterAll(async () => {
+  forgetPictures();
+  await browser?.close();
+});
 
 describe.each(['zh', 'tr'] as const)('the guest in %s', (lang) => {
   let guest: Phone | undefined;
