@@ -7,7 +7,7 @@ import { takeOverBootScreen } from './bootScreen';
 import { loadTable, loadedTable, tableForLanguage } from '../i18n';
 import { TextTableContext } from '../i18n/Message';
 import type { StringTable } from '../i18n/types';
-import { ModalHost } from '../ui/ModalHost';
+import { OverlayHost } from '../ui/overlay/OverlayHost';
 import { EmbeddedPageBridge } from './embeddedBridge';
 import { StoreContext, useSelector } from './hooks';
 import { PageTransition } from './PageTransition';
@@ -123,7 +123,7 @@ function Shell({ store, routes, shellOptions }: AppRootProps) {
   return (
     <TextTableContext.Provider value={table}>
       <RouteView routes={routes} />
-      <ModalHost />
+      <OverlayHost />
     </TextTableContext.Provider>
   );
 }

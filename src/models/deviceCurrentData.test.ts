@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const toasts = vi.hoisted(() => [] as unknown[]);
-vi.mock('../ui/ToastService', () => ({ ToastService: { info: (text: unknown) => toasts.push(text) } }));
+vi.mock('../ui/overlay/toast', () => ({ toast: (text: unknown, options: { ms?: unknown }) => toasts.push([text, options.ms]) }));
 
 import { createStore, type Action, type Model, type Store } from '../app/store';
 import { en } from '../i18n/en';
@@ -43,7 +43,7 @@ describe('the command throttle', () => {
     await send({ Mode_Setting_CH: 1 });
     await vi.advanceTimersByTimeAsync(1500);
     await send({ Mode_Setting_CH: 0 });
-    expect(toasts).toEqual([en.OPERATION_TOO_FREQUENT]);
+    expect(toasts).toEqual([[en.OPERATION_TOO_FREQUENT, 2000]]);
     expect(state().data.Mode_Setting_CH).toBe(1);
     await vi.advanceTimersByTimeAsync(600);
     await send({ Mode_Setting_CH: 0 });
@@ -67,7 +67,7 @@ describe('the command throttle', () => {
     build('zh');
     await send({ a: 1 });
     await send({ a: 2 });
-    expect(toasts).toEqual([zh.OPERATION_TOO_FREQUENT]);
+    expect(toasts).toEqual([[zh.OPERATION_TOO_FREQUENT, 2000]]);
   });
 });
 

@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 const cloud = await vi.hoisted(async () => (await import('../services/openApiTestKit')).groupCalls());
 vi.mock('../services/openApi', () => cloud);
 const alerts = vi.hoisted(() => [] as { text: string; type: unknown; duration: unknown }[]);
-vi.mock('../ui/InfoAlert', () => ({
-  InfoAlert: { show: (text: string, type: unknown, duration: unknown) => alerts.push({ text, type, duration }) },
+vi.mock('../ui/overlay/banner', () => ({
+  banner: (text: string, { tone, ms }: { tone?: unknown; ms?: unknown }) => alerts.push({ text, type: tone, duration: ms }),
 }));
 
 import { createStore, type Action, type Model, type Store } from '../app/store';

@@ -1,7 +1,7 @@
 /** What the user is told when the cloud refuses a location name, or a location request fails. */
 import { textFor, type TextKey } from '../i18n';
 import { CloudErrorCode } from '../shared/wire';
-import { InfoAlert } from '../ui/InfoAlert';
+import { banner } from '../ui/overlay/banner';
 
 export const LOCATION_NAME_MAX_UNITS = 16;
 const ALERT_MS = 2000;
@@ -22,5 +22,5 @@ export function locationErrorKey(code: unknown, name: unknown, otherwise?: TextK
 export function showLocationError(languageKey: unknown, key: TextKey | undefined): void {
   if (!key) return;
   const tag = typeof languageKey === 'string' ? languageKey : undefined;
-  InfoAlert.show(textFor(tag, key) ?? textFor('en', key) ?? '', 'error', ALERT_MS);
+  banner(textFor(tag, key) ?? textFor('en', key) ?? '', { tone: 'error', ms: ALERT_MS });
 }

@@ -8,9 +8,9 @@ import { configWifi, initialConfigWifi } from './configWifi';
 import { loginState } from './loginState';
 
 vi.mock('../app/router', () => ({ router: { go: vi.fn(), goBack: vi.fn() } }));
-vi.mock('../ui/InfoAlert', () => ({ InfoAlert: { show: vi.fn() } }));
+vi.mock('../ui/overlay/banner', () => ({ banner: vi.fn() }));
 const { router } = await import('../app/router');
-const { InfoAlert } = await import('../ui/InfoAlert');
+const { banner } = await import('../ui/overlay/banner');
 
 let platform: MemoryPlatform;
 const PHONE = '+8613800138000';
@@ -46,7 +46,7 @@ beforeEach(() => {
   platform = createMemoryPlatform();
   setPlatform(platform);
   vi.mocked(router.go).mockClear();
-  vi.mocked(InfoAlert.show).mockClear();
+  vi.mocked(banner).mockClear();
 });
 
 afterEach(() => {
@@ -182,11 +182,11 @@ describe('registerEmail', () => {
     platform.answer = () => ({ ok: true, data: { uid: 'e1', token: 'te' } });
     store.dispatch({ type: 'loginState/registerEmail', payload: { userName: 'a@b.cn', password: 'Neu-Pass-1', accountType: 2 } });
     await vi.waitFor(() => expect(router.go).toHaveBeenCalledWith('#/menu/mainPage/1/0'));
-    expect(InfoAlert.show).toHaveBeenCalledWith('Your account has been created.', 'success', 2000);
+    expect(banner).toHaveBeenCalledWith('Your account has been created.', { tone: 'success', ms: 2000 });
     expect(platform.sessionStore.getItem('token')).toBe('te');
 
     platform.answer = sdkFails(SdkErrorCode.EMAIL_ALREADY_EXISTS);
     store.dispatch({ type: 'loginState/registerEmail', payload: { userName: 'a@b.cn', password: 'Neu-Pass-1' } });
-    await vi.waitFor(() => expect(InfoAlert.show).toHaveBeenLastCalledWith('Email already exists', 'error', 2000));
+    await vi.waitFor(() => expect(banner).toHaveBeenLastCalledWith('Email already exists', { tone: 'error', ms: 2000 }));
   });
 });

@@ -11,7 +11,7 @@ import { CloudErrorCode, SdkErrorCode } from '../shared/wire';
 import type { RegionEntry } from '../regions';
 import { resetPasswordByCode } from '../services/openApi';
 import { registerEmailUser, registerPhoneUser, requestSendVerifyCode, userLogin, type LoginData } from '../services/sdkOperations';
-import { InfoAlert } from '../ui/InfoAlert';
+import { banner } from '../ui/overlay/banner';
 
 /** Guard entries: "<flow type>_<full number>" to the time of the last code sent. */
 export type SendGuards = { [guard: `${string}_${string}`]: number };
@@ -177,13 +177,13 @@ export const loginState: Model<LoginState, 'loginState', LoginStateActions> = {
       const languageKey = await select((s) => s.language.key);
       const say = (key: TextKey) => textFor(languageKey, key) ?? textFor('en', key) ?? '';
       if (result.success) {
-        InfoAlert.show(say('REGISTERED_SUCCESSFULLY'), 'success', ALERT_MS);
+        banner(say('REGISTERED_SUCCESSFULLY'), { tone: 'success', ms: ALERT_MS });
         storeLogin(result.data, ['persistent', 'session']);
         router.go(paths.mainPage(1, 0));
         return;
       }
       const exists = errorCodeOf(result.data) === SdkErrorCode.EMAIL_ALREADY_EXISTS;
-      InfoAlert.show(say(exists ? 'EMAIL_ALREADY_EXISTS' : 'REGISTRATION_FAILED_PLEASE_TRY_AGAIN'), 'error', ALERT_MS);
+      banner(say(exists ? 'EMAIL_ALREADY_EXISTS' : 'REGISTRATION_FAILED_PLEASE_TRY_AGAIN'), { tone: 'error', ms: ALERT_MS });
     },
   },
 };

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
 
-vi.mock('../ui/ToastService', () => ({ ToastService: { info: vi.fn() } }));
+vi.mock('../ui/overlay/toast', () => ({ toast: vi.fn() }));
 
 import { DEMO } from '../../sim/seed';
 import { startTestEmulator, until, type TestEmulator } from '../../sim/testkit';

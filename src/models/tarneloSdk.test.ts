@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const toasts = vi.hoisted(() => [] as { text: unknown; seconds: unknown }[]);
-vi.mock('../ui/ToastService', () => ({
-  ToastService: { info: (text: unknown, seconds: unknown) => toasts.push({ text, seconds }) },
-}));
+const toasts = vi.hoisted(() => [] as { text: unknown; ms: unknown }[]);
+vi.mock('../ui/overlay/toast', () => ({ toast: (text: unknown, options: { ms?: unknown }) => toasts.push({ text, ms: options.ms }) }));
 vi.mock('../services/openApi', () => ({ controlGroup: vi.fn(async () => ({ success: true, status: 200, data: {} })) }));
 
 import { setPlatform } from '../platform/current';
@@ -205,7 +203,7 @@ describe('command watchdog', () => {
     vi.advanceTimersByTime(3999);
     expect(toasts).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(toasts).toEqual([{ text: tr.FAILED_TO_SEND_COMMAND_CHECK_CURRENT_CONNECTION_STATUS, seconds: 2 }]);
+    expect(toasts).toEqual([{ text: tr.FAILED_TO_SEND_COMMAND_CHECK_CURRENT_CONNECTION_STATUS, ms: 2000 }]);
     vi.advanceTimersByTime(10000);
     expect(toasts).toHaveLength(1);
   });

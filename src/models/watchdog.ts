@@ -4,10 +4,10 @@
  */
 import { deviceOnlineCheckKey, session } from '../services/persisted';
 import { storedLanguageText } from '../services/sdk';
-import { ToastService } from '../ui/ToastService';
+import { toast } from '../ui/overlay/toast';
 
 export const WATCHDOG_MS = 4000;
-const TOAST_SECONDS = 2;
+const TOAST_MS = 2000;
 const AWAITING = 'true';
 
 let pending: ReturnType<typeof setTimeout> | undefined;
@@ -20,7 +20,7 @@ export function startWatchdog(did: string): void {
     pending = undefined;
     // The device's report clears the key when it confirms the command.
     if (session().getItem(key) !== AWAITING) return;
-    ToastService.info(storedLanguageText('FAILED_TO_SEND_COMMAND_CHECK_CURRENT_CONNECTION_STATUS'), TOAST_SECONDS);
+    toast(storedLanguageText('FAILED_TO_SEND_COMMAND_CHECK_CURRENT_CONNECTION_STATUS'), { ms: TOAST_MS });
   }, WATCHDOG_MS);
 }
 

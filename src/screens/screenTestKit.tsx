@@ -1,4 +1,4 @@
-/** For the screens' widget tests: a screen drawn with a Store, the texts of its language and the modal layer. */
+/** For the screens' widget tests: a screen drawn with a Store, the texts of its language and the overlay host. */
 import { vi } from 'vitest';
 import type { ComponentChildren } from 'preact';
 import { render } from 'preact';
@@ -7,7 +7,7 @@ import { StoreContext, useSelector } from '../app/hooks';
 import type { Store } from '../app/store';
 import { tableForLanguage } from '../i18n';
 import { TextTableContext } from '../i18n/Message';
-import { ModalHost } from '../ui/ModalHost';
+import { OverlayHost } from '../ui/overlay/OverlayHost';
 
 function Texts({ children }: { children: ComponentChildren }) {
   const key = useSelector((s) => s.language.key);
@@ -23,7 +23,7 @@ export function renderScreen(store: Store, screen: ComponentChildren): HTMLEleme
       <StoreContext.Provider value={store}>
         <Texts>
           {screen}
-          <ModalHost />
+          <OverlayHost />
         </Texts>
       </StoreContext.Provider>,
       root,

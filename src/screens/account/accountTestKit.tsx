@@ -10,7 +10,7 @@ import { loginState } from '../../models/loginState';
 import { navState } from '../../models/navState';
 import { userState } from '../../models/userState';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
-import { modal } from '../../ui/modal';
+import { closeOverlay } from '../../ui/overlay/layer';
 import { renderScreen } from '../screenTestKit';
 
 
@@ -40,7 +40,7 @@ export function mount(screen: ComponentChildren, platform: MemoryPlatform, prelo
     calls: (action) => platform.calls.filter((c) => c.action === action).map((c) => c.args),
     unmount: () => {
       act(() => {
-        modal.hide();
+        closeOverlay();
         render(null, root);
       });
       root.remove();

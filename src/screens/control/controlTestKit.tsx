@@ -17,8 +17,7 @@ import { schedule } from '../../models/simpleModels';
 import { tarneloSdk } from '../../models/tarneloSdk';
 import { setPlatform } from '../../platform/current';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
-import { modal } from '../../ui/modal';
-import { popupNav } from '../../ui/popupNav';
+import { closeOverlay } from '../../ui/overlay/layer';
 import { renderScreen } from '../screenTestKit';
 
 export const BOILER_PK = boilerProfile.productKey;
@@ -89,10 +88,9 @@ function mountWith(store: Store, screen: ComponentChildren, platform: MemoryPlat
     writes: () => platform.calls.filter((c) => c.action === 'write').map((c) => (c.args as { data: Record<string, unknown> }).data),
     unmount: () => {
       act(() => {
-        modal.hide();
+        closeOverlay();
         render(null, root);
       });
-      popupNav().popup = undefined;
       root.remove();
     },
   };

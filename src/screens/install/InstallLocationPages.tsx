@@ -5,7 +5,7 @@ import { paths } from '../../app/paths';
 import { readStack, router } from '../../app/router';
 import type { ScreenProps } from '../../app/routeMatch';
 import { Message, useText } from '../../i18n/Message';
-import { InfoAlert, MainButton, TextField } from '../../ui';
+import { banner, MainButton, TextField } from '../../ui';
 import { ADD_NAME_MAX, hasName } from '../locations/locationRules';
 import { InstallLocationList } from './InstallLocationList';
 import { InstallStep } from './InstallStep';
@@ -55,7 +55,7 @@ export function InstallLocationAddPage(_props: ScreenProps) {
   );
   const submit = () => {
     if (busy) return;
-    if (!hasName(name)) return InfoAlert.show(text('PLEASE_ENTER_THE_GROUP_NAME'), 'error', 2000);
+    if (!hasName(name)) return banner(text('PLEASE_ENTER_THE_GROUP_NAME'), { tone: 'error', ms: 2000 });
     setBusy(true);
     createInstallLocation(dispatch, name, (created) => {
       if (!shown.current) return;

@@ -11,7 +11,7 @@ import { language } from '../../models/language';
 import { navState } from '../../models/navState';
 import { setPlatform } from '../../platform/current';
 import { createMemoryPlatform } from '../../platform/memory';
-import { modal } from '../../ui/modal';
+import { closeOverlay } from '../../ui/overlay/layer';
 import { renderScreen } from '../screenTestKit';
 
 export const [BOILER, THERMOSTAT] = productCatalogue;
@@ -47,7 +47,7 @@ export function mountInstall(screen: ComponentChildren, setup: InstallSetup = {}
     install: () => store.getState().installState,
     unmount: () => {
       act(() => {
-        modal.hide();
+        closeOverlay();
         render(null, root);
       });
       root.remove();

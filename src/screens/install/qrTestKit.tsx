@@ -18,7 +18,7 @@ import { shareState } from '../../models/shareState';
 import { tarneloSdk } from '../../models/tarneloSdk';
 import { setPlatform } from '../../platform/current';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
-import { modal } from '../../ui/modal';
+import { closeOverlay } from '../../ui/overlay/layer';
 import { renderScreen } from '../screenTestKit';
 
 export const BOILER = boilerProfile.productKey;
@@ -116,7 +116,7 @@ export function mountGuest(screen: preact.ComponentChildren, setup: GuestSetup):
     platform,
     unmount() {
       act(() => {
-        modal.hide();
+        closeOverlay();
         // The modal leaves after its animation; the next test starts without it.
         if (vi.isFakeTimers()) vi.advanceTimersByTime(300);
         render(null, root);

@@ -12,8 +12,8 @@ import { navState } from '../../models/navState';
 import { shareState } from '../../models/shareState';
 import { setPlatform } from '../../platform/current';
 import { createMemoryPlatform } from '../../platform/memory';
-import { modal } from '../../ui/modal';
-import { ToastService } from '../../ui/ToastService';
+import { closeOverlay } from '../../ui/overlay/layer';
+import { hideToast } from '../../ui/overlay/toast';
 import { renderScreen } from '../screenTestKit';
 
 /** The catalogue's product keys, as the screens tell the products apart by them. */
@@ -58,8 +58,8 @@ export function mountPlace(screen: ComponentChildren, setup: PlaceSetup = {}): P
     root,
     unmount: () => {
       act(() => {
-        modal.hide();
-        ToastService.hide();
+        closeOverlay();
+        hideToast();
         render(null, root);
       });
       root.remove();

@@ -12,7 +12,7 @@ import { navState } from '../../../models/navState';
 import { tarneloSdk } from '../../../models/tarneloSdk';
 import { setPlatform } from '../../../platform/current';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory';
-import { modal } from '../../../ui/modal';
+import { closeOverlay } from '../../../ui/overlay/layer';
 import { renderScreen } from '../../screenTestKit';
 
 export const DID = 'thermo-1';
@@ -67,7 +67,7 @@ export function mountWith(screen: ComponentChildren, entry: GroupDeviceRecord | 
     writes: () => platform.calls.filter((c) => c.action === 'write').map((c) => (c.args as { data: unknown }).data),
     unmount: () => {
       act(() => {
-        modal.hide();
+        closeOverlay();
         render(null, root);
       });
       root.remove();
