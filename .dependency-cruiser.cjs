@@ -15,8 +15,8 @@ const LAYERS = {
   },
   models: {
     path: '^src/models/',
-    may: ['^src/app/(store|router|embeddedBridge|paths)\\.ts$', '^src/services/', '^src/domain/', '^src/i18n/', '^src/config/', '^src/ui/'],
-    comment: "models import app's Store runtime, router, paths and embedded-page bridge, and services, domain, i18n, config, ui and shared; never screens or platform",
+    may: ['^src/app/(store|router|embeddedBridge|paths)\\.ts$', '^src/services/', '^src/domain/', '^src/i18n/', '^src/config/'],
+    comment: "models import app's Store runtime, router, paths and embedded-page bridge, and services, domain, i18n, config and shared; never screens, ui (notices are state the shell draws) or platform",
   },
   services: {
     path: '^src/services/',

@@ -10,6 +10,7 @@ import type { StringTable } from '../i18n/types';
 import { OverlayHost } from '../ui/overlay/OverlayHost';
 import { EmbeddedPageBridge } from './embeddedBridge';
 import { StoreContext, useSelector } from './hooks';
+import { drawNotices } from './notices';
 import { PageTransition } from './PageTransition';
 import { PERSISTENT, persistent } from '../services/persisted';
 import { getPlatform } from '../platform/current';
@@ -102,6 +103,7 @@ function Shell({ store, routes, shellOptions }: AppRootProps) {
       if (EmbeddedPageBridge.fromEmbeddedFrame(event)) EmbeddedPageBridge.digestion(store.dispatch, event);
     };
     window.addEventListener('message', onMessage);
+    const stopNotices = drawNotices(store);
     let live = true;
     let stopShell = () => undefined as void;
     // The native side's wiring draws nothing of the first screen, so it starts after the first paint
@@ -116,6 +118,7 @@ function Shell({ store, routes, shellOptions }: AppRootProps) {
     return () => {
       live = false;
       window.removeEventListener('message', onMessage);
+      stopNotices();
       stopShell();
     };
   }, [store]);

@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const toasts = vi.hoisted(() => [] as unknown[]);
-vi.mock('../ui/overlay/toast', () => ({ toast: (text: unknown, options: { ms?: unknown }) => toasts.push([text, options.ms]) }));
+vi.mock('../ui/overlay/toast', () => ({
+  toast: (text: unknown, options: { ms?: unknown }) => (toasts.push([text, options.ms]), { close: () => {}, closed: new Promise(() => {}) }),
+}));
 
+import { drawNotices } from '../app/notices';
 import { createStore, type Action, type Model, type Store } from '../app/store';
 import { en } from '../i18n/en';
 import { zh } from '../i18n/zh';
@@ -10,6 +13,7 @@ import { createMemoryPlatform } from '../platform/memory';
 import { setPlatform } from '../platform/current';
 import { deviceCurrentData, type DeviceCurrentDataState } from './deviceCurrentData';
 import { language } from './language';
+import { notice } from './notice';
 
 let store: Store;
 let writes: Action[];
@@ -18,7 +22,8 @@ const state = () => store.getState().deviceCurrentData as DeviceCurrentDataState
 
 function build(languageKey = 'en') {
   const sdkSession: Model<object, 'tarneloSdk', { templateSendCmd: unknown }> = { namespace: 'tarneloSdk', state: {}, effects: { templateSendCmd: (a) => void writes.push(a) } };
-  store = createStore({ models: [deviceCurrentData, sdkSession, language], preloaded: { language: { key: languageKey, name: '' } } });
+  store = createStore({ models: [deviceCurrentData, sdkSession, language, notice], preloaded: { language: { key: languageKey, name: '' } } });
+  drawNotices(store);
   store.dispatch({ type: 'deviceCurrentData/update', payload: { device } });
 }
 

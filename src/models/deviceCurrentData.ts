@@ -4,9 +4,7 @@
  */
 import { mergePayload, type Model, type Reducer } from '../app/store';
 import { defaultCurrentDeviceData, noFaults, type DataPointValues, type DeviceFaults } from '../domain/groupDevice';
-import { textFor } from '../i18n';
 import { storedLanguageText } from '../services/sdk';
-import { toast } from '../ui/overlay/toast';
 import { isRecord } from '../shared/guards';
 
 export const COMMAND_GAP_MS = 2000;
@@ -100,8 +98,7 @@ export const deviceCurrentData: Model<DeviceCurrentDataState, 'deviceCurrentData
       if (!isRecord(cmd)) return;
       const { sendCmdStamp, device } = await select((s) => s.deviceCurrentData);
       if (since(sendCmdStamp) < COMMAND_GAP_MS) {
-        const languageKey = await select((s) => s.language.key);
-        toast(textFor(languageKey, 'OPERATION_TOO_FREQUENT') ?? textFor('en', 'OPERATION_TOO_FREQUENT')!, { ms: TOAST_MS });
+        await put({ type: 'notice/show', payload: { kind: 'toast', tone: 'info', text: 'OPERATION_TOO_FREQUENT', ms: TOAST_MS } });
         return;
       }
       await put({ type: 'update', payload: { sendCmdStamp: Date.now() } });

@@ -5,9 +5,10 @@ const cloud = await vi.hoisted(async () => (await import('../services/openApiTes
 vi.mock('../services/openApi', () => cloud);
 const alerts = vi.hoisted(() => [] as { text: string; type: unknown; duration: unknown }[]);
 vi.mock('../ui/overlay/banner', () => ({
-  banner: (text: string, { tone, ms }: { tone?: unknown; ms?: unknown }) => alerts.push({ text, type: tone, duration: ms }),
+  banner: (text: string, { tone, ms }: { tone?: unknown; ms?: unknown }) => (alerts.push({ text, type: tone, duration: ms }), { close: () => {}, closed: new Promise(() => {}) }),
 }));
 
+import { drawNotices } from '../app/notices';
 import { createStore, type Action, type Model, type Store } from '../app/store';
 import { rawDispatch } from '../app/storeTestKit';
 import { en } from '../i18n/en';
@@ -18,6 +19,7 @@ import { deviceData } from './deviceData';
 import { deviceGroup, initialDeviceGroup, type DeviceGroupState, type LocationRecord } from './deviceGroup';
 import { deviceList, normaliseDevice, type DeviceRecord } from './deviceList';
 import { language as languageModel } from './language';
+import { notice } from './notice';
 
 const BOILER = 'pk-boiler';
 const THERMO = 'pk-thermo';
@@ -44,13 +46,14 @@ const sdkSession: Model<object, 'tarneloSdk', { unBindDevice: unknown; templateS
 
 function build(devices: DeviceRecord[], group: Partial<DeviceGroupState> = {}, languageKey = 'en') {
   store = createStore({
-    models: [deviceGroup, deviceList, deviceData, sdkSession, languageModel],
+    models: [deviceGroup, deviceList, deviceData, sdkSession, languageModel, notice],
     preloaded: {
       deviceList: { data: devices, loading: false, activeDevice: {}, isDefault: false },
       deviceGroup: { ...initialDeviceGroup(), ...group },
       language: { key: languageKey, name: '' },
     },
   });
+  drawNotices(store);
 }
 
 const group = () => store.getState().deviceGroup as DeviceGroupState;

@@ -1,14 +1,16 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../platform/current';
+import { drawNotices } from '../app/notices';
 import { createStore } from '../app/store';
 import { rawDispatch } from '../app/storeTestKit';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { SdkErrorCode } from '../shared/wire';
 import { configWifi, initialConfigWifi } from './configWifi';
 import { loginState } from './loginState';
+import { notice } from './notice';
 
 vi.mock('../app/router', () => ({ router: { go: vi.fn(), goBack: vi.fn() } }));
-vi.mock('../ui/overlay/banner', () => ({ banner: vi.fn() }));
+vi.mock('../ui/overlay/banner', () => ({ banner: vi.fn(() => ({ close: () => {}, closed: new Promise(() => {}) })) }));
 const { router } = await import('../app/router');
 const { banner } = await import('../ui/overlay/banner');
 
@@ -18,7 +20,9 @@ const PHONE = '+8613800138000';
 function storeWith(isOnline = true) {
   // Only the key of the language: the real model would also write it to the stored keys these tests compare.
   const language = { namespace: 'language', state: { key: 'en' } };
-  return createStore({ models: [language, loginState, configWifi], preloaded: { configWifi: { ...initialConfigWifi, isOnline } } });
+  const store = createStore({ models: [language, loginState, configWifi, notice], preloaded: { configWifi: { ...initialConfigWifi, isOnline } } });
+  drawNotices(store);
+  return store;
 }
 
 /** Runs an effect to its end and returns what its callbacks received. */

@@ -6,12 +6,11 @@ import { PERSISTENT, SESSION, persistent, session } from '../services/persisted'
 import { router } from '../app/router';
 import { paths } from '../app/paths';
 import { mergePayload, type Model } from '../app/store';
-import { textFor, type TextKey } from '../i18n';
+import type { TextKey } from '../i18n';
 import { CloudErrorCode, SdkErrorCode } from '../shared/wire';
 import type { RegionEntry } from '../regions';
 import { resetPasswordByCode } from '../services/openApi';
 import { registerEmailUser, registerPhoneUser, requestSendVerifyCode, userLogin, type LoginData } from '../services/sdkOperations';
-import { banner } from '../ui/overlay/banner';
 
 /** Guard entries: "<flow type>_<full number>" to the time of the last code sent. */
 export type SendGuards = { [guard: `${string}_${string}`]: number };
@@ -171,19 +170,18 @@ export const loginState: Model<LoginState, 'loginState', LoginStateActions> = {
       else payload.error?.(resetErrorKey(result.data));
     },
 
-    async registerEmail({ payload }, { call, select }) {
+    async registerEmail({ payload }, { call, put }) {
       if (!payload) return;
       const result = await call(registerEmailUser, { userName: payload.userName, password: payload.password });
-      const languageKey = await select((s) => s.language.key);
-      const say = (key: TextKey) => textFor(languageKey, key) ?? textFor('en', key) ?? '';
       if (result.success) {
-        banner(say('REGISTERED_SUCCESSFULLY'), { tone: 'success', ms: ALERT_MS });
+        await put({ type: 'notice/show', payload: { kind: 'banner', tone: 'success', text: 'REGISTERED_SUCCESSFULLY', ms: ALERT_MS } });
         storeLogin(result.data, ['persistent', 'session']);
         router.go(paths.mainPage(1, 0));
         return;
       }
       const exists = errorCodeOf(result.data) === SdkErrorCode.EMAIL_ALREADY_EXISTS;
-      banner(say(exists ? 'EMAIL_ALREADY_EXISTS' : 'REGISTRATION_FAILED_PLEASE_TRY_AGAIN'), { tone: 'error', ms: ALERT_MS });
+      const text = exists ? 'EMAIL_ALREADY_EXISTS' : 'REGISTRATION_FAILED_PLEASE_TRY_AGAIN';
+      await put({ type: 'notice/show', payload: { kind: 'banner', tone: 'error', text, ms: ALERT_MS } });
     },
   },
 };

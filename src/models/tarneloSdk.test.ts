@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const toasts = vi.hoisted(() => [] as { text: unknown; ms: unknown }[]);
-vi.mock('../ui/overlay/toast', () => ({ toast: (text: unknown, options: { ms?: unknown }) => toasts.push({ text, ms: options.ms }) }));
+vi.mock('../ui/overlay/toast', () => ({
+  toast: (text: unknown, options: { ms?: unknown }) => (toasts.push({ text, ms: options.ms }), { close: () => {}, closed: new Promise(() => {}) }),
+}));
 vi.mock('../services/openApi', () => ({ controlGroup: vi.fn(async () => ({ success: true, status: 200, data: {} })) }));
 
 import { setPlatform } from '../platform/current';
 import { createStore, type Action, type Model, type Store } from '../app/store';
+import { drawNotices } from '../app/notices';
 import { rawDispatch } from '../app/storeTestKit';
 import { config } from '../config';
 import { allProductKeys, allProductSecrets } from '../domain/catalogue';
@@ -15,6 +18,8 @@ import { currentCloudService, setCurrentCloudService } from '../services/cloudEn
 import { controlGroup } from '../services/openApi';
 import { deviceData } from './deviceData';
 import { deviceList } from './deviceList';
+import { language } from './language';
+import { notice } from './notice';
 import { tarneloSdk } from './tarneloSdk';
 import { cancelWatchdog } from './watchdog';
 
@@ -55,7 +60,8 @@ beforeEach(() => {
   setCurrentCloudService(undefined);
   groupActions = [];
   toasts.length = 0;
-  store = createStore({ models: [tarneloSdk, deviceList, deviceData, deviceGroupSpy] });
+  store = createStore({ models: [tarneloSdk, deviceList, deviceData, deviceGroupSpy, language, notice] });
+  drawNotices(store);
 });
 
 afterEach(() => {

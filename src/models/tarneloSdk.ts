@@ -17,7 +17,7 @@ import {
   type CloudServiceRecord,
   type DataPointRecord,
 } from '../services/sdkOperations';
-import { startWatchdog } from './watchdog';
+import { startWatchdog, UNANSWERED_NOTICE } from './watchdog';
 import { isNonEmptyText, isRecord } from '../shared/guards';
 import type { SdkDeviceRecord } from '../shared/wire';
 
@@ -146,7 +146,7 @@ export const tarneloSdk: Model<TarneloSdkState, 'tarneloSdk', TarneloSdkActions>
       const cmd = commandOf(action.payload);
       if (!cmd) return;
       startWrite(cmd);
-      if (isNonEmptyText(cmd.device.did)) startWatchdog(cmd.device.did);
+      if (isNonEmptyText(cmd.device.did)) startWatchdog(cmd.device.did, () => void put({ type: 'notice/show', payload: UNANSWERED_NOTICE }));
       await put({ type: 'deviceData/updateDeviceData', payload: { data: cmd.data, device: cmd.device } });
     },
 

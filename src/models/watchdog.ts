@@ -3,16 +3,23 @@
  * One timer serves all devices, so a newer command replaces the pending check, whatever its device.
  */
 import { deviceOnlineCheckKey, session } from '../services/persisted';
-import { storedLanguageText } from '../services/sdk';
-import { toast } from '../ui/overlay/toast';
+import type { NoticeRequest } from './notice';
 
 export const WATCHDOG_MS = 4000;
-const TOAST_MS = 2000;
 const AWAITING = 'true';
+
+/** What the user is told when the device has not answered. */
+export const UNANSWERED_NOTICE: NoticeRequest = {
+  kind: 'toast',
+  tone: 'info',
+  text: 'FAILED_TO_SEND_COMMAND_CHECK_CURRENT_CONNECTION_STATUS',
+  ms: 2000,
+};
 
 let pending: ReturnType<typeof setTimeout> | undefined;
 
-export function startWatchdog(did: string): void {
+/** `unanswered` runs when the device has not confirmed the command in time. */
+export function startWatchdog(did: string, unanswered: () => void): void {
   cancelWatchdog();
   const key = deviceOnlineCheckKey(did);
   session().setItem(key, AWAITING);
@@ -20,7 +27,7 @@ export function startWatchdog(did: string): void {
     pending = undefined;
     // The device's report clears the key when it confirms the command.
     if (session().getItem(key) !== AWAITING) return;
-    toast(storedLanguageText('FAILED_TO_SEND_COMMAND_CHECK_CURRENT_CONNECTION_STATUS'), { ms: TOAST_MS });
+    unanswered();
   }, WATCHDOG_MS);
 }
 

@@ -1,9 +1,10 @@
-/** For the screens' widget tests: a screen drawn with a Store, the texts of its language and the overlay host. */
+/** For the screens' widget tests: a screen drawn with a Store, the texts of its language, the overlay host and the notices. */
 import { vi } from 'vitest';
 import type { ComponentChildren } from 'preact';
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { StoreContext, useSelector } from '../app/hooks';
+import { drawNotices } from '../app/notices';
 import type { Store } from '../app/store';
 import { tableForLanguage } from '../i18n';
 import { TextTableContext } from '../i18n/Message';
@@ -14,8 +15,9 @@ function Texts({ children }: { children: ComponentChildren }) {
   return <TextTableContext.Provider value={tableForLanguage(key)}>{children}</TextTableContext.Provider>;
 }
 
-/** Draws `screen` into a new element of the page and returns that element. */
+/** Draws `screen` into a new element of the page, with the Store's notices, and returns that element. */
 export function renderScreen(store: Store, screen: ComponentChildren): HTMLElement {
+  drawNotices(store);
   const root = document.createElement('div');
   document.body.appendChild(root);
   act(() =>

@@ -9,6 +9,7 @@ import { language } from '../../models/language';
 import { loginState } from '../../models/loginState';
 import { navState } from '../../models/navState';
 import { userState } from '../../models/userState';
+import { notice } from '../../models/notice';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { closeOverlay } from '../../ui/overlay/layer';
 import { renderScreen } from '../screenTestKit';
@@ -31,7 +32,7 @@ export function newPlatform(persistent: Record<string, string> = {}): MemoryPlat
 
 /** Mounts a screen on the current platform; `preloaded` replaces model slices. */
 export function mount(screen: ComponentChildren, platform: MemoryPlatform, preloaded: Record<string, unknown> = {}): Mounted {
-  const store = createStore({ models: [language, loginState, navState, configWifi, userState], preloaded });
+  const store = createStore({ models: [language, loginState, navState, configWifi, userState, notice], preloaded });
   const root = renderScreen(store, screen);
   return {
     store,

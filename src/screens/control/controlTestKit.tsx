@@ -15,6 +15,7 @@ import { language } from '../../models/language';
 import { navState } from '../../models/navState';
 import { schedule } from '../../models/simpleModels';
 import { tarneloSdk } from '../../models/tarneloSdk';
+import { notice } from '../../models/notice';
 import { setPlatform } from '../../platform/current';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { closeOverlay } from '../../ui/overlay/layer';
@@ -107,7 +108,7 @@ export function mountControl(screen: ComponentChildren, devices: GroupDeviceReco
   platform.answer = () => ({ ok: true, data: {} });
   const currentDevices = Object.fromEntries(devices.map((d) => [String(d.basic.productKey), d]));
   const store = createStore({
-    models: [language, navState, tarneloSdk, deviceData, deviceGroup, schedule, deviceCurrentData],
+    models: [language, navState, tarneloSdk, deviceData, deviceGroup, schedule, deviceCurrentData, notice],
     preloaded: { deviceGroup: { ...initialDeviceGroup(), currentDevices }, ...preloaded },
   });
   return mountWith(store, screen, platform);

@@ -9,6 +9,7 @@ import { deviceList } from '../../models/deviceList';
 import { installState, type InstallState } from '../../models/installState';
 import { language } from '../../models/language';
 import { navState } from '../../models/navState';
+import { notice } from '../../models/notice';
 import { setPlatform } from '../../platform/current';
 import { createMemoryPlatform } from '../../platform/memory';
 import { closeOverlay } from '../../ui/overlay/layer';
@@ -34,7 +35,7 @@ export function mountInstall(screen: ComponentChildren, setup: InstallSetup = {}
   const languageKey = setup.languageKey ?? 'en';
   setPlatform(createMemoryPlatform({ persistent: { languageKey } }));
   const store = createStore({
-    models: [language, navState, deviceGroup, deviceList, installState],
+    models: [language, navState, deviceGroup, deviceList, installState, notice],
     preloaded: {
       language: { key: languageKey, name: '' },
       deviceGroup: { ...initialDeviceGroup(), data: setup.locations ?? [] },

@@ -16,6 +16,7 @@ import { language } from '../../models/language';
 import { navState } from '../../models/navState';
 import { shareState } from '../../models/shareState';
 import { tarneloSdk } from '../../models/tarneloSdk';
+import { notice } from '../../models/notice';
 import { setPlatform } from '../../platform/current';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { closeOverlay } from '../../ui/overlay/layer';
@@ -94,7 +95,7 @@ export function mountGuest(screen: preact.ComponentChildren, setup: GuestSetup):
     return { ok: false, data: { errorCode: -1 } };
   };
   const store = createStore({
-    models: [installState, deviceList, deviceGroup, deviceData, shareState, ctrlNavState, tarneloSdk, language, navState],
+    models: [installState, deviceList, deviceGroup, deviceData, shareState, ctrlNavState, tarneloSdk, language, navState, notice],
     preloaded: {
       language: { key: setup.languageKey ?? 'en', name: '' },
       installState: {

@@ -10,6 +10,7 @@ import { deviceList, normaliseDevice, type DeviceRecord } from '../../models/dev
 import { language } from '../../models/language';
 import { navState } from '../../models/navState';
 import { shareState } from '../../models/shareState';
+import { notice } from '../../models/notice';
 import { setPlatform } from '../../platform/current';
 import { createMemoryPlatform } from '../../platform/memory';
 import { closeOverlay } from '../../ui/overlay/layer';
@@ -45,7 +46,7 @@ export interface PlaceSetup {
 export function mountPlace(screen: ComponentChildren, setup: PlaceSetup = {}): Placed {
   setPlatform(createMemoryPlatform({ persistent: { languageKey: setup.languageKey ?? 'en' } }));
   const store = createStore({
-    models: [language, navState, deviceGroup, deviceList, deviceData, shareState, sdkSession],
+    models: [language, navState, deviceGroup, deviceList, deviceData, shareState, sdkSession, notice],
     preloaded: {
       language: { key: setup.languageKey ?? 'en', name: '' },
       deviceList: { data: setup.devices ?? [], loading: false, activeDevice: {}, isDefault: false },

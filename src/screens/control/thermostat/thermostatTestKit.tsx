@@ -10,6 +10,7 @@ import { deviceList } from '../../../models/deviceList';
 import { language } from '../../../models/language';
 import { navState } from '../../../models/navState';
 import { tarneloSdk } from '../../../models/tarneloSdk';
+import { notice } from '../../../models/notice';
 import { setPlatform } from '../../../platform/current';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory';
 import { closeOverlay } from '../../../ui/overlay/layer';
@@ -59,7 +60,7 @@ export function mountWith(screen: ComponentChildren, entry: GroupDeviceRecord | 
     // What the thermostat reported before: a report merges over it.
     deviceData: entry ? { [DID]: { did: DID, data: entry.data } } : {},
   };
-  const store = createStore({ models: [language, navState, tarneloSdk, deviceList, deviceData, deviceGroup], preloaded });
+  const store = createStore({ models: [language, navState, tarneloSdk, deviceList, deviceData, deviceGroup, notice], preloaded });
   const root = renderScreen(store, screen);
   return {
     store,
