@@ -1,9 +1,10 @@
 /** Locations (the cloud's device groups) of a user and the devices they hold. */
-import { CloudErrorCode } from '../src/shared/wire';
+import { CloudErrorCode, LOCATION_NAME_MAX_UNITS } from '../src/shared/wire';
 import type { Clock } from './clock';
 import type { Db } from './db';
 import { randomHex } from './crypto';
 import { CloudError, notFound } from './openapi/errors';
+import { LimitCode } from './refusals';
 
 export interface GroupRow {
   id: string;
@@ -13,19 +14,18 @@ export interface GroupRow {
   updated_at: number;
 }
 
-export const GROUP_NAME_MAX_UNITS = 16;
 // a letter may carry combining marks (Thai and Devanagari vowel signs, accents typed apart)
 const GROUP_NAME_CHARS = /^(?:[\p{L}\p{Nd} _-]\p{M}*)+$/u;
 
 /** 9015 for a name longer than 16 UTF-16 units, blank, or with characters outside letters, digits, " ", "_", "-". */
 export function checkGroupName(name: string): void {
-  if (name.length > GROUP_NAME_MAX_UNITS || name.trim() === '' || !GROUP_NAME_CHARS.test(name)) {
+  if (name.length > LOCATION_NAME_MAX_UNITS || name.trim() === '' || !GROUP_NAME_CHARS.test(name)) {
     throw new CloudError(CloudErrorCode.FORM_INVALID, 'location name invalid or too long');
   }
 }
 
 export class Groups {
-  constructor(private readonly db: Db, private readonly clock: Clock) {}
+  constructor(private readonly db: Db, private readonly clock: Clock, private readonly perUser: number) {}
 
   list(uid: string): GroupRow[] {
     return this.db.prepare('SELECT * FROM groups WHERE uid = ? ORDER BY created_at, rowid').all(uid) as GroupRow[];
@@ -45,6 +45,8 @@ export class Groups {
   create(uid: string, name: string): GroupRow {
     checkGroupName(name);
     this.refuseDuplicate(uid, name);
+    const { n } = this.db.prepare('SELECT COUNT(*) AS n FROM groups WHERE uid = ?').get(uid) as { n: number };
+    if (n >= this.perUser) throw new CloudError(LimitCode.CLOUD_LIMIT_REACHED, `a user may have at most ${this.perUser} locations`, 409);
     const id = randomHex(8);
     const now = this.clock.now();
     this.db.prepare('INSERT INTO groups(id, uid, group_name, created_at, updated_at) VALUES (?, ?, ?, ?, ?)').run(id, uid, name, now, now);

@@ -5,7 +5,7 @@ import { tr } from '../i18n/tr';
 import { notice, type NoticeRequest } from '../models/notice';
 import { hideToast } from '../ui/overlay/toast';
 import { drawNotices } from './notices';
-import { createStore } from './store';
+import { createStore } from '../store';
 
 const language = (key: string) => ({ namespace: 'language', state: { key } });
 

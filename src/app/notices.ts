@@ -6,7 +6,7 @@ import { textFor } from '../i18n';
 import type { Notice } from '../models/notice';
 import { banner } from '../ui/overlay/banner';
 import { toast } from '../ui/overlay/toast';
-import type { Store } from './store';
+import type { Store } from '../store';
 
 function draw(store: Store, n: Notice): Promise<unknown> {
   const languageKey = store.getState().language?.key;

@@ -15,7 +15,7 @@ import { appModels } from './models';
 import { setPlatform } from '../platform/current';
 import { readStack } from './router';
 import { clearLoginSession, signOutExpiredLogin } from './session';
-import { createStore } from './store';
+import { createAppStore } from './storeTestKit';
 
 const KEPT = {
   account: '13800138000',
@@ -84,7 +84,7 @@ describe('persisted state at start', () => {
     if (messageList !== undefined) stored.messageList = messageList;
     if (sortable !== undefined) stored.deviceSortableList = sortable;
     setPlatform(createMemoryPlatform({ persistent: stored }));
-    const store = createStore({ models: appModels() });
+    const store = createAppStore({ models: appModels() });
     expect(store.getState().deviceList.data).toEqual([]);
     expect(store.getState().jpush.messageList).toEqual([]);
     expect(store.getState().deviceSortableList).toEqual({});
@@ -102,7 +102,7 @@ describe('persisted state at start', () => {
         },
       }),
     );
-    const state = createStore({ models: appModels() }).getState();
+    const state = createAppStore({ models: appModels() }).getState();
     expect(state.deviceList.data).toEqual([{ did: 'd1' }]);
     expect(state.jpush.messageList).toEqual([{ title: 't' }]);
     expect(state.deviceSortableList).toEqual({ g1: ['Boiler', 'Thermostat_CH'] });

@@ -3,7 +3,7 @@ import { PERSISTENT, SESSION, persistent, session } from '../services/persisted'
 import { storedLanguageText } from '../services/sdk';
 import { banner } from '../ui/overlay/banner';
 import { router } from './router';
-import { paths } from './paths';
+import { paths } from './routes/paths';
 
 const LOGIN_EXPIRED_MS = 3000;
 

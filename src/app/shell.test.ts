@@ -32,14 +32,14 @@ import { EmbeddedPageBridge } from './embeddedBridge';
 import { appModels } from './models';
 import { setPlatform } from '../platform/current';
 import { createShell } from './shell';
-import { createStore } from './store';
+import { createAppStore } from './storeTestKit';
 
 let platform: MemoryPlatform;
 
 function setup(persistent: Record<string, string> = {}) {
   platform = createMemoryPlatform({ persistent });
   setPlatform(platform);
-  const store = createStore({ models: appModels() });
+  const store = createAppStore({ models: appModels() });
   const shell = createShell(store, () => undefined);
   return { store, shell };
 }

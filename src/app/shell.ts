@@ -17,9 +17,9 @@ import {
 } from './permissions';
 import { getPlatform } from '../platform/current';
 import { router } from './router';
-import { paths } from './paths';
+import { paths } from './routes/paths';
 import { registerSdkCallbacks } from './sdkCallbacks';
-import type { RootState, Store } from './store';
+import type { RootState, Store } from '../store';
 
 const SPLASH_HIDE_MS = 375;
 const RESUME_REFRESH_MS = 200;

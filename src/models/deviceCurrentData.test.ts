@@ -6,7 +6,8 @@ vi.mock('../ui/overlay/toast', () => ({
 }));
 
 import { drawNotices } from '../app/notices';
-import { createStore, type Action, type Model, type Store } from '../app/store';
+import { type Action, type Model, type Store } from '../store';
+import { createAppStore } from '../app/storeTestKit';
 import { en } from '../i18n/en';
 import { zh } from '../i18n/zh';
 import { createMemoryPlatform } from '../platform/memory';
@@ -22,7 +23,7 @@ const state = () => store.getState().deviceCurrentData as DeviceCurrentDataState
 
 function build(languageKey = 'en') {
   const sdkSession: Model<object, 'tarneloSdk', { templateSendCmd: unknown }> = { namespace: 'tarneloSdk', state: {}, effects: { templateSendCmd: (a) => void writes.push(a) } };
-  store = createStore({ models: [deviceCurrentData, sdkSession, language, notice], preloaded: { language: { key: languageKey, name: '' } } });
+  store = createAppStore({ models: [deviceCurrentData, sdkSession, language, notice], preloaded: { language: { key: languageKey, name: '' } } });
   drawNotices(store);
   store.dispatch({ type: 'deviceCurrentData/update', payload: { device } });
 }

@@ -2,7 +2,7 @@
  * The older single-device record: its own throttled command path, and a hold-back of reports
  * that arrive just after a local change, so that the change is not undone by a stale report.
  */
-import { mergePayload, type Model, type Reducer } from '../app/store';
+import { mergePayload, type Model, type Reducer } from '../store';
 import { defaultCurrentDeviceData, noFaults, type DataPointValues, type DeviceFaults } from '../domain/groupDevice';
 import { storedLanguageText } from '../services/sdk';
 import { isRecord } from '../shared/guards';

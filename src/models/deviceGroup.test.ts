@@ -1,16 +1,16 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const cloud = await vi.hoisted(async () => (await import('../services/openApiTestKit')).groupCalls());
-vi.mock('../services/openApi', () => cloud);
 const alerts = vi.hoisted(() => [] as { text: string; type: unknown; duration: unknown }[]);
 vi.mock('../ui/overlay/banner', () => ({
   banner: (text: string, { tone, ms }: { tone?: unknown; ms?: unknown }) => (alerts.push({ text, type: tone, duration: ms }), { close: () => {}, closed: new Promise(() => {}) }),
 }));
 
 import { drawNotices } from '../app/notices';
-import { createStore, type Action, type Model, type Store } from '../app/store';
-import { rawDispatch } from '../app/storeTestKit';
+import { type Action, type Model, type Store } from '../store';
+import { createAppStore, servicesWith } from '../app/storeTestKit';
+import { rawDispatch } from '../store/storeTestKit';
+import { groupCalls } from '../services/openApiTestKit';
 import { en } from '../i18n/en';
 import { tr } from '../i18n/tr';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
@@ -30,6 +30,7 @@ const location = (id: string, group_name: string, devices: unknown[]): LocationR
 const ok = (data: unknown) => ({ success: true, status: 200, data });
 const refused = (error_code?: number) => ({ success: false, status: 400, data: error_code === undefined ? {} : { error_code } });
 
+const cloud = groupCalls();
 let platform: MemoryPlatform;
 let store: Store;
 let sdk: Action[];
@@ -45,8 +46,9 @@ const sdkSession: Model<object, 'tarneloSdk', { unBindDevice: unknown; templateS
 };
 
 function build(devices: DeviceRecord[], group: Partial<DeviceGroupState> = {}, languageKey = 'en') {
-  store = createStore({
+  store = createAppStore({
     models: [deviceGroup, deviceList, deviceData, sdkSession, languageModel, notice],
+    services: servicesWith({ openApi: cloud }),
     preloaded: {
       deviceList: { data: devices, loading: false, activeDevice: {}, isDefault: false },
       deviceGroup: { ...initialDeviceGroup(), ...group },

@@ -1,9 +1,8 @@
 /** What the user is told when the cloud refuses a location name, or a location request fails. */
 import type { TextKey } from '../i18n';
-import { CloudErrorCode } from '../shared/wire';
+import { CloudErrorCode, LOCATION_NAME_MAX_UNITS } from '../shared/wire';
 import type { NoticeRequest } from './notice';
 
-export const LOCATION_NAME_MAX_UNITS = 16;
 const ALERT_MS = 2000;
 
 /**

@@ -1,26 +1,29 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../platform/current';
 import { drawNotices } from '../app/notices';
-import { createStore } from '../app/store';
-import { rawDispatch } from '../app/storeTestKit';
+import { createAppStore, servicesWith } from '../app/storeTestKit';
+import { rawDispatch } from '../store/storeTestKit';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { SdkErrorCode } from '../shared/wire';
 import { configWifi, initialConfigWifi } from './configWifi';
 import { loginState } from './loginState';
 import { notice } from './notice';
 
-vi.mock('../app/router', () => ({ router: { go: vi.fn(), goBack: vi.fn() } }));
 vi.mock('../ui/overlay/banner', () => ({ banner: vi.fn(() => ({ close: () => {}, closed: new Promise(() => {}) })) }));
-const { router } = await import('../app/router');
 const { banner } = await import('../ui/overlay/banner');
 
 let platform: MemoryPlatform;
+const goSignedIn = vi.fn();
 const PHONE = '+8613800138000';
 
 function storeWith(isOnline = true) {
   // Only the key of the language: the real model would also write it to the stored keys these tests compare.
   const language = { namespace: 'language', state: { key: 'en' } };
-  const store = createStore({ models: [language, loginState, configWifi, notice], preloaded: { configWifi: { ...initialConfigWifi, isOnline } } });
+  const store = createAppStore({
+    models: [language, loginState, configWifi, notice],
+    services: servicesWith({ navigation: { goSignedIn } }),
+    preloaded: { configWifi: { ...initialConfigWifi, isOnline } },
+  });
   drawNotices(store);
   return store;
 }
@@ -49,7 +52,7 @@ beforeAll(async () => {
 beforeEach(() => {
   platform = createMemoryPlatform();
   setPlatform(platform);
-  vi.mocked(router.go).mockClear();
+  goSignedIn.mockClear();
   vi.mocked(banner).mockClear();
 });
 
@@ -185,7 +188,7 @@ describe('registerEmail', () => {
     const store = storeWith();
     platform.answer = () => ({ ok: true, data: { uid: 'e1', token: 'te' } });
     store.dispatch({ type: 'loginState/registerEmail', payload: { userName: 'a@b.cn', password: 'Neu-Pass-1', accountType: 2 } });
-    await vi.waitFor(() => expect(router.go).toHaveBeenCalledWith('#/menu/mainPage/1/0'));
+    await vi.waitFor(() => expect(goSignedIn).toHaveBeenCalledTimes(1));
     expect(banner).toHaveBeenCalledWith('Your account has been created.', { tone: 'success', ms: 2000 });
     expect(platform.sessionStore.getItem('token')).toBe('te');
 

@@ -2,7 +2,7 @@
  * The notices showing: what models tell the user, as state. Models put `notice/show`; the root
  * shell draws each new one as a banner or a toast and says `notice/done` when it has gone.
  */
-import type { Model } from '../app/store';
+import type { Model } from '../store';
 import type { TextKey } from '../i18n/types';
 
 /** A banner at the top (success, error, warning) or a toast in the middle (info). */

@@ -4,18 +4,17 @@ const toasts = vi.hoisted(() => [] as { text: unknown; ms: unknown }[]);
 vi.mock('../ui/overlay/toast', () => ({
   toast: (text: unknown, options: { ms?: unknown }) => (toasts.push({ text, ms: options.ms }), { close: () => {}, closed: new Promise(() => {}) }),
 }));
-vi.mock('../services/openApi', () => ({ controlGroup: vi.fn(async () => ({ success: true, status: 200, data: {} })) }));
 
 import { setPlatform } from '../platform/current';
-import { createStore, type Action, type Model, type Store } from '../app/store';
+import { type Action, type Model, type Store } from '../store';
+import { createAppStore, servicesWith } from '../app/storeTestKit';
+import { rawDispatch } from '../store/storeTestKit';
 import { drawNotices } from '../app/notices';
-import { rawDispatch } from '../app/storeTestKit';
 import { config } from '../config';
 import { allProductKeys, allProductSecrets } from '../domain/catalogue';
 import { tr } from '../i18n/tr';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { currentCloudService, setCurrentCloudService } from '../services/cloudEndpoints';
-import { controlGroup } from '../services/openApi';
 import { deviceData } from './deviceData';
 import { deviceList } from './deviceList';
 import { language } from './language';
@@ -26,6 +25,7 @@ import { cancelWatchdog } from './watchdog';
 let platform: MemoryPlatform;
 let store: Store;
 let groupActions: Action[];
+const controlGroup = vi.fn(async (_id: unknown, _data: unknown) => ({ success: true as const, status: 200, data: {} }));
 
 const boiler = { did: 'b1', mac: 'm1', productKey: 'pk', productName: 'calorBOX plus', alias: '', netStatus: 2, isBind: true, isLAN: false, isOnline: true };
 const thermostat = { ...boiler, did: 't1', mac: 'm2' };
@@ -60,7 +60,8 @@ beforeEach(() => {
   setCurrentCloudService(undefined);
   groupActions = [];
   toasts.length = 0;
-  store = createStore({ models: [tarneloSdk, deviceList, deviceData, deviceGroupSpy, language, notice] });
+  const services = servicesWith({ openApi: { controlGroup } });
+  store = createAppStore({ models: [tarneloSdk, deviceList, deviceData, deviceGroupSpy, language, notice], services });
   drawNotices(store);
 });
 

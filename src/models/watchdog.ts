@@ -2,11 +2,10 @@
  * The command watchdog: after a command, warn when the device has not answered within 4000 ms.
  * One timer serves all devices, so a newer command replaces the pending check, whatever its device.
  */
-import { deviceOnlineCheckKey, session } from '../services/persisted';
+import type { Services } from '../store';
 import type { NoticeRequest } from './notice';
 
 export const WATCHDOG_MS = 4000;
-const AWAITING = 'true';
 
 /** What the user is told when the device has not answered. */
 export const UNANSWERED_NOTICE: NoticeRequest = {
@@ -19,14 +18,13 @@ export const UNANSWERED_NOTICE: NoticeRequest = {
 let pending: ReturnType<typeof setTimeout> | undefined;
 
 /** `unanswered` runs when the device has not confirmed the command in time. */
-export function startWatchdog(did: string, unanswered: () => void): void {
+export function startWatchdog(did: string, marks: Services['commandMarks'], unanswered: () => void): void {
   cancelWatchdog();
-  const key = deviceOnlineCheckKey(did);
-  session().setItem(key, AWAITING);
+  marks.markAwaiting(did);
   pending = setTimeout(() => {
     pending = undefined;
-    // The device's report clears the key when it confirms the command.
-    if (session().getItem(key) !== AWAITING) return;
+    // The device's report clears the mark when it confirms the command.
+    if (!marks.isAwaiting(did)) return;
     unanswered();
   }, WATCHDOG_MS);
 }

@@ -2,8 +2,8 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { describe, expect, it, vi } from 'vitest';
-import { StoreContext } from '../app/hooks';
-import { createStore } from '../app/store';
+import { StoreContext } from '../store/hooks';
+import { createAppStore } from '../app/storeTestKit';
 import { language } from '../models/language';
 import { createMemoryPlatform } from '../platform/memory';
 import { setPlatform } from '../platform/current';
@@ -14,7 +14,7 @@ import type { RegionEntry } from './types';
 
 function mount(languageKey: string, props: { country?: RegionEntry; setInitValue?: boolean; disabled?: boolean }) {
   setPlatform(createMemoryPlatform());
-  const store = createStore({ models: [language], preloaded: { language: { key: languageKey, name: '' } } });
+  const store = createAppStore({ models: [language], preloaded: { language: { key: languageKey, name: '' } } });
   const onChange = vi.fn();
   const root = document.createElement('div');
   document.body.appendChild(root);

@@ -3,7 +3,7 @@
  * country with its dialling code and offers the countries of the catalogue in a sheet.
  */
 import { useEffect, useId } from 'preact/hooks';
-import { useSelector } from '../app/hooks';
+import { useSelector } from '../store/hooks';
 import { isChineseTag } from '../i18n';
 import { Message, useText } from '../i18n/Message';
 import { Icon } from '../ui/icons';

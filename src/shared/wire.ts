@@ -108,6 +108,9 @@ export const AccountType = {
   EMAIL: 2,
 } as const;
 
+/** The longest location (group) name the cloud takes, in UTF-16 units. */
+export const LOCATION_NAME_MAX_UNITS = 16;
+
 /** Share kinds of "app/sharing" (`type`). */
 export const ShareType = {
   /** To a named user, who accepts or refuses. */

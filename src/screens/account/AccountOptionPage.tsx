@@ -3,11 +3,10 @@
  * and the app's language, which changes at once.
  */
 import { useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../app/hooks';
+import { useDispatch, useSelector } from '../../store/hooks';
 import { PERSISTENT, SESSION, persistent, session } from '../../services/persisted';
 import { router } from '../../app/router';
-import { paths } from '../../app/paths';
-import type { ScreenProps } from '../../app/routeMatch';
+import { paths } from '../../app/routes/paths';
 import { languageOptions } from '../../i18n';
 import { Message, useText } from '../../i18n/Message';
 import { CountrySelector, type RegionEntry } from '../../regions';
@@ -117,7 +116,7 @@ function PlaceFields({ places, withCities, disabled }: PlaceFieldsProps) {
   );
 }
 
-export function AccountOptionPage(_props: ScreenProps) {
+export function AccountOptionPage() {
   const dispatch = useDispatch();
   const text = useText();
   const language = useSelector((s) => s.language);

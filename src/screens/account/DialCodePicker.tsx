@@ -3,7 +3,7 @@
  * the region list full-screen.
  */
 import { useLayoutEffect } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../app/hooks';
+import { useDispatch, useSelector } from '../../store/hooks';
 import { userAgent } from '../../app/nativeUi';
 import { Message, useText } from '../../i18n/Message';
 import { countryDisplayName } from '../../regions';

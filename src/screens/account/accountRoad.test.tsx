@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SdkErrorCode } from '../../shared/wire';
 import { regionList } from '../../regions';
 import { byText, click, mount, newPlatform, settle, type, type Mounted } from './accountTestKit';
+import { RouteAt } from '../../app/routes/params';
 
 vi.mock('../../app/router', () => ({ router: { go: vi.fn(), goBack: vi.fn() } }));
 vi.mock('../../ui/overlay/banner', () => ({ banner: vi.fn(() => ({ close: () => {}, closed: new Promise(() => {}) })) }));
@@ -31,7 +32,7 @@ describe('phone step', () => {
   function phoneStep(type: string, country = CHINA, loginState: object = { phoneCode: '+86', phoneNum: '', email: '', country }) {
     const platform = newPlatform({ languageKey: 'en' });
     platform.answer = () => ({ ok: true, data: {} });
-    return open(mount(<AccountPhonePage params={{ type }} path="" />, platform, { loginState }));
+    return open(mount(<RouteAt name="accountPhone" params={{ type }} path=""><AccountPhonePage /></RouteAt>, platform, { loginState }));
   }
 
   it.each([
@@ -81,7 +82,7 @@ describe('details step', () => {
     platform.answer = answer;
     vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify({ error_code: 9010 }), { status: 400 })));
     const loginState = { phoneCode: '+86', phoneNum: '13700000001', email: '', country: CHINA };
-    return open(mount(<AccountEditPage params={{ type }} path="" />, platform, { loginState }));
+    return open(mount(<RouteAt name="accountEdit" params={{ type }} path=""><AccountEditPage /></RouteAt>, platform, { loginState }));
   }
 
   function fill(s: Mounted, fields: Record<string, string>) {
@@ -144,7 +145,7 @@ describe('options step', () => {
     const platform = newPlatform({ languageKey: 'en' });
     platform.sessionStore.setItem('token', 'tn');
     platform.answer = answer;
-    return open(mount(<AccountOptionPage params={{}} path="" />, platform, { loginState: { phoneCode: '+86', phoneNum: '', email: '', country } }));
+    return open(mount(<AccountOptionPage />, platform, { loginState: { phoneCode: '+86', phoneNum: '', email: '', country } }));
   }
 
   function choose(s: Mounted, field: string, label: string) {

@@ -3,7 +3,8 @@ import type { ComponentChildren } from 'preact';
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { setPlatform } from '../../platform/current';
-import { createStore, type Store } from '../../app/store';
+import { type Store } from '../../store';
+import { createAppStore } from '../../app/storeTestKit';
 import { configWifi } from '../../models/configWifi';
 import { language } from '../../models/language';
 import { loginState } from '../../models/loginState';
@@ -32,7 +33,7 @@ export function newPlatform(persistent: Record<string, string> = {}): MemoryPlat
 
 /** Mounts a screen on the current platform; `preloaded` replaces model slices. */
 export function mount(screen: ComponentChildren, platform: MemoryPlatform, preloaded: Record<string, unknown> = {}): Mounted {
-  const store = createStore({ models: [language, loginState, navState, configWifi, userState, notice], preloaded });
+  const store = createAppStore({ models: [language, loginState, navState, configWifi, userState, notice], preloaded });
   const root = renderScreen(store, screen);
   return {
     store,

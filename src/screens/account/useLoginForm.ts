@@ -1,8 +1,8 @@
 /** The sign-in form's state and its `submit`: checks, the sign-in, what is remembered, the error dialog. */
 import { useLayoutEffect, useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../app/hooks';
+import { useDispatch, useSelector } from '../../store/hooks';
 import { router } from '../../app/router';
-import { paths } from '../../app/paths';
+import { paths } from '../../app/routes/paths';
 import { config } from '../../config';
 import { useText } from '../../i18n/Message';
 import type { RegionEntry } from '../../regions';

@@ -5,7 +5,8 @@ import { act } from 'preact/test-utils';
 import { vi } from 'vitest';
 import { appModels } from '../../app/models';
 import type { Router } from '../../app/router';
-import { createStore, type Store } from '../../app/store';
+import { type Store } from '../../store';
+import { createAppStore } from '../../app/storeTestKit';
 import { boilerProfile, thermostatProfile } from '../../domain/profiles';
 import { deviceCurrentData } from '../../models/deviceCurrentData';
 import { deviceData } from '../../models/deviceData';
@@ -99,7 +100,7 @@ function mountWith(store: Store, screen: ComponentChildren, platform: MemoryPlat
 
 /** Mounts a screen with the app's whole Store; `preloaded` replaces model slices. */
 export function mount(screen: ComponentChildren, platform: MemoryPlatform, preloaded: Record<string, unknown> = {}): Mounted {
-  return mountWith(createStore({ models: appModels(), preloaded, log: () => undefined }), screen, platform);
+  return mountWith(createAppStore({ models: appModels(), preloaded, log: () => undefined }), screen, platform);
 }
 
 /** Mounts a screen with the given appliances in the active location and an SDK that accepts every write. */
@@ -107,7 +108,7 @@ export function mountControl(screen: ComponentChildren, devices: GroupDeviceReco
   const platform = newPlatform();
   platform.answer = () => ({ ok: true, data: {} });
   const currentDevices = Object.fromEntries(devices.map((d) => [String(d.basic.productKey), d]));
-  const store = createStore({
+  const store = createAppStore({
     models: [language, navState, tarneloSdk, deviceData, deviceGroup, schedule, deviceCurrentData, notice],
     preloaded: { deviceGroup: { ...initialDeviceGroup(), currentDevices }, ...preloaded },
   });

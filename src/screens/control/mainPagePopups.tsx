@@ -3,7 +3,7 @@
  * fault list and a fault's detail. Fault texts come from reports and tables and are shown as text.
  */
 import { router } from '../../app/router';
-import { paths } from '../../app/paths';
+import { paths } from '../../app/routes/paths';
 import type { FaultEntry } from '../../domain/faults';
 import { Message } from '../../i18n/Message';
 import type { TextKey } from '../../i18n';

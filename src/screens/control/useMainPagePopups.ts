@@ -3,8 +3,8 @@
  * push registration), and the popups that changes of the location and the connectivity raise.
  */
 import { useEffect, useRef } from 'preact/hooks';
-import { useStore } from '../../app/hooks';
-import type { RootState, Store } from '../../app/store';
+import { useStore } from '../../store/hooks';
+import type { RootState, Store } from '../../store';
 import { textFor, type TextKey } from '../../i18n';
 import { useText } from '../../i18n/Message';
 import { devicesOf } from '../../models/deviceGroupState';

@@ -1,8 +1,8 @@
 /** Gives an appliance a new name through the SDK; the lists, the location and the main page show it at once. */
 import { useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../app/hooks';
+import { useDispatch, useSelector } from '../../store/hooks';
 import { router } from '../../app/router';
-import type { ScreenProps } from '../../app/routeMatch';
+import { useParams } from '../../app/routes/params';
 import { fillPlaceholders, Message, useText } from '../../i18n/Message';
 import { sameId } from '../../models/deviceGroupState';
 import { NavBar } from '../../ui/NavBar';
@@ -21,12 +21,13 @@ export function nameProblem(name: string): NameProblem {
   return nameLength(name.trim()) > NAME_MAX ? 'DEVICE_NAME_TOO_LONG' : undefined;
 }
 
-export function DeviceEditNamePage({ params }: ScreenProps) {
+export function DeviceEditNamePage() {
+  const params = useParams('deviceEditName');
   const dispatch = useDispatch();
   const text = useText();
-  const did = params.did ?? '';
+  const did = params.did;
   const known = useSelector((s) => s.deviceList.data.find((d) => sameId(d.did, did)));
-  const [value, setValue] = useState(params.name ?? '');
+  const [value, setValue] = useState(params.name);
   const [saving, setSaving] = useState(false);
   const problem = nameProblem(value);
 

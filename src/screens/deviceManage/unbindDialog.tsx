@@ -3,8 +3,8 @@
  * a failure, so that the user can confirm again or cancel; after a success it closes and the list opens.
  */
 import { useState } from 'preact/hooks';
-import { useDispatch } from '../../app/hooks';
-import { paths } from '../../app/paths';
+import { useDispatch } from '../../store/hooks';
+import { paths } from '../../app/routes/paths';
 import { router } from '../../app/router';
 import { formatText } from '../../i18n';
 import { useText } from '../../i18n/Message';

@@ -1,9 +1,8 @@
 /** The location step: choose where the appliance goes, or name a new location and go on from there. */
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../app/hooks';
-import { paths } from '../../app/paths';
+import { useDispatch, useSelector } from '../../store/hooks';
+import { paths } from '../../app/routes/paths';
 import { readStack, router } from '../../app/router';
-import type { ScreenProps } from '../../app/routeMatch';
 import { Message, useText } from '../../i18n/Message';
 import { banner, MainButton, TextField } from '../../ui';
 import { ADD_NAME_MAX, hasName } from '../locations/locationRules';
@@ -15,7 +14,7 @@ import { isCloudLocation } from './installLocations';
 import { createInstallLocation, goOnFromLocation, useTakeLocation } from './useTakeLocation';
 import './installFlow.css';
 
-export function InstallLocationSelectPage(_props: ScreenProps) {
+export function InstallLocationSelectPage() {
   const dispatch = useDispatch();
   const { ready, busy, next } = useTakeLocation();
   // The list as the cloud holds it now; the rows follow when the answer arrives.
@@ -41,7 +40,7 @@ export function InstallLocationSelectPage(_props: ScreenProps) {
   );
 }
 
-export function InstallLocationAddPage(_props: ScreenProps) {
+export function InstallLocationAddPage() {
   const dispatch = useDispatch();
   const text = useText();
   const [name, setName] = useState('');
@@ -100,7 +99,7 @@ export function InstallLocationAddPage(_props: ScreenProps) {
   );
 }
 
-export function InstallLocationSuccessPage(_props: ScreenProps) {
+export function InstallLocationSuccessPage() {
   const language = useSelector((s) => s.language.key);
   const product = useSelector((s) => s.installState.currentProduct);
   const role = useSelector((s) => s.installState.role);

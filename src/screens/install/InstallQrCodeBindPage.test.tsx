@@ -6,7 +6,7 @@ vi.mock('../../services/openApi', async (original) => ({ ...(await original<obje
 
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
-import { paths } from '../../app/paths';
+import { paths } from '../../app/routes/paths';
 import { OverlayHost } from '../../ui/overlay/OverlayHost';
 import { router } from '../../app/router';
 import { InstallQrCodeBindPage } from './InstallQrCodeBindPage';

@@ -3,7 +3,7 @@
  * location. While shown, location refreshes unbind no appliance that is in no location.
  */
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { useStore, useSelector } from '../../app/hooks';
+import { useStore, useSelector } from '../../store/hooks';
 import { Message } from '../../i18n/Message';
 import { MainButton } from '../../ui/Button';
 import { Icon } from '../../ui/icons';

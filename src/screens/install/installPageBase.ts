@@ -3,8 +3,8 @@
  * pictures of its outcome, and where each outcome leads.
  */
 import type { ComponentChildren } from 'preact';
-import type { Dispatch } from '../../app/store';
-import { paths } from '../../app/paths';
+import type { Dispatch } from '../../store';
+import { paths } from '../../app/routes/paths';
 import { router, type StackEntry } from '../../app/router';
 import { boilerProfile, thermostatProfile, type ProductProfile } from '../../domain/profiles';
 import { comfortSetting, decodeHeatingSystem, decodeHotWaterValue, isHeatingCurveUnset } from '../../domain/comfortSetting';

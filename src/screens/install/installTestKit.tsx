@@ -2,7 +2,8 @@
 import type { ComponentChildren } from 'preact';
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
-import { createStore, type Store } from '../../app/store';
+import { type Store } from '../../store';
+import { createAppStore } from '../../app/storeTestKit';
 import { productCatalogue } from '../../domain/catalogue';
 import { deviceGroup, initialDeviceGroup, type LocationRecord } from '../../models/deviceGroup';
 import { deviceList } from '../../models/deviceList';
@@ -34,7 +35,7 @@ export interface Installing {
 export function mountInstall(screen: ComponentChildren, setup: InstallSetup = {}): Installing {
   const languageKey = setup.languageKey ?? 'en';
   setPlatform(createMemoryPlatform({ persistent: { languageKey } }));
-  const store = createStore({
+  const store = createAppStore({
     models: [language, navState, deviceGroup, deviceList, installState, notice],
     preloaded: {
       language: { key: languageKey, name: '' },

@@ -5,7 +5,8 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { vi } from 'vitest';
-import { createStore, type Store } from '../../app/store';
+import { type Store } from '../../store';
+import { createAppStore } from '../../app/storeTestKit';
 import { boilerProfile, thermostatProfile } from '../../domain/profiles';
 import { ctrlNavState } from '../../models/ctrlNavState';
 import { deviceData } from '../../models/deviceData';
@@ -94,7 +95,7 @@ export function mountGuest(screen: preact.ComponentChildren, setup: GuestSetup):
     if (action === 'setSubscribe' || action === 'unbindDevice') return { ok: true, data: {} };
     return { ok: false, data: { errorCode: -1 } };
   };
-  const store = createStore({
+  const store = createAppStore({
     models: [installState, deviceList, deviceGroup, deviceData, shareState, ctrlNavState, tarneloSdk, language, navState, notice],
     preloaded: {
       language: { key: setup.languageKey ?? 'en', name: '' },

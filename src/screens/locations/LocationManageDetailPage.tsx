@@ -1,7 +1,7 @@
 /** One location: its name, how many appliances it holds, and its deletion once it is empty. */
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../app/hooks';
-import { paths } from '../../app/paths';
+import { useDispatch, useSelector } from '../../store/hooks';
+import { paths } from '../../app/routes/paths';
 import { router } from '../../app/router';
 import { Message, useText } from '../../i18n/Message';
 import { sameId, type LocationRecord } from '../../models/deviceGroupState';

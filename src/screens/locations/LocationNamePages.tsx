@@ -1,9 +1,9 @@
 /** Naming a location: a new one (`AddLocationPage`, `NewLocationPage`) or the one being viewed (`EditLocationPage`). */
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../app/hooks';
+import { useDispatch, useSelector } from '../../store/hooks';
 import { router } from '../../app/router';
-import type { ScreenProps } from '../../app/routeMatch';
+import { useParams } from '../../app/routes/params';
 import { findProductByKey } from '../../domain';
 import { Message, useText } from '../../i18n/Message';
 import { banner, List, NavBar, TextField, toast } from '../../ui';
@@ -98,7 +98,8 @@ export function AddLocationPage() {
 }
 
 /** A new location for an appliance of the product the route names. */
-export function NewLocationPage({ params }: ScreenProps) {
+export function NewLocationPage() {
+  const params = useParams('newLocation');
   const create = useCreate();
   const product = findProductByKey(params.pk);
   return (

@@ -4,12 +4,13 @@ import { en } from '../../i18n/en';
 import type { TextKey } from '../../i18n';
 import { devicesOf, sameId, type LocationDevice, type LocationRecord } from '../../models/deviceGroupState';
 import { isNonEmptyText, isRecord } from '../../shared/guards';
+import { LOCATION_NAME_MAX_UNITS } from '../../shared/wire';
 
 /** The two location lists of the settings area. */
 export type LocationListType = 'edit' | 'list';
 
 export const ADD_NAME_MAX = 14;
-export const EDIT_NAME_MAX = 16;
+export const EDIT_NAME_MAX = LOCATION_NAME_MAX_UNITS;
 
 export const listTypeOf = (type: unknown): LocationListType => (type === 'list' ? 'list' : 'edit');
 

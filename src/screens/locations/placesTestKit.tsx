@@ -2,7 +2,8 @@
 import type { ComponentChildren } from 'preact';
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
-import { createStore, type Model, type Store } from '../../app/store';
+import { type Model, type Store } from '../../store';
+import { createAppStore } from '../../app/storeTestKit';
 import { settings } from '../../config/settings';
 import { deviceData } from '../../models/deviceData';
 import { deviceGroup, initialDeviceGroup, type LocationRecord } from '../../models/deviceGroup';
@@ -45,7 +46,7 @@ export interface PlaceSetup {
 
 export function mountPlace(screen: ComponentChildren, setup: PlaceSetup = {}): Placed {
   setPlatform(createMemoryPlatform({ persistent: { languageKey: setup.languageKey ?? 'en' } }));
-  const store = createStore({
+  const store = createAppStore({
     models: [language, navState, deviceGroup, deviceList, deviceData, shareState, sdkSession, notice],
     preloaded: {
       language: { key: setup.languageKey ?? 'en', name: '' },

@@ -3,11 +3,10 @@
  * opened push does. Above them, where the phone asks for it, the permission to show notifications.
  */
 import { useEffect, useState } from 'preact/hooks';
-import { useSelector } from '../../app/hooks';
-import { paths } from '../../app/paths';
+import { useSelector } from '../../store/hooks';
+import { paths } from '../../app/routes/paths';
 import { notificationPermission } from '../../app/permissions';
 import { router } from '../../app/router';
-import type { ScreenProps } from '../../app/routeMatch';
 import { Message, useText } from '../../i18n/Message';
 import { pushMessages, type PushMessage } from '../../models/pushMessages';
 import { EmptyState, List, ListRow, NavBar, Switch, toast } from '../../ui';
@@ -74,7 +73,7 @@ function MessageRow({ message, locale }: { message: PushMessage; locale: string 
   );
 }
 
-export function NotificationsPage(_props: ScreenProps) {
+export function NotificationsPage() {
   const list = useSelector((s) => s.jpush.messageList);
   const languageKey = useSelector((s) => s.language.key);
   const messages = pushMessages(list);

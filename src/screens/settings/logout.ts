@@ -4,7 +4,7 @@
  */
 import { clearLoginSession } from '../../app/session';
 import { storedPushRegistration } from '../../app/storedState';
-import type { Dispatch } from '../../app/store';
+import type { Dispatch } from '../../store';
 import type { TextKey } from '../../i18n';
 import { closeOverlay, messageSheet } from '../../ui/overlay';
 
@@ -23,6 +23,8 @@ export function onLogout(dispatch: Dispatch): void {
     payload: { currentSelectGroup: { devices: [] }, currentDevices: {}, flag: false, data: [], tempData: [], currentEditGroup: undefined },
   });
   dispatch({ type: 'deviceSortableList/clearDeleteGroup' });
+  // before the login is cleared: the SDK's sign-in ends, and with it every report of this user to the phone
+  dispatch({ type: 'tarneloSdk/signOut' });
   clearLoginSession();
 }
 

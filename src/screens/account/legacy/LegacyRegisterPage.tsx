@@ -4,9 +4,9 @@
  */
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../../app/hooks';
+import { useDispatch, useSelector } from '../../../store/hooks';
 import { router } from '../../../app/router';
-import { paths } from '../../../app/paths';
+import { paths } from '../../../app/routes/paths';
 import { Message, useText } from '../../../i18n/Message';
 import type { TextKey } from '../../../i18n';
 import { hideToast, MainButton, TextField, toast } from '../../../ui';

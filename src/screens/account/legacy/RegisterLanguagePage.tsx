@@ -1,8 +1,8 @@
 /** The last step of the older registration: the preferred language, which the whole app takes at once. */
 import { useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../../app/hooks';
+import { useDispatch, useSelector } from '../../../store/hooks';
 import { router } from '../../../app/router';
-import { paths } from '../../../app/paths';
+import { paths } from '../../../app/routes/paths';
 import { Message, useText } from '../../../i18n/Message';
 import { MainButton, RadioList, toast } from '../../../ui';
 import { WelcomeArt } from '../accountArt';

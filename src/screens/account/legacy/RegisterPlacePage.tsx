@@ -3,9 +3,9 @@
  * lists (Chinese names for "zh", English names otherwise), then the profile's address.
  */
 import { useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../../app/hooks';
+import { useDispatch, useSelector } from '../../../store/hooks';
 import { router } from '../../../app/router';
-import { paths } from '../../../app/paths';
+import { paths } from '../../../app/routes/paths';
 import { Message, useText } from '../../../i18n/Message';
 import type { TextKey } from '../../../i18n';
 import type { RegistrationLocation } from '../../../models/userState';

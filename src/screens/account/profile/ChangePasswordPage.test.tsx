@@ -6,9 +6,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 const signOut = vi.hoisted(() => vi.fn());
 vi.mock('../../../app/session', () => ({ clearLoginSession: signOut }));
 
-import { StoreContext } from '../../../app/hooks';
+import { StoreContext } from '../../../store/hooks';
 import { setPlatform } from '../../../platform/current';
-import { createStore } from '../../../app/store';
+import { createAppStore } from '../../../app/storeTestKit';
 import { language } from '../../../models/language';
 import { userState } from '../../../models/userState';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory';
@@ -53,7 +53,7 @@ beforeEach(() => {
   signOut.mockClear();
   root = document.createElement('div');
   document.body.appendChild(root);
-  const store = createStore({ models: [language, userState] });
+  const store = createAppStore({ models: [language, userState] });
   act(() =>
     render(
       <StoreContext.Provider value={store}>

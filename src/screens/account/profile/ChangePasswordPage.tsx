@@ -1,8 +1,8 @@
 /** Replaces the signed-in user's password; afterwards the user signs in again with the new one. */
 import { useState } from 'preact/hooks';
-import { useDispatch } from '../../../app/hooks';
+import { useDispatch } from '../../../store/hooks';
 import { router } from '../../../app/router';
-import { paths } from '../../../app/paths';
+import { paths } from '../../../app/routes/paths';
 import { clearLoginSession } from '../../../app/session';
 import { Message, useText } from '../../../i18n/Message';
 import type { TextKey } from '../../../i18n';
@@ -57,7 +57,10 @@ function NewPasswordField(props: NewPasswordFieldProps) {
 function useHandleSubmit(fields: Fields, setSameError: (same: boolean) => void) {
   const dispatch = useDispatch();
   const text = useText();
-  const onLogout = () => clearLoginSession();
+  const onLogout = () => {
+    dispatch({ type: 'tarneloSdk/signOut' });
+    clearLoginSession();
+  };
   const failed = (result: SdkResult) => {
     const code = result.success ? undefined : result.data.errorCode;
     const content: TextKey = OLD_PASSWORD_CODES.includes(code) ? 'OLD_PASSWORD_MODIFIED_ERROR' : 'PASSWORD_MODIFIED_FAILED';

@@ -3,10 +3,10 @@
  * then the account is removed at the maker and at the cloud and the user is signed out.
  */
 import { useState } from 'preact/hooks';
-import { useDispatch } from '../../../app/hooks';
+import { useDispatch } from '../../../store/hooks';
 import { PERSISTENT, persistent, SESSION, session } from '../../../services/persisted';
 import { clearLoginSession } from '../../../app/session';
-import type { Dispatch } from '../../../app/store';
+import type { Dispatch } from '../../../store';
 import { Message, useText } from '../../../i18n/Message';
 import type { TextKey } from '../../../i18n';
 import { alertDialog, BusyButton, MainButton, messageSheet, NavBar, TextField } from '../../../ui';

@@ -1,6 +1,6 @@
 /** Edits a chosen member of the profile: the gender, or the country, province or city of the address. */
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../../app/hooks';
+import { useDispatch, useSelector } from '../../../store/hooks';
 import { genderCode, genderName, type GenderCode } from '../../../domain/gender';
 import { Message, MessageMarkup, useText } from '../../../i18n/Message';
 import { banner, hideToast, Icon, RadioList, toast } from '../../../ui';

@@ -1,6 +1,6 @@
 /** Edits one text of the profile: the nickname, or the full name or e-mail packed in the remark. */
 import { useReducer, useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../../app/hooks';
+import { useDispatch, useSelector } from '../../../store/hooks';
 import { router } from '../../../app/router';
 import { Message, useText } from '../../../i18n/Message';
 import type { TextKey } from '../../../i18n';

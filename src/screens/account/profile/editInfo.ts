@@ -1,6 +1,6 @@
 /** Opening the editor of one profile item; province and city wait for the member above them. */
 import { router } from '../../../app/router';
-import { paths } from '../../../app/paths';
+import { paths } from '../../../app/routes/paths';
 import { useText } from '../../../i18n/Message';
 import type { StoredAddress } from '../../../regions';
 import { toast } from '../../../ui';

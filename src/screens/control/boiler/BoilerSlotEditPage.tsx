@@ -3,8 +3,8 @@
  * against the other two slots of its kind, and saved switched on in one command.
  */
 import { useEffect, useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../../app/hooks';
-import type { ScreenProps } from '../../../app/routeMatch';
+import { useDispatch, useSelector } from '../../../store/hooks';
+import { useParams } from '../../../app/routes/params';
 import { router } from '../../../app/router';
 import { boilerSlotPoints, readBoilerSlot, validateBoilerSlot, type BoilerSlotNumber } from '../../../domain/boilerSlots';
 import { Message, useText } from '../../../i18n/Message';
@@ -26,10 +26,11 @@ function slotNumberOf(id: unknown): BoilerSlotNumber | undefined {
 /** Minutes as [hour, minute] for the picker; a time not set opens at 00:00. */
 const asPicker = (minutes: number | undefined): [number, number] => (minutes === undefined ? [0, 0] : [Math.floor(minutes / 60), minutes % 60]);
 
-export function BoilerSlotEditPage({ params }: ScreenProps) {
+export function BoilerSlotEditPage() {
+  const params = useParams('timeSlot');
   const dispatch = useDispatch();
   const text = useText();
-  const device = useSelector((s) => s.deviceGroup.currentDevices[params.pk ?? '']);
+  const device = useSelector((s) => s.deviceGroup.currentDevices[params.pk]);
   const kind = slotKindOf(params.type);
   const circulation = kind === 'circulation';
   const n = slotNumberOf(params.id);

@@ -2,9 +2,9 @@
  * Circulation settings ("circle") or tank settings (any other type) of the boiler named by the
  * route's product key: the mode, and by mode the slot list or the state of the function.
  */
-import { useDispatch, useSelector } from '../../../app/hooks';
-import { paths } from '../../../app/paths';
-import type { ScreenProps } from '../../../app/routeMatch';
+import { useDispatch, useSelector } from '../../../store/hooks';
+import { paths } from '../../../app/routes/paths';
+import { useParams } from '../../../app/routes/params';
 import { router } from '../../../app/router';
 import { CirculationMode } from '../../../domain/dataPoints';
 import { Message, useText } from '../../../i18n/Message';
@@ -22,10 +22,11 @@ import './controlLook.css';
 /** After a slot switch the held-back report of the single-device record is applied. */
 const RESPONSE_AFTER_MS = 2500;
 
-export function CirculationSettingsPage({ params }: ScreenProps) {
+export function CirculationSettingsPage() {
+  const params = useParams('deviceDetail');
   const dispatch = useDispatch();
   const text = useText();
-  const device = useSelector((s) => s.deviceGroup.currentDevices[params.pk ?? '']);
+  const device = useSelector((s) => s.deviceGroup.currentDevices[params.pk]);
   const kind = slotKindOf(params.type);
   const circulation = kind === 'circulation';
   const mode = circulationMode(device);
@@ -47,7 +48,7 @@ export function CirculationSettingsPage({ params }: ScreenProps) {
     setTimeout(() => dispatch({ type: 'deviceCurrentData/responseTwoSecond' }), RESPONSE_AFTER_MS);
   };
 
-  const edit = (row: SlotRow) => router.go(paths.timeSlot(params.pk ?? '', params.type ?? '', row.index));
+  const edit = (row: SlotRow) => router.go(paths.timeSlot(params.pk, params.type, row.index));
 
   return (
     <div class="screen circulation-screen">

@@ -3,7 +3,7 @@
  * A confirmed choice is shown for 5000 ms; then the switch follows the Store again.
  */
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { useSelector } from '../../../app/hooks';
+import { useSelector } from '../../../store/hooks';
 import { longWait } from '../../../config/settings';
 import { thermostatProfile } from '../../../domain';
 import { formatText } from '../../../i18n';

@@ -2,7 +2,8 @@
 import type { ComponentChildren } from 'preact';
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
-import { createStore, type Store } from '../../../app/store';
+import { type Store } from '../../../store';
+import { createAppStore } from '../../../app/storeTestKit';
 import { thermostatProfile } from '../../../domain';
 import { deviceData } from '../../../models/deviceData';
 import { deviceGroup, initialDeviceGroup, type GroupDeviceRecord } from '../../../models/deviceGroup';
@@ -60,7 +61,7 @@ export function mountWith(screen: ComponentChildren, entry: GroupDeviceRecord | 
     // What the thermostat reported before: a report merges over it.
     deviceData: entry ? { [DID]: { did: DID, data: entry.data } } : {},
   };
-  const store = createStore({ models: [language, navState, tarneloSdk, deviceList, deviceData, deviceGroup, notice], preloaded });
+  const store = createAppStore({ models: [language, navState, tarneloSdk, deviceList, deviceData, deviceGroup, notice], preloaded });
   const root = renderScreen(store, screen);
   return {
     store,

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'preact/test-utils';
+import { RouteAt } from '../../../app/routes/params';
 
 vi.mock('../../../app/router', () => ({ router: { go: vi.fn(), goBack: vi.fn() } }));
 const { router } = await import('../../../app/router');
@@ -42,7 +43,7 @@ const finishButton = () => screen!.root.querySelector<HTMLButtonElement>('.insta
 
 function show(title: string, answers: Record<string, unknown>, language = 'en') {
   const calls = fakeBackend(answers);
-  screen = open(<DeviceLocationPage params={{ title, pk: BOILER_PK, mac: boiler.mac }} path="" />, {}, language);
+  screen = open(<RouteAt name="installDeviceLocation" params={{ title, pk: BOILER_PK, mac: boiler.mac }} path=""><DeviceLocationPage /></RouteAt>, {}, language);
   return calls;
 }
 

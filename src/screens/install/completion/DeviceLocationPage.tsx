@@ -1,9 +1,9 @@
 /** Where the appliance stands (country, province, in China the city), kept at the maker's backend. */
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { useSelector } from '../../../app/hooks';
-import { paths } from '../../../app/paths';
+import { useSelector } from '../../../store/hooks';
+import { paths } from '../../../app/routes/paths';
 import { router } from '../../../app/router';
-import type { ScreenProps } from '../../../app/routeMatch';
+import { useParams } from '../../../app/routes/params';
 import { boilerProfile } from '../../../domain/profiles';
 import { Message, useText } from '../../../i18n/Message';
 import { CountrySelector, entryLabel } from '../../../regions';
@@ -91,9 +91,10 @@ function PlaceFields({ form, disabled, change }: PlaceFieldsProps) {
   );
 }
 
-export function DeviceLocationPage({ params }: ScreenProps) {
+export function DeviceLocationPage() {
+  const params = useParams('installDeviceLocation');
   const text = useText();
-  const { title = '', pk = '', mac = '' } = params;
+  const { title, pk, mac } = params;
   const { form, change, mounted } = useDevicePlace(pk, mac);
   const [loading, setLoading] = useState(false);
   const inInstallation = title === INSTALLATION_TITLE;

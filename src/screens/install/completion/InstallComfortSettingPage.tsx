@@ -1,9 +1,9 @@
 /** The installer's comfort values of a thermostat: four choices, written one after another. */
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../../app/hooks';
-import { paths } from '../../../app/paths';
+import { useDispatch, useSelector } from '../../../store/hooks';
+import { paths } from '../../../app/routes/paths';
 import { router } from '../../../app/router';
-import type { ScreenProps } from '../../../app/routeMatch';
+import { useParams } from '../../../app/routes/params';
 import { Message, useText } from '../../../i18n/Message';
 import { sameId } from '../../../models/deviceGroupState';
 import { BusyButton, MainButton } from '../../../ui/Button';
@@ -37,12 +37,13 @@ function useComfortChoices(did: string) {
   return { choices, choose };
 }
 
-export function InstallComfortSettingPage({ params }: ScreenProps) {
+export function InstallComfortSettingPage() {
+  const params = useParams('installComfortSetting');
   const text = useText();
   const dispatch = useDispatch();
   const control = useThermostatControl();
   const mounted = useMounted();
-  const { title = '', pk = '', mac = '', did = '' } = params;
+  const { title, pk, mac, did } = params;
   const devices = useSelector((s) => s.deviceList.data);
   const { choices, choose } = useComfortChoices(did);
   const [status, setStatus] = useState<'init' | 'loading'>('init');

@@ -64,7 +64,7 @@ export function fileDevice(session: WifiSession, device: OnboardedDevice): void 
       dids: [device.did],
       success: () => filed(session, device),
       error: () => {
-        console.log('添加设备到分组失败');
+        console.log('filing the onboarded appliance into its location failed');
         dispatch({ type: 'tarneloSdk/unBindDevice', payload: { did: device.did, success: ignore, error: ignore } });
         goToFailPage();
       },

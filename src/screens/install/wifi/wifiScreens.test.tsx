@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { paths } from '../../../app/paths';
+import { paths } from '../../../app/routes/paths';
 import { InstallAirLinkConnectPage } from './InstallAirLinkConnectPage';
 import { InstallAirLinkSelectPage } from './InstallAirLinkSelectPage';
 import { InstallRetryPage } from './InstallRetryPage';

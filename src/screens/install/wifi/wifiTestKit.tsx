@@ -5,7 +5,8 @@ import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { appModels } from '../../../app/models';
 import { router } from '../../../app/router';
-import { createStore, type Store } from '../../../app/store';
+import { type Store } from '../../../store';
+import { createAppStore } from '../../../app/storeTestKit';
 import { findProductByKey } from '../../../domain/catalogue';
 import { settings } from '../../../config/settings';
 import { initialDeviceGroup, type LocationRecord } from '../../../models/deviceGroup';
@@ -92,7 +93,7 @@ export function wifiRig(setup: RigSetup = {}): WifiRig {
   const joined: string[] = [];
   platform.wifi.connectNetwork = async (ssid) => void joined.push(ssid);
   const group = setup.group ?? location('g1');
-  const store = createStore({
+  const store = createAppStore({
     models: [...appModels()],
     preloaded: {
       language: { key: 'en', name: 'English' },

@@ -1,5 +1,5 @@
 /** The owner's name for a user the appliance is shared with, edited in the kit's one-line dialog. */
-import { useDispatch } from '../../../app/hooks';
+import { useDispatch } from '../../../store/hooks';
 import { Message, useText } from '../../../i18n/Message';
 import type { ShareRecord } from '../../../models/shareState';
 import { PromptModal, toast } from '../../../ui';

@@ -3,10 +3,10 @@
  * to a new QR code. A guest of the appliance is told that only its owner can share it.
  */
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../../app/hooks';
-import { paths } from '../../../app/paths';
+import { useDispatch, useSelector } from '../../../store/hooks';
+import { paths } from '../../../app/routes/paths';
 import { router } from '../../../app/router';
-import type { ScreenProps } from '../../../app/routeMatch';
+import { useParams } from '../../../app/routes/params';
 import { formatText } from '../../../i18n';
 import { Message, useText } from '../../../i18n/Message';
 import type { ShareRecord } from '../../../models/shareState';
@@ -103,8 +103,9 @@ function Users({ did, reload, state }: { did: string; reload: () => void; state:
   );
 }
 
-export function ShareListPage({ params }: ScreenProps) {
-  const did = params.did ?? '';
+export function ShareListPage() {
+  const params = useParams('shareListPage');
+  const did = params.did;
   const received = useSelector((s) => s.shareState.shareToReceive.objects);
   const { state, reload } = useShareLists();
   const guest = receivedByUser(received, did);
@@ -114,7 +115,7 @@ export function ShareListPage({ params }: ScreenProps) {
       <div class="share-scroll">
         <div class="share-device">
           <ShareArt />
-          <span class="share-device-name">{params.name ?? ''}</span>
+          <span class="share-device-name">{params.name}</span>
         </div>
         {guest ? (
           <EmptyState icon="lock" text={<Message id="THE_DEVICE_DOES_NOT_BELONG_TO_YOU" />} />

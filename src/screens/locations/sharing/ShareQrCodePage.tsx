@@ -4,9 +4,9 @@
  */
 import QRCode from 'qrcode';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { useDispatch } from '../../../app/hooks';
+import { useDispatch } from '../../../store/hooks';
 import { router } from '../../../app/router';
-import type { ScreenProps } from '../../../app/routeMatch';
+import { useParams, useRoutePath } from '../../../app/routes/params';
 import { Message, useText } from '../../../i18n/Message';
 import type { OpenApiResult } from '../../../models/shareState';
 import { ShareType } from '../../../shared/wire';
@@ -75,7 +75,9 @@ function useShareCode({ did, path }: { did: string; path: string }, canvas: { cu
   return shown;
 }
 
-export function ShareQrCodePage({ params, path }: ScreenProps) {
+export function ShareQrCodePage() {
+  const params = useParams('shareQRCode');
+  const path = useRoutePath();
   const text = useText();
   const page = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -86,7 +88,7 @@ export function ShareQrCodePage({ params, path }: ScreenProps) {
     sideNow.current = qrSide(page.current?.clientWidth);
     setSide(sideNow.current);
   }, []);
-  const shown = useShareCode({ did: params.did ?? '', path }, canvas, () => sideNow.current);
+  const shown = useShareCode({ did: params.did, path }, canvas, () => sideNow.current);
 
   return (
     <div class="screen share-screen" ref={page}>

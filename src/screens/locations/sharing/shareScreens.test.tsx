@@ -2,15 +2,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const cloud = await vi.hoisted(async () => (await import('../../../services/openApiTestKit')).shareCalls());
-vi.mock('../../../services/openApi', () => cloud);
+vi.mock('../../../services/openApi', async (original) => ({ ...(await original<object>()), ...cloud }));
 const qr = vi.hoisted(() => ({ toCanvas: vi.fn() }));
 vi.mock('qrcode', () => ({ default: qr }));
 
 import { router } from '../../../app/router';
-import { paths } from '../../../app/paths';
+import { paths } from '../../../app/routes/paths';
 import { button, endScreenTest, mountPlace, pass, press, shownText, typeInto, type Placed } from '../placesTestKit';
 import { ShareListPage } from './ShareListPage';
 import { qrSide, ShareQrCodePage } from './ShareQrCodePage';
+import { RouteAt } from '../../../app/routes/params';
 
 const ok = (data: unknown, status = 200) => ({ success: true, status, data });
 const refused = (error_code: number) => ({ success: false, status: 403, data: { error_code } });
@@ -43,7 +44,7 @@ describe('ShareQrCodePage', () => {
 
   it('asks for a new QR share of the appliance and draws its text 160 pixels square where the screen has no width', async () => {
     cloud.shareDevice.mockResolvedValue(ok({ id: 's1', qr_content: 'type=share_device&code=abc' }));
-    placed = mountPlace(<ShareQrCodePage params={{ did: 'd1' }} path="" />);
+    placed = mountPlace(<RouteAt name="shareQRCode" params={{ did: 'd1' }} path=""><ShareQrCodePage /></RouteAt>);
     await pass();
     expect(cloud.shareDevice).toHaveBeenCalledWith({ did: 'd1', type: 1 });
     expect(qr.toCanvas).toHaveBeenCalledWith(expect.any(HTMLCanvasElement), 'type=share_device&code=abc', expect.objectContaining({ width: 160 }));
@@ -57,7 +58,7 @@ describe('ShareQrCodePage', () => {
     ['an answer other than 200', ok({ qr_content: 'code=abc' }, 201), 'Failed to share the device'],
   ])('tells %s in the dialog, whose RETRY only closes it', async (_name, answer, message) => {
     cloud.shareDevice.mockResolvedValue(answer);
-    placed = mountPlace(<ShareQrCodePage params={{ did: 'd1' }} path="" />);
+    placed = mountPlace(<RouteAt name="shareQRCode" params={{ did: 'd1' }} path=""><ShareQrCodePage /></RouteAt>);
     await pass();
     expect(document.querySelector('.message-dialog')?.textContent).toContain(message);
     expect(document.querySelector('.message-dialog')?.textContent).toContain('warmLINK App');
@@ -72,12 +73,12 @@ describe('ShareQrCodePage', () => {
   it('asks for no share while it is drawn again on its way out, only when it is the shown screen', async () => {
     cloud.shareDevice.mockResolvedValue(ok({ qr_content: 'code=abc' }));
     location.hash = '#/menu/shareListPage/d1/Boiler';
-    placed = mountPlace(<ShareQrCodePage params={{ did: 'd1' }} path="/menu/shareQRCode/d1" />);
+    placed = mountPlace(<RouteAt name="shareQRCode" params={{ did: 'd1' }} path="/menu/shareQRCode/d1"><ShareQrCodePage /></RouteAt>);
     await pass();
     expect(cloud.shareDevice).not.toHaveBeenCalled();
     placed.unmount();
     location.hash = '#/menu/shareQRCode/d1';
-    placed = mountPlace(<ShareQrCodePage params={{ did: 'd1' }} path="/menu/shareQRCode/d1" />);
+    placed = mountPlace(<RouteAt name="shareQRCode" params={{ did: 'd1' }} path="/menu/shareQRCode/d1"><ShareQrCodePage /></RouteAt>);
     await pass();
     expect(cloud.shareDevice).toHaveBeenCalledTimes(1);
     location.hash = '';
@@ -86,7 +87,7 @@ describe('ShareQrCodePage', () => {
   it('opens no dialog for an answer that arrives after the screen was left', async () => {
     let answer!: (v: unknown) => void;
     cloud.shareDevice.mockReturnValue(new Promise((r) => (answer = r)));
-    placed = mountPlace(<ShareQrCodePage params={{ did: 'd1' }} path="" />);
+    placed = mountPlace(<RouteAt name="shareQRCode" params={{ did: 'd1' }} path=""><ShareQrCodePage /></RouteAt>);
     placed.unmount();
     placed = undefined;
     answer(refused(9081));
@@ -111,7 +112,7 @@ function answerLists(sent: unknown[], received: unknown[] = []) {
 describe('ShareListPage', () => {
   it('lists the users who took up a share of this appliance, names as typed', async () => {
     answerLists(users);
-    placed = mountPlace(<ShareListPage params={{ did: DID, name: 'Boiler <i>x</i>' }} path="" />);
+    placed = mountPlace(<RouteAt name="shareListPage" params={{ did: DID, name: 'Boiler <i>x</i>' }} path=""><ShareListPage /></RouteAt>);
     await pass();
     expect(cloud.getShareUsers).toHaveBeenCalledWith({ sharing_type: 0, limit: 100 });
     expect(cloud.getShareUsers).toHaveBeenCalledWith({ sharing_type: 1, limit: 100 });
@@ -126,7 +127,7 @@ describe('ShareListPage', () => {
 
   it('says when the appliance is shared with nobody', async () => {
     answerLists([users[1], users[2], users[3]]);
-    placed = mountPlace(<ShareListPage params={{ did: DID, name: 'Boiler' }} path="" />);
+    placed = mountPlace(<RouteAt name="shareListPage" params={{ did: DID, name: 'Boiler' }} path=""><ShareListPage /></RouteAt>);
     await pass();
     expect(shownText()).toContain('This device is not shared with anyone yet.');
     expect(button('Generate QR code')).toBeDefined();
@@ -135,7 +136,7 @@ describe('ShareListPage', () => {
   it('stops a share after asking with the user name as typed, then reads the list again', async () => {
     answerLists(users);
     cloud.cancelShareDevice.mockResolvedValue(ok({}));
-    placed = mountPlace(<ShareListPage params={{ did: DID, name: 'Boiler' }} path="" />);
+    placed = mountPlace(<RouteAt name="shareListPage" params={{ did: DID, name: 'Boiler' }} path=""><ShareListPage /></RouteAt>);
     await pass();
     press(button('Stop sharing: <b>Oma</b> 👵'));
     expect(document.querySelector('.message-dialog-content')?.textContent).toBe('Do you really want to stop sharing this device with <b>Oma</b> 👵 ?');
@@ -149,7 +150,7 @@ describe('ShareListPage', () => {
   it('tells a failed stop and keeps the user', async () => {
     answerLists(users);
     cloud.cancelShareDevice.mockResolvedValue(refused(9040));
-    placed = mountPlace(<ShareListPage params={{ did: DID, name: 'Boiler' }} path="" />);
+    placed = mountPlace(<RouteAt name="shareListPage" params={{ did: DID, name: 'Boiler' }} path=""><ShareListPage /></RouteAt>);
     await pass();
     press(button('Stop sharing: Ali'));
     press(button('YES'));
@@ -161,7 +162,7 @@ describe('ShareListPage', () => {
   it('sets an alias as typed; one of spaces only gives the user back their own name', async () => {
     answerLists(users);
     cloud.setUserAlias.mockResolvedValue(ok({}));
-    placed = mountPlace(<ShareListPage params={{ did: DID, name: 'Boiler' }} path="" />);
+    placed = mountPlace(<RouteAt name="shareListPage" params={{ did: DID, name: 'Boiler' }} path=""><ShareListPage /></RouteAt>);
     await pass();
     press(button('Edit: Ali'));
     const input = document.querySelector<HTMLInputElement>('.prompt-modal-input')!;
@@ -180,7 +181,7 @@ describe('ShareListPage', () => {
 
   it('tells a guest of the appliance that only its owner can share it', async () => {
     answerLists([], [{ id: 'r1', did: DID, status: 1 }]);
-    placed = mountPlace(<ShareListPage params={{ did: DID, name: 'Boiler' }} path="" />);
+    placed = mountPlace(<RouteAt name="shareListPage" params={{ did: DID, name: 'Boiler' }} path=""><ShareListPage /></RouteAt>);
     await pass();
     expect(shownText()).toContain("You cannot share this device. Only a device's owner can share it.");
     expect(button('Generate QR code')).toBeUndefined();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { paths, type Segment } from './paths';
-import { matchRoute, type ContainerDef, type RouteDef } from './routeMatch';
-import { routeTable } from './routes';
+import { matchRoute, type ContainerDef, type RouteDef } from './match';
+import { routeTable } from './screens';
 
 type Name = keyof typeof paths;
 const build = (name: Name, args: Segment[]) => (paths[name] as (...params: Segment[]) => string)(...args);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { settings } from '../config/settings';
-import { serviceNumberFor, spacedNumber } from './serviceCall';
+import { serviceNumberFor, spacedNumber } from './serviceNumber';
 
 describe('service number', () => {
   it.each([

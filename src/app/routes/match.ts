@@ -1,23 +1,20 @@
 /** Matching a hash against the route table: ":name" segments become text parameters. */
-import type { ComponentType } from 'preact';
+import type { ComponentChildren, ComponentType } from 'preact';
 
-export interface ScreenProps {
-  params: Record<string, string>;
-  /** The full hash path, e.g. "/menu/login/false". */
-  path: string;
-}
-
-export type Screen = ComponentType<ScreenProps>;
+/** A screen: it reads its route's parameters with `useParams`, not from props. */
+export type Screen = ComponentType;
 
 export interface RouteDef {
   path: string;
+  /** The route's name in the table; development routes have none. */
+  name?: string;
   screen: Screen;
 }
 
 export interface ContainerDef {
   path: string;
   /** The container around its children, or undefined for a plain grouping. */
-  screen?: ComponentType<{ children: preact.ComponentChildren; path: string }>;
+  screen?: ComponentType<{ children: ComponentChildren; path: string }>;
   children: (RouteDef | ContainerDef)[];
 }
 
@@ -25,6 +22,7 @@ export interface RouteMatch {
   containers: ContainerDef[];
   route: RouteDef;
   params: Record<string, string>;
+  /** The full hash path, e.g. "/menu/login/false". */
   path: string;
 }
 

@@ -1,7 +1,7 @@
 /** Store hooks for screens: a screen redraws only when the slice it selects changes. */
 import { createContext } from 'preact';
 import { useContext, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
-import type { Dispatch, RootState, Store } from './store';
+import type { Dispatch, RootState, Store } from './types';
 
 export const StoreContext = createContext<Store | null>(null);
 

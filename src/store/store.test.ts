@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createStore, mergePayload, type Model } from './store';
+import { createStore, mergePayload, type Model } from '.';
 import { rawDispatch, rawState } from './storeTestKit';
 
 interface Counter {
@@ -94,6 +94,29 @@ describe('Store', () => {
     expect(rawState(store).a.v).toBe('from setup');
     expect(rawState(store).b.v).toBe('pre');
     expect(store.namespaces()).toEqual(['a', 'b']);
+  });
+
+  it('hands the services given to effects, and fails an effect that reaches for services none were given for', async () => {
+    const greeter: Model<{ said: string }, 'greeter', any> = {
+      namespace: 'greeter',
+      state: { said: '' },
+      reducers: { update: mergePayload },
+      effects: {
+        async greet(_action, { call, put, services }) {
+          const said = await call((services as any).words.hello, 'Ana');
+          await put({ type: 'update', payload: { said } });
+        },
+      },
+    };
+    const hello = vi.fn(async (name: string) => `hello ${name}`);
+    const store = createStore({ models: [greeter], services: { words: { hello } } as never });
+    rawDispatch(store)({ type: 'greeter/greet' });
+    await vi.waitFor(() => expect(rawState(store).greeter.said).toBe('hello Ana'));
+
+    const errors: unknown[] = [];
+    const bare = createStore({ models: [greeter], log: (m, e) => errors.push(m, (e as Error).message) });
+    rawDispatch(bare)({ type: 'greeter/greet' });
+    await vi.waitFor(() => expect(errors).toEqual(['effect greeter/greet failed', 'no services handed to the Store (asked for words)']));
   });
 
   it('says so when asked and an action reaches no reducer or effect', () => {

@@ -1,6 +1,6 @@
 // The type check refuses what the Store would silently ignore: these lines must not compile.
 import { expect, it } from 'vitest';
-import type { Dispatch, RootState } from './store';
+import type { Dispatch, RootState } from './types';
 
 it('refuses unknown action types, wrong payloads and unknown state members at compile time', () => {
   const sent: unknown[] = [];

@@ -1,6 +1,7 @@
 /**
- * Every route path of the app: the patterns the route table is built from, and one builder
- * per route that writes its full hash. Screens use the builders; only routes.ts reads the patterns.
+ * The route table: every route of the app by name, with its pattern inside its container. The
+ * path builders (`paths`), the typed parameters of each route (`useParams`) and the table of
+ * screens (`screens.ts`) all come from it.
  */
 
 /** The containers of the route table. */
@@ -113,38 +114,30 @@ export const launchPatterns = {
   launchGuide: 'guide',
 } as const;
 
-/** A parameter as the callers hold it; it becomes one path segment. */
-export type Segment = string | number | boolean;
+/** Each container's full prefix with its own routes, in matching order. */
+export const routeGroups = [
+  { container: containers.menu, prefix: containers.menu, patterns: menuPatterns },
+  { container: containers.account, prefix: `${containers.menu}/${containers.account}`, patterns: accountPatterns },
+  { container: containers.install, prefix: `${containers.menu}/${containers.install}`, patterns: installPatterns },
+  { container: containers.thermostatSchedule, prefix: `${containers.menu}/${containers.thermostatSchedule}`, patterns: schedulePatterns },
+  { container: containers.launch, prefix: containers.launch, patterns: launchPatterns },
+] as const;
 
-/** One Segment per ":name" of a pattern, in its order. */
-type Params<P extends string> = P extends `${infer Head}/${infer Rest}`
-  ? [...Params<Head>, ...Params<Rest>]
-  : P extends `:${string}`
-    ? [Segment]
-    : [];
+export type RoutePatterns = typeof menuPatterns &
+  typeof accountPatterns &
+  typeof installPatterns &
+  typeof schedulePatterns &
+  typeof launchPatterns;
 
-type Builders<T extends Record<string, string>> = { [K in keyof T]: (...params: Params<T[K]>) => string };
+/** The name of a route, as its builder and `useParams` know it. */
+export type RouteName = keyof RoutePatterns & string;
 
-function builders<T extends Record<string, string>>(prefix: string, patterns: T): Builders<T> {
-  const out: Record<string, (...params: Segment[]) => string> = {};
-  for (const [name, pattern] of Object.entries(patterns)) {
-    out[name] = (...params) => {
-      let next = 0;
-      // Encoded, so that a "/", "#" or "?" in a value stays inside its segment.
-      const segments = pattern.split('/').map((s) => (s.startsWith(':') ? encodeURIComponent(params[next++]!) : s));
-      return `${prefix}/${segments.join('/')}`;
-    };
-  }
-  return out as Builders<T>;
-}
+/** The ":name" segments of a pattern. */
+type ParamNames<P extends string> = P extends `${infer Head}/${infer Rest}`
+  ? ParamNames<Head> | ParamNames<Rest>
+  : P extends `:${infer Name}`
+    ? Name
+    : never;
 
-const menu = `#/${containers.menu}`;
-
-/** The full hash of every route, e.g. `paths.login(false)` is "#/menu/login/false". */
-export const paths = {
-  ...builders(menu, menuPatterns),
-  ...builders(`${menu}/${containers.account}`, accountPatterns),
-  ...builders(`${menu}/${containers.install}`, installPatterns),
-  ...builders(`${menu}/${containers.thermostatSchedule}`, schedulePatterns),
-  ...builders(`#/${containers.launch}`, launchPatterns),
-};
+/** A route's parameters as its screen reads them: one text per ":name" of its pattern. */
+export type ParamsOf<N extends RouteName> = { [K in ParamNames<RoutePatterns[N]>]: string };
