@@ -20,8 +20,8 @@ const LAYERS = {
   },
   models: {
     path: '^src/models/',
-    may: ['^src/store/', '^src/services/', '^src/domain/', '^src/i18n/', '^src/config/', '^src/ui/'],
-    comment: 'models import the Store runtime, services (types and pure helpers; calls go through the services handed to the Store), domain, i18n, config, ui and shared; never app, router, screens or platform',
+    may: ['^src/store/', '^src/services/', '^src/domain/', '^src/i18n/', '^src/config/'],
+    comment: 'models import the Store runtime, services (types and pure helpers; calls go through the services handed to the Store), domain, i18n, config and shared; never app, router, screens, ui (notices are state the shell draws) or platform',
   },
   services: {
     path: '^src/services/',

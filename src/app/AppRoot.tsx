@@ -6,9 +6,10 @@ import { useEffect, useMemo, useState } from 'preact/hooks';
 import { loadTable, loadedTable, tableForLanguage } from '../i18n';
 import { TextTableContext } from '../i18n/Message';
 import type { StringTable } from '../i18n/types';
-import { ModalHost } from '../ui/ModalHost';
+import { OverlayHost } from '../ui/overlay/OverlayHost';
 import { EmbeddedPageBridge } from './embeddedBridge';
 import { StoreContext, useSelector } from '../store/hooks';
+import { drawNotices } from './notices';
 import { getPlatform } from '../platform/current';
 import type { ContainerDef } from './routes/match';
 import { RouteView } from './RouteView';
@@ -69,6 +70,7 @@ function Shell({ store, routes, shellOptions }: AppRootProps) {
       if (EmbeddedPageBridge.fromEmbeddedFrame(event)) EmbeddedPageBridge.digestion(store.dispatch, event);
     };
     window.addEventListener('message', onMessage);
+    const stopNotices = drawNotices(store);
     let live = true;
     let stopShell = () => undefined as void;
     // The native side's wiring draws nothing of the first screen, so it starts after the first paint
@@ -83,6 +85,7 @@ function Shell({ store, routes, shellOptions }: AppRootProps) {
     return () => {
       live = false;
       window.removeEventListener('message', onMessage);
+      stopNotices();
       stopShell();
     };
   }, [store]);
@@ -90,7 +93,7 @@ function Shell({ store, routes, shellOptions }: AppRootProps) {
   return (
     <TextTableContext.Provider value={table}>
       <RouteView routes={routes} />
-      <ModalHost />
+      <OverlayHost />
     </TextTableContext.Provider>
   );
 }

@@ -1,4 +1,4 @@
-/** The app's 21 models, in registration order; the Store's types are inferred from them and from the services. */
+/** The app's 22 models, in registration order; the Store's types are inferred from them and from the services. */
 import { aggregateData } from '../models/aggregateData';
 import { appInfo } from '../models/appInfo';
 import { configWifi } from '../models/configWifi';
@@ -13,6 +13,7 @@ import { jpush } from '../models/jpush';
 import { language } from '../models/language';
 import { loginState } from '../models/loginState';
 import { navState } from '../models/navState';
+import { notice } from '../models/notice';
 import { shareState } from '../models/shareState';
 import { tarneloSdk } from '../models/tarneloSdk';
 import { userState } from '../models/userState';
@@ -42,6 +43,7 @@ export function appModels() {
     jpush,
     appConfig,
     deviceSortableList,
+    notice,
   ] as const;
 }
 

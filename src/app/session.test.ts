@@ -2,8 +2,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const alerts = vi.hoisted(() => [] as { text: string; type: unknown; duration: unknown }[]);
-vi.mock('../ui/InfoAlert', () => ({
-  InfoAlert: { show: (text: string, type: unknown, duration: unknown) => alerts.push({ text, type, duration }) },
+vi.mock('../ui/overlay/banner', () => ({
+  banner: (text: string, { tone, ms }: { tone?: unknown; ms?: unknown } = {}) => alerts.push({ text, type: tone, duration: ms }),
 }));
 
 import { zh } from '../i18n/zh';
@@ -88,7 +88,7 @@ describe('persisted state at start', () => {
     expect(store.getState().deviceList.data).toEqual([]);
     expect(store.getState().jpush.messageList).toEqual([]);
     expect(store.getState().deviceSortableList).toEqual({});
-    expect(store.namespaces()).toHaveLength(21);
+    expect(store.namespaces()).toHaveLength(22);
   });
 
   it('restores the stored device list, messages and tile order', () => {

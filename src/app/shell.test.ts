@@ -8,23 +8,16 @@ const ui = vi.hoisted(() => ({
   alerts: [] as { title?: unknown; message?: unknown }[],
 }));
 
-vi.mock('../ui/toast', async (orig) => {
-  const real = (await orig()) as typeof import('../ui/toast');
-  const info = real.Toast.info;
-  real.Toast.info = (content, ...rest) => {
-    ui.toasts.push(String(content));
-    info(content, ...rest);
+vi.mock('../ui/overlay', async (orig) => {
+  const real = (await orig()) as typeof import('../ui/overlay');
+  return {
+    ...real,
+    toast: (...a: Parameters<typeof real.toast>) => (ui.toasts.push(String(a[0])), real.toast(...a)),
+    messageSheet: (...a: Parameters<typeof real.messageSheet>) => (ui.popups++, real.messageSheet(...a)),
+    closeOverlay: () => (ui.hides++, real.closeOverlay()),
+    alertDialog: (o: { title?: unknown; message?: unknown }) => ui.alerts.push(o),
   };
-  return real;
 });
-vi.mock('../ui/PopupService', async (orig) => {
-  const real = (await orig()) as typeof import('../ui/PopupService');
-  const { show, hide } = real.PopupService;
-  real.PopupService.show = (...a) => (ui.popups++, show(...a));
-  real.PopupService.hide = () => (ui.hides++, hide());
-  return real;
-});
-vi.mock('../ui/alert', () => ({ showAlert: (o: { title?: unknown; message?: unknown }) => ui.alerts.push(o) }));
 vi.mock('../services/makerBackend', async (orig) => ({
   ...((await orig()) as object),
   requestNewVersion: vi.fn(async () => ({ success: false, data: {} })),
@@ -33,8 +26,8 @@ vi.mock('../services/makerBackend', async (orig) => ({
 
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { reportAppVersion, requestNewVersion } from '../services/makerBackend';
-import { ToastService } from '../ui/ToastService';
-import { PopupService } from '../ui/PopupService';
+import { hideToast, toast } from '../ui/overlay/toast';
+import { closeOverlay, sheet } from '../ui/overlay/layer';
 import { EmbeddedPageBridge } from './embeddedBridge';
 import { appModels } from './models';
 import { setPlatform } from '../platform/current';
@@ -60,8 +53,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  ToastService.hide();
-  PopupService.hide();
+  hideToast();
+  closeOverlay();
   vi.useRealTimers();
 });
 
@@ -82,14 +75,15 @@ describe('the back button', () => {
   it('with a back-handling toast only runs its handler; a swallowing toast swallows; an expired slot navigates', async () => {
     const { shell, store } = setup();
     store.dispatch({ type: 'navState/update', payload: { canBack: true } });
-    ToastService.fail('x', 0, undefined, false, true);
+    toast('x', { kind: 'fail', ms: 0, back: 'close' });
     shell.onBackButton();
     expect(location.hash).toBe('#/menu/home');
-    ToastService.info('y', 0);
+    toast('y', { ms: 0 });
     shell.onBackButton();
     await vi.advanceTimersByTimeAsync(500);
-    expect(ui.toasts).toEqual(['y']);
-    ToastService.info('z', 1);
+    // Neither press reached the exit notice.
+    expect(ui.toasts).toEqual([]);
+    toast('z', { ms: 1000 });
     await vi.advanceTimersByTimeAsync(1100);
     expect(platform.sessionStore.getItem('routerStack')).toBeNull();
   });
@@ -98,7 +92,7 @@ describe('the back button', () => {
     const { shell, store } = setup();
     platform.sessionStore.setItem('routerStack', JSON.stringify([{ url: '#/menu/prev' }]));
     store.dispatch({ type: 'navState/update', payload: { canBack: true } });
-    PopupService.show('content');
+    sheet('content');
     shell.onBackButton();
     await vi.advanceTimersByTimeAsync(500);
     expect(location.hash).toBe('#/menu/home');

@@ -2,10 +2,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const alerts = vi.hoisted(() => [] as { text: string; type: unknown; duration: unknown }[]);
-vi.mock('../ui/InfoAlert', () => ({
-  InfoAlert: { show: (text: string, type: unknown, duration: unknown) => alerts.push({ text, type, duration }) },
+vi.mock('../ui/overlay/banner', () => ({
+  banner: (text: string, { tone, ms }: { tone?: unknown; ms?: unknown }) => (alerts.push({ text, type: tone, duration: ms }), { close: () => {}, closed: new Promise(() => {}) }),
 }));
 
+import { drawNotices } from '../app/notices';
 import { type Action, type Model, type Store } from '../store';
 import { createAppStore, servicesWith } from '../app/storeTestKit';
 import { rawDispatch } from '../store/storeTestKit';
@@ -18,6 +19,7 @@ import { deviceData } from './deviceData';
 import { deviceGroup, initialDeviceGroup, type DeviceGroupState, type LocationRecord } from './deviceGroup';
 import { deviceList, normaliseDevice, type DeviceRecord } from './deviceList';
 import { language as languageModel } from './language';
+import { notice } from './notice';
 
 const BOILER = 'pk-boiler';
 const THERMO = 'pk-thermo';
@@ -45,7 +47,7 @@ const sdkSession: Model<object, 'tarneloSdk', { unBindDevice: unknown; templateS
 
 function build(devices: DeviceRecord[], group: Partial<DeviceGroupState> = {}, languageKey = 'en') {
   store = createAppStore({
-    models: [deviceGroup, deviceList, deviceData, sdkSession, languageModel],
+    models: [deviceGroup, deviceList, deviceData, sdkSession, languageModel, notice],
     services: servicesWith({ openApi: cloud }),
     preloaded: {
       deviceList: { data: devices, loading: false, activeDevice: {}, isDefault: false },
@@ -53,6 +55,7 @@ function build(devices: DeviceRecord[], group: Partial<DeviceGroupState> = {}, l
       language: { key: languageKey, name: '' },
     },
   });
+  drawNotices(store);
 }
 
 const group = () => store.getState().deviceGroup as DeviceGroupState;

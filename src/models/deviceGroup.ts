@@ -20,7 +20,7 @@ import {
   type LocationRecord,
 } from './deviceGroupState';
 import { CONFIRM_WITHIN_MS } from './commandState';
-import { locationErrorKey, showLocationError } from './locationNameError';
+import { locationErrorKey, locationErrorNotice } from './locationNameError';
 import { isRecord } from '../shared/guards';
 
 export * from './deviceGroupState';
@@ -79,7 +79,6 @@ export interface RemoveDeviceWithoutGroupPayload {
 
 const groupState = (s: RootState) => s.deviceGroup;
 const deviceListData = (s: RootState): DeviceRecord[] => s.deviceList?.data ?? [];
-const languageKey = (s: RootState): unknown => s.language?.key;
 const payloadOf = <T>(action: Action): Partial<T> => (isRecord(action.payload) ? (action.payload as Partial<T>) : {});
 
 /** The body a caller is handed: the cloud's answer, or nothing when the request threw. */
@@ -92,7 +91,8 @@ async function failWithMessage(
   otherwise: 'FAIL_RETRY' | undefined,
 ): Promise<void> {
   const code = result && !result.success ? result.data.error_code : undefined;
-  showLocationError(await helpers.select(languageKey), locationErrorKey(code, name, otherwise));
+  const notice = locationErrorNotice(locationErrorKey(code, name, otherwise));
+  if (notice) await helpers.put({ type: 'notice/show', payload: notice });
 }
 
 /** A request that throws counts as a failure without a body. */

@@ -1,9 +1,6 @@
 // The demo home against the emulator: locations, the active location's appliances and a command's round trip.
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
-
-vi.mock('../ui/ToastService', () => ({ ToastService: { info: vi.fn() } }));
-
 import { DEMO } from '../../sim/seed';
 import { until } from '../../sim/testkit';
 import { registerSdkCallbacks } from '../app/sdkCallbacks';

@@ -1,14 +1,16 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../platform/current';
+import { drawNotices } from '../app/notices';
 import { createAppStore, servicesWith } from '../app/storeTestKit';
 import { rawDispatch } from '../store/storeTestKit';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { SdkErrorCode } from '../shared/wire';
 import { configWifi, initialConfigWifi } from './configWifi';
 import { loginState } from './loginState';
+import { notice } from './notice';
 
-vi.mock('../ui/InfoAlert', () => ({ InfoAlert: { show: vi.fn() } }));
-const { InfoAlert } = await import('../ui/InfoAlert');
+vi.mock('../ui/overlay/banner', () => ({ banner: vi.fn(() => ({ close: () => {}, closed: new Promise(() => {}) })) }));
+const { banner } = await import('../ui/overlay/banner');
 
 let platform: MemoryPlatform;
 const goSignedIn = vi.fn();
@@ -17,7 +19,13 @@ const PHONE = '+8613800138000';
 function storeWith(isOnline = true) {
   // Only the key of the language: the real model would also write it to the stored keys these tests compare.
   const language = { namespace: 'language', state: { key: 'en' } };
-  return createAppStore({ models: [language, loginState, configWifi], services: servicesWith({ navigation: { goSignedIn } }), preloaded: { configWifi: { ...initialConfigWifi, isOnline } } });
+  const store = createAppStore({
+    models: [language, loginState, configWifi, notice],
+    services: servicesWith({ navigation: { goSignedIn } }),
+    preloaded: { configWifi: { ...initialConfigWifi, isOnline } },
+  });
+  drawNotices(store);
+  return store;
 }
 
 /** Runs an effect to its end and returns what its callbacks received. */
@@ -45,7 +53,7 @@ beforeEach(() => {
   platform = createMemoryPlatform();
   setPlatform(platform);
   goSignedIn.mockClear();
-  vi.mocked(InfoAlert.show).mockClear();
+  vi.mocked(banner).mockClear();
 });
 
 afterEach(() => {
@@ -181,11 +189,11 @@ describe('registerEmail', () => {
     platform.answer = () => ({ ok: true, data: { uid: 'e1', token: 'te' } });
     store.dispatch({ type: 'loginState/registerEmail', payload: { userName: 'a@b.cn', password: 'Neu-Pass-1', accountType: 2 } });
     await vi.waitFor(() => expect(goSignedIn).toHaveBeenCalledTimes(1));
-    expect(InfoAlert.show).toHaveBeenCalledWith('Your account has been created.', 'success', 2000);
+    expect(banner).toHaveBeenCalledWith('Your account has been created.', { tone: 'success', ms: 2000 });
     expect(platform.sessionStore.getItem('token')).toBe('te');
 
     platform.answer = sdkFails(SdkErrorCode.EMAIL_ALREADY_EXISTS);
     store.dispatch({ type: 'loginState/registerEmail', payload: { userName: 'a@b.cn', password: 'Neu-Pass-1' } });
-    await vi.waitFor(() => expect(InfoAlert.show).toHaveBeenLastCalledWith('Email already exists', 'error', 2000));
+    await vi.waitFor(() => expect(banner).toHaveBeenLastCalledWith('Email already exists', { tone: 'error', ms: 2000 }));
   });
 });

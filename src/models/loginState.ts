@@ -3,11 +3,10 @@
  * resend guard, account creation and the password reset. Outcomes go to the sender's callbacks.
  */
 import { mergePayload, type Model } from '../store';
-import { textFor, type TextKey } from '../i18n';
+import type { TextKey } from '../i18n';
 import { CloudErrorCode, SdkErrorCode } from '../shared/wire';
 import type { RegionEntry } from '../regions';
 import type { LoginData } from '../services/sdkOperations';
-import { InfoAlert } from '../ui/InfoAlert';
 
 /** Guard entries: "<flow type>_<full number>" to the time of the last code sent. */
 export type SendGuards = { [guard: `${string}_${string}`]: number };
@@ -155,19 +154,18 @@ export const loginState: Model<LoginState, 'loginState', LoginStateActions> = {
       else payload.error?.(resetErrorKey(result.data));
     },
 
-    async registerEmail({ payload }, { call, select, services }) {
+    async registerEmail({ payload }, { call, put, services }) {
       if (!payload) return;
       const result = await call(services.sdk.registerEmailUser, { userName: payload.userName, password: payload.password });
-      const languageKey = await select((s) => s.language.key);
-      const say = (key: TextKey) => textFor(languageKey, key) ?? textFor('en', key) ?? '';
       if (result.success) {
-        InfoAlert.show(say('REGISTERED_SUCCESSFULLY'), 'success', ALERT_MS);
+        await put({ type: 'notice/show', payload: { kind: 'banner', tone: 'success', text: 'REGISTERED_SUCCESSFULLY', ms: ALERT_MS } });
         services.signIn.keepSignIn(result.data, ['persistent', 'session']);
         services.navigation.goSignedIn();
         return;
       }
       const exists = errorCodeOf(result.data) === SdkErrorCode.EMAIL_ALREADY_EXISTS;
-      InfoAlert.show(say(exists ? 'EMAIL_ALREADY_EXISTS' : 'REGISTRATION_FAILED_PLEASE_TRY_AGAIN'), 'error', ALERT_MS);
+      const text = exists ? 'EMAIL_ALREADY_EXISTS' : 'REGISTRATION_FAILED_PLEASE_TRY_AGAIN';
+      await put({ type: 'notice/show', payload: { kind: 'banner', tone: 'error', text, ms: ALERT_MS } });
     },
   },
 };

@@ -1,9 +1,6 @@
 // The SDK session and the device list against the emulator's SDK gateway, over the browser's native side.
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
-
-vi.mock('../ui/ToastService', () => ({ ToastService: { info: vi.fn() } }));
-
 import { DEMO } from '../../sim/seed';
 import { connectEvents, newSessionId, settle, startTestEmulator, until, type TestEmulator } from '../../sim/testkit';
 import { SdkEvent } from '../shared/wire';

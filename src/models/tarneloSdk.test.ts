@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const toasts = vi.hoisted(() => [] as { text: unknown; seconds: unknown }[]);
-vi.mock('../ui/ToastService', () => ({
-  ToastService: { info: (text: unknown, seconds: unknown) => toasts.push({ text, seconds }) },
+const toasts = vi.hoisted(() => [] as { text: unknown; ms: unknown }[]);
+vi.mock('../ui/overlay/toast', () => ({
+  toast: (text: unknown, options: { ms?: unknown }) => (toasts.push({ text, ms: options.ms }), { close: () => {}, closed: new Promise(() => {}) }),
 }));
 
 import { setPlatform } from '../platform/current';
 import { type Action, type Model, type Store } from '../store';
 import { createAppStore, servicesWith } from '../app/storeTestKit';
 import { rawDispatch } from '../store/storeTestKit';
+import { drawNotices } from '../app/notices';
 import { config } from '../config';
 import { allProductKeys, allProductSecrets } from '../domain/catalogue';
 import { tr } from '../i18n/tr';
@@ -16,6 +17,8 @@ import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { currentCloudService, setCurrentCloudService } from '../services/cloudEndpoints';
 import { deviceData } from './deviceData';
 import { deviceList } from './deviceList';
+import { language } from './language';
+import { notice } from './notice';
 import { tarneloSdk } from './tarneloSdk';
 import { cancelWatchdog } from './watchdog';
 
@@ -58,7 +61,8 @@ beforeEach(() => {
   groupActions = [];
   toasts.length = 0;
   const services = servicesWith({ openApi: { controlGroup } });
-  store = createAppStore({ models: [tarneloSdk, deviceList, deviceData, deviceGroupSpy], services });
+  store = createAppStore({ models: [tarneloSdk, deviceList, deviceData, deviceGroupSpy, language, notice], services });
+  drawNotices(store);
 });
 
 afterEach(() => {
@@ -206,7 +210,7 @@ describe('command watchdog', () => {
     vi.advanceTimersByTime(3999);
     expect(toasts).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(toasts).toEqual([{ text: tr.FAILED_TO_SEND_COMMAND_CHECK_CURRENT_CONNECTION_STATUS, seconds: 2 }]);
+    expect(toasts).toEqual([{ text: tr.FAILED_TO_SEND_COMMAND_CHECK_CURRENT_CONNECTION_STATUS, ms: 2000 }]);
     vi.advanceTimersByTime(10000);
     expect(toasts).toHaveLength(1);
   });

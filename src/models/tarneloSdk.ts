@@ -6,7 +6,7 @@ import { mergePayload, type Model, type Services } from '../store';
 import { allProductKeys, allProductSecrets } from '../domain/catalogue';
 import type { LocationId } from '../services/openApi';
 import type { CloudServiceRecord, DataPointRecord } from '../services/sdkOperations';
-import { startWatchdog } from './watchdog';
+import { startWatchdog, UNANSWERED_NOTICE } from './watchdog';
 import { isNonEmptyText, isRecord } from '../shared/guards';
 import type { SdkDeviceRecord } from '../shared/wire';
 
@@ -144,7 +144,7 @@ export const tarneloSdk: Model<TarneloSdkState, 'tarneloSdk', TarneloSdkActions>
       const cmd = commandOf(action.payload);
       if (!cmd) return;
       startWrite(services, cmd);
-      if (isNonEmptyText(cmd.device.did)) startWatchdog(cmd.device.did, services.commandMarks);
+      if (isNonEmptyText(cmd.device.did)) startWatchdog(cmd.device.did, services.commandMarks, () => void put({ type: 'notice/show', payload: UNANSWERED_NOTICE }));
       await put({ type: 'deviceData/updateDeviceData', payload: { data: cmd.data, device: cmd.device } });
     },
 

@@ -7,7 +7,7 @@ import { createAppStore } from '../app/storeTestKit';
 import { language } from '../models/language';
 import { createMemoryPlatform } from '../platform/memory';
 import { setPlatform } from '../platform/current';
-import { ModalHost } from '../ui/ModalHost';
+import { OverlayHost } from '../ui/overlay/OverlayHost';
 import { regionList } from './catalogue';
 import { CountrySelector, countryDisplayName } from './CountrySelector';
 import type { RegionEntry } from './types';
@@ -22,7 +22,7 @@ function mount(languageKey: string, props: { country?: RegionEntry; setInitValue
     render(
       <StoreContext.Provider value={store}>
         <CountrySelector type="common" onChange={onChange} {...props} />
-        <ModalHost />
+        <OverlayHost />
       </StoreContext.Provider>,
       root,
     ),

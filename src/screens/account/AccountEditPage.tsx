@@ -12,7 +12,7 @@ import type { TextKey } from '../../i18n';
 import { Message, useText } from '../../i18n/Message';
 import { AccountType } from '../../shared/wire';
 import { MainButton } from '../../ui/Button';
-import { openMessageDialog } from '../../ui/MessageDialog';
+import { messageSheet } from '../../ui/overlay/MessageDialog';
 import { TextField } from '../../ui/TextField';
 import { detailsErrors, type DetailsErrors, type DetailsFields } from './accountForms';
 import { AccountStep, flowOf, type FlowType } from './AccountStep';
@@ -29,7 +29,7 @@ function useDetails(flow: FlowType) {
   const [errors, setErrors] = useState<DetailsErrors>({});
 
   const showPopup = (content: string, buttonText: string) =>
-    openMessageDialog({ title: text('TIPS'), content, buttonText }, { popup: true });
+    messageSheet({ title: text('TIPS'), content, buttonText });
 
   const onError = (key: TextKey) => {
     setLoading(false);

@@ -3,12 +3,13 @@ import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SdkErrorCode } from '../../shared/wire';
 import { regionList } from '../../regions';
-import { InfoAlert } from '../../ui/InfoAlert';
 import { byText, click, mount, newPlatform, settle, type, type Mounted } from './accountTestKit';
 import { RouteAt } from '../../app/routes/params';
 
 vi.mock('../../app/router', () => ({ router: { go: vi.fn(), goBack: vi.fn() } }));
+vi.mock('../../ui/overlay/banner', () => ({ banner: vi.fn(() => ({ close: () => {}, closed: new Promise(() => {}) })) }));
 const { router } = await import('../../app/router');
+const { banner } = await import('../../ui/overlay/banner');
 const { AccountPhonePage } = await import('./AccountPhonePage');
 const { AccountEditPage } = await import('./AccountEditPage');
 const { AccountOptionPage } = await import('./AccountOptionPage');
@@ -186,18 +187,18 @@ describe('options step', () => {
   });
 
   it('a failed update tells so and stays; after an expired login it leaves the word to the sign-out', async () => {
-    const show = vi.spyOn(InfoAlert, 'show').mockReturnValue(document.createElement('div'));
+    const show = vi.mocked(banner);
+    show.mockClear();
     const s = options(CHINA, () => ({ ok: false, data: { errorCode: -1 } }));
     choose(s, 'account-province', 'Beijing');
     click(next(s));
     await settle();
-    expect(show).toHaveBeenCalledWith('Failed to update your information', 'error', 3000);
+    expect(show).toHaveBeenCalledWith('Failed to update your information', { tone: 'error', ms: 3000 });
     expect(next(s).disabled).toBe(false);
     show.mockClear();
     s.platform.sessionStore.setItem('token', '');
     click(next(s));
     await settle();
-    expect(show).not.toHaveBeenCalledWith('Failed to update your information', 'error', 3000);
-    show.mockRestore();
+    expect(show).not.toHaveBeenCalledWith('Failed to update your information', { tone: 'error', ms: 3000 });
   });
 });

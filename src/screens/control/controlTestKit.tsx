@@ -16,10 +16,10 @@ import { language } from '../../models/language';
 import { navState } from '../../models/navState';
 import { schedule } from '../../models/simpleModels';
 import { tarneloSdk } from '../../models/tarneloSdk';
+import { notice } from '../../models/notice';
 import { setPlatform } from '../../platform/current';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
-import { modal } from '../../ui/modal';
-import { popupNav } from '../../ui/popupNav';
+import { closeOverlay } from '../../ui/overlay/layer';
 import { renderScreen } from '../screenTestKit';
 
 export const BOILER_PK = boilerProfile.productKey;
@@ -90,10 +90,9 @@ function mountWith(store: Store, screen: ComponentChildren, platform: MemoryPlat
     writes: () => platform.calls.filter((c) => c.action === 'write').map((c) => (c.args as { data: Record<string, unknown> }).data),
     unmount: () => {
       act(() => {
-        modal.hide();
+        closeOverlay();
         render(null, root);
       });
-      popupNav().popup = undefined;
       root.remove();
     },
   };
@@ -110,7 +109,7 @@ export function mountControl(screen: ComponentChildren, devices: GroupDeviceReco
   platform.answer = () => ({ ok: true, data: {} });
   const currentDevices = Object.fromEntries(devices.map((d) => [String(d.basic.productKey), d]));
   const store = createAppStore({
-    models: [language, navState, tarneloSdk, deviceData, deviceGroup, schedule, deviceCurrentData],
+    models: [language, navState, tarneloSdk, deviceData, deviceGroup, schedule, deviceCurrentData, notice],
     preloaded: { deviceGroup: { ...initialDeviceGroup(), currentDevices }, ...preloaded },
   });
   return mountWith(store, screen, platform);

@@ -7,7 +7,7 @@ import { fillPlaceholders, Message, useText } from '../../i18n/Message';
 import { sameId } from '../../models/deviceGroupState';
 import { NavBar } from '../../ui/NavBar';
 import { TextField } from '../../ui/TextField';
-import { ToastService } from '../../ui/ToastService';
+import { toast } from '../../ui/overlay/toast';
 import './deviceManage.css';
 
 /** Counted in characters as people see them, so that an emoji counts once. */
@@ -33,9 +33,9 @@ export function DeviceEditNamePage() {
 
   const save = () => {
     if (saving) return;
-    if (problem) return ToastService.info(fillPlaceholders(text(problem), { 0: NAME_MAX }));
+    if (problem) return toast(fillPlaceholders(text(problem), { 0: NAME_MAX }));
     // The SDK renames only an appliance it has listed.
-    if (!known) return ToastService.fail(text('EDIT_FAILED'));
+    if (!known) return toast(text('EDIT_FAILED'), { kind: 'fail' });
     const alias = value.trim();
     setSaving(true);
     dispatch({
@@ -44,12 +44,12 @@ export function DeviceEditNamePage() {
         device: known,
         alias,
         success: () => {
-          ToastService.success(text('EDIT_SUCCESS'));
+          toast(text('EDIT_SUCCESS'), { kind: 'success' });
           router.goBack(-1);
         },
         error: () => {
           setSaving(false);
-          ToastService.fail(text('EDIT_FAILED'));
+          toast(text('EDIT_FAILED'), { kind: 'fail' });
         },
       },
     });

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from '../../store/hooks';
 import { paths } from '../../app/routes/paths';
 import { readStack, router } from '../../app/router';
 import { Message, useText } from '../../i18n/Message';
-import { InfoAlert, MainButton, TextField } from '../../ui';
+import { banner, MainButton, TextField } from '../../ui';
 import { ADD_NAME_MAX, hasName } from '../locations/locationRules';
 import { InstallLocationList } from './InstallLocationList';
 import { InstallStep } from './InstallStep';
@@ -54,7 +54,7 @@ export function InstallLocationAddPage() {
   );
   const submit = () => {
     if (busy) return;
-    if (!hasName(name)) return InfoAlert.show(text('PLEASE_ENTER_THE_GROUP_NAME'), 'error', 2000);
+    if (!hasName(name)) return banner(text('PLEASE_ENTER_THE_GROUP_NAME'), { tone: 'error', ms: 2000 });
     setBusy(true);
     createInstallLocation(dispatch, name, (created) => {
       if (!shown.current) return;

@@ -10,9 +10,10 @@ import { deviceList } from '../../models/deviceList';
 import { installState, type InstallState } from '../../models/installState';
 import { language } from '../../models/language';
 import { navState } from '../../models/navState';
+import { notice } from '../../models/notice';
 import { setPlatform } from '../../platform/current';
 import { createMemoryPlatform } from '../../platform/memory';
-import { modal } from '../../ui/modal';
+import { closeOverlay } from '../../ui/overlay/layer';
 import { renderScreen } from '../screenTestKit';
 
 export const [BOILER, THERMOSTAT] = productCatalogue;
@@ -35,7 +36,7 @@ export function mountInstall(screen: ComponentChildren, setup: InstallSetup = {}
   const languageKey = setup.languageKey ?? 'en';
   setPlatform(createMemoryPlatform({ persistent: { languageKey } }));
   const store = createAppStore({
-    models: [language, navState, deviceGroup, deviceList, installState],
+    models: [language, navState, deviceGroup, deviceList, installState, notice],
     preloaded: {
       language: { key: languageKey, name: '' },
       deviceGroup: { ...initialDeviceGroup(), data: setup.locations ?? [] },
@@ -48,7 +49,7 @@ export function mountInstall(screen: ComponentChildren, setup: InstallSetup = {}
     install: () => store.getState().installState,
     unmount: () => {
       act(() => {
-        modal.hide();
+        closeOverlay();
         render(null, root);
       });
       root.remove();

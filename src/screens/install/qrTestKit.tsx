@@ -17,9 +17,10 @@ import { language } from '../../models/language';
 import { navState } from '../../models/navState';
 import { shareState } from '../../models/shareState';
 import { tarneloSdk } from '../../models/tarneloSdk';
+import { notice } from '../../models/notice';
 import { setPlatform } from '../../platform/current';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
-import { modal } from '../../ui/modal';
+import { closeOverlay } from '../../ui/overlay/layer';
 import { renderScreen } from '../screenTestKit';
 
 export const BOILER = boilerProfile.productKey;
@@ -95,7 +96,7 @@ export function mountGuest(screen: preact.ComponentChildren, setup: GuestSetup):
     return { ok: false, data: { errorCode: -1 } };
   };
   const store = createAppStore({
-    models: [installState, deviceList, deviceGroup, deviceData, shareState, ctrlNavState, tarneloSdk, language, navState],
+    models: [installState, deviceList, deviceGroup, deviceData, shareState, ctrlNavState, tarneloSdk, language, navState, notice],
     preloaded: {
       language: { key: setup.languageKey ?? 'en', name: '' },
       installState: {
@@ -117,7 +118,7 @@ export function mountGuest(screen: preact.ComponentChildren, setup: GuestSetup):
     platform,
     unmount() {
       act(() => {
-        modal.hide();
+        closeOverlay();
         // The modal leaves after its animation; the next test starts without it.
         if (vi.isFakeTimers()) vi.advanceTimersByTime(300);
         render(null, root);

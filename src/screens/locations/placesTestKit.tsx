@@ -11,10 +11,11 @@ import { deviceList, normaliseDevice, type DeviceRecord } from '../../models/dev
 import { language } from '../../models/language';
 import { navState } from '../../models/navState';
 import { shareState } from '../../models/shareState';
+import { notice } from '../../models/notice';
 import { setPlatform } from '../../platform/current';
 import { createMemoryPlatform } from '../../platform/memory';
-import { modal } from '../../ui/modal';
-import { ToastService } from '../../ui/ToastService';
+import { closeOverlay } from '../../ui/overlay/layer';
+import { hideToast } from '../../ui/overlay/toast';
 import { renderScreen } from '../screenTestKit';
 
 /** The catalogue's product keys, as the screens tell the products apart by them. */
@@ -46,7 +47,7 @@ export interface PlaceSetup {
 export function mountPlace(screen: ComponentChildren, setup: PlaceSetup = {}): Placed {
   setPlatform(createMemoryPlatform({ persistent: { languageKey: setup.languageKey ?? 'en' } }));
   const store = createAppStore({
-    models: [language, navState, deviceGroup, deviceList, deviceData, shareState, sdkSession],
+    models: [language, navState, deviceGroup, deviceList, deviceData, shareState, sdkSession, notice],
     preloaded: {
       language: { key: setup.languageKey ?? 'en', name: '' },
       deviceList: { data: setup.devices ?? [], loading: false, activeDevice: {}, isDefault: false },
@@ -59,8 +60,8 @@ export function mountPlace(screen: ComponentChildren, setup: PlaceSetup = {}): P
     root,
     unmount: () => {
       act(() => {
-        modal.hide();
-        ToastService.hide();
+        closeOverlay();
+        hideToast();
         render(null, root);
       });
       root.remove();

@@ -9,7 +9,7 @@ import { notificationPermission } from '../../app/permissions';
 import { router } from '../../app/router';
 import { Message, useText } from '../../i18n/Message';
 import { pushMessages, type PushMessage } from '../../models/pushMessages';
-import { EmptyState, List, ListRow, NavBar, Switch, ToastService } from '../../ui';
+import { EmptyState, List, ListRow, NavBar, Switch, toast } from '../../ui';
 import { Icon } from '../../ui/icons';
 import { localeOf } from './locale';
 import { MenuIcon } from './menuIcons';
@@ -34,10 +34,10 @@ function PermissionSwitch() {
   if (!available) return null;
   const change = async (on: boolean) => {
     // An app cannot take a permission back; only the phone's settings can.
-    if (!on) return ToastService.info(text('NOTIFICATIONS_OFF_TIPS'), 3);
+    if (!on) return toast(text('NOTIFICATIONS_OFF_TIPS'), { ms: 3000 });
     const now = await notificationPermission.request();
     setGranted(now);
-    if (!now) ToastService.info(text('NOTIFICATIONS_TIPS'), 3);
+    if (!now) toast(text('NOTIFICATIONS_TIPS'), { ms: 3000 });
   };
   return (
     <List footer={granted === false ? <Message id="NOTIFICATIONS_TIPS" /> : undefined}>

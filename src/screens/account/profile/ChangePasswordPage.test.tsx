@@ -12,7 +12,7 @@ import { createAppStore } from '../../../app/storeTestKit';
 import { language } from '../../../models/language';
 import { userState } from '../../../models/userState';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory';
-import { ModalHost } from '../../../ui/ModalHost';
+import { OverlayHost } from '../../../ui/overlay/OverlayHost';
 import { ChangePasswordPage } from './ChangePasswordPage';
 
 let answer: { ok: boolean; errorCode?: number };
@@ -58,7 +58,7 @@ beforeEach(() => {
     render(
       <StoreContext.Provider value={store}>
         <ChangePasswordPage />
-        <ModalHost />
+        <OverlayHost />
       </StoreContext.Provider>,
       root,
     ),

@@ -10,7 +10,7 @@ import { boilerSlotPoints, readBoilerSlot, validateBoilerSlot, type BoilerSlotNu
 import { Message, useText } from '../../../i18n/Message';
 import { MainButton } from '../../../ui/Button';
 import { NavBar } from '../../../ui/NavBar';
-import { ToastService } from '../../../ui/ToastService';
+import { toast } from '../../../ui/overlay/toast';
 import { minutesText, slotKindOf } from './boilerState';
 import { PointMark } from './CommandMark';
 import { closeTimePicker, openTimePicker } from './TimePickerPopup';
@@ -45,7 +45,7 @@ export function BoilerSlotEditPage() {
   const done = () => {
     if (!device || !n) return;
     const check = validateBoilerSlot(device.data, kind, n, startTime, endTime);
-    if (!check.ok) return ToastService.info(text(check.reason));
+    if (!check.ok) return toast(text(check.reason));
     dispatch({ type: 'deviceGroup/sendCmd', payload: { cmd: check.command, device } });
     router.goBack(-1);
   };

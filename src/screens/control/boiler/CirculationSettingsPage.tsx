@@ -10,7 +10,7 @@ import { CirculationMode } from '../../../domain/dataPoints';
 import { Message, useText } from '../../../i18n/Message';
 import { NavBar } from '../../../ui/NavBar';
 import { goToHistory, HistoryIcon } from '../historyLink';
-import { ToastService } from '../../../ui/ToastService';
+import { toast } from '../../../ui/overlay/toast';
 import { PumpArt, TankArt } from './boilerArt';
 import { confirmOneShot } from './boilerDialogs';
 import { circulationMode, isApplianceOff, pumpRunning, slotKindOf, slotRows, type SlotRow } from './boilerState';
@@ -42,7 +42,7 @@ export function CirculationSettingsPage() {
   };
 
   const toggle = (row: SlotRow) => {
-    if (row.start === undefined || row.end === undefined || row.end <= row.start) return ToastService.info(text('SET_TIME_TIP'));
+    if (row.start === undefined || row.end === undefined || row.end <= row.start) return toast(text('SET_TIME_TIP'));
     send({ [row.id]: !row.active });
     // Not cancelled when the page goes: it only applies a held-back report.
     setTimeout(() => dispatch({ type: 'deviceCurrentData/responseTwoSecond' }), RESPONSE_AFTER_MS);

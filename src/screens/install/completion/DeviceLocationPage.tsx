@@ -10,7 +10,7 @@ import { CountrySelector, entryLabel } from '../../../regions';
 import type { RegionEntry } from '../../../regions/types';
 import { isBackendSuccess, queryDeviceCity, updateDeviceCity } from '../../../app/installCalls';
 import { BusyButton, MainButton } from '../../../ui/Button';
-import { InfoAlert } from '../../../ui/InfoAlert';
+import { banner } from '../../../ui/overlay/banner';
 import { SelectField } from '../../../ui/SelectField';
 import { InstallStep } from '../InstallStep';
 import { CompletionArt } from './CompletionArt';
@@ -30,7 +30,7 @@ function useDevicePlace(pk: string, mac: string) {
   useEffect(() => {
     void queryDeviceCity({ productKey: pk, mac }).then((result) => {
       if (!mounted.current) return;
-      if (!isBackendSuccess(result) || !result.success) return void InfoAlert.show(text('LOCATION_GET_FAILED'), 'error', ALERT_MS);
+      if (!isBackendSuccess(result) || !result.success) return void banner(text('LOCATION_GET_FAILED'), { tone: 'error', ms: ALERT_MS });
       if (!touched.current) setForm(fromStored(result.data.data));
     });
   }, [pk, mac]);
@@ -105,7 +105,7 @@ export function DeviceLocationPage() {
     setLoading(true);
     const result = await updateDeviceCity({ productKey: pk, mac, country: country.value, province: province.value, city: city?.value ?? null });
     const saved = isBackendSuccess(result);
-    InfoAlert.show(text(saved ? 'LOCATION_UPDATE_SUCCESSS' : 'LOCATION_UPDATE_FAILED'), saved ? 'success' : 'error', ALERT_MS);
+    banner(text(saved ? 'LOCATION_UPDATE_SUCCESSS' : 'LOCATION_UPDATE_FAILED'), { tone: saved ? 'success' : 'error', ms: ALERT_MS });
     if (!mounted.current) return;
     setLoading(false);
     if (saved && inInstallation) router.go(paths.deviceMainPage(), []);

@@ -7,7 +7,7 @@ import { useParams } from '../../../app/routes/params';
 import { Message, useText } from '../../../i18n/Message';
 import { sameId } from '../../../models/deviceGroupState';
 import { BusyButton, MainButton } from '../../../ui/Button';
-import { InfoAlert } from '../../../ui/InfoAlert';
+import { banner } from '../../../ui/overlay/banner';
 import { SelectField } from '../../../ui/SelectField';
 import { useThermostatControl } from '../../control/thermostat/useThermostat';
 import { InstallStep } from '../InstallStep';
@@ -54,7 +54,7 @@ export function InstallComfortSettingPage() {
     const device = devices.find((d) => sameId(d.did, did));
     if (!device) {
       // Not (yet) in the list: nothing can address it. A refresh lets the next try find it.
-      InfoAlert.show(text('COMFORT_INVALID_TIP'), 'error', 3000);
+      banner(text('COMFORT_INVALID_TIP'), { tone: 'error', ms: 3000 });
       dispatch({ type: 'deviceList/getList', payload: {} });
       return;
     }

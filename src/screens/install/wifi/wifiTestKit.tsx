@@ -13,7 +13,7 @@ import { initialDeviceGroup, type LocationRecord } from '../../../models/deviceG
 import { setPlatform } from '../../../platform/current';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory';
 import type { PlatformName } from '../../../platform/types';
-import { modal } from '../../../ui/modal';
+import { closeOverlay } from '../../../ui/overlay/layer';
 import { renderScreen } from '../../screenTestKit';
 
 export const BOILER_KEY = settings.boilerProductKey;
@@ -127,7 +127,7 @@ export function wifiRig(setup: RigSetup = {}): WifiRig {
       root = undefined;
       act(() => {
         render(null, r);
-        modal.hide();
+        closeOverlay();
         // the closing modal leaves the page only after its animation
         if (vi.isFakeTimers()) vi.advanceTimersByTime(1000);
       });

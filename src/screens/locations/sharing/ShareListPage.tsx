@@ -10,10 +10,9 @@ import { useParams } from '../../../app/routes/params';
 import { formatText } from '../../../i18n';
 import { Message, useText } from '../../../i18n/Message';
 import type { ShareRecord } from '../../../models/shareState';
-import { EmptyState, Icon, List, ListRow, MainButton, NavBar, Spinner, ToastService } from '../../../ui';
+import { EmptyState, Icon, List, ListRow, MainButton, messageSheet, NavBar, Spinner, toast } from '../../../ui';
 import { AliasPrompt } from './AliasPrompt';
 import { receivedByUser, sharedUsers, shareUserBrief, shareUserName } from './shareRules';
-import { openPlaceDialog } from '../placeDialog';
 import '../locations.css';
 import './sharing.css';
 
@@ -63,7 +62,7 @@ function useStopSharing(reload: () => void) {
   const dispatch = useDispatch();
   const text = useText();
   return (record: ShareRecord) =>
-    openPlaceDialog({
+    messageSheet({
       title: <Message id="STOP_SHARING" />,
       // The user's name goes in as text: the dialog shows it exactly as typed.
       content: formatText(text('SURE_DISCONNECT'), shareUserName(record)),
@@ -71,7 +70,7 @@ function useStopSharing(reload: () => void) {
       onConfirm: () =>
         dispatch({
           type: 'shareState/cancelShareDevice',
-          payload: { shareId: String(record.id), success: reload, error: () => ToastService.fail(text('DISCONNECT_FAIL')) },
+          payload: { shareId: String(record.id), success: reload, error: () => toast(text('DISCONNECT_FAIL'), { kind: 'fail' }) },
         }),
     });
 }

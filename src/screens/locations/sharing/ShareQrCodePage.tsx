@@ -11,8 +11,7 @@ import { Message, useText } from '../../../i18n/Message';
 import type { OpenApiResult } from '../../../models/shareState';
 import { ShareType } from '../../../shared/wire';
 import { isNonEmptyText, isRecord } from '../../../shared/guards';
-import { Icon, MainButton, NavBar, Spinner } from '../../../ui';
-import { openPlaceDialog } from '../placeDialog';
+import { Icon, MainButton, messageSheet, NavBar, Spinner } from '../../../ui';
 import './sharing.css';
 
 const FALLBACK_SIDE = 160;
@@ -55,7 +54,7 @@ function useShareCode({ did, path }: { did: string; path: string }, canvas: { cu
     const fail = (message: string) => {
       if (!live) return;
       setShown({ kind: 'failed', message });
-      openPlaceDialog({ title: <Message id="APP_NAME" />, content: message, buttonText: <Message id="RETRY" />, noCancel: true });
+      messageSheet({ title: <Message id="APP_NAME" />, content: message, buttonText: <Message id="RETRY" />, noCancel: true });
     };
     dispatch({
       type: 'shareState/shareDevice',

@@ -1,11 +1,11 @@
-/** A titled message with one main button, shown as a sheet through the modal service. */
+/** A titled message with one main button and a cancel cross, drawn in a sheet. */
 import type { ComponentChildren } from 'preact';
-import { useText } from '../i18n/Message';
-import { MainButton } from './Button';
-import { Icon, type IconName } from './icons';
-import { modal } from './modal';
-import { PopupService } from './PopupService';
-import './iconButton.css';
+import { useText } from '../../i18n/Message';
+import { MainButton } from '../Button';
+import { Icon, type IconName } from '../icons';
+import type { OverlayHandle } from './handle';
+import { sheet, type LayerOptions } from './layer';
+import '../iconButton.css';
 import './messageDialog.css';
 
 export interface MessageDialogProps {
@@ -46,33 +46,29 @@ export function MessageDialog({ title, content, buttonText, onConfirm, onCancel,
   );
 }
 
-export interface OpenMessageDialogOptions {
-  /** Through the `PopupService` (the back button closes it) instead of the bare modal service. */
-  popup?: boolean;
-  /** Default true. */
-  maskClosable?: boolean;
-}
+export type MessageSheetOptions = Pick<LayerOptions<MessageAnswer>, 'tapOutside' | 'back' | 'label'>;
+
+export type MessageAnswer = 'confirm' | 'cancel';
 
 /**
- * Opens the dialog sliding up. Its button and its cancel close it first, then call
- * the caller's handler.
+ * Opens the message sliding up (a tap outside closes it unless told). Its button and its cross
+ * close it first, then run the caller's handler; a tap outside and the back button run neither.
  */
-export function openMessageDialog(props: MessageDialogProps, options: OpenMessageDialogOptions = {}): void {
-  const close = () => (options.popup ? PopupService.hide() : modal.hide());
-  const element = (
-    <MessageDialog
-      {...props}
-      onConfirm={() => {
-        close();
-        props.onConfirm?.();
-      }}
-      onCancel={() => {
-        close();
-        props.onCancel?.();
-      }}
-    />
+export function messageSheet(props: MessageDialogProps, options: MessageSheetOptions = {}): OverlayHandle<MessageAnswer> {
+  return sheet<MessageAnswer>(
+    (handle) => (
+      <MessageDialog
+        {...props}
+        onConfirm={() => {
+          handle.close('confirm');
+          props.onConfirm?.();
+        }}
+        onCancel={() => {
+          handle.close('cancel');
+          props.onCancel?.();
+        }}
+      />
+    ),
+    options,
   );
-  const modalOptions = { animationType: 'slide-up' as const, maskClosable: options.maskClosable ?? true };
-  if (options.popup) PopupService.show(element, modalOptions);
-  else modal.show(element, modalOptions);
 }

@@ -1,8 +1,12 @@
-/** A one-line input dialog sliding up from the bottom, with Cancel and Confirm. */
+/**
+ * A one-line input dialog sliding up from the bottom, with Cancel and Confirm. The screen keeps it
+ * open through `isShow`; a tap outside and the back button close it like Cancel.
+ */
 import type { ComponentChildren } from 'preact';
 import { useEffect, useId, useState } from 'preact/hooks';
-import { Message } from '../i18n/Message';
-import { Icon, type IconName } from './icons';
+import { Message } from '../../i18n/Message';
+import { Icon, type IconName } from '../icons';
+import { useOverlayBack } from './back';
 import { useDialogFocus } from './useDialogFocus';
 import './motion.css';
 import './promptModal.css';
@@ -30,6 +34,7 @@ export function PromptModal({
 }: PromptModalProps) {
   const [text, setText] = useState(value ?? '');
   const box = useDialogFocus<HTMLDivElement>(!!isShow);
+  useOverlayBack(!!isShow, () => onClose?.());
   const titleId = useId();
   // The caller's value wins whenever it changes; typing changes only our copy.
   useEffect(() => setText(value ?? ''), [value]);

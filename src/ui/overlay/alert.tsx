@@ -1,8 +1,8 @@
-/** An alert in the iOS style (title, message, a row of buttons), with the `alert` back-button slot. */
+/** An alert in the iOS style (title, message, a row of buttons), as a dialog the back button closes. */
 import type { ComponentChildren } from 'preact';
 import { useId } from 'preact/hooks';
-import { modal } from './modal';
-import { popupNav, setPopupNavSlot, type PopupNavSlot } from './popupNav';
+import type { OverlayHandle } from './handle';
+import { dialog } from './layer';
 import './alert.css';
 
 export interface AlertButton {
@@ -52,29 +52,18 @@ function AlertBox({ title, message, buttons, onButton }: AlertOptions & { onButt
   );
 }
 
-/** Shows the alert; each button closes it, then runs its own action. The back button closes it. */
-export function showAlert(options: AlertOptions): void {
-  const close = () => {
-    setPopupNavSlot('alert', undefined);
-    modal.hide();
-  };
-  const slot: PopupNavSlot = { handle: close };
-  setPopupNavSlot('alert', slot);
-  modal.show(
+/**
+ * Shows the alert; each button closes it, then runs its own action. The back button closes it
+ * without one. Its handle settles with the index of the button pressed.
+ */
+export function alertDialog(options: AlertOptions): OverlayHandle<number> {
+  return dialog<number>((handle) => (
     <AlertBox
       {...options}
       onButton={(b) => {
-        close();
+        handle.close(options.buttons.indexOf(b));
         b.onPress?.();
       }}
-    />,
-    {
-      animationType: 'fade',
-      maskClosable: false,
-      wrapClassName: 'alert-modal',
-      afterClose: () => {
-        if (popupNav().alert === slot) setPopupNavSlot('alert', undefined);
-      },
-    },
-  );
+    />
+  ));
 }
