@@ -38,6 +38,32 @@ function collect(): () => void {
   return () => gc?.();
 }
 
+/** A location holding both appliances, active, with the thermostat's data points (the test kits import the test runner). */
+async function homeState(thermostat: Record<string, unknown>) {
+  const { normaliseDevice } = await import('../src/models/deviceList');
+  const { initialDeviceGroup } = await import('../src/models/deviceGroup');
+  const { boilerProfile, thermostatProfile } = await import('../src/domain/profiles');
+  const device = (did: string, productKey: string) =>
+    normaliseDevice({ did, mac: `mac-${did}`, productKey, productName: productKey, alias: '', netStatus: 2, isBind: true, isLAN: false, isOnline: true });
+  const entry = (basic: ReturnType<typeof device>, data: Record<string, unknown>) => ({ basic, faults: { E2: false, E3: false, E4: false }, data });
+  const [b, t] = [device(BOILER_DID, boilerProfile.productKey), device(THERMO_DID, thermostatProfile.productKey)];
+  const home = {
+    id: 'g1',
+    group_name: 'My_House',
+    devices: [b, t].map((d) => ({ did: d.did, product_key: d.productKey, productKey: d.productKey })),
+  } as unknown as ReturnType<typeof initialDeviceGroup>['currentSelectGroup'];
+  return {
+    deviceList: { data: [b, t], loading: false, activeDevice: {}, isDefault: false },
+    deviceGroup: {
+      ...initialDeviceGroup(),
+      data: [home],
+      currentSelectGroup: home,
+      currentDevices: { [boilerProfile.productKey]: entry(b, {}), [thermostatProfile.productKey]: entry(t, thermostat) },
+      flag: true,
+    },
+  };
+}
+
 async function openPage() {
   await installDom();
   const { h, render } = await import('preact');
@@ -47,11 +73,10 @@ async function openPage() {
   const { createAppStore } = await import('../src/app/storeTestKit');
   const { StoreContext } = await import('../src/store/hooks');
   const { DeviceMainPage } = await import('../src/screens/control/DeviceMainPage');
-  const { homeState } = await import('../src/screens/control/controlTestKit');
   const platform = createMemoryPlatform({ persistent: { languageKey: 'en' } });
   platform.sessionStore.setItem('hasLoadPage', 'true');
   setPlatform(platform);
-  const store = createAppStore({ models: appModels(), preloaded: homeState({}, { Heating_Curve: 1.2, Room_Temperature: 20 }), log: () => undefined });
+  const store = createAppStore({ models: appModels(), preloaded: await homeState({ Heating_Curve: 1.2, Room_Temperature: 20 }), log: () => undefined });
   const root = document.getElementById('root')!;
   render(h(StoreContext.Provider, { value: store }, h(DeviceMainPage, null)), root);
   for (let i = 0; i < 20; i++) await Promise.resolve();
