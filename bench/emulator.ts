@@ -2,9 +2,9 @@
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { measureWriteToReport } from '../sim/roundTrip';
-import type { Figure } from './figures';
+import { overRuns, type Figure } from './figures';
+import { RUNS } from './settings';
 
-const STARTS = 5;
 const REPORT_DELAY_MS = 300;
 
 function freePort(): Promise<number> {
@@ -46,20 +46,12 @@ async function startOnce(): Promise<number> {
   }
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-
 export async function emulatorFigures(): Promise<Figure[]> {
   const starts: number[] = [];
-  for (let i = 0; i < STARTS; i++) starts.push(await startOnce());
+  for (let i = 0; i < RUNS; i++) starts.push(await startOnce());
   const trip = await measureWriteToReport(20, REPORT_DELAY_MS);
   return [
-    {
-      name: 'emulator start, memory store, process to first answer (median)',
-      value: median(starts),
-      unit: 'ms',
-      budget: 2000,
-      detail: `${STARTS} starts: ${starts.map((s) => s.toFixed(0)).join(', ')} ms`,
-    },
+    overRuns({ name: 'emulator start, memory store, process to first answer (median)', unit: 'ms', budget: 2000 }, starts),
     {
       name: `write to report on loopback, beyond the ${REPORT_DELAY_MS} ms device delay (median)`,
       value: trip.medianOverheadMs,

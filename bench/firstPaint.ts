@@ -1,7 +1,8 @@
 /**
- * First paint of the signed-out start (the page's splash, on the way to the sign-in screen) at
- * 390×844 with the CPU throttled 4×, median of 7, against a script-free copy of what it first
- * draws and against an empty Preact page, all measured in the same run.
+ * The signed-out start at 390×844 with the CPU throttled 4×, from the main page and from the entry
+ * page "/" (which hands over to the main page, as the phone's shell opens it): its first paint
+ * against a script-free copy of what it first draws and against an empty Preact page, all measured
+ * in the same runs; when the sign-in screen is usable; and what came from the network before each.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,94 +12,159 @@ import preact from '@preact/preset-vite';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/support';
 import { startEmulator } from '../sim/server';
-import type { Figure } from './figures';
+import { PAGE_TIMEOUT_MS } from '../src/app/PageTransition';
+import { median, overRuns, type Figure } from './figures';
+import { gzipSizeOf, isCode, openPhone, type Arrival, type Timer } from './phone';
+import { DIST, RUNS, THROTTLE } from './settings';
 import { staticCopyOf } from './staticCopy';
 
-const RUNS = 7;
-const THROTTLE = 4;
+const STARTS = { 'main.html': '/main.html', '/': '/' } as const;
+type Start = keyof typeof STARTS;
 
-/** First contentful paint, and when `until` (a selector) is first there, as the page's times. */
-async function firstPaint(browser: Browser, url: string, until?: string): Promise<{ fcp: number; shown: number }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  if (until) {
-    await page.addInitScript((selector: string) => {
-      const w = window as Window & { __shownAt?: number };
-      new MutationObserver(() => {
-        if (w.__shownAt === undefined && document.querySelector(selector)) w.__shownAt = performance.now();
-      }).observe(document, { childList: true, subtree: true });
-    }, until);
-  }
-  await page.goto(url);
-  const fcp = await page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const seen = performance.getEntriesByName('first-contentful-paint')[0];
-        if (seen) return resolve(seen.startTime);
-        new PerformanceObserver((list) => {
-          const entry = list.getEntriesByName('first-contentful-paint')[0];
-          if (entry) resolve(entry.startTime);
-        }).observe({ type: 'paint', buffered: true });
-      }),
-  );
-  let shown = fcp;
-  if (until) {
-    await page.waitForFunction(() => (window as Window & { __shownAt?: number }).__shownAt !== undefined);
-    shown = await page.evaluate(() => (window as Window & { __shownAt?: number }).__shownAt!);
-  }
-  await context.close();
-  return { fcp, shown };
+// The sign-in form drawn; usable once nothing moves any more: the splash gone, no screen sliding.
+const SIGN_IN = {
+  drawn: `!!document.querySelector('.login-card')`,
+  usable: `!!document.querySelector('.login-card input[name="phoneOrEmail"]:not([disabled])') && !document.getElementById('boot')
+    && !document.querySelector('.page[class*="-enter"], .page[class*="-leave"]')
+    && document.getAnimations().every((a) => a.playState !== 'running' || !Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity))`,
+};
+
+interface Fetched {
+  responses: number;
+  wireKb: number;
+  codeKb: number;
+  files: string[];
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+function fetched(arrivals: Arrival[]): Fetched {
+  const code = arrivals.filter(isCode);
+  return {
+    responses: arrivals.length,
+    wireKb: arrivals.reduce((sum, a) => sum + a.bytes, 0) / 1024,
+    codeKb: code.reduce((sum, a) => sum + (gzipSizeOf(DIST, a.url) ?? a.bytes), 0) / 1024,
+    files: code.map((a) => `${new URL(a.url).pathname.replace(/^\/assets\//, '')} ${((gzipSizeOf(DIST, a.url) ?? a.bytes) / 1024).toFixed(1)}`),
+  };
+}
 
-// The sign-in screen's form, drawn by the app once the start has ended.
-const SIGN_IN_FORM = '.login-card';
+interface SignedOutRun {
+  paint: number;
+  drawn: number;
+  usable: number;
+  atPaint: Fetched;
+  atUsable: Fetched;
+  timers: Timer[];
+}
+
+async function signedOutStart(browser: Browser, url: string): Promise<SignedOutRun> {
+  const phone = await openPhone(browser, url, { watch: SIGN_IN });
+  try {
+    const paint = await phone.firstPaint();
+    const drawn = await phone.seen('drawn');
+    const usable = await phone.seen('usable');
+    return {
+      paint,
+      drawn,
+      usable,
+      atPaint: fetched(await phone.arrivedBy(paint)),
+      atUsable: fetched(await phone.arrivedBy(usable)),
+      timers: (await phone.timers()).filter((t) => t.at <= usable),
+    };
+  } finally {
+    await phone.close();
+  }
+}
+
+async function plainPaint(browser: Browser, url: string): Promise<number> {
+  const phone = await openPhone(browser, url);
+  try {
+    return await phone.firstPaint();
+  } finally {
+    await phone.close();
+  }
+}
+
+const ms = (xs: number[]) => `${xs.map((x) => x.toFixed(0)).join(', ')} ms`;
+
+/** The timers that ran out, as "300 ms ×2", over all runs. */
+function timersSeen(runs: SignedOutRun[]): string {
+  const counts = new Map<number, number>();
+  for (const t of runs.flatMap((r) => r.timers)) counts.set(t.delay, (counts.get(t.delay) ?? 0) + 1);
+  const list = [...counts].sort(([a], [b]) => a - b).map(([delay, n]) => `${delay} ms in ${n === runs.length ? 'every run' : `${n} of ${runs.length} runs`}`);
+  return list.length ? list.join(', ') : 'none';
+}
+
+function byteFigures(start: Start, runs: SignedOutRun[]): Figure[] {
+  const of = (at: 'atPaint' | 'atUsable', what: string): Figure => {
+    const last = runs[runs.length - 1]![at];
+    return overRuns(
+      {
+        name: `JS + CSS fetched before ${what}, start from ${start} (gzip)`,
+        unit: 'KB',
+        budget: 60,
+        detail:
+          `${runs.map((r) => r[at].responses).join(', ')} responses, ${runs.map((r) => r[at].wireKb.toFixed(1)).join(', ')} KB on the wire (served uncompressed, headers included); ` +
+          `the last run's code in KB gzip: ${last.files.join(', ')}`,
+      },
+      runs.map((r) => r[at].codeKb),
+    );
+  };
+  return [of('atPaint', 'the first paint'), of('atUsable', 'the sign-in screen is usable')];
+}
 
 export async function firstPaintFigures(): Promise<Figure[]> {
   const emptyDir = mkdtempSync(join(tmpdir(), 'warmlink-empty-'));
   await build({ root: 'bench/emptyPreact', base: './', logLevel: 'silent', plugins: [preact()], build: { outDir: emptyDir, emptyOutDir: true } });
-  const app = await startEmulator({ port: 0, dbPath: ':memory:', staticDir: 'dist', quiet: true });
+  const app = await startEmulator({ port: 0, dbPath: ':memory:', staticDir: DIST, quiet: true });
   const empty = await startEmulator({ port: 0, dbPath: ':memory:', staticDir: emptyDir, quiet: true });
   const browser = await launchBrowser();
-  // The start as the phone makes it: the page without a route, nobody signed in.
-  const signIn = `${app.url}/main.html`;
-  const copyDir = await staticCopyOf(browser, signIn, 'dist');
+  const copyDir = await staticCopyOf(browser, `${app.url}/main.html`, DIST);
   const copy = await startEmulator({ port: 0, dbPath: ':memory:', staticDir: copyDir, quiet: true });
   try {
-    const appTimes: number[] = [];
-    const signInTimes: number[] = [];
+    const runs: Record<Start, SignedOutRun[]> = { 'main.html': [], '/': [] };
     const emptyTimes: number[] = [];
     const copyTimes: number[] = [];
+    // Side by side in each run, so that a ratio holds while the machine's speed drifts.
     for (let i = 0; i < RUNS; i++) {
-      emptyTimes.push((await firstPaint(browser, `${empty.url}/index.html`)).fcp);
-      const start = await firstPaint(browser, signIn, SIGN_IN_FORM);
-      appTimes.push(start.fcp);
-      signInTimes.push(start.shown);
-      copyTimes.push((await firstPaint(browser, `${copy.url}/copy.html`)).fcp);
+      emptyTimes.push(await plainPaint(browser, `${empty.url}/index.html`));
+      for (const start of Object.keys(STARTS) as Start[]) runs[start].push(await signedOutStart(browser, `${app.url}${STARTS[start]}`));
+      copyTimes.push(await plainPaint(browser, `${copy.url}/copy.html`));
     }
-    const appMs = median(appTimes);
-    const medians =
-      `app ${appMs.toFixed(0)} ms, its script-free copy ${median(copyTimes).toFixed(0)} ms, ` +
-      `empty Preact ${median(emptyTimes).toFixed(0)} ms (medians of ${RUNS})`;
-    return [
-      {
-        name: 'first paint of the signed-out start, CPU 4× slower, against its script-free copy',
-        value: appMs / median(copyTimes),
-        unit: '×',
-        budget: 1.15,
-        detail: `${medians}; the sign-in form drawn at ${median(signInTimes).toFixed(0)} ms`,
-      },
-      {
-        name: 'first paint of the signed-out start, CPU 4× slower, against an empty Preact page',
-        value: appMs / median(emptyTimes),
-        unit: '×',
-        budget: 1.5,
-        detail: medians,
-      },
+    // As the budget reads: the median of the app's paints beside the median of the floor's, from the same runs.
+    const against = (start: Start, floor: number[], factor: number, what: string): Figure => {
+      const paints = runs[start].map((r) => r.paint);
+      const [app, base] = [median(paints), median(floor)];
+      return overRuns(
+        {
+          name: `first paint of the signed-out start${start === '/' ? ' from /' : ''}, CPU ${THROTTLE}× slower, against ${what}`,
+          unit: 'ms',
+          budget: Math.round(factor * base),
+          budgetText: `${factor} × ${what}'s median ${base.toFixed(0)} ms`,
+          detail: `${(app / base).toFixed(2)} × ${what} (median ${base.toFixed(0)} ms, min ${Math.min(...floor).toFixed(0)}, max ${Math.max(...floor).toFixed(0)}); app ${ms(paints)}`,
+        },
+        paints,
+      );
+    };
+    const copyName = 'its script-free copy';
+    const figures: Figure[] = [
+      against('main.html', copyTimes, 1.15, copyName),
+      against('/', copyTimes, 1.15, copyName),
+      against('main.html', emptyTimes, 1.5, 'an empty Preact page'),
     ];
+    for (const start of Object.keys(STARTS) as Start[]) {
+      const r = runs[start];
+      figures.push(
+        overRuns(
+          {
+            name: `signed-out start from ${start} to a usable sign-in screen, CPU ${THROTTLE}× slower`,
+            unit: 'ms',
+            budgetText: `no fixed wait of ours, only the timers the Parts give (the ${PAGE_TIMEOUT_MS} ms slide among them)`,
+            detail: `form drawn at ${ms(r.map((x) => x.drawn))}; timers of 50 ms or more that ran out before: ${timersSeen(r)}`,
+          },
+          r.map((x) => x.usable),
+        ),
+      );
+    }
+    return [...figures, ...byteFigures('main.html', runs['main.html']), ...byteFigures('/', runs['/'])];
   } finally {
     await browser.close();
     await app.close();

@@ -1,6 +1,7 @@
 /**
  * A month of history (about 8,600 points a line, three lines and two bands) drawn by the history
- * screen's chart at 390×844 with the CPU throttled 4×: the median of 7 draws after a warm-up.
+ * screen's chart at 390×844 with the CPU throttled 4×, on a ready series: the chart's own share of
+ * the history screen's figures, over the bench's runs after a warm-up.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -8,10 +9,8 @@ import { join } from 'node:path';
 import { build } from 'vite';
 import { launchBrowser } from '../e2e/support';
 import { startEmulator } from '../sim/server';
-import type { Figure } from './figures';
-
-const RUNS = 7;
-const THROTTLE = 4;
+import { overRuns, type Figure } from './figures';
+import { RUNS, THROTTLE, VIEWPORT } from './settings';
 
 export async function historyChartFigure(): Promise<Figure> {
   const dir = mkdtempSync(join(tmpdir(), 'warmlink-history-'));
@@ -19,7 +18,7 @@ export async function historyChartFigure(): Promise<Figure> {
   const server = await startEmulator({ port: 0, dbPath: ':memory:', staticDir: dir, quiet: true, historyDays: 0 });
   const browser = await launchBrowser();
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext({ viewport: VIEWPORT });
     const page = await context.newPage();
     await page.goto(`${server.url}/index.html`);
     await page.waitForFunction(() => document.title === 'ready');
@@ -29,14 +28,7 @@ export async function historyChartFigure(): Promise<Figure> {
     await draw();
     const times: number[] = [];
     for (let i = 0; i < RUNS; i++) times.push(await draw());
-    const median = [...times].sort((a, b) => a - b)[Math.floor(RUNS / 2)]!;
-    return {
-      name: 'a month of history (8,640 points a line) drawn, CPU 4× slower',
-      value: median,
-      unit: 'ms',
-      budget: 100,
-      detail: `draws ${times.map((t) => t.toFixed(0)).join(', ')} ms`,
-    };
+    return overRuns({ name: 'a month of history (8,640 points a line) drawn, CPU 4× slower', unit: 'ms', budget: 100, detail: 'uPlot alone, on a ready series' }, times);
   } finally {
     await browser.close();
     await server.close();

@@ -4,18 +4,21 @@ import { report, type Figure } from './figures';
 import { storeReportFigure } from './storeReport';
 import { emulatorFigures } from './emulator';
 import { firstPaintFigures } from './firstPaint';
-import { signedInStartFigure } from './signedInStart';
+import { signedInStartFigures } from './signedInStart';
 import { mainPageFigures } from './mainPage';
 import { historyChartFigure } from './historyChart';
+import { historyScreenFigures } from './historyScreen';
+import { DIST } from './settings';
 
 async function main(): Promise<void> {
   const figures: Figure[] = [
-    firstScreenFigure(),
+    firstScreenFigure(DIST),
     ...(await firstPaintFigures()),
-    await signedInStartFigure(),
+    ...(await signedInStartFigures()),
     await storeReportFigure(),
     ...(await mainPageFigures()),
     ...(await emulatorFigures()),
+    ...(await historyScreenFigures()),
     await historyChartFigure(),
   ];
   if (!report(figures)) process.exitCode = 1;

@@ -1,22 +1,25 @@
 /**
  * The signed-in start at 390×844 with the CPU throttled 4×: a stored login and device list, from
- * the page's start to the main page showing the thermostat's room temperature, median of 5.
- * Reported beyond the fixed waits on the way: the home page's 500 ms before it opens the main page
- * and, when the SDK was ready before the page showed, its 600 ms before it refreshes (the page
- * records each wait that ran out); the emulator sends a new subscriber the current values at once.
+ * the tab's start (the main page, or the entry page "/" that hands over to it) to the main page
+ * showing the thermostat's room temperature. Reported beyond the fixed waits on the way: the home
+ * page's 500 ms before it opens the main page and, when the SDK was ready before the page showed,
+ * its 600 ms before it refreshes (the page records each wait that ran out); the emulator sends a
+ * new subscriber the current values at once.
  */
 import type { Browser } from 'playwright-core';
 import { DEMO_OWNER, launchBrowser } from '../e2e/support';
 import { startEmulator } from '../sim/server';
-import { FIXED_WAIT_ENTRY } from '../src/screens/home/useHomeStart';
-import type { Figure } from './figures';
+import { FIXED_WAIT_ENTRY, GUIDE_AFTER_MS, OPEN_AFTER_MS, REFRESH_AFTER_MS } from '../src/screens/home/useHomeStart';
+import { overRuns, type Figure } from './figures';
+import { openPhone } from './phone';
+import { DIST, RUNS, THROTTLE } from './settings';
 
-const RUNS = 5;
-const THROTTLE = 4;
 const READING = '[data-tile="Thermostat_CH"] .thermostat-tile-reading';
+const WAIT_NAMES: Record<number, string> = { [OPEN_AFTER_MS]: 'open', [REFRESH_AFTER_MS]: 'refresh', [GUIDE_AFTER_MS]: 'guide' };
 
 type Stored = Record<string, string>;
 
+/** Signs the demo owner in at the emulator, as an earlier run of the app would have. */
 async function signIn(url: string): Promise<Stored> {
   const response = await fetch(`${url}/sdk/DeviceSdk/userLogin`, {
     method: 'POST',
@@ -28,61 +31,81 @@ async function signIn(url: string): Promise<Stored> {
 }
 
 interface Start {
-  /** The page's time when the reading showed. */
+  /** When the reading showed, since the tab's start. */
   ms: number;
-  /** The home page's waits that ran out before that. */
-  waited: number;
+  /** The durations of the home page's waits that ran out before that. */
+  waits: number[];
   stored: Stored;
 }
 
 /** One start with `stored` in the page's storage, and the storage after it. */
 async function start(browser: Browser, url: string, stored: Stored, throttle: number): Promise<Start> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  // As text: the bench's own compiler would wrap named functions in a helper the page lacks.
-  await page.addInitScript({
-    content: `
-      for (const [k, v] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem(k, v);
-      requestAnimationFrame(function check() {
-        const reading = document.querySelector(${JSON.stringify(READING)});
-        // Checked every frame: the reading counts once it can be painted.
-        if (/\\d/.test(reading ? reading.textContent : '')) window.__readingAt = performance.now();
-        else requestAnimationFrame(check);
-      });`,
-  });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  await page.goto(`${url}/main.html`);
-  await page.waitForFunction(() => (window as Window & { __readingAt?: number }).__readingAt !== undefined, null, { timeout: 20_000 });
-  const { ms, waited } = await page.evaluate((entry) => {
-    const at = (window as Window & { __readingAt?: number }).__readingAt!;
-    const waits = performance.getEntriesByName(entry, 'measure').filter((e) => e.startTime + e.duration <= at);
-    return { ms: at, waited: waits.reduce((sum, e) => sum + e.duration, 0) };
-  }, FIXED_WAIT_ENTRY);
-  const after = await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
-  await context.close();
-  return { ms, waited, stored: after };
+  const phone = await openPhone(browser, url, { stored, throttle, watch: { reading: `/\\d/.test(document.querySelector(${JSON.stringify(READING)})?.textContent ?? '')` } });
+  try {
+    const ms = await phone.seen('reading');
+    const waits = await phone.page.evaluate(
+      ({ entry, at }) => {
+        const zero = performance.timeOrigin - window.__bench!.start;
+        return performance
+          .getEntriesByName(entry, 'measure')
+          .filter((e) => zero + e.startTime + e.duration <= at)
+          .map((e) => e.duration);
+      },
+      { entry: FIXED_WAIT_ENTRY, at: ms },
+    );
+    const after = await phone.page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+    return { ms, waits, stored: after };
+  } finally {
+    await phone.close();
+  }
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+/** The storage of a first start signed in, with the device list and the active location the app keeps for the next one. */
+export async function firstStart(browser: Browser, url: string): Promise<Stored> {
+  const { stored } = await start(browser, `${url}/main.html`, await signIn(url), 1);
+  if (!stored.deviceList) throw new Error('the first run stored no device list');
+  return stored;
+}
 
-export async function signedInStartFigure(dist = 'dist'): Promise<Figure> {
-  const app = await startEmulator({ port: 0, dbPath: ':memory:', staticDir: dist, quiet: true });
+/** Each kind of wait left out, and in how many runs it ran. */
+function waitsLeftOut(runs: Start[]): string {
+  const kinds = [...new Set(runs.flatMap((r) => r.waits))].sort((a, b) => a - b);
+  const ran = (w: number) => runs.filter((r) => r.waits.includes(w)).length;
+  const named = (w: number) => `${WAIT_NAMES[w] ?? 'other'} after ${w.toFixed(0)} ms`;
+  const refresh = kinds.includes(REFRESH_AFTER_MS) ? '' : `; the ${REFRESH_AFTER_MS} ms refresh wait ran in 0 of ${runs.length} runs`;
+  return (kinds.length ? kinds.map((w) => `${named(w)} in ${ran(w)} of ${runs.length} runs`).join(', ') : 'none') + refresh;
+}
+
+export async function signedInStartFigures(): Promise<Figure[]> {
+  const app = await startEmulator({ port: 0, dbPath: ':memory:', staticDir: DIST, quiet: true });
   const browser = await launchBrowser();
   try {
-    // A first run stores the device list and the active location, as the app does for the next start.
-    const { stored } = await start(browser, app.url, await signIn(app.url), 1);
-    if (!stored.deviceList) throw new Error('the first run stored no device list');
-    const runs: Start[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await start(browser, app.url, stored, THROTTLE));
-    const shown = (r: Start) => `${r.ms.toFixed(0)} ms${r.waited ? ` with ${r.waited.toFixed(0)} ms of waits` : ''}`;
-    return {
-      name: `signed-in start to the main page with the thermostat's values, CPU ${THROTTLE}× slower, beyond the home page's fixed waits`,
-      value: median(runs.map((r) => r.ms - r.waited)),
-      unit: 'ms',
-      budget: 600,
-      detail: `page start to the room temperature shown, median of ${RUNS}: ${runs.map(shown).join(', ')}`,
+    const stored = await firstStart(browser, app.url);
+    const starts = { 'main.html': '/main.html', '/': '/' } as const;
+    const runs: Record<keyof typeof starts, Start[]> = { 'main.html': [], '/': [] };
+    for (let i = 0; i < RUNS; i++) for (const from of ['main.html', '/'] as const) runs[from].push(await start(browser, `${app.url}${starts[from]}`, stored, THROTTLE));
+    const shown = (r: Start) => `${r.ms.toFixed(0)} ms${r.waits.length ? ` with ${r.waits.map((w) => w.toFixed(0)).join(' + ')} ms of waits` : ''}`;
+    const all = [...runs['main.html'], ...runs['/']];
+    const timed = (['main.html', '/'] as const).map((from) =>
+      overRuns(
+        {
+          name: `signed-in start${from === '/' ? ' from /' : ''} to the main page with the thermostat's values, CPU ${THROTTLE}× slower, beyond the home page's fixed waits`,
+          unit: 'ms',
+          budget: 600,
+          detail: `tab's start to the room temperature shown: ${runs[from].map(shown).join(', ')}; waits left out: ${waitsLeftOut(runs[from])}`,
+        },
+        runs[from].map((r) => r.ms - r.waits.reduce((sum, w) => sum + w, 0)),
+      ),
+    );
+    // Whether it runs depends on the order in which the start's steps end: in some starts only.
+    const refreshes: Figure = {
+      name: `the home page's ${REFRESH_AFTER_MS} ms refresh wait ran before the thermostat's values showed, signed-in starts`,
+      value: all.filter((r) => r.waits.includes(REFRESH_AFTER_MS)).length,
+      unit: `of ${all.length} starts`,
+      budgetText: 'none (left out of the figures above)',
+      detail: `from main.html ${runs['main.html'].filter((r) => r.waits.includes(REFRESH_AFTER_MS)).length} of ${RUNS}, from / ${runs['/'].filter((r) => r.waits.includes(REFRESH_AFTER_MS)).length} of ${RUNS}`,
     };
+    return [...timed, refreshes];
   } finally {
     await browser.close();
     await app.close();
