@@ -61,7 +61,11 @@ describe('accessibility', () => {
     const moving = await page.evaluate(() => ({
       pages: document.querySelectorAll('.page').length,
       sliding: document.querySelectorAll('[class*="-enter"], [class*="-leave"]').length,
-      animations: document.getAnimations().filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity)).length,
+      // reduced motion leaves 1 ms transitions (so that their end events still come): motion is anything longer
+      animations: document.getAnimations().filter((a) => {
+        const end = Number(a.effect?.getComputedTiming().endTime ?? Infinity);
+        return Number.isFinite(end) && end > 10;
+      }).length,
     }));
     expect(moving).toEqual({ pages: 1, sliding: 0, animations: 0 });
     expect(errors).toEqual([]);
