@@ -10,7 +10,7 @@ import { baseUrl, hashOf, launchBrowser, openPhone, shot, type Phone } from './s
 type Lang = 'zh' | 'en' | 'tr';
 
 const DEMO = { number: '13800138000', password: 'Demo-1234' };
-const LANGUAGE_NAMES: Record<Lang, string> = { zh: '中文', en: 'English', tr: 'Turkish' };
+const LANGUAGE_NAMES: Record<Lang, string> = { zh: '中文', en: 'English', tr: 'Türkçe' };
 const say = (lang: Lang, key: TextKey) => textFor(lang, key) ?? '';
 
 let browser: Browser;
@@ -127,11 +127,11 @@ describe('sign-in', () => {
     await phone.context.close();
   });
 
-  it('shows "An account or password error" for a wrong password and keeps the fields', async () => {
+  it('shows "The account or password is incorrect" for a wrong password and keeps the fields', async () => {
     const phone = await atLogin('en');
     const { page } = phone;
     await signIn(page, DEMO.number, 'Wrong-pass-1');
-    await page.getByText('An account or password error').waitFor();
+    await page.getByText(say('en', 'AN_ACCOUNT_OR_PASSWORD_ERROR')).waitFor();
     await page.waitForTimeout(300);
     await shot(page, 'login-wrong-password-en');
     expect(await hashOf(page)).toBe('#/menu/login/false');
@@ -165,7 +165,7 @@ describe('sign-in', () => {
     const { page } = phone;
     const typed = '<img src=x onerror=alert(1)> 😀';
     await signIn(page, typed, DEMO.password);
-    await page.getByText('Enter a vaild mobile number').waitFor();
+    await page.getByText(say('en', 'VAILD_NUMBER')).waitFor();
     expect(await page.inputValue('input[name="phoneOrEmail"]')).toBe(typed);
     expect(await page.locator('.login-page img').count()).toBe(0);
     expect(phone.errors).toEqual([]);
@@ -241,7 +241,7 @@ describe('the road against the emulator', () => {
     await back(page, '#/menu/account/phone/register');
     await page.fill('input[name="phoneNum"]', road.number);
     await footButton(page).click();
-    await page.getByText('You trigger this ID too often').waitFor();
+    await page.getByText(say('en', 'MOBILE_ID_TRIGGER_TOO_OFFEN')).waitFor();
     await page.waitForTimeout(300);
     await shot(page, 'road-register-2-phone-too-often-en');
     expect(await sentAt(full)).toBe(first);
@@ -259,7 +259,7 @@ describe('the road against the emulator', () => {
     await phone.context.close();
   });
 
-  it('signs the new user out with "Login expired, please login again" when the token expires on the way', async () => {
+  it('signs the new user out with "Your login has expired. Please log in again." when the token expires on the way', async () => {
     const road: Road = { lang: 'en', number: '13700000010', country: 0, dialCode: '+86', password: 'Neu-Pass-77' };
     const phone = await atLogin('en');
     const { page } = phone;
@@ -268,7 +268,7 @@ describe('the road against the emulator', () => {
     await control('tokens/expire', { uid });
     await pick(page, '.account-province', 'Beijing');
     await footButton(page).click();
-    await page.getByText('Login expired, please login again').waitFor();
+    await page.getByText(say('en', 'LOGIN_EXPIRED')).waitFor();
     await waitForHash(page, '#/menu/login/false');
     await shot(page, 'road-register-login-expired-en');
     expect(await page.getByText('Failed to update your information').count()).toBe(0);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { go, shot } from './accountKit';
+import { go, shot, textIn } from './accountKit';
 import { baseUrl, demoAtHome, launchBrowser, simPost, type Phone } from './support';
 
 const BOILER = 'DEMOBOILER000000000001';
@@ -52,15 +52,15 @@ async function pickTime(page: Page, hour: number, minute: number) {
 }
 
 describe('boiler control in the browser', () => {
-  it('starts a one shot that shows "1x Shot Active", and tells when the water is hot', async () => {
+  it('starts a one shot that shows "1x Shot active", and tells when the water is hot', async () => {
     const phone = await homePhone('en');
     const { page } = phone;
     await simPost(`/sim/api/appliances/${BOILER}/report`, { Circulation_request: 3, Circulation_setpoint_accomplish: false });
     const tile = await galleryTile(page);
     await tile.locator('.one-shot-control').click();
-    await page.getByText('Are you sure to activate the 1x shot mode?').waitFor();
+    await page.getByText(textIn('en', 'ONESHOT_TIP')).waitFor();
     await page.locator('.boiler-dialog .main-button-primary').click();
-    await tile.locator('.one-shot-control', { hasText: '1x Shot Active' }).waitFor();
+    await tile.locator('.one-shot-control', { hasText: textIn('en', 'ONESHOT_ACT') }).waitFor();
     await expect.poll(async () => (await emulatorData(BOILER)).Circulation_request).toMatch(/One shot|2/);
     await tile.locator('.boiler-tile-link').click();
     await page.locator('.boiler-dialog', { hasText: 'Please wait, other functions are currently not available.' }).waitFor();

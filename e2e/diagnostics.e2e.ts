@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, simPost, storeState } from './support';
 import { BOILER, OWNER, THERMOSTAT, control, dialog, net, shot, signInAs, waitForHash } from './homeKit';
+import { textIn } from './accountKit';
 
 const LANGS = ['en', 'zh', 'tr'] as const;
 type Lang = (typeof LANGS)[number];
@@ -160,9 +161,9 @@ describe('diagnostics and device management in the browser', () => {
     await go(page, '#/menu/deviceManage');
     await (await applianceRow(page, THERMOSTAT)).click();
     await page.locator('.manage-disconnect').click();
-    await dialog(page).getByText('Do you want to disconnect the device from the location: My_House ?').waitFor();
+    await dialog(page).getByText(textIn('en', 'UNBIND_FIRM').replace('{0}', 'My_House')).waitFor();
     await dialog(page).locator('.message-dialog-actions button').click();
-    await page.getByText('Unbind success').waitFor();
+    await page.getByText(textIn('en', 'DELETE_SUCCESS')).waitFor();
     await waitForHash(page, '#/menu/deviceManage');
     await shot(page, 'device-unbound-en');
     const home = (await storeState(page, 'deviceGroup.data')).find((g: { group_name: string }) => g.group_name === 'My_House');

@@ -4,6 +4,7 @@ import type { Browser } from 'playwright-core';
 import { INSTALLER, createLocation, signInAs } from './homeKit';
 import { LANGS, emulatorData, open, serious, untilHash } from './placesKit';
 import { baseUrl, hashOf, launchBrowser, shot, simPost, storeDispatch, storeRun, storeState, untilStore, type Phone } from './support';
+import { textIn } from './accountKit';
 
 interface Bound {
   did: string;
@@ -101,7 +102,7 @@ describe('the end of an installation', () => {
     await chooseIn(1, 'Haidian');
     await look('device-location-en');
     await page().getByRole('button', { name: 'FINISH' }).click();
-    await page().getByText('Set device location successfully!').waitFor();
+    await page().getByText(textIn('en', 'LOCATION_UPDATE_SUCCESSS')).waitFor();
     await untilHash(page(), '#/menu/deviceMainPage');
     await page().locator('[data-tile="Boiler"]').waitFor();
     expect(await storeState(page(), 'installState.role')).toBe('');
@@ -159,7 +160,7 @@ describe('the device location from device management', () => {
     await open(page(), '#/menu/deviceManage');
     await page().locator('.list-row', { hasText: 'calorBOX plus' }).click();
     await untilHash(page(), `#/menu/deviceManageDetail/${boiler.did}`);
-    await page().locator('.list-row', { hasText: 'Device Location' }).click();
+    await page().locator('.list-row', { hasText: textIn('en', 'LOCATION_DEVICE_SETTING') }).click();
     const here = `#/menu/install/deviceLocation/LOCATION_DEVICE_SETTING/${boiler.productKey}/${enc(boiler.mac)}`;
     await untilHash(page(), here);
     await page().locator('.select-field-value', { hasText: 'Haidian' }).waitFor();
@@ -168,7 +169,7 @@ describe('the device location from device management', () => {
     expect(await page().locator('.select-field').count()).toBe(1);
     await chooseIn(0, 'Ankara');
     await page().getByRole('button', { name: 'FINISH' }).click();
-    await page().getByText('Set device location successfully!').waitFor();
+    await page().getByText(textIn('en', 'LOCATION_UPDATE_SUCCESSS')).waitFor();
     await look('device-location-manage-en');
     expect(await hashOf(page())).toBe(here);
   }, 60_000);

@@ -10,6 +10,7 @@ import { INSTALLER, OWNER, THERMOSTAT, signInAs } from './homeKit';
 import { CHINA, R, SUGGESTED, choose, cloudGroups, foot, freshEmulator, look, newUser, simConfig, takeSuggested, tapOn, type Lang, type SimConfig } from './journeyKit';
 import { emulatorData, open, untilHash } from './placesKit';
 import { hashesSeen, launchBrowser, shot as saveShot, simPost, type Phone } from './support';
+import { textIn } from './accountKit';
 
 const PICTURES = join('test-results', 'installJourney');
 
@@ -80,7 +81,7 @@ async function boilerJourney(lang: Lang): Promise<Phone> {
 async function thermostatJourney(page: Page): Promise<void> {
   const paired = await simPost('/sim/api/pairing', { productKey: sim.productKeys.thermostat });
   await page.locator('.tab-bar [role="tab"]', { hasText: 'Settings' }).click();
-  await page.locator('.menu-row', { hasText: 'Install new device' }).click();
+  await page.locator('.menu-row', { hasText: textIn('en', 'INS_NEW') }).click();
   await untilHash(page, R.guide);
   await look(page, 'guide-en');
   await tapOn(page, R.product);
@@ -205,7 +206,7 @@ describe('a guest', () => {
     await look(page, 'guest-scan-en');
     await page.locator('.qr-scan-file').setInputFiles(picture);
     await untilHash(page, R.success);
-    await page.getByText('You are a Guest User.').waitFor();
+    await page.getByText(textIn('en', 'INSTALL_SUCCESS_ROLE_TIP').replace('{userRole}', textIn('en', 'GUEST_USER'))).waitFor();
     await page.getByText('Your zTHERM pro, home Wi-Fi and warmLINK App are now connected.').waitFor();
     await look(page, 'guest-success-en');
     expect(await hashesSeen(page)).toContain(R.binding);
@@ -220,7 +221,7 @@ describe('a guest', () => {
   it('the same code again is refused; the failure leads back to the scanner, and back from there to the location', async () => {
     const { page, errors } = guest!;
     await page.locator('.tab-bar [role="tab"]', { hasText: 'Settings' }).click();
-    await page.locator('.menu-row', { hasText: 'Install new device' }).click();
+    await page.locator('.menu-row', { hasText: textIn('en', 'INS_NEW') }).click();
     await untilHash(page, R.guide);
     await tapOn(page, R.product);
     await page.locator('.install-product').first().click();

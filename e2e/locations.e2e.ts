@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { baseUrl, demoLogin, launchBrowser, openPhone, shot, simPost, storeDispatch, storeRun, storeState, untilStore } from './support';
+import { textIn } from './accountKit';
 
 const THERMOSTAT = 'DEMOTHERMO000000000001';
 const SETPOINT = 'Room_Temperature_Setpoint_Comfort';
@@ -68,7 +69,7 @@ describe('the demo home in the browser', () => {
     const home = await activateHome(page);
     const markup = '<img src=x>';
     expect((await storeRun(page, 'deviceGroup/rename', { id: home.id, name: markup })).outcome).toBe('error');
-    await page.getByText('Please do not use special characters in location name').waitFor();
+    await page.getByText(textIn('en', 'CANNOT_USE_SPECIAL_CHARACTERS')).waitFor();
     await page.waitForTimeout(350);
     await shot(page, 'location-name-refused');
     expect(await page.locator('img').count()).toBe(0);

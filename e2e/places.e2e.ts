@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { baseUrl, launchBrowser, simPost, storeRun, storeState } from './support';
 import { INSTALLER, OWNER, PASSWORD, THERMOSTAT, shot, signInAs, waitForHash } from './homeKit';
 import { LANGS, emulatorData, open, openApi, readQrCode, row, sdkLogin, serious, shareCodeIn, untilHash } from './placesKit';
+import { textIn } from './accountKit';
 
 let browser: Browser;
 let thermostatKey: string;
@@ -157,7 +158,7 @@ async function guestControls(scanned: string, lang: string) {
   await dialogButton(page).waitFor();
   await page.waitForTimeout(350);
   await shot(page, `share-qr-guest-${lang}`);
-  if (lang === 'en') await page.getByText("You cannot share this device. Only a device's owner can share it.").first().waitFor();
+  if (lang === 'en') await page.getByText(textIn('en', 'THE_DEVICE_DOES_NOT_BELONG_TO_YOU')).first().waitFor();
   await dialogButton(page).click();
   await page.locator('.modal-root').waitFor({ state: 'detached' });
   await open(page, shareList);

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { demoLogin, launchBrowser, openPhone, shot, simPost as post, storeDispatch as dispatch, storeState as state } from './support';
+import { textIn } from './accountKit';
 
 const THERMOSTAT = 'DEMOTHERMO000000000001';
 const BOILER_MAC = 'ACCF23B0A001';
@@ -49,7 +50,7 @@ describe('the SDK session against the emulator', () => {
     await page.waitForSelector('#web-native-splash', { state: 'detached', timeout: 8000 });
     await post('/sim/api/tokens/expire', { uid: login.uid });
     await dispatch(page, { type: 'deviceList/getList' });
-    await page.getByText('Login expired, please login again').waitFor({ timeout: 5000 });
+    await page.getByText(textIn('en', 'LOGIN_EXPIRED')).waitFor({ timeout: 5000 });
     await page.waitForSelector('.info-alert-box.in', { timeout: 5000 });
     await page.waitForTimeout(350);
     await shot(page, 'login-expired');

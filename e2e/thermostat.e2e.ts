@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { baseUrl, demoAtHome, expectAccessible, launchBrowser, shot, simPost, type Phone } from './support';
+import { textIn } from './accountKit';
 
 const LANGUAGES = ['en', 'zh', 'tr'] as const;
 type Lang = (typeof LANGUAGES)[number];
@@ -128,7 +129,7 @@ describe('the thermostat screens', () => {
   it('the system switch asks before closing heating, and the thermostat then holds heating off', async () => {
     const { page, context } = await signedIn('en', '#/menu/system/control');
     await page.getByRole('switch', { name: 'Central heating' }).click();
-    await page.getByText('Confirm to close Central heating?').waitFor();
+    await page.getByText(textIn('en', 'CONFIRM_CLOSE').replace('{0}', textIn('en', 'CENTRAL_HEATING'))).waitFor();
     await page.getByRole('button', { name: 'Confirm' }).click();
     expect(await page.getByRole('switch', { name: 'Central heating' }).getAttribute('aria-checked')).toBe('false');
     await expect.poll(async () => (await emulatorData()).Enabled_Heating).toBe(false);
@@ -149,7 +150,7 @@ describe('the thermostat screens', () => {
     await page.getByRole('button', { name: 'Raise temperature' }).click();
     await page.locator('.command-mark.is-pending').first().waitFor();
     await simPost(`/sim/api/appliances/${did}/net`, { netStatus: 0 });
-    await page.getByText('Failed to send command, check current connection status.').first().waitFor({ timeout: 8000 });
+    await page.getByText(textIn('en', 'FAILED_TO_SEND_COMMAND_CHECK_CURRENT_CONNECTION_STATUS')).first().waitFor({ timeout: 8000 });
     await shot(page, 'thermostat-dhw-unconfirmed-en');
     await simPost(`/sim/api/appliances/${did}/net`, { netStatus: 2 });
     await page.locator('.command-mark.is-unconfirmed').waitFor({ state: 'detached', timeout: 8000 });

@@ -6,6 +6,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { SdkErrorCode } from '../shared/wire';
 import { configWifi, initialConfigWifi } from './configWifi';
 import { loginState } from './loginState';
+import { en } from '../i18n/en';
 
 vi.mock('../app/router', () => ({ router: { go: vi.fn(), goBack: vi.fn() } }));
 vi.mock('../ui/InfoAlert', () => ({ InfoAlert: { show: vi.fn() } }));
@@ -187,6 +188,6 @@ describe('registerEmail', () => {
 
     platform.answer = sdkFails(SdkErrorCode.EMAIL_ALREADY_EXISTS);
     store.dispatch({ type: 'loginState/registerEmail', payload: { userName: 'a@b.cn', password: 'Neu-Pass-1' } });
-    await vi.waitFor(() => expect(InfoAlert.show).toHaveBeenLastCalledWith('Email already exists', 'error', 2000));
+    await vi.waitFor(() => expect(InfoAlert.show).toHaveBeenLastCalledWith(en.EMAIL_ALREADY_EXISTS, 'error', 2000));
   });
 });

@@ -10,6 +10,7 @@ import { LocationManagePage } from './LocationManagePage';
 import { LocationManageSubPage } from './LocationManageSubPage';
 import { listTitleOf } from './locationRules';
 import { BOILER_KEY, THERMOSTAT_KEY, button, device, endScreenTest, mountPlace, pass, place, press, shownText, type Placed } from './placesTestKit';
+import { en } from '../../i18n/en';
 
 const ok = (data: unknown) => ({ success: true, status: 200, data });
 let placed: Placed | undefined;
@@ -38,8 +39,8 @@ describe('the location list to edit', () => {
     await pass();
     expect(rowLabels()).toEqual(['Home', 'Cabin 🌲 <i>', 'Add new location']);
     expect(document.querySelector('i')).toBeNull();
-    expect(shownText()).toContain('2 devices currently connected');
-    press(button('Cabin 🌲 <i>0 devices currently connected'));
+    expect(shownText()).toContain('2 appliances currently connected');
+    press(button('Cabin 🌲 <i>0 appliances currently connected'));
     expect(placed.store.getState().deviceGroup.currentEditGroup?.id).toBe('g2');
     expect(go).toHaveBeenCalledWith(paths.locationManageDetail());
     press(button('Add new location'));
@@ -50,7 +51,7 @@ describe('the location list to edit', () => {
     placed = mountPlace(<LocationManagePage params={{ type: 'edit', title: 'SELECT_LOCATION' }} path="" />);
     cloud.getGroups.mockResolvedValueOnce({ success: false, status: 0, data: {} }).mockResolvedValueOnce(ok([home]));
     await pass();
-    expect(shownText()).toContain('Request failed, please try again');
+    expect(shownText()).toContain(en.FAIL_RETRY);
     press(button('RETRY'));
     await pass();
     expect(rowLabels()).toContain('Home');
@@ -72,7 +73,7 @@ describe('the installer settings', () => {
     cloud.getGroups.mockResolvedValue(ok([home, cabin]));
     await pass();
     expect(rowLabels()).not.toContain('Add new location');
-    expect(shownText()).toContain('There is no Smart thermostat at this location.');
+    expect(shownText()).toContain(en.COMFORT_VALUES_NO_THERMOSTAT_TIP);
     press(document.querySelector('.location-row'));
     expect(go).toHaveBeenCalledWith(paths.locationManageSub());
     placed.unmount();
@@ -85,7 +86,7 @@ describe('the installer settings', () => {
 
   it('says so when the location has no thermostat', () => {
     placed = mountPlace(<LocationManageSubPage />, { locations: [cabin], edit: cabin });
-    expect(shownText()).toContain('There is no Smart thermostat at this location.');
+    expect(shownText()).toContain(en.COMFORT_VALUES_NO_THERMOSTAT_TIP);
     expect(document.querySelector('.list-row')).toBeNull();
   });
 });

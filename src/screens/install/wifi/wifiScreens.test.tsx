@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { paths } from '../../../app/paths';
+import { en } from '../../../i18n/en';
 import { InstallAirLinkConnectPage } from './InstallAirLinkConnectPage';
 import { InstallAirLinkSelectPage } from './InstallAirLinkSelectPage';
 import { InstallRetryPage } from './InstallRetryPage';
@@ -141,8 +142,8 @@ describe('retry, then the hotspot way', () => {
 
 describe('troubleshooting', () => {
   it.each([
-    [BOILER_KEY, 'Press the Menu button of your boiler', 'Boiler connected to the power supply?'],
-    [THERMOSTAT_KEY, 'Press the - and + buttons of your thermostat', 'Thermostat connected to the power supply?'],
+    [BOILER_KEY, en.TROUBLESHOOTING_ACTIVATED_BOILER_TIP, 'Boiler connected to the power supply?'],
+    [THERMOSTAT_KEY, en.TROUBLESHOOTING_ACTIVATED_THERMOSTAT_TIP, 'Thermostat connected to the power supply?'],
   ])('%s: the four checks with the product’s own activation', (productKey, activation, power) => {
     rig = wifiRig({ productKey });
     rig.mount(<InstallTroubleshootingPage />);
