@@ -5,15 +5,18 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, simPost, storeState } from './support';
 import { BOILER, OWNER, THERMOSTAT, control, dialog, net, shot, signInAs, waitForHash } from './homeKit';
 import { textIn } from './accountKit';
+import { boilerFaultSteps } from '../src/domain/boilerFaults';
 
 const LANGS = ['en', 'zh', 'tr'] as const;
 type Lang = (typeof LANGS)[number];
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
+/** The boiler's help step for F.28, as its fault table words it in each language. */
+const F28_STEP = boilerFaultSteps['F.28']!;
 const TEXTS: Record<Lang, { error: string; noInternet: string; ok: string; step: string; offline: string }> = {
-  en: { error: 'Error', noInternet: 'No internet connection', ok: 'Everything is OK', step: 'Check whether the gas isolator cock is open.', offline: 'System offline' },
-  zh: { error: '故障', noInternet: '无网络连接', ok: '一切正常', step: '检查燃气截止阀是否打开。', offline: '系统离线' },
-  tr: { error: 'Hata', noInternet: 'İnternet bağlantısı yok', ok: 'Her şey yolunda', step: 'Check whether the gas isolator cock is open.', offline: 'Sistem çevrimdışı' },
+  en: { error: 'Error', noInternet: 'No internet connection', ok: 'Everything is OK', step: F28_STEP.en[0]!, offline: 'System offline' },
+  zh: { error: '故障', noInternet: '无网络连接', ok: '一切正常', step: F28_STEP.zh[0]!, offline: '系统离线' },
+  tr: { error: 'Hata', noInternet: 'İnternet bağlantısı yok', ok: 'Her şey yolunda', step: F28_STEP.tr[0]!, offline: 'Sistem çevrimdışı' },
 };
 
 let browser: Browser;
