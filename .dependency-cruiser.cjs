@@ -10,13 +10,18 @@ const OURS = '^(src|sim|e2e|bench|scripts)/';
 const LAYERS = {
   screens: {
     path: '^src/screens/',
-    may: ['^src/app/', '^src/models/', '^src/domain/', '^src/i18n/', '^src/regions/', '^src/config/', '^src/ui/'],
-    comment: 'screens import app (hooks, router, paths), models, domain, i18n, regions, config, ui and shared; services and platform only through models and app',
+    may: ['^src/store/', '^src/app/', '^src/models/', '^src/domain/', '^src/i18n/', '^src/regions/', '^src/config/', '^src/ui/'],
+    comment: 'screens import the Store hooks, app (router, routes), models, domain, i18n, regions, config, ui and shared; services and platform only through models and app',
+  },
+  store: {
+    path: '^src/store/',
+    may: [],
+    comment: 'the Store runtime imports shared alone: the app registers its models and services in its types, and hands them to createStore',
   },
   models: {
     path: '^src/models/',
-    may: ['^src/app/(store|router|embeddedBridge|paths)\\.ts$', '^src/services/', '^src/domain/', '^src/i18n/', '^src/config/', '^src/ui/'],
-    comment: "models import app's Store runtime, router, paths and embedded-page bridge, and services, domain, i18n, config, ui and shared; never screens or platform",
+    may: ['^src/store/', '^src/services/', '^src/domain/', '^src/i18n/', '^src/config/'],
+    comment: 'models import the Store runtime, services (types and pure helpers; calls go through the services handed to the Store), domain, i18n, config and shared; never app, router, screens, ui (notices are state the shell draws) or platform',
   },
   services: {
     path: '^src/services/',
@@ -78,7 +83,7 @@ const EXCEPTIONS = [
   {
     layer: 'ui',
     from: '^src/ui/NavBar\\.tsx$',
-    to: '^src/app/(router|hooks)\\.ts$',
+    to: '^src/(app/router|store/hooks)\\.ts$',
     why: 'the bar goes back through the router and tells navState whether it shows a back button, which the hardware back button of every screen relies on',
   },
   {
@@ -90,7 +95,7 @@ const EXCEPTIONS = [
   {
     layer: 'regions',
     from: '^src/regions/CountrySelector\\.tsx$',
-    to: '^src/app/hooks\\.ts$',
+    to: '^src/store/hooks\\.ts$',
     why: 'the selector names countries in the current language, which only the Store knows; its popup is drawn outside the screen that opens it',
   },
   {
@@ -149,8 +154,8 @@ module.exports = {
       comment: 'no import cycle may leave its folder: a module must not reach itself through another folder',
       severity: 'error',
       from: { path: '^(src/[^/]+|sim|e2e|bench|scripts)/' },
-      // Types are erased: the Store's types come from the models that use the Store.
-      to: { circular: true, dependencyTypesNot: ['type-only'], via: { pathNot: '^$1/' }, viaOnly: { dependencyTypesNot: ['type-only'] } },
+      // Type-only imports count too: the Store's types reach the models through the app's registry, not an import.
+      to: { circular: true, via: { pathNot: '^$1/' } },
     },
   ],
   options: {

@@ -61,7 +61,7 @@ export default tseslint.config(
   },
   {
     // The Store runtime keeps models of every state type in one registry.
-    files: ['src/app/store.ts', 'src/app/app.ts', 'src/app/models.ts'],
+    files: ['src/store/store.ts', 'src/store/types.ts', 'src/app/app.ts', 'src/app/models.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
 

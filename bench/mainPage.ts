@@ -44,16 +44,16 @@ async function openPage() {
   const { appModels } = await import('../src/app/models');
   const { setPlatform } = await import('../src/platform/current');
   const { createMemoryPlatform } = await import('../src/platform/memory');
-  const { createStore } = await import('../src/app/store');
-  const { StoreContext } = await import('../src/app/hooks');
+  const { createAppStore } = await import('../src/app/storeTestKit');
+  const { StoreContext } = await import('../src/store/hooks');
   const { DeviceMainPage } = await import('../src/screens/control/DeviceMainPage');
   const { homeState } = await import('../src/screens/control/controlTestKit');
   const platform = createMemoryPlatform({ persistent: { languageKey: 'en' } });
   platform.sessionStore.setItem('hasLoadPage', 'true');
   setPlatform(platform);
-  const store = createStore({ models: appModels(), preloaded: homeState({}, { Heating_Curve: 1.2, Room_Temperature: 20 }), log: () => undefined });
+  const store = createAppStore({ models: appModels(), preloaded: homeState({}, { Heating_Curve: 1.2, Room_Temperature: 20 }), log: () => undefined });
   const root = document.getElementById('root')!;
-  render(h(StoreContext.Provider, { value: store }, h(DeviceMainPage, { params: {}, path: '/menu/deviceMainPage' })), root);
+  render(h(StoreContext.Provider, { value: store }, h(DeviceMainPage, null)), root);
   for (let i = 0; i < 20; i++) await Promise.resolve();
   return { store, root };
 }

@@ -2,7 +2,7 @@
 import { appModels } from '../src/app/models';
 import { setPlatform } from '../src/platform/current';
 import { getDeviceStatusSuccess } from '../src/app/sdkCallbacks';
-import { createStore } from '../src/app/store';
+import { createAppStore } from '../src/app/storeTestKit';
 import { createMemoryPlatform } from '../src/platform/memory';
 import type { Figure } from './figures';
 
@@ -10,7 +10,7 @@ const ROUNDS = 2000;
 
 export async function storeReportFigure(): Promise<Figure> {
   setPlatform(createMemoryPlatform());
-  const store = createStore({ models: appModels(), log: () => undefined });
+  const store = createAppStore({ models: appModels(), log: () => undefined });
   let seen = 0;
   // A screen's selector: the thermostat's room temperature.
   let last: unknown;

@@ -1,17 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, demoAtHome, launchBrowser, shot, simPost, storeState, type Phone } from './support';
-
-const LANGUAGES = ['en', 'zh', 'tr'] as const;
-type Lang = (typeof LANGUAGES)[number];
-const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-const NAMES: Record<Lang, { show: string; week: string; month: string; earlier: string; retry: string }> = {
-  en: { show: 'Show history', week: 'Week', month: 'Month', earlier: 'Earlier', retry: 'RETRY' },
-  zh: { show: '查看历史记录', week: '周', month: '月', earlier: '更早', retry: '重试' },
-  tr: { show: 'Geçmişi göster', week: 'Hafta', month: 'Ay', earlier: 'Önceki', retry: 'TEKRAR DENE' },
-};
+import { textIn, type Lang } from './accountKit';
+import { openRoute, seriousIn, titled, withoutMotion } from './homeKit';
+import { baseUrl, demoAtHome, launchBrowser, settled, shot, simPost, unseenState, type Phone } from './support';
 
 let browser: Browser;
 const ids = { thermostat: { pk: '', did: '' }, boiler: { pk: '', did: '' } };
@@ -26,107 +17,137 @@ beforeAll(async () => {
     ids[kind] = { pk, did: state.appliances.find((a: { productKey: string }) => a.productKey === pk).did };
   }
 });
+// a test that failed half-way leaves the history service working for the next
+beforeEach(() => failing(false));
 afterAll(async () => {
-  await simPost('/sim/api/history/failing', { failing: false });
+  await failing(false);
   await browser?.close();
 });
 
-/** The demo owner signed in, My_House active, showing `hash`. */
+const failing = (on: boolean) => simPost('/sim/api/history/failing', { failing: on });
+const heatingDetail = () => `#/menu/device/thermostat/${ids.thermostat.pk}/${ids.thermostat.did}/CH`;
+const hotWaterHistory = () => `#/menu/history/${ids.thermostat.pk}/${ids.thermostat.did}/DHW`;
+
+/** The demo owner signed in, My_House active, showing `hash`; the tours in other languages than English without slides. */
 async function signedIn(lang: Lang, hash: string): Promise<Phone> {
   const phone = await demoAtHome(browser, lang, 10_000);
-  const { page } = phone;
-  await page.evaluate((h) => (location.hash = h), hash);
-  await page.locator('.screen:not(.screen-loading)').last().waitFor();
-  await page.waitForTimeout(450);
+  if (lang !== 'en') await withoutMotion(phone.page);
+  await openRoute(phone.page, hash);
   return phone;
 }
 
-async function serious(page: Page): Promise<string[]> {
-  await page.evaluate(AXE);
-  const result = await page.evaluate(() => (window as any).axe.run({ exclude: [['.nav-bar']] }, { resultTypes: ['violations'] }));
-  return result.violations.filter((v: any) => v.impact === 'serious' || v.impact === 'critical').map((v: any) => `${v.id}: ${v.nodes.map((n: any) => n.target).join(' ')}`);
+/** Does what shows another period, then waits for its answer (unless the session holds it) and for the chart drawn from it. */
+async function chartAfter(page: Page, act: () => Promise<void>, { asks = true } = {}): Promise<void> {
+  const answered = asks ? page.waitForResponse((r) => r.url().includes('/agg_data?')) : undefined;
+  await act();
+  await answered;
+  await page.locator('.history-card:not([aria-busy]) .history-chart canvas').waitFor();
+  await settled(page);
 }
 
-/** The rows the screen holds for the span now shown. */
+const button = (page: Page, lang: Lang, key: Parameters<typeof textIn>[1]) => page.getByRole('button', { name: textIn(lang, key), exact: true });
+
+/** The rows the app holds for the span now shown: how many points a chart draws, the screen cannot show. */
 async function shownRows(page: Page, span: string): Promise<any[]> {
-  const history: Record<string, { status: string; rows: any[] }> = await storeState(page, 'aggregateData.history');
+  const history: Record<string, { status: string; rows: any[] }> = await unseenState(page, 'aggregateData.history');
   const ready = Object.entries(history).filter(([key, entry]) => key.includes(`|${span}|`) && entry.status === 'ready');
   return ready.length ? ready[ready.length - 1]![1].rows : [];
 }
 
-async function chartShown(page: Page): Promise<void> {
-  await page.locator('.history-chart canvas').waitFor();
-  await page.waitForTimeout(400);
+/** The readout follows the pointer: another time, a value in °C. */
+async function pointAt(page: Page): Promise<void> {
+  const box = (await page.locator('.history-chart .u-over').boundingBox())!;
+  const before = await page.locator('.history-readout-time').textContent();
+  await page.mouse.move(box.x + box.width * 0.3, box.y + box.height / 2);
+  await expect.poll(() => page.locator('.history-readout-time').textContent()).not.toBe(before);
+  expect(await page.locator('.history-readout-values strong').first().textContent()).toMatch(/°C/);
+}
+
+/** The boiler's circulation history, opened from its tile on the main page, stepped to yesterday. */
+async function boilerHistory(page: Page, lang: Lang): Promise<void> {
+  await page.locator('.boiler-tile-head').click();
+  await chartAfter(page, () => page.locator('.boiler-tile-history').click());
+  await titled(page, lang, 'HISTORY_CIRCULATION');
+  await chartAfter(page, () => button(page, lang, 'HISTORY_EARLIER').click());
+  await shot(page, `history-boiler-${lang}`);
 }
 
 describe('the history screens', () => {
-  it.each(LANGUAGES)('show the thermostat’s day, week and month from the heating detail screen (%s)', async (lang) => {
-    const { page, context, errors } = await signedIn(lang, `#/menu/device/thermostat/${ids.thermostat.pk}/${ids.thermostat.did}/CH`);
-    await page.getByRole('button', { name: NAMES[lang].show }).click();
-    await chartShown(page);
+  it('show the thermostat’s day, week and month from the heating detail screen (en)', async () => {
+    const { page, context, errors } = await signedIn('en', heatingDetail());
+    await chartAfter(page, () => page.getByRole('button', { name: 'Show history' }).click());
     // yesterday is a whole day of reports every five minutes
-    await page.getByRole('button', { name: NAMES[lang].earlier }).click();
-    await chartShown(page);
-    await page.waitForFunction(() => Object.values((window as any).__warmlinkStore.getState().aggregateData.history).filter((e: any) => e.status === 'ready').length >= 2);
+    await chartAfter(page, () => button(page, 'en', 'HISTORY_EARLIER').click());
     const day = await shownRows(page, 'day');
     expect(day.length).toBeGreaterThanOrEqual(287);
     expect(day.every((r) => typeof r.Room_Temperature === 'number' && typeof r.Outdoor_Temperature === 'number')).toBe(true);
     expect(day.some((r) => r.Enabled_Heating === 1)).toBe(true);
     expect(await page.locator('.history-readout-values li').count()).toBeGreaterThanOrEqual(3);
     expect(await page.locator('.history-summary li').count()).toBe(3);
-    await shot(page, `history-ch-day-${lang}`);
-    expect(await serious(page)).toEqual([]);
+    await shot(page, 'history-ch-day-en');
+    expect(await seriousIn(page)).toEqual([]);
 
-    // the value under the pointer with its time
-    const box = (await page.locator('.history-chart .u-over').boundingBox())!;
-    const before = await page.locator('.history-readout-time').textContent();
-    await page.mouse.move(box.x + box.width * 0.3, box.y + box.height / 2);
-    await page.waitForTimeout(100);
-    expect(await page.locator('.history-readout-time').textContent()).not.toBe(before);
-    expect(await page.locator('.history-readout-values strong').first().textContent()).toMatch(/°C/);
+    await pointAt(page);
     expect(await page.locator('.history-readout-band').count()).toBeGreaterThanOrEqual(0);
-    await shot(page, `history-ch-pointer-${lang}`);
+    await shot(page, 'history-ch-pointer-en');
 
-    await page.getByRole('button', { name: NAMES[lang].week, exact: true }).click();
-    await chartShown(page);
-    await page.waitForFunction(() => Object.keys((window as any).__warmlinkStore.getState().aggregateData.history).some((k) => k.includes('|week|')));
-    await shot(page, `history-ch-week-${lang}`);
-    await page.getByRole('button', { name: NAMES[lang].month, exact: true }).click();
-    await page.waitForFunction(() =>
-      Object.entries((window as any).__warmlinkStore.getState().aggregateData.history).some(([k, e]: [string, any]) => k.includes('|month|') && e.status === 'ready'),
-    );
-    await chartShown(page);
+    await chartAfter(page, () => button(page, 'en', 'HISTORY_WEEK').click());
+    expect((await shownRows(page, 'week')).length).toBeGreaterThan(0);
+    await shot(page, 'history-ch-week-en');
+    await chartAfter(page, () => button(page, 'en', 'HISTORY_MONTH').click());
     expect((await shownRows(page, 'month')).length).toBeGreaterThan(100);
-    await shot(page, `history-ch-month-${lang}`);
+    await shot(page, 'history-ch-month-en');
     expect(errors).toEqual([]);
     await context.close();
   });
 
-  it.each(LANGUAGES)('offer a retry that works when the history request fails (%s)', async (lang) => {
-    await simPost('/sim/api/history/failing', { failing: true });
-    const { page, context } = await signedIn(lang, `#/menu/history/${ids.thermostat.pk}/${ids.thermostat.did}/DHW`);
-    const retry = page.getByRole('button', { name: NAMES[lang].retry });
+  it('offer a retry that works when the history request fails (en)', async () => {
+    await failing(true);
+    const { page, context } = await signedIn('en', hotWaterHistory());
+    const retry = page.getByRole('button', { name: 'RETRY' });
     await retry.waitFor();
-    await page.waitForTimeout(300);
-    await shot(page, `history-error-${lang}`);
-    expect(await serious(page)).toEqual([]);
-    await simPost('/sim/api/history/failing', { failing: false });
-    await retry.click();
-    await chartShown(page);
+    await shot(page, 'history-error-en');
+    expect(await seriousIn(page)).toEqual([]);
+    await failing(false);
+    await chartAfter(page, () => retry.click());
     expect(await page.locator('.history-state').count()).toBe(0);
     await context.close();
   });
 
-  it.each(LANGUAGES)('show the boiler’s circulation from its tile (%s)', async (lang) => {
-    const { page, context, errors } = await signedIn(lang, '#/menu/deviceMainPage');
-    await page.locator('.boiler-tile-head').click();
-    await page.locator('.boiler-tile-history').click();
-    await chartShown(page);
-    await page.getByRole('button', { name: NAMES[lang].earlier }).click();
-    await chartShown(page);
-    await page.waitForTimeout(300);
-    await shot(page, `history-boiler-${lang}`);
-    expect(await serious(page)).toEqual([]);
+  it('show the boiler’s circulation from its tile (en)', async () => {
+    const { page, context, errors } = await signedIn('en', '#/menu/deviceMainPage');
+    await boilerHistory(page, 'en');
+    expect(await seriousIn(page)).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each(['zh', 'tr'] as const)('show the same histories in the language’s texts (%s)', async (lang) => {
+    await failing(true);
+    const { page, context, errors } = await signedIn(lang, hotWaterHistory());
+    await titled(page, lang, 'HISTORY_DHW');
+    await page.getByRole('alert').filter({ hasText: textIn(lang, 'HISTORY_LOAD_FAILED') }).waitFor();
+    const retry = button(page, lang, 'RETRY');
+    await retry.waitFor();
+    await shot(page, `history-error-${lang}`);
+    await failing(false);
+    await chartAfter(page, () => retry.click());
+
+    // the same day of the same thermostat: the session has it already
+    await openRoute(page, heatingDetail());
+    await chartAfter(page, () => page.getByRole('button', { name: textIn(lang, 'HISTORY_SHOW') }).click(), { asks: false });
+    await titled(page, lang, 'HISTORY_CH');
+    await chartAfter(page, () => button(page, lang, 'HISTORY_EARLIER').click());
+    await shot(page, `history-ch-day-${lang}`);
+    await pointAt(page);
+    await shot(page, `history-ch-pointer-${lang}`);
+    await chartAfter(page, () => button(page, lang, 'HISTORY_WEEK').click());
+    await shot(page, `history-ch-week-${lang}`);
+    await chartAfter(page, () => button(page, lang, 'HISTORY_MONTH').click());
+    await shot(page, `history-ch-month-${lang}`);
+
+    await openRoute(page, '#/menu/deviceMainPage');
+    await boilerHistory(page, lang);
     expect(errors).toEqual([]);
     await context.close();
   });

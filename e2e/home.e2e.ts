@@ -62,6 +62,7 @@ async function noConnectionPopup(page: Page, lang: string) {
 describe('the control home after sign-in', () => {
   it.each(LANGS)('in %s lands on the main page of My_House with both appliances live, and raises each popup', async (lang) => {
     const { page, context, errors } = await atMainPage(browser, OWNER, lang);
+    // the router keeps its back stack in the session store, which no screen shows: the landing starts it anew
     expect(await page.evaluate(() => sessionStorage.getItem('routerStack'))).toBe('[]');
     await page.locator('.location-switcher-name', { hasText: 'My_House' }).waitFor();
     await expect.poll(() => tileOrder(page)).toEqual(['Boiler', 'Thermostat_CH', 'Thermostat_DHW']);

@@ -42,6 +42,7 @@ describe('a user without appliances', () => {
     await shot(page, 'home-logout-en');
     await dialog(page).getByRole('button', { name: 'YES' }).click();
     await waitForHash(page, '#/menu/login/false');
+    // nothing of the sign-in stays behind in the phone's storage, which no screen shows
     expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('deviceSortableList')])).toEqual([null, null]);
     await context.close();
   });

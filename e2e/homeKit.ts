@@ -1,6 +1,10 @@
-/** Helpers of the home browser tests: signing in through the form, the emulator's appliances, the tile order. */
+/** Helpers of the home and control browser tests: signing in (through the form or as stored), routes and titles, the emulator's appliances, accessibility checks. */
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, openPhone, settled, shot as saveShot, simPost, type Phone } from './support';
+import type { TextKey } from '../src/i18n';
+import { textIn, type Lang } from './accountKit';
+import { MAIN_PAGE, baseUrl, demoLogin, openPhone, settled, shot as saveShot, simPost, type Phone } from './support';
 
 export const BOILER = 'DEMOBOILER000000000001';
 export const THERMOSTAT = 'DEMOTHERMO000000000001';
@@ -13,11 +17,18 @@ export async function waitForHash(page: Page, hash: string, timeout = 10_000): P
   await settled(page);
 }
 
+/** The route is shown: its screen has slid in and its code has loaded (not every page is a .screen: the gallery). */
+export async function routeShown(page: Page, hash: string): Promise<void> {
+  await waitForHash(page, hash);
+  // a screen whose code is still loading stands in as an empty one
+  await page.locator('.screen-loading').waitFor({ state: 'detached' });
+  await settled(page);
+}
+
 /** Goes to a route as a link would, once its screen has slid in and its code has loaded. */
 export async function openRoute(page: Page, hash: string): Promise<void> {
   await page.evaluate((h) => (location.hash = h), hash);
-  await waitForHash(page, hash);
-  await page.locator('.screen:not(.screen-loading)').last().waitFor();
+  await routeShown(page, hash);
 }
 
 /** A fresh phone in a language, signed in through the form as a person would. */
@@ -47,7 +58,51 @@ export async function atMainPage(browser: Browser, number: string, lang: string)
   return phone;
 }
 
+/**
+ * The demo owner's phone after an earlier run had signed in: the app starts on its own to the main page, and
+ * this waits until its start check is over (it could raise its popups over the next screen).
+ */
+export async function ownerAtHome(browser: Browser, lang: string): Promise<Phone> {
+  const phone = await openPhone(browser, { persistent: { ...(await demoLogin()), languageKey: lang } });
+  const { page } = phone;
+  page.setDefaultTimeout(8000);
+  // the check runs a second after the main page is shown, well after the entry page has loaded
+  const checked = page.waitForResponse((r) => r.url().includes('/app/userPush/update'), { timeout: 15_000 });
+  await waitForHash(page, MAIN_PAGE, 15_000);
+  await page.locator('.device-tile-item').first().waitFor();
+  await checked;
+  return phone;
+}
+
 export const shot = saveShot;
+
+/** The screen on top has the title the language's table gives. */
+export async function titled(page: Page, lang: Lang, key: TextKey): Promise<void> {
+  const text = textIn(lang, key).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  await page.locator('.screen:not(.screen-loading)').last().locator('.nav-bar-title').filter({ hasText: new RegExp(`^${text}$`) }).waitFor();
+}
+
+// Injected into the page once, never bundled into the app.
+const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/**
+ * Serious and critical accessibility faults in a part of the page: by default all but the shared navigation
+ * bar, or the given axe context (a popup's own title and content, say).
+ */
+export async function seriousIn(page: Page, context: unknown = { exclude: [['.nav-bar']] }): Promise<string[]> {
+  await settled(page);
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE);
+  const result = await page.evaluate((c) => (window as any).axe.run(c, { resultTypes: ['violations'] }), context);
+  return result.violations
+    .filter((v: any) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v: any) => `${v.id}: ${v.nodes.map((n: any) => n.target).join(' ')}`);
+}
+
+/** The emulator's account record of a phone number (its locations and their appliances among it). */
+export async function emulatorAccount(number: string): Promise<{ uid: string; groups: { id: string; group_name: string; dids: string[] }[] }> {
+  const state = await (await fetch(`${baseUrl()}/sim/api/state`)).json();
+  return state.accounts.find((a: { phone: string }) => a.phone.endsWith(number));
+}
 
 export const report = (did: string, data: Record<string, unknown>) => simPost(`/sim/api/appliances/${did}/report`, data);
 export const control = (did: string, controls: Record<string, unknown>) => simPost(`/sim/api/appliances/${did}/control`, controls);
@@ -96,3 +151,9 @@ export async function closeDialog(page: Page): Promise<void> {
   await dialog(page).locator('.message-dialog-cancel').click();
   await page.locator('.modal-root').waitFor({ state: 'detached' });
 }
+
+/**
+ * Its owner asked the system for less motion: screens and popups replace each other without sliding, so that
+ * a tour of screens in another language waits for no slide (the English road keeps them).
+ */
+export const withoutMotion = (page: Page): Promise<void> => page.emulateMedia({ reducedMotion: 'reduce' });

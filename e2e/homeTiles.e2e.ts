@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, settled, simPost } from './support';
+import { demoLogin, launchBrowser, settled, simPost } from './support';
 import { OWNER, atMainPage, createLocation, shot, tileOrder, waitForHash } from './homeKit';
 
 let browser: Browser;
@@ -57,7 +57,8 @@ describe('the tile order', () => {
 describe('the location switcher', () => {
   it('changes the location to a second one made elsewhere, and back', async () => {
     const { page, context } = await atMainPage(browser, OWNER, 'en');
-    expect(await createLocation(await page.evaluate(() => localStorage.getItem('token')!), 'Villa Çamlık')).toBeTruthy();
+    // made on another phone of the owner
+    expect(await createLocation((await demoLogin()).token, 'Villa Çamlık')).toBeTruthy();
     // Back on the device tab, the page reads the locations again.
     await page.locator('.tab-bar-item').nth(1).click();
     await page.locator('.settings-tab-version').waitFor();

@@ -1,8 +1,11 @@
-/** The older account roads against the emulator: a password reset by SMS and a registration with address and language. */
+/**
+ * The older account pages against the emulator: a password reset by SMS and a registration with address and
+ * language in English, and every one of those screens in English, Chinese and Turkish.
+ */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openPhone } from './support';
-import { canSignIn, expectQuiet, go, newAccount, sdk, smsCode, textIn } from './accountKit';
+import { launchBrowser } from './support';
+import { FILLED_PROFILE, PASSWORD, atLogin, canSignIn, expectQuiet, go, newAccount, pressBack, sdk, signedIn, smsCode, textIn, tour, untilHash, type Lang, type Stop } from './accountKit';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,10 +16,9 @@ afterAll(async () => browser?.close());
 describe('older account pages', () => {
   it('reset a forgotten password by SMS; a second request within a minute is sent', async () => {
     const account = await newAccount();
-    const phone = await openPhone(browser, { persistent: { languageKey: 'en' } });
+    const phone = await atLogin(browser, 'en');
     const { page } = phone;
     page.setDefaultTimeout(6000);
-    await page.waitForFunction(() => location.hash === '#/menu/login/false', null, { timeout: 5000 });
     await go(page, '#/menu/forgotPassword');
     const send = page.getByRole('button', { name: 'SEND' });
     await page.getByPlaceholder(textIn('en', 'PHONE_NUMBER')).fill('12345');
@@ -24,11 +26,9 @@ describe('older account pages', () => {
     expect(await send.isEnabled()).toBe(false);
     await page.getByPlaceholder(textIn('en', 'PHONE_NUMBER')).fill(account.national);
     await send.click();
-    await page.waitForFunction(() => location.hash === '#/menu/norSuccess/sendCode');
+    await untilHash(page, '#/menu/norSuccess/sendCode');
     const first = await smsCode(account.phone);
-    await page.waitForTimeout(400);
-    await page.keyboard.press('Escape');
-    await page.waitForFunction(() => location.hash === '#/menu/forgotPassword');
+    await pressBack(page, '#/menu/forgotPassword', 'key');
     await page.getByPlaceholder(textIn('en', 'PHONE_NUMBER')).fill(account.national);
     await send.click();
     await page.waitForFunction(() => location.hash === '#/menu/norSuccess/sendCode');
@@ -52,10 +52,9 @@ describe('older account pages', () => {
 
   it('register a number, choose the address and the language; the address is shown like catalogue values', async () => {
     const national = `136${String(Date.now()).slice(-8)}`;
-    const phone = await openPhone(browser, { persistent: { languageKey: 'en' } });
+    const phone = await atLogin(browser, 'en');
     const { page } = phone;
     page.setDefaultTimeout(8000);
-    await page.waitForFunction(() => location.hash === '#/menu/login/false', null, { timeout: 5000 });
     await go(page, '#/menu/register');
     await page.getByPlaceholder(textIn('en', 'PHONE_NUMBER')).fill(national);
     await page.getByRole('button', { name: 'SEND' }).click();
@@ -99,3 +98,45 @@ describe('older account pages', () => {
   }, 60000);
 });
 
+/** The older screens in the order a person meets them; the reset is asked for the account's own number. */
+const olderScreens = (national: string): Stop[] => [
+  { route: 'forgotPassword', title: 'FORGET_YOUR_PASSWORD', shows: ['RESET_PASSWORD', 'SEND'], act: (page) => page.locator('input').fill(national) },
+  {
+    route: 'norSuccess/sendCode',
+    reach: async (page) => {
+      await page.locator('.legacy-foot button').click();
+      await untilHash(page, '#/menu/norSuccess/sendCode');
+    },
+    title: 'FORGET_YOUR_PASSWORD',
+    shows: ['ID_NUMBER_SENT', 'NEXT'],
+  },
+  { route: 'forgotPasswordReset', title: 'FORGET_YOUR_PASSWORD', shows: ['RESET_PASSWORD', 'FINISH'] },
+  { route: 'register', title: 'REGISTER', shows: ['SEND'] },
+  { route: 'setpass/register', title: 'REGISTER', shows: ['CREATE_A_KEY', 'NEXT'] },
+  { route: 'setpass/forgotPassword', title: 'FORGET_YOUR_PASSWORD', shows: ['CREATE_A_KEY', 'FINISH'] },
+  { route: 'setCodeSuccess', title: 'REGISTER', shows: ['CONGRATULATIONS', 'REGISTERED_SUCCESSFULLY'] },
+  { route: 'setpassSuccess', title: 'CREATE_A_KEY', shows: ['SET_PASSWORD_SUCCESS'] },
+  { route: 'resetpassSuccess', title: 'RESET_PASSWORD', shows: ['RESET_PASSWORD_SUCCESS'] },
+  { route: 'loginSuccess', title: 'LOGIN', shows: ['LOGIN_SUCCESS'] },
+  { route: 'norSuccess/finishLocation', title: 'REGISTER', shows: ['REGISTERED_SUCCESSFULLY'] },
+  { route: 'languageItem', title: 'REGISTER', shows: ['_SELECTLAN'] },
+  { route: 'addressCountry', title: 'REGISTER', shows: ['_SELECTCOU'], act: (page, lang) => page.getByRole('radio', { name: lang === 'zh' ? '中国' : 'China' }).click() },
+  { route: 'addressProvince', title: 'REGISTER', shows: ['_SELECTPRO'], act: (page, lang) => page.getByRole('radio', { name: lang === 'zh' ? '广东' : 'Guangdong' }).click() },
+  { route: 'addressCity', title: 'REGISTER', shows: ['_SELECTCITY'] },
+];
+
+async function olderTour(lang: Lang, reducedMotion: boolean): Promise<void> {
+  const account = await newAccount(FILLED_PROFILE);
+  const phone = await signedIn(browser, account, lang, '#/menu/accountDetail', { reducedMotion });
+  await phone.page.locator('.list-row-value', { hasText: 'Wei <3' }).waitFor();
+  await tour(phone.page, lang, olderScreens(account.national));
+  expectQuiet(phone, [PASSWORD, account.token]);
+  await phone.context.close();
+}
+
+describe('every older account screen', () => {
+  it('in English, moving from screen to screen', () => olderTour('en', false));
+
+  // The same screens again in the other languages: their texts and screenshots, without waiting for slides.
+  it.each(['zh', 'tr'] as const)('in %s', (lang) => olderTour(lang, true));
+});

@@ -1,215 +1,181 @@
-/** The location screens and the sharing of an appliance, driven as people would, against the emulator, in three languages. */
+/** The location screens of the settings area, driven as people would against the emulator: the road in English, the texts in zh and tr. */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, simPost, storeRun, storeState } from './support';
-import { INSTALLER, OWNER, PASSWORD, THERMOSTAT, shot, signInAs, waitForHash } from './homeKit';
-import { LANGS, emulatorData, open, openApi, readQrCode, row, sdkLogin, serious, shareCodeIn, untilHash } from './placesKit';
-import { textIn } from './accountKit';
+import { MAIN_PAGE, launchBrowser, simPost } from './support';
+import { OWNER, PASSWORD, shot } from './homeKit';
+import { fromSettings, openApi, row, say, sdkLogin, serious, startSignedIn, untilHash } from './placesKit';
+
+const LIST = '#/menu/locationManage/edit/SELECT_LOCATION';
+const INSTALLER_LIST = '#/menu/locationManage/list/INSTALLLER_SETTINGS';
 
 let browser: Browser;
-let thermostatKey: string;
-let guestLocation: string;
 beforeAll(async () => {
   browser = await launchBrowser();
   await simPost('/sim/api/reset', {});
-  thermostatKey = (await (await fetch(`${baseUrl()}/sim/api/config`)).json()).productKeys.thermostat;
-  const guest = await sdkLogin(`+86${INSTALLER}`, PASSWORD);
-  guestLocation = (await openApi(guest.token, 'POST', 'app/group', { group_name: 'Gästehaus' })).data.id;
 });
 afterAll(async () => browser?.close());
 
-async function signedIn(number: string, lang: string) {
-  const phone = await signInAs(browser, number, lang);
-  await waitForHash(phone.page, '#/menu/deviceMainPage');
-  return phone;
+const save = (page: Page, lang: string) => page.getByRole('button', { name: say(lang, 'SAVE') }).click();
+const back = (page: Page) => page.locator('.nav-bar-back').click();
+const nameField = (page: Page) => page.locator('input[name="name"]');
+const deleteButton = (page: Page, lang: string) => page.getByRole('button', { name: say(lang, 'DELETE_LOCATION') });
+// The modal layer itself is the dialog; one sliding out stays drawn a moment beside the next.
+const dialog = (page: Page) => page.locator('.modal-root[role="dialog"]:not(.modal-leaving)');
+// A banner slides in a moment after it is put up; its picture and check wait for that.
+const banner = (page: Page) => page.locator('.info-alert-box.in').first();
+
+/** The owner's locations as the cloud holds them, read as another phone of the owner would. */
+async function cloudLocations(): Promise<string[]> {
+  const { token } = await sdkLogin(`+86${OWNER}`, PASSWORD);
+  const { data } = await openApi(token, 'GET', 'app/group');
+  return (data as { group_name: string }[]).map((g) => g.group_name);
 }
 
-const save = (page: Page) => page.locator('.nav-bar-side-end .nav-bar-button').click();
-const deleteButton = (page: Page) => page.locator('.location-actions .main-button');
-const dialogButton = (page: Page) => page.locator('.modal-root:not(.modal-leaving) .message-dialog .main-button');
-
-async function addLocation(page: Page, lang: string, name: string) {
-  await page.locator('.location-add').click();
+async function addLocation(page: Page, name: string) {
+  await row(page, say('en', 'ADD_NEW_LOCATION')).click();
   await untilHash(page, '#/menu/addLocation');
-  await page.locator('input[name="name"]').click();
+  await nameField(page).click();
   await page.keyboard.type('x'.repeat(15));
-  expect(await page.locator('input[name="name"]').inputValue()).toHaveLength(14);
-  await page.locator('input[name="name"]').fill('   ');
-  await save(page);
-  await page.locator('.info-alert-box').first().waitFor();
-  await shot(page, `places-add-${lang}`);
-  await page.locator('input[name="name"]').fill(name);
-  await save(page);
-  await untilHash(page, '#/menu/locationManage/edit/SELECT_LOCATION');
+  expect(await nameField(page).inputValue()).toHaveLength(14);
+  await nameField(page).fill('   ');
+  await save(page, 'en');
+  await banner(page).getByText(say('en', 'PLEASE_ENTER_THE_GROUP_NAME')).waitFor();
+  await shot(page, 'places-add-en');
+  await nameField(page).fill(name);
+  await save(page, 'en');
+  await page.getByText(say('en', 'LOCATION_CREATE')).waitFor();
+  await untilHash(page, LIST);
   await row(page, name).waitFor();
 }
 
-async function renameLocation(page: Page, lang: string, from: string, to: string) {
+async function renameLocation(page: Page, from: string, to: string) {
   await row(page, from).click();
   await untilHash(page, '#/menu/locationManageDetail');
-  expect(await deleteButton(page).isDisabled()).toBe(false);
+  expect(await deleteButton(page, 'en').isDisabled()).toBe(false);
   await page.locator('.list-row', { hasText: from }).click();
   await untilHash(page, '#/menu/editLocation');
-  expect(await page.locator('input[name="name"]').inputValue()).toBe(from);
-  // The cloud refuses characters beyond letters, digits, spaces, "_" and "-": the banner says so and the screen stays.
-  await page.locator('input[name="name"]').fill('Ev 🌷 <b>');
-  await save(page);
-  await page.locator('.info-alert-box').first().waitFor();
+  expect(await nameField(page).inputValue()).toBe(from);
+  // The cloud refuses characters beyond letters, digits, spaces, "_" and "-": the banner says so, as text, and the screen stays.
+  await nameField(page).fill('Ev 🌷 <b>');
+  await save(page, 'en');
+  await banner(page).waitFor();
   expect(await page.locator('.info-alert-box b').count()).toBe(0);
   expect(await page.evaluate(() => location.hash)).toBe('#/menu/editLocation');
-  await page.locator('input[name="name"]').fill(to);
-  await save(page);
-  await page.waitForFunction((n) => (window as any).__warmlinkStore.getState().deviceGroup.currentEditGroup?.group_name === n, to);
-  await shot(page, `places-edit-${lang}`);
-  await page.locator('.nav-bar-back').click();
+  await nameField(page).fill(to);
+  await save(page, 'en');
+  await page.getByText(say('en', 'EDIT_SUCCESS')).waitFor();
+  await shot(page, 'places-edit-en');
+  await back(page);
   await untilHash(page, '#/menu/locationManageDetail');
   expect(await page.locator('.location-value').textContent()).toBe(to);
-  await shot(page, `places-detail-empty-${lang}`);
+  await shot(page, 'places-detail-empty-en');
 }
 
-async function deleteLocation(page: Page, lang: string, name: string) {
-  await deleteButton(page).click();
-  await dialogButton(page).waitFor();
-  await page.waitForTimeout(350);
-  await shot(page, `places-delete-${lang}`);
+async function deleteLocation(page: Page, name: string) {
+  await deleteButton(page, 'en').click();
+  await dialog(page).getByText(say('en', 'DELETE_POUP')).waitFor();
+  await shot(page, 'places-delete-en');
+  // The dialog takes the focus onto its button.
   await page.waitForFunction(() => document.activeElement?.closest('.message-dialog .main-button') != null);
-  await dialogButton(page).click();
-  await untilHash(page, '#/menu/locationManage/edit/SELECT_LOCATION');
+  await dialog(page).getByRole('button', { name: say('en', 'YES') }).click();
+  await untilHash(page, LIST);
   await row(page, 'My_House').waitFor();
   expect(await row(page, name).count()).toBe(0);
-  const names = (await storeRun(page, 'deviceGroup/query')).value.map((g: { group_name: string }) => g.group_name);
-  expect(names).not.toContain(name);
+  expect(await cloudLocations()).not.toContain(name);
 }
 
 describe('the locations of the settings area', () => {
-  it.each(LANGS)('are listed, added, renamed and deleted once empty; the installer settings lead to the code (%s)', async (lang) => {
-    const { page, context, errors } = await signedIn(OWNER, lang);
-    await open(page, '#/menu/locationManage/edit/SELECT_LOCATION');
+  it('are listed, added, renamed and deleted once empty; the installer settings lead to the code', async () => {
+    const { page, context, errors } = await startSignedIn(browser, `+86${OWNER}`, PASSWORD, 'en');
+    await fromSettings(page, 'en', 'SELECT_LOCATION', LIST);
     await row(page, 'My_House').waitFor();
-    await shot(page, `places-list-${lang}`);
+    await shot(page, 'places-list-en');
     expect(await serious(page)).toEqual([]);
 
     // A location holding appliances cannot be deleted.
     await row(page, 'My_House').click();
     await untilHash(page, '#/menu/locationManageDetail');
-    expect(await deleteButton(page).isDisabled()).toBe(true);
-    await shot(page, `places-detail-${lang}`);
+    expect(await deleteButton(page, 'en').isDisabled()).toBe(true);
+    await shot(page, 'places-detail-en');
     expect(await serious(page)).toEqual([]);
-    await page.locator('.nav-bar-back').click();
-    await untilHash(page, '#/menu/locationManage/edit/SELECT_LOCATION');
+    await back(page);
+    await untilHash(page, LIST);
 
-    const name = `Yazlık ${lang}`;
-    const renamed = `Ev Bahçe 花园 ${lang}`;
-    await addLocation(page, lang, name);
-    await renameLocation(page, lang, name, renamed);
-    await deleteLocation(page, lang, renamed);
+    await addLocation(page, 'Yazlık en');
+    await renameLocation(page, 'Yazlık en', 'Ev Bahçe 花园 en');
+    await deleteLocation(page, 'Ev Bahçe 花园 en');
 
-    await open(page, '#/menu/locationManage/list/INSTALLLER_SETTINGS');
+    await back(page);
+    await untilHash(page, MAIN_PAGE);
+    await fromSettings(page, 'en', 'INSTALLLER_SETTINGS', INSTALLER_LIST);
     await row(page, 'My_House').click();
     await untilHash(page, '#/menu/locationManageSub');
-    await shot(page, `places-installer-${lang}`);
+    await shot(page, 'places-installer-en');
     expect(await serious(page)).toEqual([]);
     await page.locator('.list-row.is-pressable').first().click();
     await page.waitForFunction(() => location.hash.startsWith('#/menu/install/comfort/password/My_House/'));
     expect(errors).toEqual([]);
     await context.close();
   });
-});
 
-const shareList = `#/menu/shareListPage/${THERMOSTAT}/zTHERM%20pro`;
+  it.each(['zh', 'tr'])('read in the language of the phone (%s)', async (lang) => {
+    // An empty location made on another phone of the owner: the one that may be deleted.
+    const empty = `Boş ${lang}`;
+    const { page, context, errors, login } = await startSignedIn(browser, `+86${OWNER}`, PASSWORD, lang);
+    const made = await openApi(login.token, 'POST', 'app/group', { group_name: empty });
+    expect(made.status).toBeLessThan(300);
 
-async function showCode(page: Page, lang: string): Promise<string> {
-  await open(page, shareList);
-  await page.locator('.empty-state').waitFor();
-  await shot(page, `share-list-empty-${lang}`);
-  await page.locator('.share-actions .main-button').click();
-  await untilHash(page, `#/menu/shareQRCode/${THERMOSTAT}`);
-  await page.locator('.share-canvas.is-drawn').waitFor();
-  await page.waitForTimeout(350);
-  await shot(page, `share-qr-${lang}`);
-  expect(await serious(page)).toEqual([]);
-  const scanned = await readQrCode(page);
-  expect(scanned).toMatch(/(^|&)code=[0-9a-f]+/);
-  return scanned!;
-}
+    await fromSettings(page, lang, 'SELECT_LOCATION', LIST);
+    await page.getByText(say(lang, 'LIST_OF_LOCATIONS')).waitFor();
+    await row(page, empty).waitFor();
+    await row(page, say(lang, 'ADD_NEW_LOCATION')).waitFor();
+    await shot(page, `places-list-${lang}`);
 
-/** The guest redeems the code as the installation flow would, files the appliance in a location and raises its set-point. */
-async function guestControls(scanned: string, lang: string) {
-  const guest = await sdkLogin(`+86${INSTALLER}`, PASSWORD);
-  const redeemed = await openApi(guest.token, 'POST', `app/sharing/code/${encodeURIComponent(shareCodeIn(scanned)!)}`, { code: scanned });
-  expect(redeemed.status).toBe(200);
-  expect((await openApi(guest.token, 'POST', `app/group/${guestLocation}/devices`, { dids: [THERMOSTAT] })).status).toBeLessThan(300);
+    await row(page, 'My_House').click();
+    await untilHash(page, '#/menu/locationManageDetail');
+    expect(await deleteButton(page, lang).isDisabled()).toBe(true);
+    await page.getByText(say(lang, 'DELETE_LOCATION_TIP')).waitFor();
+    await shot(page, `places-detail-${lang}`);
+    await back(page);
+    await untilHash(page, LIST);
 
-  const { page, context, errors } = await signedIn(INSTALLER, lang);
-  await open(page, `#/menu/device/thermostat/${thermostatKey}/${THERMOSTAT}/CH`);
-  const spin = page.getByRole('spinbutton');
-  const before = Number(await spin.getAttribute('aria-valuenow'));
-  await spin.focus();
-  await page.keyboard.press('ArrowUp');
-  await expect
-    .poll(async () => {
-      const d = await emulatorData(THERMOSTAT);
-      return [d.Room_Temperature_Setpoint_Comfort, d.Room_Temperature_Setpoint_ECO];
-    }, { timeout: 8000 })
-    .toContain(before + 0.5);
+    await row(page, say(lang, 'ADD_NEW_LOCATION')).click();
+    await untilHash(page, '#/menu/addLocation');
+    await page.getByText(say(lang, 'LOCATION_NAME')).waitFor();
+    await save(page, lang);
+    await banner(page).getByText(say(lang, 'PLEASE_ENTER_THE_GROUP_NAME')).waitFor();
+    await shot(page, `places-add-${lang}`);
+    await back(page);
+    await untilHash(page, LIST);
 
-  // Not the owner: the guest may not share it on.
-  await open(page, `#/menu/shareQRCode/${THERMOSTAT}`);
-  await dialogButton(page).waitFor();
-  await page.waitForTimeout(350);
-  await shot(page, `share-qr-guest-${lang}`);
-  if (lang === 'en') await page.getByText(textIn('en', 'THE_DEVICE_DOES_NOT_BELONG_TO_YOU')).first().waitFor();
-  await dialogButton(page).click();
-  await page.locator('.modal-root').waitFor({ state: 'detached' });
-  await open(page, shareList);
-  await page.locator('.empty-state .icon').waitFor();
-  await shot(page, `share-list-guest-${lang}`);
-  expect(errors).toEqual([]);
-  return { page, context };
-}
+    await row(page, empty).click();
+    await untilHash(page, '#/menu/locationManageDetail');
+    await page.locator('.list-row', { hasText: empty }).click();
+    await untilHash(page, '#/menu/editLocation');
+    expect(await nameField(page).inputValue()).toBe(empty);
+    await page.getByRole('button', { name: say(lang, 'SAVE') }).waitFor();
+    await shot(page, `places-edit-${lang}`);
+    await back(page);
+    await untilHash(page, '#/menu/locationManageDetail');
+    await shot(page, `places-detail-empty-${lang}`);
+    await deleteButton(page, lang).click();
+    await dialog(page).getByText(say(lang, 'DELETE_POUP')).waitFor();
+    await dialog(page).getByText(say(lang, 'DELETE_LOCATION_TITLE')).waitFor();
+    await dialog(page).getByRole('button', { name: say(lang, 'YES') }).waitFor();
+    await shot(page, `places-delete-${lang}`);
+    await dialog(page).getByRole('button', { name: say(lang, 'CANCEL') }).click();
+    await page.locator('.modal-root').waitFor({ state: 'detached' });
+    await back(page);
+    await untilHash(page, LIST);
+    await back(page);
+    await untilHash(page, MAIN_PAGE);
 
-async function aliasAndStop(page: Page, lang: string, shares: () => number) {
-  // DONE leads back to the list, which now holds the guest; leaving made no second share.
-  await page.locator('.share-card .main-button').click();
-  await untilHash(page, shareList);
-  expect(shares()).toBe(1);
-  await page.locator('.share-user-name').first().waitFor();
-  await shot(page, `share-list-user-${lang}`);
-  expect(await serious(page)).toEqual([]);
-  await page.locator('.share-icon-button:not(.is-danger)').click();
-  await page.locator('.prompt-modal-input').waitFor();
-  // The dialog takes the focus into its field once it has been drawn.
-  await page.waitForFunction(() => document.activeElement?.classList.contains('prompt-modal-input'));
-  const alias = `Dede 🧓 <b>${lang}</b>`;
-  await page.locator('.prompt-modal-input').fill(alias);
-  await shot(page, `share-alias-${lang}`);
-  await page.locator('.prompt-modal-confirm').click();
-  await page.locator('.list-row-label', { hasText: alias }).waitFor();
-  expect(await page.locator('.list-body b').count()).toBe(0);
-
-  await page.locator('.share-icon-button.is-danger').click();
-  await dialogButton(page).waitFor();
-  await page.waitForTimeout(350);
-  expect(await page.locator('.message-dialog-content').textContent()).toContain(alias);
-  await shot(page, `share-stop-${lang}`);
-  await dialogButton(page).click();
-  await page.locator('.empty-state').waitFor();
-}
-
-describe('sharing an appliance', () => {
-  it.each(LANGS)('the owner shows a code the guest redeems to control the thermostat; the owner names and then stops the share (%s)', async (lang) => {
-    const owner = await signedIn(OWNER, lang);
-    let shares = 0;
-    owner.page.on('request', (r) => r.method() === 'POST' && r.url().endsWith('/app/sharing') && shares++);
-    const scanned = await showCode(owner.page, lang);
-    const guest = await guestControls(scanned, lang);
-    await aliasAndStop(owner.page, lang, () => shares);
-
-    // Stopped: the thermostat is no longer the guest's.
-    await expect.poll(async () => (await storeRun(guest.page, 'deviceList/getList')).value.map((d: { did: string }) => d.did), { timeout: 8000 }).not.toContain(THERMOSTAT);
-    expect(await storeState(owner.page, 'shareState.shareToSend.objects.length')).toBeGreaterThan(0);
-    expect(owner.errors).toEqual([]);
-    await guest.context.close();
-    await owner.context.close();
+    await fromSettings(page, lang, 'INSTALLLER_SETTINGS', INSTALLER_LIST);
+    await page.getByText(say(lang, 'SELECT_GROUP_TIP')).waitFor();
+    await row(page, 'My_House').click();
+    await untilHash(page, '#/menu/locationManageSub');
+    await shot(page, `places-installer-${lang}`);
+    expect(errors).toEqual([]);
+    await context.close();
   });
 });

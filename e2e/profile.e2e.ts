@@ -1,8 +1,8 @@
-/** The profile, the password change, the account deletion, and every account screen in three languages, against the emulator. */
+/** The profile, the password change, an expired login, the account deletion, against the emulator (their screens in three languages: profileScreens). */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { hashOf, launchBrowser } from './support';
-import { LANGUAGES, PASSWORD, canSignIn, expectQuiet, go, newAccount, post, profileOf, restart, row, shot, signedIn, textIn } from './accountKit';
+import { PASSWORD, canSignIn, expectQuiet, go, newAccount, post, profileOf, restart, row, shot, signedIn, textIn, untilHash } from './accountKit';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -65,7 +65,7 @@ describe('account detail and the item editors', () => {
     await page.waitForFunction(() => location.hash === '#/menu/accountDetail');
     await row(page, 'Province').click();
     await page.getByRole('radio', { name: 'Guangdong' }).click();
-    await page.waitForTimeout(300);
+    await expect.poll(async () => (await profileOf(account)).address).toContain('广东');
     await backAfterSave(page);
     await page.waitForFunction(() => location.hash === '#/menu/accountDetail');
     await row(page, 'City').click();
@@ -138,11 +138,12 @@ describe('change password', () => {
     await finish.click();
     await page.getByText('Your password has been updated.').waitFor();
     expect(await hashOf(page)).toBe('#/menu/resetPassword');
-    await page.waitForFunction(() => location.hash === '#/menu/login/false', null, { timeout: 5000 });
+    await untilHash(page, '#/menu/login/false');
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
-    await page.waitForTimeout(400);
+    // Back leads nowhere from here: the sign-in screen offers to leave the app instead of showing the form again.
+    await page.getByText('Your password has been updated.').waitFor({ state: 'detached' });
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(400);
+    await page.getByText(textIn('en', 'CLICK_THE_BACK_BUTTON_TO_EXIT')).waitFor();
     expect(await hashOf(page)).toBe('#/menu/login/false');
     expect(await canSignIn(account, 'New-pass-1')).toBe(true);
     expect(await canSignIn(account, PASSWORD)).toBe(false);
@@ -177,8 +178,8 @@ describe('an expired login', () => {
     await notice.waitFor();
     // Told once (the notice lasts 3 s, so count it while it shows): no second message from the screen that was left.
     expect(await notice.count()).toBe(1);
-    await phone.page.waitForFunction(() => location.hash === '#/menu/login/false', null, { timeout: 5000 });
-    await phone.page.waitForTimeout(600);
+    // A message of the screen left would come with the same answer, so it shows once the sign-in screen has settled.
+    await untilHash(phone.page, '#/menu/login/false');
     await shot(phone.page, `expired-${route.split('/').pop()}-en`);
     expect(await phone.page.locator('.message-dialog').count()).toBe(0);
     expect(await notice.count()).toBeLessThanOrEqual(1);
@@ -208,8 +209,9 @@ describe('account deletion', () => {
 
     await page.getByPlaceholder('Login password').fill(PASSWORD);
     await button.click();
-    await page.getByRole('button', { name: 'Cancel' }).click();
-    await page.waitForTimeout(300);
+    const cancel = page.getByRole('button', { name: 'Cancel' });
+    await cancel.click();
+    await cancel.waitFor({ state: 'detached' });
     expect(await canSignIn(account, PASSWORD)).toBe(true);
     await button.click();
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
@@ -229,77 +231,3 @@ async function backAfterSave(page: Page): Promise<void> {
   await page.locator('.toast-loading').waitFor({ state: 'detached' });
   await page.keyboard.press('Escape');
 }
-
-const PROFILE_ROUTES = [
-  'accountDetail',
-  'editInfoItem/name',
-  'editInfoItem/username',
-  'editInfoItem/email',
-  'editInfoItem/Gender',
-  'editInfoItem/country',
-  'editInfoItem/province',
-  'editInfoItem/city',
-  'editNickName',
-  'profileSetting',
-  'editAddress',
-  'setting',
-  'account/delete',
-];
-
-const LEGACY_ROUTES = [
-  'register',
-  'setpass/register',
-  'setpass/forgotPassword',
-  'setCodeSuccess',
-  'setpassSuccess',
-  'resetpassSuccess',
-  'loginSuccess',
-  'norSuccess/finishLocation',
-  'languageItem',
-];
-
-const shotName = (route: string, lang: string) => `${route.replace(/[/:]/g, '-')}-${lang}`;
-
-describe('every screen in Chinese, English and Turkish', () => {
-  it.each(LANGUAGES)('%s', async (lang) => {
-    const account = await newAccount({
-      name: 'Wei <3',
-      gender: 1,
-      remark: '李伟 Li Wei,li.wei@example.com',
-      address: JSON.stringify({ country: '中国', province: '广东', city: '深圳' }),
-    });
-    const phone = await signedIn(browser, account, lang, '#/menu/accountDetail');
-    const { page } = phone;
-    await page.locator('.list-row-value', { hasText: 'Wei <3' }).waitFor();
-    for (const route of PROFILE_ROUTES) {
-      await go(page, `#/menu/${route}`);
-      await shot(page, shotName(route, lang));
-    }
-    await go(page, '#/menu/resetPassword');
-    await page.locator('input').nth(1).fill('Warm-link');
-    await shot(page, shotName('resetPassword', lang));
-
-    await go(page, '#/menu/forgotPassword');
-    await page.locator('input').fill(account.national);
-    await shot(page, shotName('forgotPassword', lang));
-    await page.locator('.legacy-foot button').click();
-    await page.waitForFunction(() => location.hash === '#/menu/norSuccess/sendCode');
-    await shot(page, shotName('norSuccess/sendCode', lang));
-    await go(page, '#/menu/forgotPasswordReset');
-    await shot(page, shotName('forgotPasswordReset', lang));
-    for (const route of LEGACY_ROUTES) {
-      await go(page, `#/menu/${route}`);
-      await shot(page, shotName(route, lang));
-    }
-    await go(page, '#/menu/addressCountry');
-    await page.getByRole('radio', { name: lang === 'zh' ? '中国' : 'China' }).click();
-    await shot(page, shotName('addressCountry', lang));
-    await go(page, '#/menu/addressProvince');
-    await page.getByRole('radio', { name: lang === 'zh' ? '广东' : 'Guangdong' }).click();
-    await shot(page, shotName('addressProvince', lang));
-    await go(page, '#/menu/addressCity');
-    await shot(page, shotName('addressCity', lang));
-    expectQuiet(phone, [PASSWORD, account.token]);
-    await phone.context.close();
-  }, 90000);
-});

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { demoLogin, hashOf, hashesSeen, launchBrowser, openPhone, shot } from './support';
+import { demoLogin, hashOf, hashesSeen, launchBrowser, openPhone, settled, shot } from './support';
 import { textIn } from './accountKit';
 
 /** The routes after the entry page's own (empty) hash. */
@@ -20,7 +20,7 @@ describe('start-up and the back button', () => {
     if (splashShown) await shot(page, 'splash-login');
     await page.waitForFunction(() => location.hash === '#/menu/login/false', null, { timeout: 5000 });
     expect(afterEntry(await hashesSeen(page))).toEqual(['#/menu/splash/login', '#/menu/login/false']);
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.keyboard.press('Escape');
     await page.getByText(textIn('en', 'CLICK_THE_BACK_BUTTON_TO_EXIT')).waitFor();
     await shot(page, 'exit-notice');

@@ -4,7 +4,8 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { PHONE, baseUrl, demoLogin, hashesSeen, launchBrowser, openPhone, shot, simPost } from './support';
+import { PHONE, baseUrl, demoAtHome, demoLogin, hashesSeen, launchBrowser, openPhone, settled, shot, simPost } from './support';
+import { say } from './placesKit';
 
 const THERMOSTAT = 'DEMOTHERMO000000000001';
 const READING = '[data-tile="Thermostat_CH"] .thermostat-tile-reading';
@@ -35,8 +36,7 @@ describe('the start', () => {
     await page.goto(`${baseUrl()}/main.html`);
     await page.locator('#boot .splash-name').waitFor();
     expect(await page.locator('#boot .splash-products').textContent()).toBe('calorBOX plus · zTHERM pro');
-    await page.waitForTimeout(800); // the splash's own rise
-    // scripts are off: the checker cannot run here; the same splash is checked with scripts on
+    // scripts are off: the checker cannot run here and the picture shows the splash risen; the same splash is checked with scripts on
     await shot(page, 'start-page-splash', { check: false });
     await context.close();
   });
@@ -45,7 +45,7 @@ describe('the start', () => {
     const { page, context, errors } = await openPhone(browser, { persistent: { languageKey } });
     await page.locator('.login-card').waitFor();
     await page.locator(NATIVE_SPLASH).waitFor({ state: 'detached' });
-    await page.waitForTimeout(400); // the page transition
+    await settled(page);
     expect(await page.locator('#boot, .splash').count()).toBe(0);
     expect(await hashesSeen(page)).toEqual(expect.arrayContaining(['#/menu/splash/login', '#/menu/login/false']));
     await shot(page, `start-sign-in-${languageKey}`);
@@ -63,18 +63,24 @@ describe('the start', () => {
     expect(await page.locator('#boot').count()).toBe(0);
     await simPost(`/sim/api/appliances/${THERMOSTAT}/report`, { Room_Temperature: 22.5 });
     await page.locator(READING).filter({ hasText: '22.5' }).waitFor();
-    await page.waitForTimeout(400);
     await shot(page, `start-main-page-${languageKey}`);
     expect(errors).toEqual([]);
     await context.close();
   });
 
   it('switches the language at once after the start, the other tables having loaded behind it', async () => {
-    const { page, context } = await openPhone(browser, { persistent: { languageKey: 'en' } });
-    await page.locator('.login-card').waitFor();
+    const { page, context, errors } = await demoAtHome(browser, 'en');
     await page.waitForFunction(() => performance.getEntriesByType('resource').filter((r) => /\/(zh|tr)-[\w-]+\.js$/.test(r.name)).length === 2);
-    await page.evaluate(() => (window as any).__warmlinkStore.dispatch({ type: 'language/updateLanguage', payload: { key: 'tr', name: 'Turkish' } }));
-    expect(await page.locator('.login-card').textContent()).toContain('Şifre');
+    // Loaded already: a table asked for only now would not arrive.
+    await page.route(/\/(zh|tr)-[\w-]+\.js$/, (route) => route.abort());
+    await page.getByRole('tab', { name: say('en', 'SETTING') }).click();
+    await page.locator('.menu-row', { hasText: say('en', 'LANGUAGE') }).click();
+    await page.waitForFunction(() => location.hash === '#/menu/languagePage');
+    await page.getByRole('radio', { name: 'Türkçe' }).click();
+    expect(await page.locator('.nav-bar-title').textContent()).toBe(say('tr', 'LANGUAGE'));
+    await page.locator('.nav-bar-back').click();
+    await page.locator('.menu-section-title', { hasText: say('tr', 'SYS_SETTING') }).waitFor();
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

@@ -87,11 +87,14 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
   return { context, page, errors, console: consoleLines };
 }
 
-/** A screenshot once the screen has settled, then the accessibility check; a page without scripts cannot run the checker. */
+/**
+ * A screenshot once the screen has settled, then the accessibility check. A page without scripts can neither
+ * be awaited nor checked: its finite animations are run to their end for the picture instead.
+ */
 export async function shot(page: Page, name: string, { check = true }: { check?: boolean } = {}): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   if (check) await settled(page);
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+  await page.screenshot({ path: join(SHOTS, `${name}.png`), ...(check ? {} : { animations: 'disabled' as const }) });
   if (check) await expectAccessible(page, name);
 }
 
@@ -165,43 +168,6 @@ export function unseenState(page: Page, pick: string): Promise<any> {
     const s = (window as unknown as { __warmlinkStore: { getState(): Record<string, any> } }).__warmlinkStore.getState();
     return p.split('.').reduce((v: any, k) => v?.[k], s);
   }, pick);
-}
-
-/** @deprecated The Store is read for assertions only (unseenState); this and the next two go once no test uses them. */
-export const storeState = unseenState;
-
-/** @deprecated see storeState */
-export async function untilStore(page: Page, pick: string, expected: unknown, timeout = 5000): Promise<void> {
-  await page.waitForFunction(
-    ([p, want]) => {
-      const s = (window as any).__warmlinkStore?.getState();
-      return JSON.stringify(p.split('.').reduce((v: any, k: string) => v?.[k], s)) === want;
-    },
-    [pick, JSON.stringify(expected)] as const,
-    { timeout },
-  );
-}
-
-/** @deprecated see storeState */
-export function storeDispatch(page: Page, action: unknown): Promise<void> {
-  return page.evaluate((a) => (window as unknown as { __warmlinkStore: { dispatch(a: unknown): void } }).__warmlinkStore.dispatch(a), action);
-}
-
-/**
- * Dispatches an effect whose outcome comes back through `success` / `error` callbacks, which cannot cross
- * into the page; resolves with the outcome's name and first argument.
- */
-export function storeRun(page: Page, type: string, payload: Record<string, unknown> = {}): Promise<{ outcome: string; value: any }> {
-  return page.evaluate(
-    ([t, p]) =>
-      new Promise<{ outcome: string; value: unknown }>((resolve) =>
-        (window as any).__warmlinkStore.dispatch({
-          type: t,
-          payload: { ...p, success: (value: unknown) => resolve({ outcome: 'success', value }), error: (value: unknown) => resolve({ outcome: 'error', value }) },
-        }),
-      ),
-    [type, payload] as const,
-  );
 }
 
 export const DEMO_OWNER = { phone: '+8613800138000', password: 'Demo-1234' };

@@ -1,99 +1,116 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, demoAtHome, expectAccessible, launchBrowser, shot, simPost, type Phone } from './support';
-import { textIn } from './accountKit';
-
-const LANGUAGES = ['en', 'zh', 'tr'] as const;
-type Lang = (typeof LANGUAGES)[number];
-const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+import { formatText } from '../src/i18n';
+import { textIn, type Lang } from './accountKit';
+import { control, emulatorData, net, openRoute, seriousIn, titled, withoutMotion } from './homeKit';
+import { baseUrl, demoAtHome, expectAccessible, launchBrowser, settled, shot, simPost, type Phone } from './support';
 
 let browser: Browser;
 let pk: string;
 let did: string;
-
-async function emulatorData(): Promise<Record<string, any>> {
-  const state = await (await fetch(`${baseUrl()}/sim/api/state`)).json();
-  return state.appliances.find((a: { did: string }) => a.did === did).data;
-}
 
 beforeAll(async () => {
   browser = await launchBrowser();
   await simPost('/sim/api/reset', {});
   pk = (await (await fetch(`${baseUrl()}/sim/api/config`)).json()).productKeys.thermostat;
   const state = await (await fetch(`${baseUrl()}/sim/api/state`)).json();
-  did = state.appliances.find((a: { productKey?: string; product_key?: string }) => (a.productKey ?? a.product_key) === pk).did;
+  did = state.appliances.find((a: { productKey: string }) => a.productKey === pk).did;
 });
 afterAll(async () => browser?.close());
 
-/** The demo owner signed in, My_House active, showing `hash`. */
+/** The demo owner signed in, My_House active, showing `hash`; the tours in other languages than English without slides. */
 async function signedIn(lang: Lang, hash: string): Promise<Phone> {
   const phone = await demoAtHome(browser, lang, 8000);
-  const { page } = phone;
-  await open(page, hash);
+  if (lang !== 'en') await withoutMotion(phone.page);
+  await openRoute(phone.page, hash);
   return phone;
-}
-
-async function open(page: Page, hash: string): Promise<void> {
-  await page.evaluate((h) => (location.hash = h), hash);
-  await page.waitForFunction((h) => location.hash === h, hash);
-  await page.locator('.screen:not(.screen-loading)').last().waitFor();
-  await page.waitForTimeout(450);
-}
-
-/** The kit's navigation bar is left out: it is shared by every screen. */
-async function serious(page: Page): Promise<string[]> {
-  await page.evaluate(AXE);
-  const result = await page.evaluate(() => (window as any).axe.run({ exclude: [['.nav-bar']] }, { resultTypes: ['violations'] }));
-  return result.violations.filter((v: any) => v.impact === 'serious' || v.impact === 'critical').map((v: any) => `${v.id}: ${v.nodes.map((n: any) => n.target).join(' ')}`);
 }
 
 const detail = (type: 'CH' | 'DHW') => `#/menu/device/thermostat/${pk}/${did}/${type}`;
 const spin = (page: Page) => page.getByRole('spinbutton');
 const shownValue = async (page: Page) => Number(await spin(page).getAttribute('aria-valuenow'));
+const heatingSwitch = (page: Page, lang: Lang) => page.getByRole('switch', { name: textIn(lang, 'CENTRAL_HEATING') });
+
+/** The thermostat's tiles in the gallery, photographed on their own. */
+async function galleryTiles(page: Page, lang: Lang): Promise<void> {
+  await openRoute(page, '#/dev/gallery');
+  await page.locator('.gallery-thermostat').scrollIntoViewIfNeeded();
+  await settled(page);
+  await page.locator('.gallery-thermostat').screenshot({ path: `test-results/screens/thermostat-tiles-${lang}.png` });
+  await expectAccessible(page, `thermostat tiles (${lang})`);
+}
 
 describe('the thermostat screens', () => {
-  it.each(LANGUAGES)('show heating, hot water, advanced settings, the system switch and maintenance (%s)', async (lang) => {
-    await simPost(`/sim/api/appliances/${did}/control`, { maintenanceDue: true });
-    const { page, context, errors } = await signedIn(lang, detail('CH'));
+  it('show heating, hot water, advanced settings, the system switch and maintenance (en)', async () => {
+    await control(did, { maintenanceDue: true });
+    const { page, context, errors } = await signedIn('en', detail('CH'));
     await spin(page).waitFor();
-    await shot(page, `thermostat-ch-${lang}`);
-    expect(await serious(page)).toEqual([]);
+    await shot(page, 'thermostat-ch-en');
+    expect(await seriousIn(page)).toEqual([]);
     await page.locator('.maintenance-button').click();
     await page.locator('.message-dialog').waitFor();
-    await page.waitForTimeout(350);
-    await shot(page, `thermostat-maintenance-${lang}`);
+    await shot(page, 'thermostat-maintenance-en');
     expect(await page.evaluate(() => document.activeElement?.classList.contains('main-button'))).toBe(true);
     await page.locator('.message-dialog .main-button').click();
     await page.locator('.message-dialog').waitFor({ state: 'detached' });
 
-    await open(page, detail('DHW'));
-    await shot(page, `thermostat-dhw-${lang}`);
-    expect(await serious(page)).toEqual([]);
+    await openRoute(page, detail('DHW'));
+    await shot(page, 'thermostat-dhw-en');
+    expect(await seriousIn(page)).toEqual([]);
     for (const type of ['CH', 'DHW'] as const) {
-      await open(page, `#/menu/advancedSetting/${type}`);
-      await shot(page, `thermostat-advanced-${type.toLowerCase()}-${lang}`);
-      expect(await serious(page)).toEqual([]);
+      await openRoute(page, `#/menu/advancedSetting/${type}`);
+      await shot(page, `thermostat-advanced-${type.toLowerCase()}-en`);
+      expect(await seriousIn(page)).toEqual([]);
     }
-    await open(page, '#/menu/system/control');
-    await shot(page, `system-switch-${lang}`);
-    expect(await serious(page)).toEqual([]);
+    await openRoute(page, '#/menu/system/control');
+    await shot(page, 'system-switch-en');
+    expect(await seriousIn(page)).toEqual([]);
     await page.getByRole('switch').first().click();
     await page.locator('.message-dialog').waitFor();
-    await page.waitForTimeout(350);
-    await shot(page, `system-switch-confirm-${lang}`);
+    await shot(page, 'system-switch-confirm-en');
     await page.locator('.modal-mask').click({ position: { x: 20, y: 20 } });
     await page.locator('.message-dialog').waitFor({ state: 'detached' });
     expect(await page.getByRole('switch').first().getAttribute('aria-checked')).toBe('true');
 
-    await open(page, '#/dev/gallery');
-    await page.locator('.gallery-thermostat').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
-    await page.locator('.gallery-thermostat').screenshot({ path: `test-results/screens/thermostat-tiles-${lang}.png` });
-    await expectAccessible(page, `thermostat tiles (${lang})`);
+    await galleryTiles(page, 'en');
     expect(errors).toEqual([]);
-    await simPost(`/sim/api/appliances/${did}/control`, { maintenanceDue: false });
+    await control(did, { maintenanceDue: false });
+    await context.close();
+  });
+
+  it.each(['zh', 'tr'] as const)('show the same screens in the language’s texts (%s)', async (lang) => {
+    await control(did, { maintenanceDue: true });
+    const { page, context, errors } = await signedIn(lang, detail('CH'));
+    await titled(page, lang, 'CH_DETAIL_TITLE');
+    await page.getByRole('button', { name: textIn(lang, 'THERMOSTAT_ADVANCED') }).waitFor();
+    await spin(page).waitFor();
+    await shot(page, `thermostat-ch-${lang}`);
+    await page.getByRole('button', { name: textIn(lang, 'THERMOSTAT_MAINTENANCE_DUE') }).click();
+    await page.locator('.message-dialog', { hasText: textIn(lang, 'MAINTENANCE_TIPS') }).waitFor();
+    await shot(page, `thermostat-maintenance-${lang}`);
+    await page.getByRole('button', { name: textIn(lang, 'GOT_IT') }).click();
+    await page.locator('.message-dialog').waitFor({ state: 'detached' });
+
+    await openRoute(page, detail('DHW'));
+    await titled(page, lang, 'DHW_DETAIL_TITLE');
+    await shot(page, `thermostat-dhw-${lang}`);
+    for (const type of ['CH', 'DHW'] as const) {
+      await openRoute(page, `#/menu/advancedSetting/${type}`);
+      await titled(page, lang, 'THERMOSTAT_ADVANCED');
+      await shot(page, `thermostat-advanced-${type.toLowerCase()}-${lang}`);
+    }
+    await openRoute(page, '#/menu/system/control');
+    await titled(page, lang, 'SYSTEM_ON_OFF');
+    await shot(page, `system-switch-${lang}`);
+    await heatingSwitch(page, lang).click();
+    await page.locator('.message-dialog', { hasText: formatText(textIn(lang, 'CONFIRM_CLOSE'), textIn(lang, 'CENTRAL_HEATING')) }).waitFor();
+    await shot(page, `system-switch-confirm-${lang}`);
+    await page.locator('.modal-mask').click({ position: { x: 20, y: 20 } });
+    await page.locator('.message-dialog').waitFor({ state: 'detached' });
+
+    await galleryTiles(page, lang);
+    expect(errors).toEqual([]);
+    await control(did, { maintenanceDue: false });
     await context.close();
   });
 
@@ -101,7 +118,7 @@ describe('the thermostat screens', () => {
     const { page, context, errors } = await signedIn('en', detail('CH'));
     await spin(page).waitFor();
     const before = await shownValue(page);
-    const old = await emulatorData();
+    const old = await emulatorData(did);
     const writes: string[] = [];
     page.on('request', (r) => r.url().includes('/sdk/OrvWifiDeviceModule/write') && writes.push(r.postData() ?? ''));
     const plus = page.getByRole('button', { name: 'Raise temperature' });
@@ -110,37 +127,46 @@ describe('the thermostat screens', () => {
     await page.locator('.command-mark.is-pending').first().waitFor();
     await shot(page, 'thermostat-ch-pending-en');
     await expect.poll(() => writes.length, { timeout: 4000 }).toBe(1);
-    const now = await emulatorData();
+    const now = await emulatorData(did);
     await expect
       .poll(async () => {
-        const d = await emulatorData();
+        const d = await emulatorData(did);
         return [d.Room_Temperature_Setpoint_Comfort, d.Room_Temperature_Setpoint_ECO];
       })
       .toContain(before + 1.5);
     expect([now.Room_Temperature_Setpoint_Comfort, now.Room_Temperature_Setpoint_ECO].filter((v, i) => v !== [old.Room_Temperature_Setpoint_Comfort, old.Room_Temperature_Setpoint_ECO][i]).length).toBeLessThanOrEqual(1);
     await page.locator('.command-mark.is-pending').first().waitFor({ state: 'detached' });
-    await page.waitForTimeout(1500);
     expect(writes).toHaveLength(1);
     expect(await shownValue(page)).toBe(before + 1.5);
+    // Away and back, the screen holds no value of its own: what it shows is the confirmed one.
+    await openRoute(page, detail('DHW'));
+    await openRoute(page, detail('CH'));
+    await spin(page).waitFor();
+    expect(await shownValue(page)).toBe(before + 1.5);
+    expect(writes).toHaveLength(1);
     expect(errors).toEqual([]);
     await context.close();
   });
 
   it('the system switch asks before closing heating, and the thermostat then holds heating off', async () => {
     const { page, context } = await signedIn('en', '#/menu/system/control');
-    await page.getByRole('switch', { name: 'Central heating' }).click();
-    await page.getByText(textIn('en', 'CONFIRM_CLOSE').replace('{0}', textIn('en', 'CENTRAL_HEATING'))).waitFor();
+    await heatingSwitch(page, 'en').click();
+    await page.getByText(formatText(textIn('en', 'CONFIRM_CLOSE'), textIn('en', 'CENTRAL_HEATING'))).waitFor();
     await page.getByRole('button', { name: 'Confirm' }).click();
-    expect(await page.getByRole('switch', { name: 'Central heating' }).getAttribute('aria-checked')).toBe('false');
-    await expect.poll(async () => (await emulatorData()).Enabled_Heating).toBe(false);
-    await page.waitForTimeout(5200);
-    expect(await page.getByRole('switch', { name: 'Central heating' }).getAttribute('aria-checked')).toBe('false');
+    expect(await heatingSwitch(page, 'en').getAttribute('aria-checked')).toBe('false');
+    await expect.poll(async () => (await emulatorData(did)).Enabled_Heating).toBe(false);
+    // Confirmed by the thermostat's report; reopened, the switch holds no choice of its own and shows that report.
+    await page.locator('.system-switch-control .command-mark.is-pending').waitFor({ state: 'detached' });
+    expect(await heatingSwitch(page, 'en').getAttribute('aria-checked')).toBe('false');
 
-    await open(page, detail('CH'));
+    await openRoute(page, detail('CH'));
     await page.getByText('FROST PROTECTION ACTIVE').waitFor();
     await shot(page, 'thermostat-ch-off-en');
+    await openRoute(page, '#/menu/system/control');
+    expect(await heatingSwitch(page, 'en').getAttribute('aria-checked')).toBe('false');
+    await openRoute(page, detail('CH'));
     await page.getByRole('switch', { name: 'Heating' }).click();
-    await expect.poll(async () => (await emulatorData()).Enabled_Heating).toBe(true);
+    await expect.poll(async () => (await emulatorData(did)).Enabled_Heating).toBe(true);
     await context.close();
   });
 
@@ -149,10 +175,10 @@ describe('the thermostat screens', () => {
     await spin(page).waitFor();
     await page.getByRole('button', { name: 'Raise temperature' }).click();
     await page.locator('.command-mark.is-pending').first().waitFor();
-    await simPost(`/sim/api/appliances/${did}/net`, { netStatus: 0 });
+    await net(did, 0);
     await page.getByText(textIn('en', 'FAILED_TO_SEND_COMMAND_CHECK_CURRENT_CONNECTION_STATUS')).first().waitFor({ timeout: 8000 });
     await shot(page, 'thermostat-dhw-unconfirmed-en');
-    await simPost(`/sim/api/appliances/${did}/net`, { netStatus: 2 });
+    await net(did, 2);
     await page.locator('.command-mark.is-unconfirmed').waitFor({ state: 'detached', timeout: 8000 });
     await context.close();
   });

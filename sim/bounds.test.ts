@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { CloudErrorCode } from '../src/shared/wire';
+import { CloudErrorCode, PhonePath } from '../src/shared/wire';
 import { DEMO } from './seed';
 import { newSessionId, startTestEmulator, type TestEmulator } from './testkit';
 
@@ -28,6 +28,7 @@ describe('bounded rows', () => {
         e.request('/backend/app/userPush/update', {
           body: { appKey: app.androidAppID, version: '1.0.0', data: { regiestId: `reg-${i}-${newSessionId()}`, uid: i % 2 ? owner : newSessionId(), platform: 'ANDROID', activation: 1 } },
         }),
+      () => e.request(PhonePath.PUSH_REGISTRATION, { body: { session: newSessionId() } }),
       // a few real sign-ins (each costs a password hash), otherwise a token that is no one's
       (i) =>
         i % 40 === 4
@@ -40,23 +41,28 @@ describe('bounded rows', () => {
     expect(count('sdk_sessions')).toBeGreaterThan(0);
     expect(count('tokens')).toBeLessThanOrEqual(limits.tokensPerUser);
     expect(count('push_registrations')).toBeLessThanOrEqual(limits.pushPerUser + limits.unownedPush);
+    expect(count('push_ids')).toBeLessThanOrEqual(limits.unownedPush + count('push_registrations'));
+    expect(count('push_ids')).toBeGreaterThan(0);
     expect(count('sms_codes')).toBeLessThanOrEqual(limits.smsSendsPerCaller);
     expect(count('sms_sends')).toBeLessThanOrEqual(2 * limits.smsSendsPerCaller);
   }, 30_000);
 
   it('forgets unused sessions, long-expired tokens and stale registrations by age', async () => {
     e = await startTestEmulator({ tickMs: 24 * 3600_000 });
-    const { uid, token } = await e.signIn();
+    const { uid, token, session } = await e.signIn();
     await e.sdk('disableLan', { isDisableLan: true }, { session: newSessionId() });
-    await e.request('/backend/app/userPush/update', {
-      body: { appKey: e.world.app.androidAppID, version: '1.0.0', data: { regiestId: 'reg-abcdef12', uid, platform: 'ANDROID', activation: 1 } },
+    const regiestId = await e.pushId(session);
+    await e.pushId(newSessionId());
+    const registered = await e.request('/backend/app/userPush/update', {
+      body: { appKey: e.world.app.androidAppID, version: '1.0.0', data: { regiestId, uid, platform: 'ANDROID', activation: 1 } },
     });
+    expect(registered.body.code).toBe('200');
     const { limits } = e.world;
     e.clock.advance(limits.tokenTtlMs + limits.pruneEveryMs);
     // expired a while ago: still answered as expired, not as unknown
     expect((await e.openapi('GET', 'app/group', { token })).body.error_code).toBe(CloudErrorCode.TOKEN_EXPIRED);
     e.clock.advance(Math.max(limits.sessionMaxAgeMs, limits.pushMaxAgeMs, limits.expiredTokenKeepMs) + limits.pruneEveryMs);
-    expect([count('sdk_sessions'), count('tokens'), count('push_registrations')]).toEqual([0, 0, 0]);
+    expect([count('sdk_sessions'), count('tokens'), count('push_registrations'), count('push_ids')]).toEqual([0, 0, 0, 0]);
     expect((await e.openapi('GET', 'app/group', { token })).body.error_code).toBe(CloudErrorCode.TOKEN_INVALID);
   });
 

@@ -189,13 +189,35 @@ CREATE TABLE device_claims (
 CREATE INDEX device_claims_at ON device_claims(claimed_at);
 `;
 
-const MIGRATIONS: readonly string[] = [SCHEMA_V1, SCHEMA_V2, SCHEMA_V3, SCHEMA_V4];
+/**
+ * Which SDK session the push service gave each registration id to (the id moves with the app's next
+ * run); acts counted per key within a window (share-code redemptions); reports pruned by age per appliance.
+ */
+const SCHEMA_V5 = `
+CREATE TABLE push_ids (
+  regiest_id TEXT PRIMARY KEY,
+  session_id TEXT NOT NULL,
+  updated_at INTEGER NOT NULL
+);
+CREATE INDEX push_ids_session ON push_ids(session_id);
+CREATE INDEX push_ids_updated ON push_ids(updated_at);
+CREATE TABLE rate_log (
+  name TEXT NOT NULL,
+  key TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX rate_log_key ON rate_log(name, key, at);
+CREATE INDEX rate_log_at ON rate_log(name, at);
+CREATE INDEX reports_ts ON reports(ts);
+`;
+
+const MIGRATIONS: readonly string[] = [SCHEMA_V1, SCHEMA_V2, SCHEMA_V3, SCHEMA_V4, SCHEMA_V5];
 
 /** Tables emptied by a reset (all but the schema's own bookkeeping). */
 const DATA_TABLES = [
   'users', 'tokens', 'sms_codes', 'devices', 'bindings', 'groups', 'group_devices', 'shares', 'reports',
   'backend_users', 'device_places', 'push_registrations', 'push_log', 'sdk_sessions', 'sdk_subscriptions',
-  'sms_sends', 'sim_settings', 'meta', 'login_failures', 'device_claims',
+  'sms_sends', 'sim_settings', 'meta', 'login_failures', 'device_claims', 'push_ids', 'rate_log',
 ];
 
 export function openDb(path: string): Db {

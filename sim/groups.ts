@@ -4,6 +4,7 @@ import type { Clock } from './clock';
 import type { Db } from './db';
 import { randomHex } from './crypto';
 import { CloudError, notFound } from './openapi/errors';
+import { LimitCode } from './refusals';
 
 export interface GroupRow {
   id: string;
@@ -24,7 +25,7 @@ export function checkGroupName(name: string): void {
 }
 
 export class Groups {
-  constructor(private readonly db: Db, private readonly clock: Clock) {}
+  constructor(private readonly db: Db, private readonly clock: Clock, private readonly perUser: number) {}
 
   list(uid: string): GroupRow[] {
     return this.db.prepare('SELECT * FROM groups WHERE uid = ? ORDER BY created_at, rowid').all(uid) as GroupRow[];
@@ -44,6 +45,8 @@ export class Groups {
   create(uid: string, name: string): GroupRow {
     checkGroupName(name);
     this.refuseDuplicate(uid, name);
+    const { n } = this.db.prepare('SELECT COUNT(*) AS n FROM groups WHERE uid = ?').get(uid) as { n: number };
+    if (n >= this.perUser) throw new CloudError(LimitCode.CLOUD_LIMIT_REACHED, `a user may have at most ${this.perUser} locations`, 409);
     const id = randomHex(8);
     const now = this.clock.now();
     this.db.prepare('INSERT INTO groups(id, uid, group_name, created_at, updated_at) VALUES (?, ?, ?, ?, ?)').run(id, uid, name, now, now);

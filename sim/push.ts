@@ -1,8 +1,10 @@
 /**
- * Push registrations and their delivery. The registration carries no sign-in, so a registration id
- * counts for a user only while a running app signed in as that user listens on it.
+ * Push registrations and their delivery. The push service gives each installation (its SDK session) a
+ * registration id; the registration carries no sign-in, so an id counts only for the user its
+ * installation is signed in as, and reaches that user only while the running app listens on it.
  */
 import { SdkEvent } from '../src/shared/wire';
+import { randomHex } from './crypto';
 import type { World } from './world';
 
 export interface PushRegistrationInput {
@@ -17,6 +19,67 @@ export interface PushMessage {
   title: string;
   alert: string;
   extras: Record<string, unknown>;
+}
+
+/** The push service's answer to an installation: its registration id, the same one on every ask. */
+export function issueRegistrationId(world: World, sessionId: string): string {
+  const { db, clock } = world;
+  const held = db.prepare('SELECT regiest_id FROM push_ids WHERE session_id = ? ORDER BY updated_at DESC, rowid DESC').get(sessionId) as
+    | { regiest_id: string }
+    | undefined;
+  if (held) {
+    db.prepare('UPDATE push_ids SET updated_at = ? WHERE regiest_id = ?').run(clock.now(), held.regiest_id);
+    return held.regiest_id;
+  }
+  const id = randomHex(16);
+  db.transaction(() => {
+    db.prepare('INSERT INTO push_ids(regiest_id, session_id, updated_at) VALUES (?, ?, ?)').run(id, sessionId, clock.now());
+    // ids never registered are anyone's to ask for: the most recent are kept, up to the cap
+    db.prepare(
+      `DELETE FROM push_ids WHERE rowid IN (SELECT i.rowid FROM push_ids i LEFT JOIN push_registrations p ON p.regiest_id = i.regiest_id
+       WHERE p.regiest_id IS NULL ORDER BY i.updated_at DESC, i.rowid DESC LIMIT -1 OFFSET ?)`,
+    ).run(world.limits.unownedPush);
+  })();
+  return id;
+}
+
+/** The SDK session the id was given to (or moved to with the app's next run). */
+function holderOf(world: World, regiestId: string): string | undefined {
+  const row = world.db.prepare('SELECT session_id FROM push_ids WHERE regiest_id = ?').get(regiestId) as { session_id: string } | undefined;
+  return row?.session_id;
+}
+
+/**
+ * Whether a socket naming `sessions` may listen on the id: its own session's, or one whose session runs
+ * no more, which then moves to the socket's session (the installation's next run keeps its id).
+ */
+export function mayListen(world: World, regiestId: string, sessions: readonly string[]): boolean {
+  const holder = holderOf(world, regiestId);
+  if (holder === undefined) return false;
+  if (sessions.includes(holder)) return true;
+  if (sessions.length === 0 || world.hub.isLive(holder)) return false;
+  world.db.prepare('UPDATE push_ids SET session_id = ?, updated_at = ? WHERE regiest_id = ?').run(sessions[0], world.clock.now(), regiestId);
+  return true;
+}
+
+/**
+ * Why the registration may not be stored, or undefined when it may: the id must be one the push
+ * service gave out, and its installation signed in as the user named. An installation that signed
+ * out may still withdraw its own registration.
+ */
+export function registrationRefusal(world: World, input: PushRegistrationInput): string | undefined {
+  const holder = holderOf(world, input.regiestId);
+  if (holder === undefined) return 'registration id not given out by the push service';
+  const session = world.sessions.get(holder);
+  const signedIn = session && world.notify.holds(session) ? session.uid : undefined;
+  if (signedIn !== undefined && signedIn !== input.uid) return 'the registration id is held by an installation signed in as another user';
+  if (signedIn !== undefined) return undefined;
+  if (input.activation === 0) {
+    // only what it registered itself: a new row would count against the user's cap
+    const row = world.db.prepare('SELECT uid FROM push_registrations WHERE regiest_id = ?').get(input.regiestId) as { uid: string | null } | undefined;
+    if (row?.uid === input.uid) return undefined;
+  }
+  return 'the installation of this registration id is not signed in as this user';
 }
 
 /** Stores the registration, within the caps: per user, and in all for those that name no account. */
@@ -81,7 +144,13 @@ function capUnowned(world: World): void {
     .run(world.limits.unownedPush);
 }
 
-/** Forgets registrations not renewed for the configured time. */
+/** Forgets registrations not renewed for the configured time, and ids given out that long ago and registered no more. */
 export function prunePush(world: World): void {
-  world.db.prepare('DELETE FROM push_registrations WHERE updated_at < ?').run(world.clock.now() - world.limits.pushMaxAgeMs);
+  const cutoff = world.clock.now() - world.limits.pushMaxAgeMs;
+  world.db.transaction(() => {
+    world.db.prepare('DELETE FROM push_registrations WHERE updated_at < ?').run(cutoff);
+    world.db
+      .prepare('DELETE FROM push_ids WHERE updated_at < ? AND regiest_id NOT IN (SELECT regiest_id FROM push_registrations)')
+      .run(cutoff);
+  })();
 }

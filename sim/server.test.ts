@@ -77,12 +77,13 @@ describe('control API', () => {
   it('delivers a push notification to the registered installations of a user', async () => {
     e = await startTestEmulator();
     const { uid, session } = await e.signIn();
+    const regiestId = await e.pushId(session);
     const client = await connectEvents(e.url, session);
-    client.send({ type: 'pushListen', registrationId: 'reg-abcdef12' });
+    client.send({ type: 'pushListen', registrationId: regiestId });
     // The socket message and the requests below travel on different connections.
-    await until('the listening installation', () => e!.world.hub.liveRegistrations().includes('reg-abcdef12'));
+    await until('the listening installation', () => e!.world.hub.liveRegistrations().includes(regiestId));
     await e.request('/backend/app/userPush/update', {
-      body: { appKey: e.world.app.androidAppID, version: '1.0.0', data: { regiestId: 'reg-abcdef12', uid, platform: 'ANDROID', activation: 1 } },
+      body: { appKey: e.world.app.androidAppID, version: '1.0.0', data: { regiestId, uid, platform: 'ANDROID', activation: 1 } },
     });
     const sent = await e.request('/sim/api/push', { body: { uid, title: 'Fault', alert: 'Boiler fault E12', extras: { did: DEMO.boiler.did } } });
     expect(sent.body).toEqual({ registrations: 1, delivered: 1 });
@@ -183,20 +184,25 @@ describe('push registrations', () => {
     e = await startTestEmulator();
     const victim = await e.signIn();
     const attacker = await e.signIn(DEMO.installer.phone, 'attackersession00001');
+    const ids = { victim: await e.pushId(victim.session), spy: await e.pushId(attacker.session), anonymous: await e.pushId('nobodysession0000001') };
     const own = await connectEvents(e.url, victim.session);
     const spy = await connectEvents(e.url, attacker.session);
     const anonymous = await connectEvents(e.url, 'nobodysession0000001');
-    own.send({ type: 'pushListen', registrationId: 'reg-victim01' });
-    spy.send({ type: 'pushListen', registrationId: 'reg-spy00001' });
-    anonymous.send({ type: 'pushListen', registrationId: 'reg-anon0001' });
-    // the spy also listens on the victim's id
-    spy.send({ type: 'pushListen', registrationId: 'reg-victim01' });
-    await until('the listeners', () => e!.world.hub.liveRegistrations().length === 3 && e!.world.hub.holders('reg-victim01').length === 2);
+    own.send({ type: 'pushListen', registrationId: ids.victim });
+    spy.send({ type: 'pushListen', registrationId: ids.spy });
+    anonymous.send({ type: 'pushListen', registrationId: ids.anonymous });
+    await until('the listeners', () => e!.world.hub.liveRegistrations().length === 3);
+    // the spy also asks for the victim's id, which the victim's running app holds: it is not let listen
+    spy.send({ type: 'pushListen', registrationId: ids.victim });
+    await spy.roundTrip();
+    expect(e.world.hub.holders(ids.victim)).toEqual([[victim.session]]);
     const register = (regiestId: string) =>
       e!.request('/backend/app/userPush/update', {
         body: { appKey: e!.world.app.androidAppID, version: '1.0.0', data: { regiestId, uid: victim.uid, platform: 'ANDROID', activation: 1 } },
       });
-    for (const id of ['reg-victim01', 'reg-spy00001', 'reg-anon0001']) expect((await register(id)).body.code).toBe('200');
+    expect((await register(ids.victim)).body.code).toBe('200');
+    // ids of installations signed in as someone else, or as no one, are not the victim's to register
+    for (const id of [ids.spy, ids.anonymous]) expect((await register(id)).status).toBe(403);
 
     const sent = await e.request('/sim/api/push', { body: { uid: victim.uid, alert: 'Boiler fault E12' } });
     expect(sent.body).toEqual({ registrations: 1, delivered: 1 });
@@ -210,11 +216,12 @@ describe('push registrations', () => {
   it('stops delivering to an app whose sign-in ended', async () => {
     e = await startTestEmulator();
     const { uid, session } = await e.signIn();
+    const regiestId = await e.pushId(session);
     const client = await connectEvents(e.url, session);
-    client.send({ type: 'pushListen', registrationId: 'reg-abcdef12' });
-    await until('the listener', () => e!.world.hub.liveRegistrations().includes('reg-abcdef12'));
+    client.send({ type: 'pushListen', registrationId: regiestId });
+    await until('the listener', () => e!.world.hub.liveRegistrations().includes(regiestId));
     await e.request('/backend/app/userPush/update', {
-      body: { appKey: e.world.app.androidAppID, version: '1.0.0', data: { regiestId: 'reg-abcdef12', uid, platform: 'ANDROID', activation: 1 } },
+      body: { appKey: e.world.app.androidAppID, version: '1.0.0', data: { regiestId, uid, platform: 'ANDROID', activation: 1 } },
     });
     await e.request('/sim/api/tokens/expire', { body: { uid } });
     expect((await e.request('/sim/api/push', { body: { uid, alert: 'x' } })).body).toEqual({ registrations: 0, delivered: 0 });

@@ -76,6 +76,21 @@ export interface SimLimits {
   loginLockMs: number;
   loginLockMaxMs: number;
   loginForgetMs: number;
+  /** Data point names one history request may name (duplicates counted), and values (names × intervals) one answer may hold. */
+  historyNamesPerRequest: number;
+  historyPointsPerAnswer: number;
+  /** History requests worked on at once; more are answered "busy". */
+  historyRequestsAtOnce: number;
+  /** Report rows kept per appliance: none older than the age, and only the newest up to the count. */
+  reportMaxAgeMs: number;
+  reportsPerDevice: number;
+  /** Share codes of one appliance alive at once, and locations of one user. */
+  shareCodesPerDevice: number;
+  groupsPerUser: number;
+  /** Share-code redemptions per user and per caller within the window. */
+  shareRedeemsPerUser: number;
+  shareRedeemsPerCaller: number;
+  shareRedeemWindowMs: number;
 }
 
 export type Env = Record<string, string | undefined>;
@@ -154,6 +169,16 @@ export function loadSimLimits(env: Env = process.env): SimLimits {
     loginLockMs: countFrom(env, 'WARMLINK_SIM_LOGIN_LOCK_MS', 1000),
     loginLockMaxMs: countFrom(env, 'WARMLINK_SIM_LOGIN_LOCK_MAX_MS', 15 * 60_000),
     loginForgetMs: countFrom(env, 'WARMLINK_SIM_LOGIN_FORGET_MS', 3600_000),
+    historyNamesPerRequest: countFrom(env, 'WARMLINK_SIM_HISTORY_NAMES_PER_REQUEST', 16),
+    historyPointsPerAnswer: countFrom(env, 'WARMLINK_SIM_HISTORY_POINTS_PER_ANSWER', 400_000),
+    historyRequestsAtOnce: countFrom(env, 'WARMLINK_SIM_HISTORY_REQUESTS_AT_ONCE', 4),
+    reportMaxAgeMs: countFrom(env, 'WARMLINK_SIM_REPORT_MAX_AGE_MS', 400 * DAY_MS),
+    reportsPerDevice: countFrom(env, 'WARMLINK_SIM_REPORTS_PER_DEVICE', 20_000),
+    shareCodesPerDevice: countFrom(env, 'WARMLINK_SIM_SHARE_CODES_PER_DEVICE', 10),
+    groupsPerUser: countFrom(env, 'WARMLINK_SIM_GROUPS_PER_USER', 50),
+    shareRedeemsPerUser: countFrom(env, 'WARMLINK_SIM_SHARE_REDEEMS_PER_USER', 20),
+    shareRedeemsPerCaller: countFrom(env, 'WARMLINK_SIM_SHARE_REDEEMS_PER_CALLER', 100),
+    shareRedeemWindowMs: countFrom(env, 'WARMLINK_SIM_SHARE_REDEEM_WINDOW_MS', 3600_000),
   };
 }
 

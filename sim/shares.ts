@@ -6,6 +6,13 @@ import type { Db } from './db';
 import type { Devices } from './devices';
 import { randomHex } from './crypto';
 import { CloudError, notFound } from './openapi/errors';
+import { LimitCode } from './refusals';
+
+export interface ShareLimits {
+  shareCodeTtlMs: number;
+  /** Share codes of one appliance alive at once (not used, not expired, not withdrawn). */
+  shareCodesPerDevice: number;
+}
 
 export interface ShareRow {
   id: string;
@@ -41,7 +48,7 @@ export class Shares {
     private readonly clock: Clock,
     private readonly accounts: Accounts,
     private readonly devices: Devices,
-    private readonly codeTtlMs: number,
+    private readonly limits: ShareLimits,
   ) {}
 
   get(id: string): ShareRow | undefined {
@@ -57,6 +64,7 @@ export class Shares {
       throw new CloudError(CloudErrorCode.DEVICE_NOT_OWNED, 'the device does not belong to the user', 403);
     }
     if (type === ShareType.TO_USER) this.refuseRepeat(did, ownerUid, guestUid);
+    else this.refuseManyCodes(did);
     const now = this.clock.now();
     const id = randomHex(8);
     const code = type === ShareType.QR_CODE ? randomHex(16) : null;
@@ -65,7 +73,7 @@ export class Shares {
         `INSERT INTO shares(id, type, did, owner_uid, guest_uid, code, status, created_at, updated_at, expires_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(id, type, did, ownerUid, guestUid ?? null, code, ShareStatus.PENDING, now, now, now + this.codeTtlMs);
+      .run(id, type, did, ownerUid, guestUid ?? null, code, ShareStatus.PENDING, now, now, now + this.limits.shareCodeTtlMs);
     return this.get(id)!;
   }
 
@@ -155,6 +163,17 @@ export class Shares {
 
   private setStatus(id: string, status: number): void {
     this.db.prepare('UPDATE shares SET status = ?, updated_at = ? WHERE id = ?').run(status, this.clock.now(), id);
+  }
+
+  /** Each code shown is one more way in: an appliance has only a few open at once. */
+  private refuseManyCodes(did: string): void {
+    const open = this.db
+      .prepare('SELECT COUNT(*) AS n FROM shares WHERE did = ? AND type = ? AND status = ? AND expires_at > ?')
+      .get(did, ShareType.QR_CODE, ShareStatus.PENDING, this.clock.now()) as { n: number };
+    const most = this.limits.shareCodesPerDevice;
+    if (open.n >= most) {
+      throw new CloudError(LimitCode.CLOUD_LIMIT_REACHED, `the appliance has ${most} share codes open, as many as it may; one must be used or expire first`, 409);
+    }
   }
 
   private refuseRepeat(did: string, ownerUid: string, guestUid: string | undefined): void {

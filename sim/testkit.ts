@@ -1,6 +1,6 @@
 /** Helpers for the emulator's tests and the bench: an in-process emulator and small clients. */
 import { WebSocket } from 'ws';
-import { APPLICATION_ID_HEADER, SDK_SESSION_HEADER, USER_TOKEN_HEADER } from '../src/shared/wire';
+import { APPLICATION_ID_HEADER, PhonePath, SDK_SESSION_HEADER, USER_TOKEN_HEADER } from '../src/shared/wire';
 import { manualClock, type ManualClock } from './clock';
 import { randomHex } from './crypto';
 import { DEMO } from './seed';
@@ -16,6 +16,8 @@ export interface TestEmulator extends Emulator {
   backend(path: string, data: unknown, token: string): Promise<{ status: number; body: any }>;
   /** SDK gateway action. */
   sdk(action: string, args?: unknown, opts?: { session?: string; service?: string }): Promise<{ status: number; body: any }>;
+  /** The push service's registration id for an SDK session, as the browser's push plug-in asks for it. */
+  pushId(session: string): Promise<string>;
   /** Signs in through the SDK; the session is signed in too. */
   signIn(phone?: string, session?: string): Promise<{ uid: string; token: string; session: string }>;
 }
@@ -61,6 +63,11 @@ export async function startTestEmulator(options: EmulatorOptions = {}): Promise<
       request(`/backend${path}`, { method: 'POST', body: { appKey: app.appKey, data, version: '1.2' }, headers: { Version: '1.2', Authorization: token } }),
     sdk: (action, args = {}, opts = {}) =>
       request(`/sdk/${opts.service ?? 'DeviceSdk'}/${action}`, { method: 'POST', body: args, headers: { [SDK_SESSION_HEADER]: opts.session ?? defaultSession } }),
+    async pushId(session) {
+      const r = await request(PhonePath.PUSH_REGISTRATION, { method: 'POST', body: { session } });
+      if (!r.body?.success) throw new Error(`no registration id: ${JSON.stringify(r.body)}`);
+      return r.body.data.registrationId as string;
+    },
     async signIn(phone = DEMO.owner.phone, session = defaultSession) {
       const r = await request('/sdk/DeviceSdk/userLogin', {
         method: 'POST',

@@ -11,6 +11,7 @@ import { prunePush } from './push';
 import { seed } from './seed';
 import { Sessions } from './sdk/sessions';
 import type { AppSettings, SimLimits, SimSettings } from './settings';
+import { RateLog } from './rateLog';
 import { Shares } from './shares';
 import { SignInGuard } from './signInGuard';
 import { SimSettingsStore } from './simSettings';
@@ -26,6 +27,8 @@ export interface World {
   devices: Devices;
   groups: Groups;
   shares: Shares;
+  /** Acts counted per key within a window (share-code redemptions). */
+  rates: RateLog;
   sessions: Sessions;
   hub: Hub;
   notify: Notifier;
@@ -66,8 +69,9 @@ export function createWorld(opts: WorldOptions): World {
   const world: World = {
     db, clock, app: opts.app, limits: opts.limits, settings, accounts, devices, sessions, hub, notify, fleet,
     signInGuard: new SignInGuard(db, clock, limits),
-    groups: new Groups(db, clock),
-    shares: new Shares(db, clock, accounts, devices, opts.limits.shareCodeTtlMs),
+    groups: new Groups(db, clock, limits.groupsPerUser),
+    shares: new Shares(db, clock, accounts, devices, limits),
+    rates: new RateLog(db, clock),
     log: opts.log,
   };
   if (getMeta(db, 'seeded') !== '1') seedWorld(world);
@@ -80,7 +84,10 @@ function seedWorld(world: World): void {
   setMeta(world.db, 'seeded', '1');
 }
 
-/** Forgets what has aged out: sessions, tokens, SMS codes and sends, wrong passwords, push registrations. */
+/**
+ * Forgets what has aged out: sessions, tokens, SMS codes and sends, wrong passwords, push registrations,
+ * counted redemptions, and reports past their age or past the count kept per appliance.
+ */
 export function pruneWorld(world: World): void {
   world.sessions.prune();
   world.accounts.prune();
@@ -89,6 +96,22 @@ export function pruneWorld(world: World): void {
   // tokens that ran out on their own: their sockets close now
   world.notify.endDeadSessions();
   prunePush(world);
+  world.rates.prune(SHARE_REDEEMS, world.limits.shareRedeemWindowMs);
+  pruneReports(world);
+}
+
+/** The name share-code redemptions are counted under. */
+export const SHARE_REDEEMS = 'shareRedeem';
+
+/** Reports older than the age go, and of each appliance only the newest up to the count stay. */
+function pruneReports(world: World): void {
+  const { db, limits } = world;
+  db.transaction(() => {
+    db.prepare('DELETE FROM reports WHERE ts < ?').run(world.clock.now() - limits.reportMaxAgeMs);
+    const over = db.prepare('SELECT did, COUNT(*) AS n FROM reports GROUP BY did HAVING n > ?').all(limits.reportsPerDevice) as { did: string; n: number }[];
+    const drop = db.prepare('DELETE FROM reports WHERE id IN (SELECT id FROM reports WHERE did = ? ORDER BY ts, id LIMIT ?)');
+    for (const { did, n } of over) drop.run(did, n - limits.reportsPerDevice);
+  })();
 }
 
 /** Back to the demo data and the start settings. */

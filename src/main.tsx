@@ -7,13 +7,13 @@ import './ui/theme.css';
 import './screens/shell/splash.css';
 import { appModels } from './app/models';
 import { setPlatform } from './platform/current';
-import type { ContainerDef, RouteDef } from './app/routeMatch';
-import { routeTable } from './app/routes';
+import type { ContainerDef, RouteDef } from './app/routes/match';
+import { routeTable } from './app/routes/screens';
 import { startApp } from './app/app';
-import type { Store } from './app/store';
+import type { Store } from './store';
 import { afterNextPaint, markStartupDone } from './app/startup';
 import { preloadScreenOf } from './app/lazyScreen';
-import { paths } from './app/paths';
+import { paths } from './app/routes/paths';
 import { loadMakerBackend } from './services/makerBackend';
 import { loadOpenApi } from './services/openApi';
 import { PERSISTENT, persistent } from './services/persisted';
@@ -42,7 +42,7 @@ function likelyLanguage(): string {
 /** The table of the language in use; should it fail to load, English, and else no texts rather than no app. */
 async function firstTexts(): Promise<void> {
   try {
-    await loadTable(initialLanguage().key);
+    await loadTable(initialLanguage(persistent().getItem(PERSISTENT.languageKey)).key);
   } catch {
     await loadTable('en').catch((error: unknown) => console.log('texts failed to load', error));
   }

@@ -1,12 +1,14 @@
 /**
- * The calorBOX plus: hot-water circulation by mode (slots, always, one shot, off) and the tank-heating
- * slots; a one shot runs for a settable time, then reports the set-point reached and returns to "Off".
+ * The calorBOX plus: hot-water circulation by mode (slots, always, one shot, off) and the tank it loads
+ * in its tank-heating slots; a one shot runs for a settable time, then reports the set-point reached and
+ * returns to "Off".
  */
 import { BOILER_POINTS, CIRCULATION, PUMP_IDLE, PUMP_RUNNING } from './boilerPoints';
 import { dayTime } from './clock';
 import type { StoredValue } from './dataPoints';
 import { Machine, durationOr, finiteOr } from './machine';
 import { inMinuteSlot } from './program';
+import { TANK, isReached, tankAfterMinute, wantsLoading } from './tank';
 import type { ApplianceControls } from './types';
 
 export const DEFAULT_ONE_SHOT_MS = 60_000;
@@ -15,6 +17,14 @@ export const DEFAULT_ACCOMPLISH_HOLD_MS = 15 * 60_000;
 const MAX_DURATION_MS = 24 * 60 * 60_000;
 const SLOTS = [1, 2, 3];
 const STANDBY = 1;
+const MINUTE = 60_000;
+
+/** Each slot's switch, begin and end. */
+type SlotNames = readonly [string, string, string];
+const CIRCULATION_SLOTS: readonly SlotNames[] = SLOTS.map((n) => [`Work_time${n}_enable`, `Work_time${n}_begin`, `Work_time${n}_end`]);
+const TANK_SLOTS: readonly SlotNames[] = SLOTS.map((n) => [`HT_Time${n}_Switch`, `HT_Work_Time${n}_Start`, `HT_Work_Time${n}_End`]);
+/** Of a longer pause (a restart) only the last day moves the tank: it has settled into the daily round. */
+const MAX_TANK_CATCH_UP = 24 * 60 * MINUTE;
 
 export class Boiler extends Machine {
   readonly kind = 'boiler' as const;
@@ -22,6 +32,7 @@ export class Boiler extends Machine {
   private accomplishedAt: number | null;
   private oneShotMs: number;
   private accomplishHoldMs: number;
+  private tankExact: number;
 
   constructor(saved: unknown, now: number) {
     super(BOILER_POINTS, saved, now, 'name');
@@ -34,6 +45,8 @@ export class Boiler extends Machine {
     this.accomplishedAt = past(this.saved.accomplishedAt);
     this.oneShotMs = durationOr(this.saved.oneShotDurationMs, DEFAULT_ONE_SHOT_MS, MAX_DURATION_MS);
     this.accomplishHoldMs = durationOr(this.saved.accomplishHoldMs, DEFAULT_ACCOMPLISH_HOLD_MS, MAX_DURATION_MS);
+    // a new appliance starts with a loaded tank
+    this.tankExact = Math.min(Math.max(finiteOr(this.saved.tankExact, TANK.setpoint), 0), 100);
     this.step(this.lastAdvance, this.lastAdvance);
   }
 
@@ -46,10 +59,11 @@ export class Boiler extends Machine {
   }
 
   protected settle(now: number): void {
-    this.runPumps(now);
+    this.show(now);
   }
 
-  protected step(_from: number, to: number): void {
+  protected step(from: number, to: number): void {
+    this.runTank(from, to);
     if (this.mode() === CIRCULATION.oneShot) {
       const startedAt = (this.oneShotStartedAt ??= to);
       if (to - startedAt >= this.oneShotMs) this.accomplishOneShot(startedAt + this.oneShotMs);
@@ -58,7 +72,7 @@ export class Boiler extends Machine {
       const reachedAt = (this.accomplishedAt ??= to);
       if (to - reachedAt >= this.accomplishHoldMs) this.clearAccomplished();
     }
-    this.runPumps(to);
+    this.show(to);
   }
 
   protected controlProduct(controls: ApplianceControls, now: number): void {
@@ -91,6 +105,7 @@ export class Boiler extends Machine {
       accomplishedAt: this.accomplishedAt,
       oneShotDurationMs: this.oneShotMs,
       accomplishHoldMs: this.accomplishHoldMs,
+      tankExact: this.tankExact,
     };
   }
 
@@ -124,19 +139,48 @@ export class Boiler extends Machine {
     this.accomplishedAt = null;
   }
 
-  private runPumps(now: number): void {
-    const { minuteOfDay } = dayTime(now);
-    const on = !this.isOff();
-    const mode = this.mode();
-    const inSlot = (enable: string, begin: string, end: string) =>
-      this.points.flag(enable) && inMinuteSlot(this.points.number(begin), this.points.number(end), minuteOfDay);
-    const bySlots = SLOTS.some((n) => inSlot(`Work_time${n}_enable`, `Work_time${n}_begin`, `Work_time${n}_end`));
-    const circulating =
-      on && (mode === CIRCULATION.always || mode === CIRCULATION.oneShot || (mode === CIRCULATION.auto && bySlots));
+  /**
+   * The tank minute by minute over the whole minutes in (from, to]: each minute as the pumps and the
+   * load stood at its start, so that the same minutes give the same tank however time is stepped.
+   */
+  private runTank(from: number, to: number): void {
+    const first = Math.floor(Math.max(from, to - MAX_TANK_CATCH_UP) / MINUTE);
+    // counted, not stepped: at the far ends of the time line a minute added changes nothing
+    const minutes = Math.floor(to / MINUTE) - first;
+    for (let i = 1; i <= minutes; i++) {
+      const mark = (first + i) * MINUTE;
+      const loading = this.points.flag('HT_effective_flag');
+      this.tankExact = tankAfterMinute(this.tankExact, loading, this.circulatingAt(mark - MINUTE));
+      this.points.set('HT_effective_flag', this.loadingAt(mark));
+    }
+  }
+
+  /** The pumps, the load and the tank's state as they stand at `now`. */
+  private show(now: number): void {
+    const circulating = this.circulatingAt(now);
     this.points.set('GWH_pump_work_mode', circulating ? PUMP_RUNNING : PUMP_IDLE);
     this.points.set('Circulation_demand', circulating);
-    const tank = SLOTS.some((n) => inSlot(`HT_Time${n}_Switch`, `HT_Work_Time${n}_Start`, `HT_Work_Time${n}_End`));
-    this.points.set('HT_effective_flag', on && tank);
+    const loading = this.loadingAt(now);
+    this.points.set('HT_effective_flag', loading);
+    this.points.set('TankTemp_reach_flag', isReached(this.tankExact, loading));
+  }
+
+  private circulatingAt(t: number): boolean {
+    if (this.isOff()) return false;
+    const mode = this.mode();
+    if (mode === CIRCULATION.always || mode === CIRCULATION.oneShot) return true;
+    return mode === CIRCULATION.auto && this.inSlots(CIRCULATION_SLOTS, t);
+  }
+
+  /** Inside a tank-heating slot the boiler loads a tank that wants it (a load runs on to the set-point). */
+  private loadingAt(t: number): boolean {
+    if (this.isOff() || !this.inSlots(TANK_SLOTS, t)) return false;
+    return wantsLoading(this.tankExact, this.points.flag('HT_effective_flag'));
+  }
+
+  private inSlots(slots: readonly SlotNames[], t: number): boolean {
+    const { minuteOfDay } = dayTime(t);
+    return slots.some(([enable, begin, end]) => this.points.flag(enable) && inMinuteSlot(this.points.number(begin), this.points.number(end), minuteOfDay));
   }
 
   private mode(): number {

@@ -76,4 +76,23 @@ describe('seeded history', () => {
     const next = rows.filter((r) => r.ts > shots[0]!.ts + 12 * 60 * MINUTE);
     expect(next.some((r) => r.data.Circulation_request === 'Auto' && r.data.Circulation_demand === true)).toBe(true);
   });
+
+  it('gives the boiler a tank that loads in its morning slot when it has cooled, up to the set-point held', () => {
+    const rows = pastReports('boiler', createAppliance('boiler', undefined, from), from, from + 3 * 24 * 60 * MINUTE);
+    const minuteOf = (ts: number) => new Date(ts).getHours() * 60 + new Date(ts).getMinutes();
+    const loads = rows.filter((r) => r.data.HT_effective_flag === true);
+    // only inside the tank-heating slot 05:00–06:30, and not on the first morning: the tank was still warm
+    expect(loads.every((r) => minuteOf(r.ts) >= 300 && minuteOf(r.ts) < 390)).toBe(true);
+    const days = [...new Set(loads.map((r) => Math.floor((r.ts - from) / (24 * 60 * MINUTE))))];
+    expect(days).toEqual([1, 2]);
+    for (const day of days) {
+      const ofDay = rows.filter((r) => Math.floor((r.ts - from) / (24 * 60 * MINUTE)) === day);
+      const first = ofDay.findIndex((r) => r.data.HT_effective_flag === true);
+      const end = ofDay.findIndex((r, i) => i > first && r.data.HT_effective_flag === false);
+      // a load of well under the slot's hour and a half, reported where it ends, with the set-point held
+      expect(ofDay[end]!.ts - ofDay[first]!.ts).toBeLessThan(60 * MINUTE);
+      expect(ofDay[end]!.data.TankTemp_reach_flag).toBe(true);
+      expect(ofDay[first]!.data.TankTemp_reach_flag).toBe(false);
+    }
+  });
 });

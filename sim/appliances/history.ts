@@ -15,7 +15,10 @@ export const HISTORY_POINTS: Record<ProductKind, readonly string[]> = {
     'Room_Temperature', 'Outdoor_Temperature', 'Room_Temperature_Setpoint_Comfort', 'Room_Temperature_Setpoint_ECO',
     'Mode_Setting_CH', 'Mode_Setting_DHW', 'Enabled_Heating', 'VedoDove_Tank_Loading_Enable', 'DHW_setpoint',
   ],
-  boiler: ['Appliance_State', 'Circulation_request', 'Circulation_demand', 'GWH_pump_work_mode', 'Circulation_setpoint_accomplish', 'HT_effective_flag'],
+  boiler: [
+    'Appliance_State', 'Circulation_request', 'Circulation_demand', 'GWH_pump_work_mode', 'Circulation_setpoint_accomplish',
+    'HT_effective_flag', 'TankTemp_reach_flag',
+  ],
 };
 
 export interface PastReport {

@@ -22,6 +22,12 @@ export function createAppliance(kind: ProductKind, saved?: unknown, now: number 
   throw new TypeError(`unknown appliance kind: ${String(kind)}`);
 }
 
+/** Whether the product has a data point of this name (own names only: "constructor" is none). */
+export function isDataPoint(kind: ProductKind | undefined, name: string): boolean {
+  if (!kind) return false;
+  return Object.hasOwn(kind === 'boiler' ? BOILER_POINTS : THERMOSTAT_POINTS, name);
+}
+
 /** A reported value as a number for the history: numbers, flags as 0/1, enumerations by name or number. */
 export function numericValue(kind: ProductKind | undefined, name: string, value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;

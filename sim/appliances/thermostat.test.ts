@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createAppliance } from './index';
+import { Thermostat } from './thermostat';
 
 const MINUTE = 60_000;
 /** Monday 6 January 2025, local time */
@@ -100,6 +101,52 @@ describe('thermostat room and outdoor temperature', () => {
     [10, 3],
   ])('reports an outdoor temperature that follows the day (%i h → %d °C)', (hour, expected) => {
     expect(thermostat(monday(hour)).snapshot().Outdoor_Temperature).toBe(expected);
+  });
+});
+
+describe('thermostat time programs', () => {
+  const COMFORT = 21;
+  const ECO = 17;
+  const tuesday = (hour: number) => monday(hour) + 24 * 60 * MINUTE;
+
+  it.each([
+    ['a slot from its start', [6, 0, 8, 30], 0, monday(6), COMFORT],
+    ['no longer at its end', [6, 0, 8, 30], 0, monday(8, 30), ECO],
+    ['a slot to 24:00 until midnight', [22, 0, 24, 0], 0, monday(23, 59), COMFORT],
+    ['an empty slot never', [6, 0, 6, 0, 17, 0, 22, 0], 0, monday(6), ECO],
+    ['a slot after an empty one', [6, 0, 6, 0, 17, 0, 22, 0], 0, monday(17), COMFORT],
+    ['slots not in order', [17, 0, 22, 0, 6, 0, 8, 0], 0, monday(7), COMFORT],
+    ['a slot that ends before it starts never', [22, 0, 6, 0], 0, monday(23), ECO],
+    ['no slot in Auto', [], 0, monday(12), ECO],
+    ['no slot in Cruising', [], 1, monday(12), COMFORT],
+    ['Monday’s program not on Tuesday', [0, 0, 24, 0], 0, tuesday(12), ECO],
+  ])('gives the comfort set-point in %s, else the set-back', (_name, program, mode, t, expected) => {
+    const device = new Thermostat(undefined, monday(3));
+    device.write({ Start_Time_CH1: program, Mode_Setting_CH: mode }, monday(3));
+    expect(device.setpointInForce(t)).toBe(expected);
+  });
+
+  it('holds no set-point while heating is off, whatever the program', () => {
+    const device = new Thermostat(undefined, monday(3));
+    device.write({ Start_Time_CH1: [0, 0, 24, 0], Heating_Enable: false }, monday(3));
+    expect(device.setpointInForce(monday(12))).toBeNull();
+  });
+
+  it('follows a program written now from its next slot: the room warms at its start and cools at its end', () => {
+    const changed = thermostat(monday(9));
+    const unchanged = thermostat(monday(9));
+    changed.write({ Start_Time_CH1: [6, 0, 8, 30, 11, 0, 13, 0, 17, 0, 22, 30] }, monday(9));
+    const room = (device: ReturnType<typeof thermostat>, t: number) => {
+      device.advance(t);
+      return device.snapshot().Room_Temperature as number;
+    };
+    const course = (device: ReturnType<typeof thermostat>) => [11, 13, 14].map((h) => room(device, monday(h)));
+    const [unchangedAt11, unchangedAt13] = course(unchanged);
+    const [at11, at13, at14] = course(changed);
+    expect(at11).toBe(unchangedAt11);
+    expect(at13).toBe(Math.min(COMFORT, at11 + 120 * 0.05));
+    expect(at14).toBeCloseTo(at13 - 60 * 0.03, 5);
+    expect(unchangedAt13).toBe(ECO);
   });
 });
 

@@ -5,9 +5,10 @@ import { startTestEmulator, type TestEmulator } from '../testkit';
 let e: TestEmulator;
 let token: string;
 let uid: string;
+let session: string;
 beforeEach(async () => {
   e = await startTestEmulator({ tickMs: 24 * 3600_000 });
-  ({ token, uid } = await e.signIn());
+  ({ token, uid, session } = await e.signIn());
 });
 afterEach(() => e.close());
 
@@ -56,8 +57,9 @@ describe('maker backend', () => {
   });
 
   it('deletes the user at the maker and registers push installations without a token', async () => {
+    const regiestId = await e.pushId(session);
     const push = await e.request('/backend/app/userPush/update', {
-      body: { appKey: e.world.app.androidAppID, version: '1.0.3', data: { regiestId: 'reg-12345678', uid, platform: 'ANDROID', activation: 1 } },
+      body: { appKey: e.world.app.androidAppID, version: '1.0.3', data: { regiestId, uid, platform: 'ANDROID', activation: 1 } },
     });
     expect(push.body.code).toBe('200');
     expect((await e.backend('/app/user/delete', DEMO.owner.phone, token)).body.code).toBe('200');

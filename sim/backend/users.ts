@@ -4,7 +4,7 @@ import type { UserRow } from '../accounts';
 import { emailAddress, InvalidInput, num, phoneNumber, text } from '../validate';
 import { BackendError, dataRecord, success, type BackendCtx } from './index';
 import { isNonEmptyText } from '../../src/shared/guards';
-import { registerInstallation } from '../push';
+import { registerInstallation, registrationRefusal } from '../push';
 
 /** The account name the app stores: the full number, the national one (after a dialling code of 1 to 4 digits), or the e-mail address. */
 function isAccountOf(user: UserRow, mobile: string): boolean {
@@ -29,7 +29,11 @@ export function userRoutes(open: Router<BackendCtx>, authed: Router<BackendCtx>)
     const platform = text(data, 'platform', { max: 16 });
     if (platform !== 'IOS' && platform !== 'ANDROID') throw new InvalidInput('platform', 'must be "IOS" or "ANDROID"');
     const activation = num(data, 'activation', { integer: true, min: 0, max: 1 })!;
-    registerInstallation(world, { regiestId, uid, platform, activation, version });
+    const input = { regiestId, uid, platform, activation, version };
+    // the request names no caller: the id's own installation is the caller
+    const refusal = registrationRefusal(world, input);
+    if (refusal) throw new BackendError(403, refusal);
+    registerInstallation(world, input);
     return success({});
   });
 

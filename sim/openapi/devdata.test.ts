@@ -30,10 +30,10 @@ describe('aggregated history', () => {
   });
 
   it.each([
-    ['a device of someone else', (did: string) => `app/devdata/${did}x/agg_data?start_ts=1&end_ts=2&attrs=a`, 400],
+    ['a device of someone else', (did: string) => `app/devdata/${did}x/agg_data?start_ts=1&end_ts=2&attrs=Room_Temperature`, 400],
     ['no data points', (did: string) => `app/devdata/${did}/agg_data?start_ts=1&end_ts=2`, 400],
-    ['an unknown aggregator', (did: string) => `app/devdata/${did}/agg_data?start_ts=1&end_ts=2&attrs=a&aggregator=median`, 400],
-    ['a range of too many intervals', (did: string) => `app/devdata/${did}/agg_data?start_ts=1&end_ts=1700000000&attrs=a&unit=MINUTES`, 400],
+    ['an unknown aggregator', (did: string) => `app/devdata/${did}/agg_data?start_ts=1&end_ts=2&attrs=Room_Temperature&aggregator=median`, 400],
+    ['a range of too many intervals', (did: string) => `app/devdata/${did}/agg_data?start_ts=1&end_ts=1700000000&attrs=Room_Temperature&unit=MINUTES`, 400],
   ])('refuses %s', async (_name, path, status) => {
     const r = await e.openapi('GET', path(DEMO.thermostat.did), { token });
     expect(r.status).toBe(status);
@@ -130,5 +130,81 @@ describe('a fresh emulator', () => {
     } finally {
       await fresh.close();
     }
+  });
+
+  it('holds the month’s hot water: the thermostat’s set-point and mode, the boiler’s tank loads and the set-point held', async () => {
+    const fresh = await startTestEmulator({ historyDays: 30 });
+    try {
+      const { token: t } = await fresh.signIn();
+      const now = fresh.clock.now();
+      const daily = async (did: string, attrs: string) => {
+        const q = `start_ts=${now - 30 * 24 * 3600_000}&end_ts=${now}&attrs=${attrs}&unit=DAYS`;
+        return (await fresh.openapi('GET', `app/devdata/${did}/agg_data?${q}`, { token: t })).body.data as Record<string, number>[];
+      };
+      const thermostat = await daily(DEMO.thermostat.did, 'DHW_setpoint,Mode_Setting_DHW,VedoDove_Tank_Loading_Enable');
+      expect(thermostat).toHaveLength(30);
+      expect(thermostat.every((d) => d.DHW_setpoint === 50 && d.Mode_Setting_DHW === 0 && d.VedoDove_Tank_Loading_Enable === 1)).toBe(true);
+      const boiler = await daily(DEMO.boiler.did, 'HT_effective_flag,TankTemp_reach_flag');
+      expect(boiler).toHaveLength(30);
+      // a load of well under an hour most mornings; the set-point held for part of every day
+      const loading = boiler.map((d) => d.HT_effective_flag!);
+      expect(loading.filter((share) => share > 0).length).toBeGreaterThanOrEqual(25);
+      expect(Math.max(...loading)).toBeLessThan(1 / 24);
+      expect(boiler.every((d) => d.TankTemp_reach_flag! > 0 && d.TankTemp_reach_flag! < 1)).toBe(true);
+    } finally {
+      await fresh.close();
+    }
+  });
+});
+
+describe('the history after a program changed', () => {
+  const H = 3600_000;
+  let me: { session: string; token: string };
+  // the clock starts on a Monday at 08:00; the appliances advance every minute
+  beforeEach(async () => {
+    await e.close();
+    e = await startTestEmulator({ tickMs: 60_000 });
+    me = await e.signIn();
+  });
+
+  const write = (did: string, data: Record<string, unknown>) =>
+    e.sdk('write', { device: { did }, data, sn: 1 }, { service: 'OrvWifiDeviceModule', session: me.session });
+
+  async function hourly(did: string, attrs: string, aggregator: string, start: number, hours: number) {
+    const q = `start_ts=${start}&end_ts=${start + hours * H - 1}&attrs=${attrs}&aggregator=${aggregator}&unit=HOURS`;
+    const r = await e.openapi('GET', `app/devdata/${did}/agg_data?${q}`, { token: me.token });
+    expect(r.status).toBe(200);
+    return r.body.data as Record<string, number>[];
+  }
+
+  it('shows a new heating program in the room’s next hours: cooling when its slot has ended, warming in its new one', async () => {
+    const start = e.clock.now();
+    // the morning slot ended at 07:00 instead of 08:30; a new slot 10:00–12:00
+    expect((await write(DEMO.thermostat.did, { Start_Time_CH1: [6, 0, 7, 0, 10, 0, 12, 0, 17, 0, 22, 30] })).body.success).toBe(true);
+    e.clock.advance(5 * H);
+    const max = (await hourly(DEMO.thermostat.did, 'Room_Temperature', 'max', start, 5)).map((d) => d.Room_Temperature);
+    const min = (await hourly(DEMO.thermostat.did, 'Room_Temperature', 'min', start, 5)).map((d) => d.Room_Temperature);
+    // 08:00 at comfort, then 0.03 °C a minute down to the set-back
+    expect(min[1]).toBeCloseTo(21 - 119 * 0.03, 0);
+    expect(max[1]).toBeLessThan(20);
+    // from 10:00 up again, comfort reached within the slot; after 12:00 cooling again
+    expect(max[2]).toBeGreaterThan(min[1]! + 1);
+    expect(max[3]).toBe(21);
+    expect(min[4]).toBeLessThan(20);
+  });
+
+  it('shows a tank-heating slot set now in the boiler’s history: a cooled tank loads in it up to the set-point', async () => {
+    const start = e.clock.now();
+    // circulation all the time cools the tank; a tank slot 12:00–13:00
+    await write(DEMO.boiler.did, { Circulation_request: 1, HT_Time2_Switch: true, HT_Work_Time2_Start: 720, HT_Work_Time2_End: 780 });
+    e.clock.advance(6 * H);
+    // the boiler reports when something changes: hours without a change have no interval
+    const rows = await hourly(DEMO.boiler.did, 'HT_effective_flag,TankTemp_reach_flag', 'max', start, 6);
+    const byHour = Object.fromEntries(rows.map((d) => [8 + (d.ts! - start) / H, [d.HT_effective_flag, d.TankTemp_reach_flag]]));
+    // 08:00 loaded, the set-point lost while the tank cooled, the load at 12:00 up to the set-point held again
+    expect(byHour[8]).toEqual([0, 1]);
+    expect(Object.entries(byHour).filter(([, [loading]]) => loading === 1).map(([hour]) => hour)).toEqual(['12']);
+    expect(byHour[12]![1]).toBe(1);
+    expect(Object.values(byHour).some(([, held]) => held === 0)).toBe(true);
   });
 });

@@ -5,7 +5,8 @@ import { ok, type Router } from '../http';
 import { InvalidInput } from '../validate';
 import { CloudError } from './errors';
 import type { ApiCtx } from './index';
-import { numericValue, type ProductKind } from '../appliances/index';
+import { isDataPoint, numericValue, type ProductKind } from '../appliances/index';
+import { LimitCode } from '../refusals';
 import { productKindOf } from '../settings';
 
 export type Aggregator = 'avg' | 'max' | 'min' | 'sum' | 'count';
@@ -48,14 +49,40 @@ export function parseUnit(raw: string | null): Unit | undefined {
   return UNITS.find((u) => u === plural);
 }
 
+/** Running figures of one data point in one interval, so that no list of values is kept. */
+interface Tally {
+  count: number;
+  sum: number;
+  min: number;
+  max: number;
+}
+
+function tallyOf(v: number): Tally {
+  return { count: 1, sum: v, min: v, max: v };
+}
+
+function addTo(t: Tally, v: number): void {
+  t.count++;
+  t.sum += v;
+  if (v < t.min) t.min = v;
+  if (v > t.max) t.max = v;
+}
+
+function resultOf(t: Tally | undefined, how: Aggregator): number | null {
+  if (how === 'count') return t?.count ?? 0;
+  if (!t) return null;
+  if (how === 'max') return t.max;
+  if (how === 'min') return t.min;
+  return how === 'sum' ? Math.round(t.sum * 100) / 100 : Math.round((t.sum / t.count) * 100) / 100;
+}
+
 export function aggregate(values: number[], how: Aggregator): number | null {
-  if (how === 'count') return values.length;
-  if (values.length === 0) return null;
-  // no spread: a long history would pass more arguments than the stack holds
-  if (how === 'max') return values.reduce((a, b) => (b > a ? b : a));
-  if (how === 'min') return values.reduce((a, b) => (b < a ? b : a));
-  const sum = values.reduce((a, b) => a + b, 0);
-  return how === 'sum' ? Math.round(sum * 100) / 100 : Math.round((sum / values.length) * 100) / 100;
+  let t: Tally | undefined;
+  for (const v of values) {
+    if (t) addTo(t, v);
+    else t = tallyOf(v);
+  }
+  return resultOf(t, how);
 }
 
 /** The start of the interval that holds `ts`; months are calendar months counted from the range's start. */
@@ -83,65 +110,124 @@ function intervalsIn(start: number, end: number, unit: Unit): number {
 interface AggQuery {
   start: number;
   end: number;
+  /** Each name once, in the order first asked for. */
   attrs: string[];
   aggregator: Aggregator;
   unit: Unit;
 }
 
-function parseQuery(url: URL): AggQuery {
+export interface HistoryLimits {
+  historyNamesPerRequest: number;
+  historyPointsPerAnswer: number;
+  historyRequestsAtOnce: number;
+}
+
+/** The interval's own member, and names that would reach an object's prototype: never data point names. */
+const RESERVED_NAMES: ReadonlySet<string> = new Set(['ts', '__proto__', 'constructor', 'prototype']);
+const NAME = /^[A-Za-z0-9_]{1,64}$/;
+/** Reports read between two pauses: a long range is read in slices, and other callers are answered between them. */
+const SLICE_ROWS = 2000;
+
+function parseNames(url: URL, kind: ProductKind | undefined, limits: HistoryLimits): string[] {
+  const names = (url.searchParams.get('attrs') ?? '').split(',').map((a) => a.trim()).filter((a) => a !== '');
+  if (names.length === 0) throw new InvalidInput('attrs', 'must name at least one data point');
+  const most = limits.historyNamesPerRequest;
+  if (names.length > most) throw new InvalidInput('attrs', `names ${names.length} data points (repeats counted); one request may name at most ${most}`);
+  for (const name of names) {
+    if (RESERVED_NAMES.has(name)) throw new InvalidInput('attrs', `"${name}" is not a data point name`);
+    if (!NAME.test(name)) throw new InvalidInput('attrs', 'a name holds characters no data point name has');
+    if (!isDataPoint(kind, name)) throw new InvalidInput('attrs', `the product has no data point "${name}"`);
+  }
+  return [...new Set(names)];
+}
+
+function parseQuery(url: URL, kind: ProductKind | undefined, limits: HistoryLimits): AggQuery {
   const start = timeParam(url, 'start_ts');
   const end = timeParam(url, 'end_ts');
   if (end < start) throw new InvalidInput('end_ts', 'must not be before start_ts');
-  const attrs = (url.searchParams.get('attrs') ?? '').split(',').map((a) => a.trim()).filter((a) => a !== '');
-  if (attrs.length === 0) throw new InvalidInput('attrs', 'must name at least one data point');
+  const attrs = parseNames(url, kind, limits);
   const aggregator = (url.searchParams.get('aggregator') ?? 'avg').toLowerCase() as Aggregator;
   if (!AGGREGATORS.includes(aggregator)) throw new InvalidInput('aggregator', `must be one of ${AGGREGATORS.join(', ')}`);
   const unit = parseUnit(url.searchParams.get('unit'));
   if (!unit) throw new InvalidInput('unit', `must be one of ${UNITS.join(', ')}`);
-  if (intervalsIn(start, end, unit) > MAX_BUCKETS) throw new InvalidInput('unit', 'too many intervals for this range');
+  const intervals = intervalsIn(start, end, unit);
+  if (intervals > MAX_BUCKETS) throw new InvalidInput('unit', 'too many intervals for this range');
+  const points = Math.max(1, Math.ceil(intervals)) * attrs.length;
+  if (points > limits.historyPointsPerAnswer) {
+    throw new InvalidInput(
+      'attrs',
+      `${attrs.length} data points over ${Math.ceil(intervals)} intervals make ${points} values; one answer holds at most ` +
+        `${limits.historyPointsPerAnswer}: name fewer data points, or take a shorter range or a larger unit`,
+    );
+  }
   return { start, end, attrs, aggregator, unit };
 }
 
-/** Interval start → data point → the values reported in it. */
-function collect(rows: { ts: number; data: string }[], q: AggQuery, kind: ProductKind | undefined) {
-  const buckets = new Map<number, Map<string, number[]>>();
-  for (const row of rows) {
-    let data: Record<string, unknown>;
-    try {
-      data = JSON.parse(row.data) as Record<string, unknown>;
-    } catch {
-      continue;
+const pause = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/**
+ * Interval start → one tally per asked data point. The store picks the asked members out of each
+ * report, a slice at a time, with a pause between slices.
+ */
+async function collect(db: Db, did: string, q: AggQuery, kind: ProductKind | undefined): Promise<Map<number, (Tally | undefined)[]>> {
+  const members = q.attrs.map(() => 'json_extract(data, ?)').join(', ');
+  const slice = db
+    .prepare(`SELECT id, ts, ${members} FROM reports WHERE did = ? AND ts <= ? AND (ts, id) > (?, ?) AND json_valid(data) ORDER BY ts, id LIMIT ${SLICE_ROWS}`)
+    .raw();
+  const paths = q.attrs.map((name) => `$.${name}`);
+  const buckets = new Map<number, (Tally | undefined)[]>();
+  // row ids start at 1: the first slice takes the range's start itself
+  let after: [number, number] = [q.start, 0];
+  for (;;) {
+    const rows = slice.all(...paths, did, q.end, ...after) as unknown[][];
+    for (const row of rows) {
+      const bucket = bucketOf(row[1] as number, q.start, q.unit);
+      let tallies = buckets.get(bucket);
+      if (!tallies) buckets.set(bucket, (tallies = new Array<Tally | undefined>(q.attrs.length)));
+      for (let i = 0; i < q.attrs.length; i++) {
+        const v = numericValue(kind, q.attrs[i]!, row[i + 2]);
+        if (v === undefined) continue;
+        const t = tallies[i];
+        if (t) addTo(t, v);
+        else tallies[i] = tallyOf(v);
+      }
     }
-    const bucket = bucketOf(row.ts, q.start, q.unit);
-    let perAttr = buckets.get(bucket);
-    if (!perAttr) buckets.set(bucket, (perAttr = new Map()));
-    for (const attr of q.attrs) {
-      const v = numericValue(kind, attr, data[attr]);
-      if (v === undefined) continue;
-      const list = perAttr.get(attr);
-      if (list) list.push(v);
-      else perAttr.set(attr, [v]);
-    }
+    if (rows.length < SLICE_ROWS) return buckets;
+    const last = rows[rows.length - 1]!;
+    after = [last[1] as number, last[0] as number];
+    await pause();
   }
-  return buckets;
 }
 
-export function devdataRoutes(router: Router<ApiCtx>): void {
-  router.add('GET', '/app/devdata/:did/agg_data', ({ world, uid, url }, { did }) => {
+/** One entry per interval; on an object without a prototype, so that no name could reach anything but a member. */
+function entriesOf(buckets: Map<number, (Tally | undefined)[]>, q: AggQuery): Record<string, unknown>[] {
+  const out: Record<string, unknown>[] = [];
+  for (const [ts, tallies] of buckets) {
+    const entry = Object.create(null) as Record<string, unknown>;
+    entry.ts = ts;
+    q.attrs.forEach((attr, i) => (entry[attr] = resultOf(tallies[i], q.aggregator)));
+    out.push(entry);
+  }
+  return out;
+}
+
+export function devdataRoutes(router: Router<ApiCtx>, limits: HistoryLimits): void {
+  let working = 0;
+  router.add('GET', '/app/devdata/:did/agg_data', async ({ world, uid, url }, { did }) => {
     if (!world.devices.binding(did!, uid)) throw new CloudError(CloudErrorCode.DEVICE_NOT_BOUND, 'device not bound to the user');
-    const q = parseQuery(url);
-    if (historyFailing(world.db)) throw new CloudError(CloudErrorCode.BAD_REQUEST, 'data service unavailable', 503);
-    const rows = world.db.prepare('SELECT ts, data FROM reports WHERE did = ? AND ts >= ? AND ts <= ? ORDER BY ts').all(did, q.start, q.end) as {
-      ts: number;
-      data: string;
-    }[];
     const row = world.devices.get(did!);
     const kind = row ? productKindOf(world.app, row.product_key) : undefined;
-    const data = [...collect(rows, q, kind).entries()].map(([ts, perAttr]) => {
-      const entry: Record<string, unknown> = { ts };
-      for (const attr of q.attrs) entry[attr] = aggregate(perAttr.get(attr) ?? [], q.aggregator);
-      return entry;
-    });
-    return ok({ did, aggregator: q.aggregator, unit: q.unit, start_ts: q.start, end_ts: q.end, attrs: q.attrs, data });
+    const q = parseQuery(url, kind, limits);
+    if (historyFailing(world.db)) throw new CloudError(CloudErrorCode.BAD_REQUEST, 'data service unavailable', 503);
+    if (working >= limits.historyRequestsAtOnce) {
+      throw new CloudError(LimitCode.CLOUD_BUSY, 'the data service is answering as many history requests as it takes at once; try again shortly', 503);
+    }
+    working++;
+    try {
+      const data = entriesOf(await collect(world.db, did!, q, kind), q);
+      return ok({ did, aggregator: q.aggregator, unit: q.unit, start_ts: q.start, end_ts: q.end, attrs: q.attrs, data });
+    } finally {
+      working--;
+    }
   });
 }

@@ -29,7 +29,7 @@ export function createOpenApi(world: World): (req: IncomingMessage, res: ServerR
   accountRoutes(user);
   groupRoutes(user);
   sharingRoutes(user);
-  devdataRoutes(user);
+  devdataRoutes(user, world.limits);
 
   return async (req, res, path, url) => {
     let reply: Reply;

@@ -1,10 +1,13 @@
 /** Sharing: list, create (QR code or to a user), redeem a code, reply, cancel, alias. */
 import { ShareType } from '../../src/shared/wire';
-import { ok, type Router } from '../http';
+import { callerOf, ok, type Router } from '../http';
+import { LimitCode } from '../refusals';
+import { waitSeconds } from '../signInGuard';
 import { productKindOf, productNameOf } from '../settings';
 import { shareText, type ShareRow } from '../shares';
 import { asRecord, InvalidInput, num, optionalText, text } from '../validate';
-import type { World } from '../world';
+import { SHARE_REDEEMS, type World } from '../world';
+import { CloudError } from './errors';
 import type { ApiCtx } from './index';
 
 const iso = (ms: number) => new Date(ms).toISOString();
@@ -51,6 +54,16 @@ function guestOf(world: World, body: Record<string, unknown>): string | undefine
   return undefined;
 }
 
+/** Every try counts, right or wrong: codes are not guessed, and a flood from one user or one place is slowed down. */
+function refuseManyRedeems(world: World, uid: string, caller: string): void {
+  const { limits } = world;
+  const wait = world.rates.take(SHARE_REDEEMS, limits.shareRedeemWindowMs, [
+    { key: `user:${uid}`, max: limits.shareRedeemsPerUser },
+    { key: `caller:${caller}`, max: limits.shareRedeemsPerCaller },
+  ]);
+  if (wait > 0) throw new CloudError(LimitCode.CLOUD_TOO_MANY_TRIES, `too many share codes tried; try again in ${waitSeconds(wait)} s`, 429);
+}
+
 export function sharingRoutes(router: Router<ApiCtx>): void {
   router.add('GET', '/app/sharing', ({ world, uid, url }) => {
     const sharingType = queryInt(url, 'sharing_type', 1, 1)!;
@@ -76,8 +89,9 @@ export function sharingRoutes(router: Router<ApiCtx>): void {
     return ok(out, 200);
   });
 
-  router.add('POST', '/app/sharing/code/:code', ({ world, uid, body }, { code }) => {
+  router.add('POST', '/app/sharing/code/:code', ({ world, uid, body, req }, { code }) => {
     const scanned = text(asRecord(body), 'code', { max: 2048 });
+    refuseManyRedeems(world, uid, callerOf(req));
     const share = world.shares.redeem(uid, code!, scanned);
     world.notify.deviceList(uid);
     return ok({ id: share.id, did: share.did });

@@ -1,11 +1,13 @@
 /**
  * What the browser's native side asks about the phone itself: its Wi-Fi (name, band, location
- * permission, joining a network) and a push registration id. Answers {success, data}.
+ * permission, joining a network) and the push service's registration id for the app's SDK session.
+ * Answers {success, data}.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { PhonePath, REJECT_PERMISSION, UNKNOWN_SSID } from '../../src/shared/wire';
 import { BodyError, readJson, sendJson } from '../http';
-import { randomHex } from '../crypto';
+import { issueRegistrationId } from '../push';
+import { isSessionId } from '../sdk/sessions';
 import { asRecord, bool, InvalidInput, text } from '../validate';
 import type { World } from '../world';
 
@@ -33,6 +35,12 @@ function connect(world: World, ssid: string): Answer {
   return { success: true, data: { ssid } };
 }
 
+/** The push service gives the installation asking (its SDK session) an id of its own. */
+function registrationId(world: World, session: string): Answer {
+  if (!isSessionId(session)) throw new InvalidInput('session', 'must be the SDK session of the app');
+  return { success: true, data: { registrationId: issueRegistrationId(world, session) } };
+}
+
 export async function handlePhone(world: World, req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
   try {
     const body = req.method === 'POST' ? asRecord(await readJson(req)) : {};
@@ -40,7 +48,7 @@ export async function handlePhone(world: World, req: IncomingMessage, res: Serve
     if (req.method === 'POST' && path === PhonePath.WIFI_SSID) answer = currentSsid(world, bool(body, 'withPermission', true) ?? false);
     if (req.method === 'GET' && path === PhonePath.WIFI_BAND) answer = { success: true, data: world.settings.get().phone5GHz };
     if (req.method === 'POST' && path === PhonePath.WIFI_CONNECT) answer = connect(world, text(body, 'ssid', { max: 64 }));
-    if (req.method === 'POST' && path === PhonePath.PUSH_REGISTRATION) answer = { success: true, data: { registrationId: randomHex(16) } };
+    if (req.method === 'POST' && path === PhonePath.PUSH_REGISTRATION) answer = registrationId(world, text(body, 'session', { max: 64 }));
     if (!answer) return sendJson(res, 404, { success: false, data: `no such request: ${req.method} ${path}` });
     sendJson(res, 200, answer);
   } catch (e) {

@@ -4,7 +4,7 @@ import { PROFILE_FIELDS, type Profile } from '../accounts';
 import { productSecretOf } from '../settings';
 import { acceptablePassword, emailAddress, InvalidInput, num, phoneNumber, text } from '../validate';
 import { isRecord } from '../../src/shared/guards';
-import { digest } from '../crypto';
+import { digest, sameText } from '../crypto';
 import { LimitCode } from '../refusals';
 import { checkSignIn, waitSeconds } from '../signInGuard';
 import { SdkError, tokenUser, type SdkAction, type SdkCtx } from './index';
@@ -103,6 +103,17 @@ export const accountActions: Record<string, SdkAction> = {
     const check = checkSignIn(ctx.world.signInGuard, ctx.world.accounts, userName, password, ctx.caller);
     if (!check.ok) throw signInRefusal(check.waitMs);
     return signedIn(ctx, check.user.uid);
+  },
+
+  /**
+   * The app signs out: the session is signed in as no one from now on, so that nothing of the user
+   * reaches its socket. Only the sign-in of the token named ends: a later one on the session stays.
+   */
+  userLogout(ctx) {
+    const token = text(ctx.args, 'token', { max: 128, allowEmpty: true });
+    const current = ctx.world.sessions.get(ctx.sessionId);
+    if (current?.token_hash && token !== '' && sameText(current.token_hash, digest(token))) ctx.world.sessions.detach(ctx.sessionId);
+    return {};
   },
 
   registerUser(ctx) {

@@ -9,6 +9,7 @@ import { SdkEvent } from '../../src/shared/wire';
 import { isRecord } from '../../src/shared/guards';
 import type { World } from '../world';
 import { isSessionId } from './sessions';
+import { mayListen } from '../push';
 
 const MAX_MESSAGE_BYTES = 4096;
 /** Policy violation, as WebSocket close codes go. */
@@ -55,7 +56,9 @@ export function createEventSockets(world: World): EventSocketServer {
       if (!isRecord(msg)) return;
       if (msg.type === SdkEvent.HELLO && typeof msg.session === 'string') joinSession(socket, msg.session);
       if (msg.type === SdkEvent.PUSH_LISTEN && typeof msg.registrationId === 'string' && REGISTRATION_ID.test(msg.registrationId)) {
-        if (room(socket, 'push', msg.registrationId)) world.hub.join('push', msg.registrationId, socket);
+        // only an id the push service gave this app's session (or its previous run's) is listened on
+        const id = msg.registrationId;
+        if (room(socket, 'push', id) && mayListen(world, id, world.hub.sessionsOf(socket))) world.hub.join('push', id, socket);
       }
     });
     socket.on('close', () => world.hub.leave(socket));

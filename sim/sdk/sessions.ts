@@ -54,6 +54,15 @@ export class Sessions {
     })();
   }
 
+  /** Signs the session out: no user, no subscriptions; its LAN switch stays. */
+  detach(id: string): void {
+    this.db.transaction(() => {
+      this.db.prepare('DELETE FROM sdk_subscriptions WHERE session_id = ?').run(id);
+      this.db.prepare('UPDATE sdk_sessions SET uid = NULL, token_hash = NULL, updated_at = ? WHERE id = ?').run(this.clock.now(), id);
+      this.keepNewest('uid IS NULL', [], this.limits.anonymousSessions);
+    })();
+  }
+
   setLanDisabled(id: string, disabled: boolean): void {
     this.db.transaction(() => {
       this.db

@@ -43,7 +43,8 @@ const endings: [string, (victim: { uid: string; token: string; session: string }
 
 describe('the event socket of a session whose sign-in ended', () => {
   it.each(endings)('after %s: is closed, gets no report, and a new socket on the session gets nothing', async (_name, end) => {
-    e = await startTestEmulator({ tickMs: 24 * 3600_000 });
+    // no ticks: over the days an expiry takes, the appliances would report on their own before it
+    e = await startTestEmulator({ tickMs: 1e12 });
     const victim = await e.signIn();
     const socket = await listen(victim.session);
     await socket.next((m) => m.type === 'deviceList');
@@ -76,19 +77,52 @@ describe('the event socket of a session whose sign-in ended', () => {
   });
 });
 
+describe('the event socket of a session that signed out', () => {
+  it('gets no report and no device list of the user, keeps a later sign-in, and gets them again after one', async () => {
+    e = await startTestEmulator({ tickMs: 24 * 3600_000 });
+    const me = await e.signIn();
+    const socket = await listen(me.session);
+    const watcher = await e.signIn(DEMO.owner.phone, newSessionId());
+    const watching = await listen(watcher.session);
+    const sub = { device: { did: DEMO.boiler.did }, productSecret: e.world.app.boilerProductSecret, subscribed: true };
+    for (const who of [me, watcher]) await e.sdk('setSubscribe', sub, { service: 'OrvWifiDeviceModule', session: who.session });
+    await socket.next(isReport);
+    await watching.next(isReport);
+
+    // a sign-out naming an older token leaves the sign-in of the session alone
+    expect((await e.sdk('userLogout', { token: 'f'.repeat(48) }, { session: me.session })).body.success).toBe(true);
+    expect(e.world.sessions.get(me.session)?.uid).toBe(me.uid);
+    expect((await e.sdk('userLogout', { token: me.token }, { session: me.session })).body.success).toBe(true);
+    expect(e.world.sessions.get(me.session)).toMatchObject({ uid: null, token_hash: null });
+    expect(e.world.sessions.isSubscribed(me.session, DEMO.boiler.did)).toBe(false);
+
+    socket.messages.splice(0);
+    await report();
+    await e.request(`/sim/api/appliances/${DEMO.boiler.did}/net`, { body: { netStatus: 0 } });
+    await watching.next((m) => m.type === 'deviceList' && m.data.devices.some((d: { netStatus: number }) => d.netStatus === 0));
+    await socket.roundTrip();
+    expect(socket.messages).toEqual([]);
+
+    await e.signIn(DEMO.owner.phone, me.session);
+    await socket.next((m) => m.type === 'deviceList');
+  });
+});
+
 describe('one socket', () => {
   it.each([
     ['sessions', (i: number) => ({ type: 'hello', session: `manysessions${String(i).padStart(8, '0')}` })],
-    ['push registration ids', (i: number) => ({ type: 'pushListen', registrationId: `reg-many-${String(i).padStart(8, '0')}` })],
+    // ids the push service gave to sessions that run no more: each may move to this socket's session
+    ['push registration ids', (i: number, ids: string[]) => ({ type: 'pushListen', registrationId: ids[i] })],
   ])('is closed when it names more %s than one app needs', async (what, message) => {
     e = await startTestEmulator({ tickMs: 24 * 3600_000 });
     const socket = await listen(newSessionId());
     const cap = e.world.limits.sessionsPerSocket;
+    const ids = await Promise.all(Array.from({ length: cap + 1 }, () => e.pushId(newSessionId())));
     // the session of the URL counts among the sessions
     const room = what === 'sessions' ? cap - 1 : cap;
-    for (let i = 0; i < room; i++) socket.send(message(i));
+    for (let i = 0; i < room; i++) socket.send(message(i, ids));
     await until('the socket to name them all', () => e.world.hub.liveSessions().length + e.world.hub.liveRegistrations().length === 1 + room);
-    socket.send(message(room));
+    socket.send(message(room, ids));
     const closed = await socket.closed;
     expect(closed.code).toBe(1008);
     expect(closed.reason).toMatch(/too many/);

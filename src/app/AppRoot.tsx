@@ -2,58 +2,26 @@
  * The root shell: above every screen. It provides the Store and the current texts,
  * draws the route's screen with the page transition, and wires the native side.
  */
-import { useEffect, useLayoutEffect, useMemo, useState } from 'preact/hooks';
-import { takeOverBootScreen } from './bootScreen';
+import { useEffect, useMemo, useState } from 'preact/hooks';
 import { loadTable, loadedTable, tableForLanguage } from '../i18n';
 import { TextTableContext } from '../i18n/Message';
 import type { StringTable } from '../i18n/types';
-import { ModalHost } from '../ui/ModalHost';
+import { OverlayHost } from '../ui/overlay/OverlayHost';
 import { EmbeddedPageBridge } from './embeddedBridge';
-import { StoreContext, useSelector } from './hooks';
-import { PageTransition } from './PageTransition';
-import { PERSISTENT, persistent } from '../services/persisted';
+import { StoreContext, useSelector } from '../store/hooks';
+import { drawNotices } from './notices';
 import { getPlatform } from '../platform/current';
-import { matchRoute, type ContainerDef } from './routeMatch';
+import type { ContainerDef } from './routes/match';
+import { RouteView } from './RouteView';
 import type { Shell as ShellWiring, ShellOptions } from './shell';
 import { afterFirstPaint } from './startup';
-import type { Store } from './store';
+import type { Store } from '../store';
 import './appRoot.css';
 
 export interface AppRootProps {
   store: Store;
   routes: ContainerDef[];
   shellOptions?: ShellOptions;
-}
-
-function useHash(): string {
-  const [hash, setHash] = useState(() => location.hash);
-  useEffect(() => {
-    const onChange = () => setHash(location.hash);
-    window.addEventListener('hashchange', onChange);
-    return () => window.removeEventListener('hashchange', onChange);
-  }, []);
-  return hash;
-}
-
-function RouteView({ routes }: { routes: ContainerDef[] }) {
-  const hash = useHash();
-  const match = matchRoute(routes, hash);
-  const transition = persistent().getItem(PERSISTENT.routerState) === '1' ? 'pageIn' : 'pageOut';
-  const drawn = match !== null;
-  // In the same frame as the first screen drawn, so that no frame shows both or neither.
-  useLayoutEffect(() => {
-    if (drawn) takeOverBootScreen();
-  }, [drawn]);
-  if (!match) return <div class="route-empty" />;
-  let screen = <match.route.screen params={match.params} path={match.path} />;
-  for (const c of [...match.containers].reverse()) {
-    if (c.screen) screen = <c.screen path={match.path}>{screen}</c.screen>;
-  }
-  return (
-    <PageTransition pageKey={match.path} name={transition}>
-      {screen}
-    </PageTransition>
-  );
 }
 
 /** The current language's table; one that is not loaded yet is drawn as soon as it arrives. */
@@ -102,6 +70,7 @@ function Shell({ store, routes, shellOptions }: AppRootProps) {
       if (EmbeddedPageBridge.fromEmbeddedFrame(event)) EmbeddedPageBridge.digestion(store.dispatch, event);
     };
     window.addEventListener('message', onMessage);
+    const stopNotices = drawNotices(store);
     let live = true;
     let stopShell = () => undefined as void;
     // The native side's wiring draws nothing of the first screen, so it starts after the first paint
@@ -116,6 +85,7 @@ function Shell({ store, routes, shellOptions }: AppRootProps) {
     return () => {
       live = false;
       window.removeEventListener('message', onMessage);
+      stopNotices();
       stopShell();
     };
   }, [store]);
@@ -123,7 +93,7 @@ function Shell({ store, routes, shellOptions }: AppRootProps) {
   return (
     <TextTableContext.Provider value={table}>
       <RouteView routes={routes} />
-      <ModalHost />
+      <OverlayHost />
     </TextTableContext.Provider>
   );
 }

@@ -3,11 +3,13 @@ declare const __DEV_TOOLS__: boolean;
 import { h, render } from 'preact';
 import { AppRoot } from './AppRoot';
 import { detectPlatform } from './detectPlatform';
-import type { ContainerDef } from './routeMatch';
+import type { ContainerDef } from './routes/match';
 import type { ShellOptions } from './shell';
+import { getPlatform } from '../platform/current';
 import { setTokenInvalidHandler } from '../services/sdk';
+import { appServices } from './services';
 import { signOutExpiredLogin } from './session';
-import { createStore, type AnyModel, type Store } from './store';
+import { createStore, type AnyModel, type Store } from '../store';
 
 /** Root font size: 1rem is 1/7.5 of the phone column, scaled by `scale`. */
 export function scalePage(baseFontSize: number, scale: number): void {
@@ -28,7 +30,7 @@ export function createApp() {
     },
     start(rootId = 'root', shellOptions?: ShellOptions): Store {
       setTokenInvalidHandler(signOutExpiredLogin);
-      store = createStore({ models, reportUnhandled: __DEV_TOOLS__ });
+      store = createStore({ models, services: appServices(), platform: getPlatform(), reportUnhandled: __DEV_TOOLS__ });
       const root = document.getElementById(rootId);
       if (root) render(h(AppRoot, { store, routes, shellOptions }), root);
       return store;

@@ -4,7 +4,7 @@ import { settings } from '../config/settings';
 import { createMemoryPlatform } from '../platform/memory';
 import { EmbeddedPageBridge } from './embeddedBridge';
 import { setPlatform } from '../platform/current';
-import type { Action } from './store';
+import type { Action } from '../store';
 
 const frame = { postMessage: vi.fn() };
 let sent: Action[];

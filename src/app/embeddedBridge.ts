@@ -5,7 +5,7 @@
 import { findProductByKey } from '../domain/catalogue';
 import { getPlatform } from '../platform/current';
 import { router } from './router';
-import type { Dispatch } from './store';
+import type { Dispatch } from '../store';
 
 export interface EmbeddedMessage {
   key: string;

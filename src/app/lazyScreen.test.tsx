@@ -3,12 +3,13 @@ import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { describe, expect, it } from 'vitest';
 import { createMemoryPlatform } from '../platform/memory';
-import { StoreContext } from './hooks';
+import { StoreContext } from '../store/hooks';
 import { lazyScreen, preloadScreenOf } from './lazyScreen';
-import type { ContainerDef } from './routeMatch';
+import type { ContainerDef } from './routes/match';
+import { RouteAt, useParams } from './routes/params';
 import { setPlatform } from '../platform/current';
 import { navState } from '../models/navState';
-import { createStore } from './store';
+import { createAppStore } from './storeTestKit';
 import { Icon } from '../ui/icon';
 
 // The first load also fetches the icon set, which takes more than a turn on a cold module cache.
@@ -20,13 +21,15 @@ const flush = () =>
 
 function mount(screen: ReturnType<typeof lazyScreen>) {
   setPlatform(createMemoryPlatform());
-  const store = createStore({ models: [navState] });
+  const store = createAppStore({ models: [navState] });
   const root = document.createElement('div');
   const Screen = screen;
   act(() =>
     render(
       <StoreContext.Provider value={store}>
-        <Screen params={{ id: '7' }} path="/menu/x/7" />
+        <RouteAt name="deviceManageDetail" params={{ did: '7' }} path="/menu/deviceManageDetail/7">
+          <Screen />
+        </RouteAt>
       </StoreContext.Provider>,
       root,
     ),
@@ -35,8 +38,8 @@ function mount(screen: ReturnType<typeof lazyScreen>) {
 }
 
 describe('lazyScreen', () => {
-  it('draws the loaded screen with its route parameters', async () => {
-    const root = mount(lazyScreen(async () => ({ params }) => <p>screen {params.id}</p>));
+  it('draws the loaded screen, which reads its route parameters', async () => {
+    const root = mount(lazyScreen(async () => () => <p>screen {useParams('deviceManageDetail').did}</p>));
     await flush();
     expect(root.textContent).toBe('screen 7');
   });

@@ -7,7 +7,7 @@ import { Message } from '../i18n/Message';
 import { MainButton } from '../ui/Button';
 import { EmptyState } from '../ui/EmptyState';
 import { NavBar } from '../ui/NavBar';
-import { matchRoute, type ContainerDef, type Screen, type ScreenProps } from './routeMatch';
+import { matchRoute, type ContainerDef, type Screen } from './routes/match';
 
 type Loaded = { screen: Screen } | { failed: true };
 
@@ -25,7 +25,7 @@ export function lazyScreen(load: () => Promise<Screen>): LazyScreen {
     return pending;
   };
 
-  function LazyScreen(props: ScreenProps) {
+  function LazyScreen() {
     const [state, setState] = useState<Loaded | undefined>(() => (loaded ? { screen: loaded } : undefined));
     const [attempt, setAttempt] = useState(0);
     useEffect(() => {
@@ -42,7 +42,7 @@ export function lazyScreen(load: () => Promise<Screen>): LazyScreen {
       };
     }, [attempt]);
 
-    if (state && 'screen' in state) return <state.screen {...props} />;
+    if (state && 'screen' in state) return <state.screen />;
     if (!state) return <div class="screen screen-loading" />;
     return (
       <div class="screen">

@@ -1,4 +1,4 @@
-/** The app's 21 models, in registration order. */
+/** The app's 22 models, in registration order; the Store's types are inferred from them and from the services. */
 import { aggregateData } from '../models/aggregateData';
 import { appInfo } from '../models/appInfo';
 import { configWifi } from '../models/configWifi';
@@ -13,10 +13,12 @@ import { jpush } from '../models/jpush';
 import { language } from '../models/language';
 import { loginState } from '../models/loginState';
 import { navState } from '../models/navState';
+import { notice } from '../models/notice';
 import { shareState } from '../models/shareState';
 import { tarneloSdk } from '../models/tarneloSdk';
 import { userState } from '../models/userState';
 import { appConfig, deviceGroupData, schedule, templateState } from '../models/simpleModels';
+import type { AppServices } from './services';
 
 export function appModels() {
   return [
@@ -41,5 +43,13 @@ export function appModels() {
     jpush,
     appConfig,
     deviceSortableList,
+    notice,
   ] as const;
+}
+
+declare module '../store/types' {
+  interface StoreRegistry {
+    models: ReturnType<typeof appModels>;
+    services: AppServices;
+  }
 }

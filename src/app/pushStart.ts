@@ -2,8 +2,8 @@
 import { PERSISTENT, persistent } from '../services/persisted';
 import { getPlatform } from '../platform/current';
 import { router } from './router';
-import { paths } from './paths';
-import type { Dispatch } from './store';
+import { paths } from './routes/paths';
+import type { Dispatch } from '../store';
 
 /** `dispatch` files each opened notification in the notification list. */
 export function initJpush(dispatch?: Dispatch): void {

@@ -28,7 +28,8 @@ describe('Router', () => {
     expect(router.state.currentRouter).toBe('#/menu/a');
     await settle();
     expect(location.hash).toBe('#/menu/a');
-    expect(platform.persistentStore.getItem('routerState')).toBe('1');
+    expect(router.state.direction).toBe('forward');
+    expect(platform.persistentStore.getItem('routerState')).toBeNull();
   });
 
   it('go A, go B, back: the stack holds only the entry before A and the move is backward', async () => {
@@ -41,7 +42,7 @@ describe('Router', () => {
     await settle(60);
     expect(location.hash).toBe('#/menu/a');
     expect(readStack()).toEqual([{ url: '#/menu/start' }]);
-    expect(platform.persistentStore.getItem('routerState')).toBe('0');
+    expect(router.state.direction).toBe('back');
   });
 
   it('a replacement stack defines where back leads; the empty one ends the history', async () => {

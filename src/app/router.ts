@@ -2,7 +2,7 @@
  * The Router: hash navigation with its own back stack in the session store, the
  * direction of the last move for the page transition, and a 375 ms back throttle.
  */
-import { PERSISTENT, SESSION, readJson, persistent, session } from '../services/persisted';
+import { SESSION, readJson, session } from '../services/persisted';
 
 export interface StackEntry {
   url: string;
@@ -11,6 +11,8 @@ export interface StackEntry {
 export interface RouterState {
   currentRouter: string;
   disableBack: boolean;
+  /** The way of the last move, which the page transition slides by. */
+  direction: 'forward' | 'back';
 }
 
 const BACK_DELAY_MS = 50;
@@ -45,7 +47,7 @@ function setHash(target: string): void {
 const nextTurn = (fn: () => void) => setTimeout(fn, 0);
 
 export function createRouter() {
-  const state: RouterState = { currentRouter: '', disableBack: false };
+  const state: RouterState = { currentRouter: '', disableBack: false, direction: 'back' };
   let reenable: ReturnType<typeof setTimeout> | undefined;
 
   function go(target: string, replacement?: StackEntry[]): void {
@@ -53,7 +55,7 @@ export function createRouter() {
     stack.push({ url: currentHash() });
     state.currentRouter = target;
     if (replacement) stack = replacement.map((e) => ({ url: e.url }));
-    persistent().setItem(PERSISTENT.routerState, '1');
+    state.direction = 'forward';
     nextTurn(() => setHash(target));
     writeStack(stack);
   }
@@ -61,7 +63,7 @@ export function createRouter() {
   function goBack(count = -1): void {
     if (state.disableBack) return;
     setTimeout(() => {
-      persistent().setItem(PERSISTENT.routerState, '0');
+      state.direction = 'back';
       const stack = readStack();
       if (count >= 0) return;
       nextTurn(() => {

@@ -6,7 +6,8 @@ import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { setPlatform } from '../platform/current';
 import { getDeviceListSuccess, getDeviceStatusSuccess, registerSdkCallbacks } from './sdkCallbacks';
 import type { ShellState } from './shell';
-import { createStore, type Action, type Model, type Store } from './store';
+import { type Action, type Model, type Store } from '../store';
+import { createAppStore } from './storeTestKit';
 
 let platform: MemoryPlatform;
 let store: Store;
@@ -35,7 +36,7 @@ function setup(persistent: Record<string, string> = { token: 'tok' }) {
   platform.answer = () => ({ ok: true, data: {} });
   setPlatform(platform);
   groupActions = [];
-  store = createStore({ models: [deviceList, deviceData, deviceGroupSpy] });
+  store = createAppStore({ models: [deviceList, deviceData, deviceGroupSpy] });
   store.dispatch({ type: 'deviceList/update', payload: { data: [normaliseDevice(boiler)] } });
   shell = { platformClass: '', timeStamp: Date.now(), exitAppTouch: false };
 }

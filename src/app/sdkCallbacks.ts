@@ -3,7 +3,7 @@ import { disableLan } from '../services/sdkOperations';
 import { PERSISTENT, persistent } from '../services/persisted';
 import { getPlatform } from '../platform/current';
 import type { ShellState } from './shell';
-import type { Store } from './store';
+import type { Store } from '../store';
 import { isRecord } from '../shared/guards';
 
 const LOCATION_REREAD_GAP_MS = 1000;

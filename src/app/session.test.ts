@@ -2,8 +2,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const alerts = vi.hoisted(() => [] as { text: string; type: unknown; duration: unknown }[]);
-vi.mock('../ui/InfoAlert', () => ({
-  InfoAlert: { show: (text: string, type: unknown, duration: unknown) => alerts.push({ text, type, duration }) },
+vi.mock('../ui/overlay/banner', () => ({
+  banner: (text: string, { tone, ms }: { tone?: unknown; ms?: unknown } = {}) => alerts.push({ text, type: tone, duration: ms }),
 }));
 
 import { zh } from '../i18n/zh';
@@ -15,7 +15,7 @@ import { appModels } from './models';
 import { setPlatform } from '../platform/current';
 import { readStack } from './router';
 import { clearLoginSession, signOutExpiredLogin } from './session';
-import { createStore } from './store';
+import { createAppStore } from './storeTestKit';
 
 const KEPT = {
   account: '13800138000',
@@ -84,11 +84,11 @@ describe('persisted state at start', () => {
     if (messageList !== undefined) stored.messageList = messageList;
     if (sortable !== undefined) stored.deviceSortableList = sortable;
     setPlatform(createMemoryPlatform({ persistent: stored }));
-    const store = createStore({ models: appModels() });
+    const store = createAppStore({ models: appModels() });
     expect(store.getState().deviceList.data).toEqual([]);
     expect(store.getState().jpush.messageList).toEqual([]);
     expect(store.getState().deviceSortableList).toEqual({});
-    expect(store.namespaces()).toHaveLength(21);
+    expect(store.namespaces()).toHaveLength(22);
   });
 
   it('restores the stored device list, messages and tile order', () => {
@@ -102,7 +102,7 @@ describe('persisted state at start', () => {
         },
       }),
     );
-    const state = createStore({ models: appModels() }).getState();
+    const state = createAppStore({ models: appModels() }).getState();
     expect(state.deviceList.data).toEqual([{ did: 'd1' }]);
     expect(state.jpush.messageList).toEqual([{ title: 't' }]);
     expect(state.deviceSortableList).toEqual({ g1: ['Boiler', 'Thermostat_CH'] });

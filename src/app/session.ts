@@ -1,9 +1,9 @@
 /** Logout clean-up: removes the stored login and returns to the sign-in splash. */
 import { PERSISTENT, SESSION, persistent, session } from '../services/persisted';
 import { storedLanguageText } from '../services/sdk';
-import { InfoAlert } from '../ui/InfoAlert';
+import { banner } from '../ui/overlay/banner';
 import { router } from './router';
-import { paths } from './paths';
+import { paths } from './routes/paths';
 
 const LOGIN_EXPIRED_MS = 3000;
 
@@ -24,5 +24,5 @@ export function hasStoredLogin(): boolean {
 /** An SDK call found the login expired: sign out and say why. */
 export function signOutExpiredLogin(): void {
   clearLoginSession();
-  InfoAlert.show(storedLanguageText('LOGIN_EXPIRED'), 'error', LOGIN_EXPIRED_MS);
+  banner(storedLanguageText('LOGIN_EXPIRED'), { tone: 'error', ms: LOGIN_EXPIRED_MS });
 }

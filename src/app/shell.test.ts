@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { en } from '../i18n/en';
 
 const ui = vi.hoisted(() => ({
   toasts: [] as string[],
@@ -8,23 +9,16 @@ const ui = vi.hoisted(() => ({
   alerts: [] as { title?: unknown; message?: unknown }[],
 }));
 
-vi.mock('../ui/toast', async (orig) => {
-  const real = (await orig()) as typeof import('../ui/toast');
-  const info = real.Toast.info;
-  real.Toast.info = (content, ...rest) => {
-    ui.toasts.push(String(content));
-    info(content, ...rest);
+vi.mock('../ui/overlay', async (orig) => {
+  const real = (await orig()) as typeof import('../ui/overlay');
+  return {
+    ...real,
+    toast: (...a: Parameters<typeof real.toast>) => (ui.toasts.push(String(a[0])), real.toast(...a)),
+    messageSheet: (...a: Parameters<typeof real.messageSheet>) => (ui.popups++, real.messageSheet(...a)),
+    closeOverlay: () => (ui.hides++, real.closeOverlay()),
+    alertDialog: (o: { title?: unknown; message?: unknown }) => ui.alerts.push(o),
   };
-  return real;
 });
-vi.mock('../ui/PopupService', async (orig) => {
-  const real = (await orig()) as typeof import('../ui/PopupService');
-  const { show, hide } = real.PopupService;
-  real.PopupService.show = (...a) => (ui.popups++, show(...a));
-  real.PopupService.hide = () => (ui.hides++, hide());
-  return real;
-});
-vi.mock('../ui/alert', () => ({ showAlert: (o: { title?: unknown; message?: unknown }) => ui.alerts.push(o) }));
 vi.mock('../services/makerBackend', async (orig) => ({
   ...((await orig()) as object),
   requestNewVersion: vi.fn(async () => ({ success: false, data: {} })),
@@ -33,21 +27,20 @@ vi.mock('../services/makerBackend', async (orig) => ({
 
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { reportAppVersion, requestNewVersion } from '../services/makerBackend';
-import { ToastService } from '../ui/ToastService';
-import { PopupService } from '../ui/PopupService';
+import { hideToast, toast } from '../ui/overlay/toast';
+import { closeOverlay, sheet } from '../ui/overlay/layer';
 import { EmbeddedPageBridge } from './embeddedBridge';
 import { appModels } from './models';
 import { setPlatform } from '../platform/current';
 import { createShell } from './shell';
-import { createStore } from './store';
-import { en } from '../i18n/en';
+import { createAppStore } from './storeTestKit';
 
 let platform: MemoryPlatform;
 
 function setup(persistent: Record<string, string> = {}) {
   platform = createMemoryPlatform({ persistent });
   setPlatform(platform);
-  const store = createStore({ models: appModels() });
+  const store = createAppStore({ models: appModels() });
   const shell = createShell(store, () => undefined);
   return { store, shell };
 }
@@ -61,8 +54,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  ToastService.hide();
-  PopupService.hide();
+  hideToast();
+  closeOverlay();
   vi.useRealTimers();
 });
 
@@ -83,14 +76,15 @@ describe('the back button', () => {
   it('with a back-handling toast only runs its handler; a swallowing toast swallows; an expired slot navigates', async () => {
     const { shell, store } = setup();
     store.dispatch({ type: 'navState/update', payload: { canBack: true } });
-    ToastService.fail('x', 0, undefined, false, true);
+    toast('x', { kind: 'fail', ms: 0, back: 'close' });
     shell.onBackButton();
     expect(location.hash).toBe('#/menu/home');
-    ToastService.info('y', 0);
+    toast('y', { ms: 0 });
     shell.onBackButton();
     await vi.advanceTimersByTimeAsync(500);
-    expect(ui.toasts).toEqual(['y']);
-    ToastService.info('z', 1);
+    // Neither press reached the exit notice.
+    expect(ui.toasts).toEqual([]);
+    toast('z', { ms: 1000 });
     await vi.advanceTimersByTimeAsync(1100);
     expect(platform.sessionStore.getItem('routerStack')).toBeNull();
   });
@@ -99,7 +93,7 @@ describe('the back button', () => {
     const { shell, store } = setup();
     platform.sessionStore.setItem('routerStack', JSON.stringify([{ url: '#/menu/prev' }]));
     store.dispatch({ type: 'navState/update', payload: { canBack: true } });
-    PopupService.show('content');
+    sheet('content');
     shell.onBackButton();
     await vi.advanceTimersByTimeAsync(500);
     expect(location.hash).toBe('#/menu/home');

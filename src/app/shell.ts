@@ -2,13 +2,8 @@
  * The root shell's behaviour apart from drawing: start-up on the ready signal, the
  * hardware back button, the version check, and the connectivity notice.
  */
-import { h } from 'preact';
 import { textFor, formatText, type TextKey } from '../i18n';
-import { Toast } from '../ui/toast';
-import { PopupService } from '../ui/PopupService';
-import { MessageDialog } from '../ui/MessageDialog';
-import { showAlert } from '../ui/alert';
-import { handleBackFromPopupNav } from '../ui/popupNav';
+import { alertDialog, closeOverlay, messageSheet, overlayBack, toast } from '../ui/overlay';
 import { isBackendSuccess, reportAppVersion, requestNewVersion } from '../services/makerBackend';
 import { initJpush } from './pushStart';
 import { detectPlatform } from './detectPlatform';
@@ -22,9 +17,9 @@ import {
 } from './permissions';
 import { getPlatform } from '../platform/current';
 import { router } from './router';
-import { paths } from './paths';
+import { paths } from './routes/paths';
 import { registerSdkCallbacks } from './sdkCallbacks';
-import type { RootState, Store } from './store';
+import type { RootState, Store } from '../store';
 
 const SPLASH_HIDE_MS = 375;
 const RESUME_REFRESH_MS = 200;
@@ -48,14 +43,14 @@ export function createShell(store: Store, onPlatformClass: (name: string) => voi
   const text = (key: TextKey) => textFor(store.getState().language?.key, key) ?? '';
 
   function onBackButton(): void {
-    if (handleBackFromPopupNav()) return;
+    if (overlayBack()) return;
     const embeddedBack = EmbeddedPageBridge.takeBackAction();
     if (embeddedBack) return embeddedBack();
     if (store.getState().navState?.canBack) return router.goBack(-1);
     if (state.exitAppTouch) return getPlatform().app.exit();
     state.exitAppTouch = true;
-    // Drawn without the back-button slot, so that the next press reaches this rule.
-    Toast.info(text('CLICK_THE_BACK_BUTTON_TO_EXIT'), 2);
+    // It claims no back button, so that the next press reaches this rule.
+    toast(text('CLICK_THE_BACK_BUTTON_TO_EXIT'), { ms: 2000, back: 'none' });
     setTimeout(() => {
       state.exitAppTouch = false;
     }, EXIT_WINDOW_MS);
@@ -68,7 +63,7 @@ export function createShell(store: Store, onPlatformClass: (name: string) => voi
     if (!isBackendSuccess(answer) || installed == null || published == null) return;
     // Plain ordering of the two values as received: texts compare character by character.
     if (!((published as string) > (installed as string))) return;
-    showAlert({
+    alertDialog({
       title: text('UPDATE_TIP'),
       message: formatText(text('UPDATE_INFO'), `V${published}`),
       buttons: [{ text: text('GOT_IT') }],
@@ -84,20 +79,14 @@ export function createShell(store: Store, onPlatformClass: (name: string) => voi
   }
 
   function goToDiagn(): void {
-    PopupService.hide();
+    closeOverlay();
     setTimeout(() => router.go(paths.systemDiagnostics()), DIAGNOSTICS_DELAY_MS);
   }
 
   function showNotConPopup(): void {
-    PopupService.show(
-      h(MessageDialog, {
-        title: text('TIPS'),
-        content: text('CONNECT_FAIL_AND_CHECK'),
-        buttonText: text('CONFIRM'),
-        noCancel: true,
-        onConfirm: goToDiagn,
-      }),
-      { animationType: 'slide-up', maskClosable: false },
+    messageSheet(
+      { title: text('TIPS'), content: text('CONNECT_FAIL_AND_CHECK'), buttonText: text('CONFIRM'), noCancel: true, onConfirm: goToDiagn },
+      { tapOutside: false },
     );
   }
 
@@ -106,7 +95,7 @@ export function createShell(store: Store, onPlatformClass: (name: string) => voi
     const was = prev.configWifi?.isOnline;
     const is = next.configWifi?.isOnline;
     if (was === true && is === false && !location.hash.includes('/deviceMainPage')) showNotConPopup();
-    if (was === false && is === true) PopupService.hide();
+    if (was === false && is === true) closeOverlay();
   }
 
   function initKeyboardListener(): void {

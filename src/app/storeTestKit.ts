@@ -1,12 +1,22 @@
-/** For tests that feed the Store what no sender of the app would: odd reports, made-up models. */
-import type { Action, Store } from './store';
+/**
+ * For tests: the Store as the app builds it, with the app's services and the platform a test has set
+ * (a memory one), or with some services replaced by fakes.
+ */
+import { getPlatform } from '../platform/current';
+import { createStore, type CreateStoreOptions, type Services, type Store } from '../store';
+import { appServices } from './services';
 
-/** The Store's dispatch without the type check of action names and payloads. */
-export function rawDispatch(store: Store): (action: Action) => void {
-  return store.dispatch as (action: Action) => void;
+type Fakes = { [G in keyof Services]?: Partial<Services[G]> };
+
+/** The app's services with the fakes given laid over them, group by group. */
+export function servicesWith(fakes: Fakes = {}): Services {
+  const real = appServices() as Record<string, object>;
+  const out: Record<string, object> = { ...real };
+  for (const [group, given] of Object.entries(fakes)) out[group] = { ...real[group], ...given };
+  return out as Services;
 }
 
-/** The Store's state without the registered models' types. */
-export function rawState(store: Store): Record<string, any> {
-  return store.getState() as unknown as Record<string, any>;
+/** `createStore` with the app's services and the current platform unless the test gives others. */
+export function createAppStore(options: CreateStoreOptions): Store {
+  return createStore({ services: servicesWith(), platform: getPlatform(), ...options });
 }

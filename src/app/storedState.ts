@@ -5,7 +5,7 @@
 import { reportAppVersion } from '../services/makerBackend';
 import { PERSISTENT, SESSION, persistent, readJson, session } from '../services/persisted';
 import { pushRegistrationId } from '../services/pushId';
-import type { Dispatch } from './store';
+import type { Dispatch } from '../store';
 
 /** The location made active last, as stored; unreadable or absent gives undefined. */
 export const storedActiveLocation = (): unknown => readJson(persistent(), PERSISTENT.currentSelectGroup);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appModels } from '../app/models';
-import { createStore, type Store } from '../app/store';
+import { type Store } from '../store';
+import { createAppStore } from '../app/storeTestKit';
 import { setPlatform } from '../platform/current';
 import { createMemoryPlatform } from '../platform/memory';
 import { HISTORY_FRESH_MS, historyKey, historyRows, type HistoryRequest } from './aggregateData';
@@ -34,7 +35,7 @@ beforeEach(() => {
   setPlatform(createMemoryPlatform());
   fetch = vi.fn<(url: string) => Promise<Response>>();
   vi.stubGlobal('fetch', fetch);
-  store = createStore({ models: appModels(), log: () => undefined });
+  store = createAppStore({ models: appModels(), log: () => undefined });
 });
 afterEach(() => {
   vi.useRealTimers();

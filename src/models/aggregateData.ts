@@ -2,10 +2,9 @@
  * Aggregated device values: answers an embedded page's query, and loads the history screens' data
  * (one request per device, span and period), kept for the session.
  */
-import { EmbeddedPageBridge } from '../app/embeddedBridge';
-import type { Model } from '../app/store';
+import type { Model } from '../store';
 import { toNumber } from '../domain/values';
-import { queryAggregateData, type AggregateQuery } from '../services/aggregateData';
+import type { AggregateQuery } from '../services/aggregateData';
 import { isNonEmptyText, isRecord } from '../shared/guards';
 
 export type AggregateQueryPayload = AggregateQuery & { callbackKey: string };
@@ -102,14 +101,14 @@ export const aggregateData: Model<AggregateDataState, 'aggregateData', Aggregate
     setHistory: (state, { payload }) => ({ ...state, history: { ...state.history, [payload.key]: payload.entry } }),
   },
   effects: {
-    async query({ payload }, { call }) {
+    async query({ payload }, { call, services }) {
       const q = payload as AggregateQueryPayload | undefined;
       if (!q || !isNonEmptyText(q.did)) return;
-      const result = await call(queryAggregateData, q);
-      EmbeddedPageBridge.post('callback', result.success ? result.data : { error: result.data }, q.callbackKey ?? '');
+      const result = await call(services.history.queryAggregateData, q);
+      services.embedded.post('callback', result.success ? result.data : { error: result.data }, q.callbackKey ?? '');
     },
 
-    async loadHistory({ payload }, { call, put, select }) {
+    async loadHistory({ payload }, { call, put, select, services }) {
       const request = checkRequest(payload);
       if (!request) return;
       const key = historyKey(request);
@@ -120,7 +119,7 @@ export const aggregateData: Model<AggregateDataState, 'aggregateData', Aggregate
       await put({ type: 'aggregateData/setHistory', payload: { key, entry: { status: 'loading', rows: kept, fetchedAt: Date.now(), end } } });
       const attrs = HISTORY_ATTRS[kind];
       // minutes: every report of the period, about 8,600 a month
-      const result = await call(queryAggregateData, { did, startime: start, endtime: end, attr: [...attrs], aggregator: 'avg', unit: 'MINUTES' });
+      const result = await call(services.history.queryAggregateData, { did, startime: start, endtime: end, attr: [...attrs], aggregator: 'avg', unit: 'MINUTES' });
       const rows = result.success ? historyRows(result.data, attrs, start, end) : undefined;
       const entry: HistoryEntry = { status: rows ? 'ready' : 'error', rows: rows ?? kept, fetchedAt: Date.now(), end };
       await put({ type: 'aggregateData/setHistory', payload: { key, entry } });

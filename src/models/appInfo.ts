@@ -1,6 +1,5 @@
 /** The installed app's version. */
-import { mergePayload, type Model } from '../app/store';
-import { getAppVersion } from '../services/appVersion';
+import { mergePayload, type Model } from '../store';
 
 export interface AppInfoState {
   version?: string;
@@ -16,8 +15,8 @@ export const appInfo: Model<AppInfoState, 'appInfo', AppInfoActions> = {
   state: {},
   reducers: { update: mergePayload },
   effects: {
-    async getVersion({ payload }, { call, put }) {
-      const result = await call(getAppVersion);
+    async getVersion({ payload }, { call, put, services }) {
+      const result = await call(services.appVersion.getAppVersion);
       if (result.success) await put({ type: 'update', payload: { version: result.data } });
       else console.log('app version unavailable', result.data.message);
       if (typeof payload?.success === 'function') payload.success();

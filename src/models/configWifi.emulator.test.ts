@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
 import { DEMO } from '../../sim/seed';
 import { settle, startTestEmulator, type TestEmulator } from '../../sim/testkit';
-import { createStore, type Store } from '../app/store';
+import { type Store } from '../store';
+import { createAppStore } from '../app/storeTestKit';
 import { settings } from '../config/settings';
 import { setPlatform } from '../platform/current';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
@@ -27,7 +28,7 @@ beforeEach(async () => {
   platform.native = createWebNative(e.url, channel);
   platform.wifi = createWebWifi(e.url);
   setPlatform(platform);
-  store = createStore({ models: [configWifi] });
+  store = createAppStore({ models: [configWifi] });
 });
 
 afterEach(async () => {

@@ -1,18 +1,10 @@
 /** The phone's Wi-Fi and connectivity, and the home network entered for a new appliance. */
-import { mergePayload, type Model } from '../app/store';
+import { mergePayload, type Model } from '../store';
 import { longWait } from '../config/settings';
 import { productSecretFor } from '../domain/catalogue';
 import { REJECT_PERMISSION, UNKNOWN_SSID } from '../shared/wire';
-import { PERSISTENT, persistent } from '../services/persisted';
-import {
-  bindRemoteDevice,
-  setDeviceOnboardingByBind,
-  setDeviceOnboardingDeploy,
-  type OnboardingArgs,
-  type OnboardingData,
-} from '../services/sdkOperations';
+import type { OnboardingArgs, OnboardingData } from '../services/sdkOperations';
 import type { SdkError } from '../services/sdk';
-import { checkNetworkIs5G, joinNetwork, readNetworkName } from '../services/wifi';
 
 export interface ConfigWifiState {
   SSID: string;
@@ -73,8 +65,8 @@ export const configWifi: Model<ConfigWifiState, 'configWifi', ConfigWifiActions>
   state: initialConfigWifi,
   reducers: { update: mergePayload },
   effects: {
-    async getSSID({ payload }, { call, put, select }) {
-      const read = await call(readNetworkName, !!payload?.withPermission);
+    async getSSID({ payload }, { call, put, select, services }) {
+      const read = await call(services.wifi.readNetworkName, !!payload?.withPermission);
       const ssid = read.success && read.data !== UNKNOWN_SSID ? String(read.data) : '';
       const isOnline = read.success ? true : await select((s) => s.configWifi.isOnline);
       await put({
@@ -87,24 +79,23 @@ export const configWifi: Model<ConfigWifiState, 'configWifi', ConfigWifiActions>
         },
       });
     },
-    async checkIs5G(_action, { call, put }) {
-      const result = await call(checkNetworkIs5G);
+    async checkIs5G(_action, { call, put, services }) {
+      const result = await call(services.wifi.checkNetworkIs5G);
       if (result.success) await put({ type: 'update', payload: { is5g: result.data } });
     },
-    async connectNetwork({ payload }, { call }) {
-      if (typeof payload?.SSID === 'string') await call(joinNetwork, payload.SSID);
+    async connectNetwork({ payload }, { call, services }) {
+      if (typeof payload?.SSID === 'string') await call(services.wifi.joinNetwork, payload.SSID);
     },
-    async bindDevice(action, { call }) {
+    async bindDevice(action, { call, services }) {
       const { device, success, error } = (action.payload ?? {}) as Partial<BindDevicePayload>;
       const productSecret = productSecretFor(device?.productKey);
       // Without the product's secret the cloud refuses the binding; a product outside the catalogue has none.
       if (!device || typeof device.mac !== 'string' || !productSecret) return error?.({ errorMessage: 'product not in the catalogue' });
-      const uid = persistent().getItem(PERSISTENT.uid) ?? '';
-      const token = persistent().getItem(PERSISTENT.token) ?? '';
-      const result = await call(bindRemoteDevice, { uid, token, mac: device.mac, productKey: device.productKey, productSecret });
+      const { uid, token } = services.signIn.storedSignIn();
+      const result = await call(services.sdk.bindRemoteDevice, { uid, token, mac: device.mac, productKey: device.productKey, productSecret });
       return result.success ? success?.(result.data) : error?.(result.data);
     },
-    async setDeviceOnboarding(action, { call }) {
+    async setDeviceOnboarding(action, { call, services }) {
       const { isOldFirmware, success, error, ...rest } = (action.payload ?? {}) as SetDeviceOnboardingPayload;
       const args: OnboardingArgs = {
         ssid: rest.ssid,
@@ -115,6 +106,7 @@ export const configWifi: Model<ConfigWifiState, 'configWifi', ConfigWifiActions>
         softAPSSIDPrefix: rest.softAPSSIDPrefix,
       };
       console.log(isOldFirmware === true ? 'setDeviceOnboarding' : 'setDeviceOnboardingDeploy');
+      const { setDeviceOnboardingByBind, setDeviceOnboardingDeploy } = services.sdk;
       const result = await call(isOldFirmware === true ? setDeviceOnboardingByBind : setDeviceOnboardingDeploy, args);
       return result.success ? success?.(result.data) : error?.(result.data);
     },

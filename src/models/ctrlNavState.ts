@@ -1,5 +1,5 @@
 /** The device main page's tabs and whether its location switcher is shown. */
-import { mergePayload, type Model } from '../app/store';
+import { mergePayload, type Model } from '../store';
 import type { TextKey } from '../i18n';
 
 export interface CtrlTab {

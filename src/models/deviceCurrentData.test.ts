@@ -1,15 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const toasts = vi.hoisted(() => [] as unknown[]);
-vi.mock('../ui/ToastService', () => ({ ToastService: { info: (text: unknown) => toasts.push(text) } }));
+vi.mock('../ui/overlay/toast', () => ({
+  toast: (text: unknown, options: { ms?: unknown }) => (toasts.push([text, options.ms]), { close: () => {}, closed: new Promise(() => {}) }),
+}));
 
-import { createStore, type Action, type Model, type Store } from '../app/store';
+import { drawNotices } from '../app/notices';
+import { type Action, type Model, type Store } from '../store';
+import { createAppStore } from '../app/storeTestKit';
 import { en } from '../i18n/en';
 import { zh } from '../i18n/zh';
 import { createMemoryPlatform } from '../platform/memory';
 import { setPlatform } from '../platform/current';
 import { deviceCurrentData, type DeviceCurrentDataState } from './deviceCurrentData';
 import { language } from './language';
+import { notice } from './notice';
 
 let store: Store;
 let writes: Action[];
@@ -18,7 +23,8 @@ const state = () => store.getState().deviceCurrentData as DeviceCurrentDataState
 
 function build(languageKey = 'en') {
   const sdkSession: Model<object, 'tarneloSdk', { templateSendCmd: unknown }> = { namespace: 'tarneloSdk', state: {}, effects: { templateSendCmd: (a) => void writes.push(a) } };
-  store = createStore({ models: [deviceCurrentData, sdkSession, language], preloaded: { language: { key: languageKey, name: '' } } });
+  store = createAppStore({ models: [deviceCurrentData, sdkSession, language, notice], preloaded: { language: { key: languageKey, name: '' } } });
+  drawNotices(store);
   store.dispatch({ type: 'deviceCurrentData/update', payload: { device } });
 }
 
@@ -43,7 +49,7 @@ describe('the command throttle', () => {
     await send({ Mode_Setting_CH: 1 });
     await vi.advanceTimersByTimeAsync(1500);
     await send({ Mode_Setting_CH: 0 });
-    expect(toasts).toEqual([en.OPERATION_TOO_FREQUENT]);
+    expect(toasts).toEqual([[en.OPERATION_TOO_FREQUENT, 2000]]);
     expect(state().data.Mode_Setting_CH).toBe(1);
     await vi.advanceTimersByTimeAsync(600);
     await send({ Mode_Setting_CH: 0 });
@@ -67,7 +73,7 @@ describe('the command throttle', () => {
     build('zh');
     await send({ a: 1 });
     await send({ a: 2 });
-    expect(toasts).toEqual([zh.OPERATION_TOO_FREQUENT]);
+    expect(toasts).toEqual([[zh.OPERATION_TOO_FREQUENT, 2000]]);
   });
 });
 

@@ -2,16 +2,14 @@
  * The older single-device record: its own throttled command path, and a hold-back of reports
  * that arrive just after a local change, so that the change is not undone by a stale report.
  */
-import { mergePayload, type Model, type Reducer } from '../app/store';
+import { mergePayload, type Model, type Reducer } from '../store';
 import { defaultCurrentDeviceData, noFaults, type DataPointValues, type DeviceFaults } from '../domain/groupDevice';
-import { textFor } from '../i18n';
 import { storedLanguageText } from '../services/sdk';
-import { ToastService } from '../ui/ToastService';
 import { isRecord } from '../shared/guards';
 
 export const COMMAND_GAP_MS = 2000;
 export const HOLD_BACK_MS = 1600;
-const TOAST_SECONDS = 2;
+const TOAST_MS = 2000;
 
 export interface CurrentDevice {
   did?: string;
@@ -100,8 +98,7 @@ export const deviceCurrentData: Model<DeviceCurrentDataState, 'deviceCurrentData
       if (!isRecord(cmd)) return;
       const { sendCmdStamp, device } = await select((s) => s.deviceCurrentData);
       if (since(sendCmdStamp) < COMMAND_GAP_MS) {
-        const languageKey = await select((s) => s.language.key);
-        ToastService.info(textFor(languageKey, 'OPERATION_TOO_FREQUENT') ?? textFor('en', 'OPERATION_TOO_FREQUENT')!, TOAST_SECONDS);
+        await put({ type: 'notice/show', payload: { kind: 'toast', tone: 'info', text: 'OPERATION_TOO_FREQUENT', ms: TOAST_MS } });
         return;
       }
       await put({ type: 'update', payload: { sendCmdStamp: Date.now() } });

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setPlatform } from '../platform/current';
-import { createStore, mergePayload, type Action, type Model } from '../app/store';
-import { rawDispatch } from '../app/storeTestKit';
+import { mergePayload, type Action, type Model } from '../store';
+import { createAppStore } from '../app/storeTestKit';
+import { rawDispatch } from '../store/storeTestKit';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { deviceData } from './deviceData';
 
@@ -15,7 +16,7 @@ function setup() {
     state: {},
     reducers: { updateGroupDeviceData: (s, a) => (forwarded.push(a), s), update: mergePayload },
   };
-  return createStore({ models: [deviceData, deviceGroup] });
+  return createAppStore({ models: [deviceData, deviceGroup] });
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

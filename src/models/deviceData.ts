@@ -2,9 +2,7 @@
  * The latest known data points of every device, by `did`. Reports are merged in and
  * forwarded to the active location's entries, which the control screens read.
  */
-import { EmbeddedPageBridge } from '../app/embeddedBridge';
-import { deviceOnlineCheckKey, session } from '../services/persisted';
-import type { Model } from '../app/store';
+import type { Model } from '../store';
 import { isNonEmptyText, isRecord } from '../shared/guards';
 
 export type DataPointValues = Record<string, unknown>;
@@ -68,20 +66,20 @@ export const deviceData: Model<DeviceDataState, 'deviceData', DeviceDataActions>
     },
   },
   effects: {
-    async deviceReportData(action, { put, select }) {
+    async deviceReportData(action, { put, select, services }) {
       const report = action.payload as StatusReport | undefined;
       const did = didOf(report?.device);
       if (!did || !isRecord(report?.data)) return;
       await put({ type: 'mergeReport', payload: report });
       // The device answered: the command watchdog has nothing to report.
-      session().removeItem(deviceOnlineCheckKey(did));
+      services.commandMarks.clearAwaiting(did);
       const entry = await select((s) => s.deviceData[did]);
       if (entry) await put({ type: 'deviceGroup/updateGroupDeviceData', payload: { [did]: { data: entry.data } } });
       await put({ type: 'deviceGroup/settleCommands', payload: { did, points: Object.keys(report.data) } });
     },
-    async sendDeviceData(_action, { select }) {
+    async sendDeviceData(_action, { select, services }) {
       const all = await select((s) => s.deviceData);
-      EmbeddedPageBridge.post('pushEvent', all, 'DeviceData');
+      services.embedded.post('pushEvent', all, 'DeviceData');
     },
   },
 };

@@ -1,15 +1,16 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const cloud = await vi.hoisted(async () => (await import('../services/openApiTestKit')).groupCalls());
-vi.mock('../services/openApi', () => cloud);
 const alerts = vi.hoisted(() => [] as { text: string; type: unknown; duration: unknown }[]);
-vi.mock('../ui/InfoAlert', () => ({
-  InfoAlert: { show: (text: string, type: unknown, duration: unknown) => alerts.push({ text, type, duration }) },
+vi.mock('../ui/overlay/banner', () => ({
+  banner: (text: string, { tone, ms }: { tone?: unknown; ms?: unknown }) => (alerts.push({ text, type: tone, duration: ms }), { close: () => {}, closed: new Promise(() => {}) }),
 }));
 
-import { createStore, type Action, type Model, type Store } from '../app/store';
-import { rawDispatch } from '../app/storeTestKit';
+import { drawNotices } from '../app/notices';
+import { type Action, type Model, type Store } from '../store';
+import { createAppStore, servicesWith } from '../app/storeTestKit';
+import { rawDispatch } from '../store/storeTestKit';
+import { groupCalls } from '../services/openApiTestKit';
 import { en } from '../i18n/en';
 import { tr } from '../i18n/tr';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
@@ -18,6 +19,7 @@ import { deviceData } from './deviceData';
 import { deviceGroup, initialDeviceGroup, type DeviceGroupState, type LocationRecord } from './deviceGroup';
 import { deviceList, normaliseDevice, type DeviceRecord } from './deviceList';
 import { language as languageModel } from './language';
+import { notice } from './notice';
 
 const BOILER = 'pk-boiler';
 const THERMO = 'pk-thermo';
@@ -28,6 +30,7 @@ const location = (id: string, group_name: string, devices: unknown[]): LocationR
 const ok = (data: unknown) => ({ success: true, status: 200, data });
 const refused = (error_code?: number) => ({ success: false, status: 400, data: error_code === undefined ? {} : { error_code } });
 
+const cloud = groupCalls();
 let platform: MemoryPlatform;
 let store: Store;
 let sdk: Action[];
@@ -43,14 +46,16 @@ const sdkSession: Model<object, 'tarneloSdk', { unBindDevice: unknown; templateS
 };
 
 function build(devices: DeviceRecord[], group: Partial<DeviceGroupState> = {}, languageKey = 'en') {
-  store = createStore({
-    models: [deviceGroup, deviceList, deviceData, sdkSession, languageModel],
+  store = createAppStore({
+    models: [deviceGroup, deviceList, deviceData, sdkSession, languageModel, notice],
+    services: servicesWith({ openApi: cloud }),
     preloaded: {
       deviceList: { data: devices, loading: false, activeDevice: {}, isDefault: false },
       deviceGroup: { ...initialDeviceGroup(), ...group },
       language: { key: languageKey, name: '' },
     },
   });
+  drawNotices(store);
 }
 
 const group = () => store.getState().deviceGroup as DeviceGroupState;

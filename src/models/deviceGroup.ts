@@ -2,18 +2,9 @@
  * The user's locations and the active one. Each refresh also unbinds one appliance that no
  * location holds, unless an installation is binding a new one.
  */
-import type { Action, EffectHelpers, Model, RootState } from '../app/store';
-import {
-  addGroupDevices,
-  createGroup,
-  createGroupWithDevices,
-  deleteGroup,
-  getGroups,
-  removeGroupDevices,
-  renameGroup,
-  type OpenApiResult,
-} from '../services/openApi';
-import { PERSISTENT, persistent, writeJson } from '../services/persisted';
+import type { Action, EffectHelpers, Model, RootState } from '../store';
+import type { OpenApiResult } from '../services/openApi';
+import { PERSISTENT } from '../services/persisted';
 import type { DeviceDataState } from './deviceData';
 import { netStatusOf, type DeviceRecord } from './deviceList';
 import {
@@ -29,7 +20,7 @@ import {
   type LocationRecord,
 } from './deviceGroupState';
 import { CONFIRM_WITHIN_MS } from './commandState';
-import { locationErrorKey, showLocationError } from './locationNameError';
+import { locationErrorKey, locationErrorNotice } from './locationNameError';
 import { isRecord } from '../shared/guards';
 
 export * from './deviceGroupState';
@@ -88,7 +79,6 @@ export interface RemoveDeviceWithoutGroupPayload {
 
 const groupState = (s: RootState) => s.deviceGroup;
 const deviceListData = (s: RootState): DeviceRecord[] => s.deviceList?.data ?? [];
-const languageKey = (s: RootState): unknown => s.language?.key;
 const payloadOf = <T>(action: Action): Partial<T> => (isRecord(action.payload) ? (action.payload as Partial<T>) : {});
 
 /** The body a caller is handed: the cloud's answer, or nothing when the request threw. */
@@ -101,7 +91,8 @@ async function failWithMessage(
   otherwise: 'FAIL_RETRY' | undefined,
 ): Promise<void> {
   const code = result && !result.success ? result.data.error_code : undefined;
-  showLocationError(await helpers.select(languageKey), locationErrorKey(code, name, otherwise));
+  const notice = locationErrorNotice(locationErrorKey(code, name, otherwise));
+  if (notice) await helpers.put({ type: 'notice/show', payload: notice });
 }
 
 /** A request that throws counts as a failure without a body. */
@@ -150,10 +141,12 @@ export const deviceGroup: Model<DeviceGroupState, 'deviceGroup', DeviceGroupActi
   namespace: 'deviceGroup',
   state: initialDeviceGroup,
   reducers: deviceGroupReducers,
+  // The location made active last, which the next start opens again; a sign-out's empty record is not kept.
+  persist: [{ storage: 'persistent', key: PERSISTENT.currentSelectGroup, save: (state) => (state.currentSelectGroup?.id == null ? undefined : state.currentSelectGroup) }],
   effects: {
     async createAndAddDevice(action, helpers) {
       const { groupName, dids, success, error } = payloadOf<CreateAndAddDevicePayload>(action);
-      const result = await helpers.call(createGroupWithDevices, { group_name: String(groupName ?? ''), dids: dids ?? [] });
+      const result = await helpers.call(helpers.services.openApi.createGroupWithDevices, { group_name: String(groupName ?? ''), dids: dids ?? [] });
       if (result.success) return success?.(result.data);
       await failWithMessage(helpers, result, groupName, undefined);
       error?.(result.data);
@@ -161,30 +154,30 @@ export const deviceGroup: Model<DeviceGroupState, 'deviceGroup', DeviceGroupActi
 
     async createOnly(action, helpers) {
       const { groupName, success, error } = payloadOf<CreateOnlyPayload>(action);
-      const result = await attempt(() => createGroup({ group_name: String(groupName ?? '') }));
+      const result = await attempt(() => helpers.services.openApi.createGroup({ group_name: String(groupName ?? '') }));
       if (result?.success) return success?.(result.data);
       await failWithMessage(helpers, result, groupName, 'FAIL_RETRY');
       error?.(bodyOf(result));
     },
 
-    async updateGroupDevices(action, { call, select }) {
+    async updateGroupDevices(action, { call, select, services }) {
       const { gid, dids, success, error } = payloadOf<GroupDevicesPayload>(action);
       if (gid === undefined) return error?.();
       const location = (await select(groupState)).data.find((g) => sameId(g.id, gid));
       const held = devicesOf(location).map((d) => d.did);
       if (held.length > 0) {
-        const removed = await call(removeGroupDevices, gid, held);
+        const removed = await call(services.openApi.removeGroupDevices, gid, held);
         if (!removed.success) return error?.(removed.data);
       }
-      const added = await call(addGroupDevices, gid, dids ?? []);
+      const added = await call(services.openApi.addGroupDevices, gid, dids ?? []);
       return added.success ? success?.(added.data) : error?.(added.data);
     },
 
-    async query(action, { call, put, select }) {
+    async query(action, { call, put, select, services }) {
       const { success, error } = payloadOf<QueryPayload>(action);
       const devices = await select(deviceListData);
       const before = await select(groupState);
-      const result = await attempt(() => call(getGroups));
+      const result = await attempt(() => call(services.openApi.getGroups));
       if (!result?.success) {
         console.log('group error');
         return error?.(bodyOf(result));
@@ -204,10 +197,10 @@ export const deviceGroup: Model<DeviceGroupState, 'deviceGroup', DeviceGroupActi
       success?.(now.data);
     },
 
-    async delete(action, { call, put }) {
+    async delete(action, { call, put, services }) {
       const { data, success, error } = payloadOf<DeletePayload>(action);
       if (!isRecord(data)) return error?.();
-      const result = await call(deleteGroup, data.id);
+      const result = await call(services.openApi.deleteGroup, data.id);
       if (!result.success) return error?.(result.data);
       await put({ type: 'deleteItem', payload: { id: data.id } });
       success?.(result.data);
@@ -216,7 +209,7 @@ export const deviceGroup: Model<DeviceGroupState, 'deviceGroup', DeviceGroupActi
     async rename(action, helpers) {
       const { id, name, success, error } = payloadOf<RenamePayload>(action);
       const newName = String(name ?? '');
-      const result = id === undefined ? undefined : await attempt(() => renameGroup(id, newName));
+      const result = id === undefined ? undefined : await attempt(() => helpers.services.openApi.renameGroup(id, newName));
       if (id !== undefined && result?.success) {
         await helpers.put({ type: 'renameSuccess', payload: { id, name: newName } });
         return success?.(result.data);
@@ -234,21 +227,20 @@ export const deviceGroup: Model<DeviceGroupState, 'deviceGroup', DeviceGroupActi
       const { currentDevices, flag, isAllOffline } = activeDevices(location, devices, reported);
       await put({ type: 'updatActiveSuccess', payload: { currentSelectGroup: location, currentDevices, flag, isAllOffline } });
       if (unLock) await put({ type: 'excuteUpdateActiveGroup', payload: { updatingActiveGroup: false } });
-      writeJson(persistent(), PERSISTENT.currentSelectGroup, location);
       cb?.success?.();
     },
 
-    async addGroupDevice(action, { call, select }) {
+    async addGroupDevice(action, { call, select, services }) {
       const { gid, dids, success, error } = payloadOf<GroupDevicesPayload>(action);
       try {
         const { data } = await select(groupState);
         for (const did of dids ?? []) {
           for (const location of data) {
             // Taken out wherever it is, the target too; each outcome is left alone.
-            if (devicesOf(location).some((d) => d.did === did)) await call(removeGroupDevices, location.id, [did]);
+            if (devicesOf(location).some((d) => d.did === did)) await call(services.openApi.removeGroupDevices, location.id, [did]);
           }
         }
-        const added = await call(addGroupDevices, gid as LocationId, dids ?? []);
+        const added = await call(services.openApi.addGroupDevices, gid as LocationId, dids ?? []);
         return added.success ? success?.(added.data) : error?.(added.data);
       } catch (exception) {
         console.log('addGroupDevice error:', exception);

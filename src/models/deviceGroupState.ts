@@ -2,7 +2,7 @@
  * The locations (the cloud's device groups) as the Store keeps them, the active location's
  * per-product records, and the reducers that change them.
  */
-import { mergePayload, type Action, type Reducer } from '../app/store';
+import { mergePayload, type Action, type Reducer } from '../store';
 import { defaultGroupDeviceData, noFaults, type DataPointValues, type DeviceFaults } from '../domain/groupDevice';
 import type { LocationId } from '../services/openApi/groups';
 import { netStatusOf, type DeviceRecord } from './deviceList';

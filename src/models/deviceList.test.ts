@@ -1,23 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const posted = vi.hoisted(() => [] as unknown[][]);
-vi.mock('../app/embeddedBridge', () => ({ EmbeddedPageBridge: { post: (...a: unknown[]) => posted.push(a) } }));
-vi.mock('../services/makerBackend', () => ({
-  recordDeviceCoordinates: vi.fn(async () => undefined),
-}));
-
 import { setPlatform } from '../platform/current';
-import { createStore, type Action, type Model, type Store } from '../app/store';
-import { rawDispatch } from '../app/storeTestKit';
+import { type Action, type Model, type Store } from '../store';
+import { createAppStore, servicesWith } from '../app/storeTestKit';
+import { rawDispatch } from '../store/storeTestKit';
 import { allProductKeys, productSecretFor } from '../domain/catalogue';
 import { settings } from '../config/settings';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
-import { recordDeviceCoordinates } from '../services/makerBackend';
 import { deviceList, normaliseDevice, type DeviceListState } from './deviceList';
 
 let platform: MemoryPlatform;
 let store: Store;
 let currentData: Action[];
+const posted: unknown[][] = [];
+const recordDeviceCoordinates = vi.fn(async (_device: { productKey: string; mac: string }) => undefined);
 
 const pk = settings.boilerProductKey;
 const rec = (did: string, extra: Record<string, unknown> = {}) => ({
@@ -46,7 +42,11 @@ function setup(persistent: Record<string, string> = { deviceList: JSON.stringify
   setPlatform(platform);
   currentData = [];
   posted.length = 0;
-  store = createStore({ models: [deviceList, deviceCurrentDataSpy] });
+  const services = servicesWith({
+    embedded: { post: (...a: unknown[]) => void posted.push(a) },
+    backend: { recordDeviceCoordinates },
+  });
+  store = createAppStore({ models: [deviceList, deviceCurrentDataSpy], services });
 }
 
 beforeEach(() => setup());
@@ -219,13 +219,15 @@ describe('reducers', () => {
     expect(state().data.map((d) => [d.did, d.n])).toEqual([['a', 1], ['b', undefined]]);
   });
 
-  it('sendDevice posts a copy of the active device, and nothing when it is not listed', () => {
+  it('sendDevice posts a copy of the active device, and nothing when it is not listed', async () => {
     dispatch('updateActiveDevice', { did: 'gone', groupID: 'g' });
     dispatch('sendDevice');
+    await flush();
     expect(posted).toEqual([]);
     dispatch('updateActiveDevice', { ...state().data[1], groupID: 'g', groupName: 'Home' });
     const before = state();
     dispatch('sendDevice');
+    await flush();
     expect(posted).toEqual([['pushEvent', state().data[1], 'Device']]);
     expect(state()).toBe(before);
   });
@@ -281,7 +283,7 @@ describe('updateLocation', () => {
   };
 
   it('records the position of a bound, online device on the local network', async () => {
-    vi.mocked(recordDeviceCoordinates).mockClear();
+    recordDeviceCoordinates.mockClear();
     await send(rec('a'));
     expect(recordDeviceCoordinates).toHaveBeenCalledWith({ productKey: pk, mac: 'mac-a' });
   });
@@ -292,14 +294,14 @@ describe('updateLocation', () => {
     ['not bound', { isBind: false }],
     ['without a MAC', { mac: '' }],
   ])('sends nothing for a device %s', async (_name, extra) => {
-    vi.mocked(recordDeviceCoordinates).mockClear();
+    recordDeviceCoordinates.mockClear();
     await send(rec('a', extra));
     expect(recordDeviceCoordinates).not.toHaveBeenCalled();
   });
 
   it('swallows a throwing backend with a log line', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.mocked(recordDeviceCoordinates).mockRejectedValueOnce(new Error('down'));
+    recordDeviceCoordinates.mockRejectedValueOnce(new Error('down'));
     const before = store.getState();
     await send(rec('a'));
     expect(log).toHaveBeenCalled();

@@ -2,12 +2,9 @@
  * The devices bound to the signed-in user, as the SDK reports them, normalised and subscribed;
  * the last known list is kept in storage so that it is there at the next start.
  */
-import { EmbeddedPageBridge } from '../app/embeddedBridge';
-import { PERSISTENT, SESSION, persistent, readJsonArray, session, writeJson } from '../services/persisted';
-import { mergePayload, type Action, type Model } from '../app/store';
+import { PERSISTENT } from '../services/persisted';
+import { mergePayload, type Action, type Model, type Services } from '../store';
 import { allProductKeys, productSecretFor } from '../domain/catalogue';
-import { recordDeviceCoordinates } from '../services/makerBackend';
-import { getBoundDevices, setSubscribe } from '../services/sdkOperations';
 import { isFiniteNumber, isNonEmptyText, isRecord } from '../shared/guards';
 import type { SdkDeviceRecord } from '../shared/wire';
 
@@ -78,17 +75,17 @@ export function normaliseDevice(record: SdkDeviceRecord | Record<string, unknown
 }
 
 /** Asks the SDK for the device's reports; not awaited, failures not reported. */
-export function subscribeDevice(record: SdkDeviceRecord): void {
+function subscribeDevice(services: Services, record: SdkDeviceRecord): void {
   const productSecret = productSecretFor(record.productKey);
   // The SDK refuses a subscription without the product's secret; only catalogue products are asked for.
   if (!productSecret) return console.log(`deviceList: no product secret for ${String(record.productKey)}, not subscribed`);
-  void setSubscribe({ device: record, productSecret, subscribed: true });
+  void services.sdk.setSubscribe({ device: record, productSecret, subscribed: true });
 }
 
 /** The bound devices of an SDK list, normalised, each subscribed in list order. */
-function boundDevices(list: unknown[]): DeviceRecord[] {
+function boundDevices(services: Services, list: unknown[]): DeviceRecord[] {
   const bound = list.filter((d): d is SdkDeviceRecord => isRecord(d) && d.isBind === true);
-  for (const d of bound) subscribeDevice(d);
+  for (const d of bound) subscribeDevice(services, d);
   return bound.map(normaliseDevice);
 }
 
@@ -119,12 +116,16 @@ export interface DeviceListActions {
 
 export const deviceList: Model<DeviceListState, 'deviceList', DeviceListActions> = {
   namespace: 'deviceList',
-  state: () => ({
-    data: readJsonArray(persistent(), PERSISTENT.deviceList).filter(isRecord) as DeviceRecord[],
-    loading: false,
-    activeDevice: { ...EMPTY_ACTIVE },
-    isDefault: true,
-  }),
+  state: () => ({ data: [], loading: false, activeDevice: { ...EMPTY_ACTIVE }, isDefault: true }),
+  // The last known list, there at the next start before the SDK reports.
+  persist: [
+    {
+      storage: 'persistent',
+      key: PERSISTENT.deviceList,
+      load: (state, stored) => ({ ...state, data: (Array.isArray(stored) ? stored.filter(isRecord) : []) as DeviceRecord[] }),
+      save: (state) => (Array.isArray(state.data) ? state.data : undefined),
+    },
+  ],
   reducers: {
     update: mergePayload,
     renameDevice(state, { payload }: Action<RenameDevicePayload>) {
@@ -149,14 +150,7 @@ export const deviceList: Model<DeviceListState, 'deviceList', DeviceListActions>
     },
     updateDeviceList(state, { payload }) {
       if (!isRecord(payload)) return state;
-      if (Array.isArray(payload.data)) writeJson(persistent(), PERSISTENT.deviceList, payload.data);
       return { ...state, ...payload } as DeviceListState;
-    },
-    sendDevice(state) {
-      const did = state.activeDevice?.did;
-      const found = did ? state.data.find((d) => d.did === did) : undefined;
-      if (found) EmbeddedPageBridge.post('pushEvent', deepCopy(found), 'Device');
-      return state;
     },
     updateActiveDevice(state, { payload }) {
       return isRecord(payload) ? { ...state, activeDevice: payload as ActiveDevice } : state;
@@ -169,16 +163,22 @@ export const deviceList: Model<DeviceListState, 'deviceList', DeviceListActions>
     },
   },
   effects: {
-    async getList(action, { call, put }) {
+    async sendDevice(_action, { select, services }) {
+      const { activeDevice, data } = await select((s) => s.deviceList);
+      const did = activeDevice?.did;
+      const found = did ? data.find((d) => d.did === did) : undefined;
+      if (found) services.embedded.post('pushEvent', deepCopy(found), 'Device');
+    },
+
+    async getList(action, { call, put, services }) {
       const { backgroundLoad, success, error } = (isRecord(action.payload) ? action.payload : {}) as GetListPayload;
       if (!backgroundLoad) await put({ type: 'loadingStart' });
       try {
-        const uid = session().getItem(SESSION.uid) ?? '';
-        const token = session().getItem(SESSION.token) ?? '';
-        const result = await call(getBoundDevices, { uid, token, specialProductKeys: allProductKeys() });
+        const { uid, token } = services.signIn.currentSignIn();
+        const result = await call(services.sdk.getBoundDevices, { uid, token, specialProductKeys: allProductKeys() });
         if (!result.success) return error?.();
         const devices: unknown[] = Array.isArray(result.data?.devices) ? result.data.devices : [];
-        const kept = boundDevices(devices);
+        const kept = boundDevices(services, devices);
         await put({ type: 'updateDeviceList', payload: { data: kept, cache: devices, isLoading: false } });
         success?.(kept);
       } finally {
@@ -187,10 +187,10 @@ export const deviceList: Model<DeviceListState, 'deviceList', DeviceListActions>
       }
     },
 
-    async filterDeviceListAndUpdate(action, { put, select }) {
+    async filterDeviceListAndUpdate(action, { put, select, services }) {
       if (!Array.isArray(action.payload)) return;
       const devices: unknown[] = action.payload;
-      const kept = boundDevices(devices);
+      const kept = boundDevices(services, devices);
       const isDefault = await select((s) => s.deviceList.isDefault);
       // The first event of a run with nothing bound keeps the stored list.
       if (kept.length === 0 && isDefault) return;
@@ -215,13 +215,13 @@ export const deviceList: Model<DeviceListState, 'deviceList', DeviceListActions>
       if (first) await put({ type: 'updateActiveDevice', payload: deepCopy(first) });
     },
 
-    async updateLocation(action, { call }) {
+    async updateLocation(action, { call, services }) {
       const p = action.payload;
       const device = isRecord(p) && isRecord(p.device) ? p.device : p;
       if (!isRecord(device) || device.isLAN !== true || device.isOnline !== true || device.isBind !== true) return;
       if (!isNonEmptyText(device.mac)) return;
       try {
-        await call(recordDeviceCoordinates, { productKey: String(device.productKey ?? ''), mac: device.mac });
+        await call(services.backend.recordDeviceCoordinates, { productKey: String(device.productKey ?? ''), mac: device.mac });
       } catch (exception) {
         console.log('deviceList: device position not sent', exception);
       }

@@ -1,6 +1,7 @@
 /** The tile order of each location, by location id, mirrored in storage. */
-import { PERSISTENT, persistent, readJsonRecord, writeJson } from '../services/persisted';
-import { mergePayload, type Model } from '../app/store';
+import { PERSISTENT } from '../services/persisted';
+import { isRecord } from '../shared/guards';
+import { mergePayload, type Model } from '../store';
 import { defaultTileOrder } from '../domain/catalogue';
 
 export type DeviceSortableListState = Record<string, string[]>;
@@ -35,9 +36,7 @@ export const deviceSortableList: Model<DeviceSortableListState, 'deviceSortableL
       const next = order.slice();
       const [moved] = next.splice(oldIndex, 1);
       next.splice(newIndex, 0, moved!);
-      const all = { ...state, [groudId]: next };
-      writeJson(persistent(), PERSISTENT.deviceSortableList, all);
-      return all;
+      return { ...state, [groudId]: next };
     },
   },
   effects: {
@@ -45,23 +44,23 @@ export const deviceSortableList: Model<DeviceSortableListState, 'deviceSortableL
       const id = payload?.currentSelectGroup?.id;
       if ((typeof id !== 'string' || id === '') && typeof id !== 'number') return;
       const all = { ...(await select((s) => s.deviceSortableList)), [String(id)]: [...defaultTileOrder] };
-      writeJson(persistent(), PERSISTENT.deviceSortableList, all);
       await put({ type: 'set', payload: all });
     },
     async clearDeleteGroup(_action, { put, select }) {
       const locations = await select((s) => s.deviceGroup.data);
       const ids = new Set(locations.map((g) => String(g.id)));
-      const stored = readJsonRecord<DeviceSortableListState>(persistent(), PERSISTENT.deviceSortableList) ?? {};
-      const kept = Object.fromEntries(Object.entries(stored).filter(([id]) => ids.has(id)));
-      if (Object.keys(kept).length === Object.keys(stored).length) return;
-      writeJson(persistent(), PERSISTENT.deviceSortableList, kept);
+      const orders = await select((s) => s.deviceSortableList);
+      const kept = Object.fromEntries(Object.entries(orders).filter(([id]) => ids.has(id)));
+      if (Object.keys(kept).length === Object.keys(orders).length) return;
       await put({ type: 'replace', payload: kept });
     },
   },
-  subscriptions: {
-    setup({ dispatch }) {
-      const stored = readJsonRecord<DeviceSortableListState>(persistent(), PERSISTENT.deviceSortableList);
-      if (stored) dispatch({ type: 'set', payload: stored });
+  persist: [
+    {
+      storage: 'persistent',
+      key: PERSISTENT.deviceSortableList,
+      load: (state, stored) => (isRecord(stored) ? { ...state, ...(stored as DeviceSortableListState) } : state),
+      save: (state) => state,
     },
-  },
+  ],
 };

@@ -1,5 +1,5 @@
 /** What the installation flow has chosen and obtained so far. */
-import { mergePayload, type Model } from '../app/store';
+import { mergePayload, type Model } from '../store';
 
 export interface InstallState {
   currentProduct: Record<string, unknown>;

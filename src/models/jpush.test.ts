@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStore, type Store } from '../app/store';
+import { type Store } from '../store';
+import { createAppStore } from '../app/storeTestKit';
 import { config } from '../config';
 import type { PlatformName } from '../platform/types';
 import { startServiceTestKit, type ServiceTestKit } from '../services/serviceTestKit';
+import { DEMO } from '../../sim/seed';
+import { newSessionId } from '../../sim/testkit';
 import { appInfo } from './appInfo';
 import { jpush } from './jpush';
 
@@ -16,7 +19,16 @@ afterEach(() => kit.close());
 function storeOn(name: PlatformName, persisted: Record<string, string> = {}): Store {
   const platform = kit.usePlatform(name);
   for (const [k, v] of Object.entries(persisted)) platform.persistentStore.setItem(k, v);
-  return createStore({ models: [appInfo, jpush], preloaded: { appInfo: { version: '2.1.0' } } });
+  return createAppStore({ models: [appInfo, jpush], preloaded: { appInfo: { version: '2.1.0' } } });
+}
+
+/** An installation signed in at the emulator, with the id the push service gave it; the setup's requests are forgotten. */
+async function installation(): Promise<{ uid: string; id: string }> {
+  const session = newSessionId();
+  const { uid } = await kit.e.signIn(DEMO.owner.phone, session);
+  const id = await kit.e.pushId(session);
+  kit.clear();
+  return { uid, id };
 }
 
 const registration = (id: string) =>
@@ -33,22 +45,24 @@ describe('jpush model', () => {
     ['iOS', () => config.tarnelo.iosAppID, 'IOS'],
   ] as const)('registers the installation on %s with its own app id and only the content type', async (name, appId, platform) => {
     const store = storeOn(name);
-    store.dispatch({ type: 'jpush/register', payload: { regiestId: 'reg-7', uid: 'u-1' } });
-    await vi.waitFor(() => expect(registration('reg-7')).toEqual({ uid: 'u-1', platform, activation: 1, app_version: '2.1.0' }));
+    const { uid, id } = await installation();
+    store.dispatch({ type: 'jpush/register', payload: { regiestId: id, uid } });
+    await vi.waitFor(() => expect(registration(id)).toEqual({ uid, platform, activation: 1, app_version: '2.1.0' }));
     const sent = kit.sent[0]!;
     expect(sent.url).toBe(`${config.tarnelo.serverHost}/app/userPush/update`);
     expect(sent.headers).toEqual({ 'content-type': 'application/json' });
     expect(JSON.parse(sent.body!)).toEqual({
       appKey: appId(),
       version: '2.1.0',
-      data: { regiestId: 'reg-7', uid: 'u-1', platform, activation: 1 },
+      data: { regiestId: id, uid, platform, activation: 1 },
     });
   });
 
   it('unregisters with activation 0 even when nothing was registered in this run', async () => {
     const store = storeOn('Android');
-    store.dispatch({ type: 'jpush/stopPush', payload: { uid: 'u-1', regiestId: 'reg-9' } });
-    await vi.waitFor(() => expect(registration('reg-9')).toMatchObject({ uid: 'u-1', activation: 0 }));
+    const { uid, id } = await installation();
+    store.dispatch({ type: 'jpush/stopPush', payload: { uid, regiestId: id } });
+    await vi.waitFor(() => expect(registration(id)).toMatchObject({ uid, activation: 0 }));
   });
 
   it.each([[null], [''], [undefined]])('sends nothing for the registration id %j', async (regiestId) => {

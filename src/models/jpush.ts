@@ -1,7 +1,7 @@
 /** Push notifications: received messages, and the installation's registration for the signed-in user. */
-import { PERSISTENT, persistent, readJsonArray, writeJson } from '../services/persisted';
-import { mergePayload, type EffectHelpers, type Model } from '../app/store';
-import { updatePushRegistration, type PushActivation } from '../services/push';
+import { PERSISTENT } from '../services/persisted';
+import { mergePayload, type EffectHelpers, type Model } from '../store';
+import type { PushActivation } from '../services/push';
 import { isNonEmptyText } from '../shared/guards';
 import { withMessage } from './pushMessages';
 
@@ -23,7 +23,7 @@ async function sendRegistration(payload: PushRegistrationPayload | undefined, ac
     return;
   }
   const version = await helpers.select((state) => state.appInfo?.version);
-  const result = await helpers.call(updatePushRegistration, {
+  const result = await helpers.call(helpers.services.push.updatePushRegistration, {
     regiestId,
     uid: typeof payload?.uid === 'string' ? payload.uid : '',
     version: typeof version === 'string' ? version : '',
@@ -44,18 +44,25 @@ export interface JpushActions {
 
 export const jpush: Model<JpushState, 'jpush', JpushActions> = {
   namespace: 'jpush',
-  state: () => ({ messageList: readJsonArray(persistent(), PERSISTENT.messageList) }),
+  state: { messageList: [] },
   reducers: { update: mergePayload },
+  // Kept across runs; an empty list is no key at all.
+  persist: [
+    {
+      storage: 'persistent',
+      key: PERSISTENT.messageList,
+      load: (state, stored) => ({ ...state, messageList: Array.isArray(stored) ? stored : [] }),
+      save: ({ messageList }) => (Array.isArray(messageList) && messageList.length > 0 ? messageList : null),
+    },
+  ],
   effects: {
     register: ({ payload }, helpers) => sendRegistration(payload, 1, helpers),
     stopPush: ({ payload }, helpers) => sendRegistration(payload, 0, helpers),
     async receive({ payload }, { put, select }) {
       const messageList = withMessage(await select((s) => s.jpush.messageList), payload, Date.now());
-      writeJson(persistent(), PERSISTENT.messageList, messageList);
       await put({ type: 'update', payload: { messageList } });
     },
     async forget(_action, { put }) {
-      persistent().removeItem(PERSISTENT.messageList);
       await put({ type: 'update', payload: { messageList: [] } });
     },
   },

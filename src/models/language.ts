@@ -1,7 +1,6 @@
 /** The current language: the stored choice, else the phone's language; persisted as "languageKey". */
-import { EmbeddedPageBridge } from '../app/embeddedBridge';
-import { PERSISTENT, persistent } from '../services/persisted';
-import { mergePayload, type Model } from '../app/store';
+import { PERSISTENT } from '../services/persisted';
+import { mergePayload, type Model } from '../store';
 import { config } from '../config';
 import { detectLanguage, languageOptions, type LanguageRecord } from '../i18n';
 
@@ -9,8 +8,8 @@ export type LanguageState = LanguageRecord;
 
 const KNOWN_KEYS = ['zh', 'en', 'tr', 'ja'];
 
-/** From the stored choice, read from the platform's store unless given. */
-export function initialLanguage(stored: string | null = persistent().getItem(PERSISTENT.languageKey)): LanguageState {
+/** From the stored choice, else the phone's language. */
+export function initialLanguage(stored: string | null): LanguageState {
   if (stored && (config.languages as string[]).includes(stored)) {
     const option = languageOptions().find((o) => o.value === stored);
     return { key: stored, name: option?.label ?? stored };
@@ -26,27 +25,30 @@ export interface LanguageActions {
 
 export const language: Model<LanguageState, 'language', LanguageActions> = {
   namespace: 'language',
-  state: () => initialLanguage(),
+  state: () => initialLanguage(null),
   reducers: {
     updateLanguage(state, { payload }) {
       const key = payload?.key;
       if (typeof key !== 'string' || !KNOWN_KEYS.includes(key)) return state;
-      persistent().setItem(PERSISTENT.languageKey, key);
       return { key, name: typeof payload.name === 'string' ? payload.name : key };
     },
     update: mergePayload,
   },
   effects: {
-    async sendLanguage(_action, { select }) {
+    async sendLanguage(_action, { select, services }) {
       const current = await select((s) => s.language);
-      EmbeddedPageBridge.post('pushEvent', { key: current.key, name: current.name }, 'Language');
+      services.embedded.post('pushEvent', { key: current.key, name: current.name }, 'Language');
     },
   },
-  subscriptions: {
-    // Code outside the screens reads the language from the store of persisted keys.
-    setup() {
-      const { key } = initialLanguage();
-      persistent().setItem(PERSISTENT.languageKey, key);
+  persist: [
+    {
+      storage: 'persistent',
+      key: PERSISTENT.languageKey,
+      format: 'text',
+      load: (_state, stored) => initialLanguage(typeof stored === 'string' ? stored : null),
+      save: (state) => state.key,
+      // Code outside the screens reads the language from the store of persisted keys.
+      writeAtStart: true,
     },
-  },
+  ],
 };

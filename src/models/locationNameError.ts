@@ -1,7 +1,7 @@
 /** What the user is told when the cloud refuses a location name, or a location request fails. */
-import { textFor, type TextKey } from '../i18n';
+import type { TextKey } from '../i18n';
 import { CloudErrorCode, LOCATION_NAME_MAX_UNITS } from '../shared/wire';
-import { InfoAlert } from '../ui/InfoAlert';
+import type { NoticeRequest } from './notice';
 
 const ALERT_MS = 2000;
 
@@ -18,8 +18,7 @@ export function locationErrorKey(code: unknown, name: unknown, otherwise?: TextK
   return otherwise;
 }
 
-export function showLocationError(languageKey: unknown, key: TextKey | undefined): void {
-  if (!key) return;
-  const tag = typeof languageKey === 'string' ? languageKey : undefined;
-  InfoAlert.show(textFor(tag, key) ?? textFor('en', key) ?? '', 'error', ALERT_MS);
+/** The error banner that says so, if there is something to say. */
+export function locationErrorNotice(key: TextKey | undefined): NoticeRequest | undefined {
+  return key ? { kind: 'banner', tone: 'error', text: key, ms: ALERT_MS } : undefined;
 }

@@ -1,13 +1,11 @@
 // The demo home against the emulator: locations, the active location's appliances and a command's round trip.
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
-
-vi.mock('../ui/ToastService', () => ({ ToastService: { info: vi.fn() } }));
-
 import { DEMO } from '../../sim/seed';
 import { until } from '../../sim/testkit';
 import { registerSdkCallbacks } from '../app/sdkCallbacks';
-import { createStore, type Store } from '../app/store';
+import { type Store } from '../store';
+import { createAppStore } from '../app/storeTestKit';
 import { settings } from '../config/settings';
 import { createWebNative } from '../platform/web/deviceSdk';
 import { createEventChannel, type EventChannel } from '../platform/web/sdkEvents';
@@ -29,7 +27,7 @@ beforeEach(async () => {
   kit = await startServiceTestKit();
   channel = createEventChannel(kit.e.url, { WebSocket: NodeWebSocket as unknown as new (url: string) => WebSocket });
   kit.platform.native = createWebNative(kit.e.url, channel);
-  store = createStore({ models: [tarneloSdk, deviceList, deviceData, deviceGroup, language] });
+  store = createAppStore({ models: [tarneloSdk, deviceList, deviceData, deviceGroup, language] });
   registerSdkCallbacks(store, { platformClass: '', timeStamp: Date.now(), exitAppTouch: false });
   const login = await userLogin({ userName: DEMO.owner.phone, password: DEMO.owner.password });
   if (!login.success) throw new Error('demo sign-in failed');

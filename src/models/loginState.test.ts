@@ -1,25 +1,32 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../platform/current';
-import { createStore } from '../app/store';
-import { rawDispatch } from '../app/storeTestKit';
+import { drawNotices } from '../app/notices';
+import { createAppStore, servicesWith } from '../app/storeTestKit';
+import { rawDispatch } from '../store/storeTestKit';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { SdkErrorCode } from '../shared/wire';
+import { en } from '../i18n/en';
 import { configWifi, initialConfigWifi } from './configWifi';
 import { loginState } from './loginState';
-import { en } from '../i18n/en';
+import { notice } from './notice';
 
-vi.mock('../app/router', () => ({ router: { go: vi.fn(), goBack: vi.fn() } }));
-vi.mock('../ui/InfoAlert', () => ({ InfoAlert: { show: vi.fn() } }));
-const { router } = await import('../app/router');
-const { InfoAlert } = await import('../ui/InfoAlert');
+vi.mock('../ui/overlay/banner', () => ({ banner: vi.fn(() => ({ close: () => {}, closed: new Promise(() => {}) })) }));
+const { banner } = await import('../ui/overlay/banner');
 
 let platform: MemoryPlatform;
+const goSignedIn = vi.fn();
 const PHONE = '+8613800138000';
 
 function storeWith(isOnline = true) {
   // Only the key of the language: the real model would also write it to the stored keys these tests compare.
   const language = { namespace: 'language', state: { key: 'en' } };
-  return createStore({ models: [language, loginState, configWifi], preloaded: { configWifi: { ...initialConfigWifi, isOnline } } });
+  const store = createAppStore({
+    models: [language, loginState, configWifi, notice],
+    services: servicesWith({ navigation: { goSignedIn } }),
+    preloaded: { configWifi: { ...initialConfigWifi, isOnline } },
+  });
+  drawNotices(store);
+  return store;
 }
 
 /** Runs an effect to its end and returns what its callbacks received. */
@@ -46,8 +53,8 @@ beforeAll(async () => {
 beforeEach(() => {
   platform = createMemoryPlatform();
   setPlatform(platform);
-  vi.mocked(router.go).mockClear();
-  vi.mocked(InfoAlert.show).mockClear();
+  goSignedIn.mockClear();
+  vi.mocked(banner).mockClear();
 });
 
 afterEach(() => {
@@ -182,12 +189,12 @@ describe('registerEmail', () => {
     const store = storeWith();
     platform.answer = () => ({ ok: true, data: { uid: 'e1', token: 'te' } });
     store.dispatch({ type: 'loginState/registerEmail', payload: { userName: 'a@b.cn', password: 'Neu-Pass-1', accountType: 2 } });
-    await vi.waitFor(() => expect(router.go).toHaveBeenCalledWith('#/menu/mainPage/1/0'));
-    expect(InfoAlert.show).toHaveBeenCalledWith('Your account has been created.', 'success', 2000);
+    await vi.waitFor(() => expect(goSignedIn).toHaveBeenCalledTimes(1));
+    expect(banner).toHaveBeenCalledWith('Your account has been created.', { tone: 'success', ms: 2000 });
     expect(platform.sessionStore.getItem('token')).toBe('te');
 
     platform.answer = sdkFails(SdkErrorCode.EMAIL_ALREADY_EXISTS);
     store.dispatch({ type: 'loginState/registerEmail', payload: { userName: 'a@b.cn', password: 'Neu-Pass-1' } });
-    await vi.waitFor(() => expect(InfoAlert.show).toHaveBeenLastCalledWith(en.EMAIL_ALREADY_EXISTS, 'error', 2000));
+    await vi.waitFor(() => expect(banner).toHaveBeenLastCalledWith(en.EMAIL_ALREADY_EXISTS, { tone: 'error', ms: 2000 }));
   });
 });

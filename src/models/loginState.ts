@@ -2,16 +2,11 @@
  * Everything between having no account and being signed in: sign-in, the SMS code with its
  * resend guard, account creation and the password reset. Outcomes go to the sender's callbacks.
  */
-import { PERSISTENT, SESSION, persistent, session } from '../services/persisted';
-import { router } from '../app/router';
-import { paths } from '../app/paths';
-import { mergePayload, type Model } from '../app/store';
-import { textFor, type TextKey } from '../i18n';
+import { mergePayload, type Model } from '../store';
+import type { TextKey } from '../i18n';
 import { CloudErrorCode, SdkErrorCode } from '../shared/wire';
 import type { RegionEntry } from '../regions';
-import { resetPasswordByCode } from '../services/openApi';
-import { registerEmailUser, registerPhoneUser, requestSendVerifyCode, userLogin, type LoginData } from '../services/sdkOperations';
-import { InfoAlert } from '../ui/InfoAlert';
+import type { LoginData } from '../services/sdkOperations';
 
 /** Guard entries: "<flow type>_<full number>" to the time of the last code sent. */
 export type SendGuards = { [guard: `${string}_${string}`]: number };
@@ -94,17 +89,6 @@ export function resetErrorKey(data: unknown): TextKey {
   return 'PASSWORD_RESET_FAILED';
 }
 
-type Store = 'persistent' | 'session';
-
-/** Writes "uid" then "token" to each store in the order given. */
-function storeLogin(data: LoginData, order: Store[]): void {
-  for (const which of order) {
-    const storage = which === 'persistent' ? persistent() : session();
-    storage.setItem(PERSISTENT.uid, String(data.uid));
-    storage.setItem(PERSISTENT.token, String(data.token));
-  }
-}
-
 export interface LoginStateActions {
   update: Partial<LoginState>;
   login: LoginPayload;
@@ -119,20 +103,19 @@ export const loginState: Model<LoginState, 'loginState', LoginStateActions> = {
   state: initialLoginState,
   reducers: { update: mergePayload },
   effects: {
-    async login({ payload }, { call }) {
+    async login({ payload }, { call, services }) {
       if (!payload) return;
-      const result = await call(userLogin, { userName: payload.account, password: payload.password });
+      const result = await call(services.sdk.userLogin, { userName: payload.account, password: payload.password });
       if (result.success) {
-        storeLogin(result.data, ['persistent', 'session']);
+        services.signIn.keepSignIn(result.data, ['persistent', 'session']);
         payload.success?.(result.data);
         return;
       }
-      session().removeItem(SESSION.token);
-      persistent().removeItem(PERSISTENT.token);
+      services.signIn.dropToken();
       payload.error?.(result.data);
     },
 
-    async sendCode({ payload }, { call, put, select }) {
+    async sendCode({ payload }, { call, put, select, services }) {
       if (!payload) return;
       const name = guardName(payload.type, payload.phone);
       const last = await select((s) => s.loginState[name]);
@@ -140,7 +123,7 @@ export const loginState: Model<LoginState, 'loginState', LoginStateActions> = {
         payload.error?.('MOBILE_ID_TRIGGER_TOO_OFFEN');
         return;
       }
-      const result = await call(requestSendVerifyCode, { phone: payload.phone });
+      const result = await call(services.sdk.requestSendVerifyCode, { phone: payload.phone });
       if (result.success) {
         await put({ type: 'update', payload: { [name]: Date.now() } });
         payload.success?.('AUTH_CODE_IS_SENT_SUCCESSFULLY');
@@ -152,38 +135,37 @@ export const loginState: Model<LoginState, 'loginState', LoginStateActions> = {
       payload.error?.(online ? 'AUTH_CODE_IS_SENT_ERROR' : 'CONNECTION_WAS_LOST');
     },
 
-    async registerPhone({ payload }, { call }) {
+    async registerPhone({ payload }, { call, services }) {
       if (!payload) return;
       const { userName, password, verifyCode } = payload;
-      const result = await call(registerPhoneUser, { userName, password, verifyCode });
+      const result = await call(services.sdk.registerPhoneUser, { userName, password, verifyCode });
       if (!result.success) {
         payload.error?.(registerErrorKey(result.data));
         return;
       }
-      storeLogin(result.data, ['session', 'persistent']);
+      services.signIn.keepSignIn(result.data, ['session', 'persistent']);
       payload.success?.();
     },
 
-    async forgotPassword({ payload }, { call }) {
+    async forgotPassword({ payload }, { call, services }) {
       if (!payload) return;
-      const result = await call(resetPasswordByCode, { phone: payload.phone, new_pwd: payload.new_pwd, code: payload.code });
+      const result = await call(services.openApi.resetPasswordByCode, { phone: payload.phone, new_pwd: payload.new_pwd, code: payload.code });
       if (result.success) payload.success?.();
       else payload.error?.(resetErrorKey(result.data));
     },
 
-    async registerEmail({ payload }, { call, select }) {
+    async registerEmail({ payload }, { call, put, services }) {
       if (!payload) return;
-      const result = await call(registerEmailUser, { userName: payload.userName, password: payload.password });
-      const languageKey = await select((s) => s.language.key);
-      const say = (key: TextKey) => textFor(languageKey, key) ?? textFor('en', key) ?? '';
+      const result = await call(services.sdk.registerEmailUser, { userName: payload.userName, password: payload.password });
       if (result.success) {
-        InfoAlert.show(say('REGISTERED_SUCCESSFULLY'), 'success', ALERT_MS);
-        storeLogin(result.data, ['persistent', 'session']);
-        router.go(paths.mainPage(1, 0));
+        await put({ type: 'notice/show', payload: { kind: 'banner', tone: 'success', text: 'REGISTERED_SUCCESSFULLY', ms: ALERT_MS } });
+        services.signIn.keepSignIn(result.data, ['persistent', 'session']);
+        services.navigation.goSignedIn();
         return;
       }
       const exists = errorCodeOf(result.data) === SdkErrorCode.EMAIL_ALREADY_EXISTS;
-      InfoAlert.show(say(exists ? 'EMAIL_ALREADY_EXISTS' : 'REGISTRATION_FAILED_PLEASE_TRY_AGAIN'), 'error', ALERT_MS);
+      const text = exists ? 'EMAIL_ALREADY_EXISTS' : 'REGISTRATION_FAILED_PLEASE_TRY_AGAIN';
+      await put({ type: 'notice/show', payload: { kind: 'banner', tone: 'error', text, ms: ALERT_MS } });
     },
   },
 };

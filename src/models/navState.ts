@@ -1,5 +1,5 @@
 /** Whether the shown screen has a back button (read by the back-button rules), plus embedded-page styles. */
-import { mergePayload, type Model } from '../app/store';
+import { mergePayload, type Model } from '../store';
 
 export interface NavState {
   canBack: boolean;

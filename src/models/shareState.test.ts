@@ -1,10 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-const cloud = await vi.hoisted(async () => (await import('../services/openApiTestKit')).shareCalls());
-vi.mock('../services/openApi', () => cloud);
-
-import { createStore, type Store } from '../app/store';
-import { rawDispatch } from '../app/storeTestKit';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { type Store } from '../store';
+import { createAppStore } from '../app/storeTestKit';
+import { fakeServices, rawDispatch } from '../store/storeTestKit';
+import { shareCalls } from '../services/openApiTestKit';
 import { createMemoryPlatform } from '../platform/memory';
 import { setPlatform } from '../platform/current';
 import { language } from './language';
@@ -15,13 +13,14 @@ const ok = (data: unknown) => ({ success: true, status: 200, data });
 const refused = (data: Record<string, unknown>) => ({ success: false, status: 400, data });
 const list = (objects: unknown[]) => ({ meta: { total: objects.length, limit: 100, skip: 0, previous: null, next: null }, objects });
 
+const cloud = shareCalls();
 let store: Store;
 const state = () => store.getState().shareState;
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function build(languageKey = 'en') {
   setPlatform(createMemoryPlatform({ persistent: { languageKey } }));
-  store = createStore({ models: [shareState, language], preloaded: { language: { key: languageKey, name: '' } } });
+  store = createAppStore({ models: [shareState, language], services: fakeServices({ openApi: cloud }), preloaded: { language: { key: languageKey, name: '' } } });
 }
 
 async function run(type: string, payload: Record<string, unknown>) {

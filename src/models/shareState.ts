@@ -2,21 +2,15 @@
  * Device sharing: the cloud's sharing requests, the last list of shares the user made as owner
  * and the last list the user received.
  */
-import { mergePayload, type Action, type Model, type RootState } from '../app/store';
+import { mergePayload, type Action, type Model, type RootState } from '../store';
 import { textFor, type TextKey } from '../i18n';
-import {
-  cancelShareDevice,
-  getShareUsers,
-  replyCodeShare,
-  replyShareOffer,
-  setUserAlias,
-  shareDevice,
-  type OpenApiResult,
-  type ShareDeviceBody,
-  type ShareList,
-  type ShareListMeta,
-  type ShareQuery,
-  type ShareRecord,
+import type {
+  OpenApiResult,
+  ShareDeviceBody,
+  ShareList,
+  ShareListMeta,
+  ShareQuery,
+  ShareRecord,
 } from '../services/openApi';
 import { isRecord } from '../shared/guards';
 import { CloudErrorCode } from '../shared/wire';
@@ -139,9 +133,9 @@ export const shareState: Model<ShareStateState, 'shareState', ShareStateActions>
     update: mergePayload,
   },
   effects: {
-    async getShareUsers(action, { call, put }) {
+    async getShareUsers(action, { call, put, services }) {
       const payload = payloadOf<GetShareUsersPayload>(action);
-      const result = await call(getShareUsers, queryOf(payload));
+      const result = await call(services.openApi.getShareUsers, queryOf(payload));
       if (!result.success) {
         console.log('share list failed', result.status);
         return payload.error?.();
@@ -152,34 +146,34 @@ export const shareState: Model<ShareStateState, 'shareState', ShareStateActions>
       payload.success?.();
     },
 
-    async shareDevice(action, { call, select }) {
+    async shareDevice(action, { call, select, services }) {
       const { body, success, error } = payloadOf<ShareDevicePayload>(action);
       const tag = await select(languageKey);
       const text = (key: TextKey) => textFor(tag, key) ?? textFor('en', key) ?? '';
       if (!isRecord(body)) return error?.(text('FAILED_DEVICE_SHARING'));
-      const result = await call(shareDevice, body);
+      const result = await call(services.openApi.shareDevice, body);
       if (result.success) return success?.(result);
       error?.(text(shareErrorKey(result.data.error_code)));
     },
 
-    async cancelShareDevice(action, { call }) {
+    async cancelShareDevice(action, { call, services }) {
       const payload = payloadOf<CancelSharePayload>(action);
-      settle(await call(cancelShareDevice, String(payload.shareId ?? '')), payload);
+      settle(await call(services.openApi.cancelShareDevice, String(payload.shareId ?? '')), payload);
     },
 
-    async setUserAlias(action, { call }) {
+    async setUserAlias(action, { call, services }) {
       const payload = payloadOf<SetUserAliasPayload>(action);
-      settle(await call(setUserAlias, String(payload.shareId ?? ''), String(payload.userAlias ?? '')), payload);
+      settle(await call(services.openApi.setUserAlias, String(payload.shareId ?? ''), String(payload.userAlias ?? '')), payload);
     },
 
-    async replyShareOffer(action, { call }) {
+    async replyShareOffer(action, { call, services }) {
       const payload = payloadOf<ReplyShareOfferPayload>(action);
-      settle(await call(replyShareOffer, String(payload.shareId ?? ''), Number(payload.status)), payload);
+      settle(await call(services.openApi.replyShareOffer, String(payload.shareId ?? ''), Number(payload.status)), payload);
     },
 
-    async replyCodeShare(action, { call }) {
+    async replyCodeShare(action, { call, services }) {
       const payload = payloadOf<ReplyCodeSharePayload>(action);
-      settle(await call(replyCodeShare, { code: String(payload.body?.code ?? '') }), payload);
+      settle(await call(services.openApi.replyCodeShare, { code: String(payload.body?.code ?? '') }), payload);
     },
   },
 };

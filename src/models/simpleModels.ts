@@ -1,5 +1,5 @@
 /** Small models whose state screens fill and read. */
-import { mergePayload, type Model } from '../app/store';
+import { mergePayload, type Model } from '../store';
 import { config, type AppConfig } from '../config';
 import type { TextKey } from '../i18n/types';
 import type { GroupDeviceRecord } from './deviceGroupState';

@@ -1,28 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const toasts = vi.hoisted(() => [] as { text: unknown; seconds: unknown }[]);
-vi.mock('../ui/ToastService', () => ({
-  ToastService: { info: (text: unknown, seconds: unknown) => toasts.push({ text, seconds }) },
+const toasts = vi.hoisted(() => [] as { text: unknown; ms: unknown }[]);
+vi.mock('../ui/overlay/toast', () => ({
+  toast: (text: unknown, options: { ms?: unknown }) => (toasts.push({ text, ms: options.ms }), { close: () => {}, closed: new Promise(() => {}) }),
 }));
-vi.mock('../services/openApi', () => ({ controlGroup: vi.fn(async () => ({ success: true, status: 200, data: {} })) }));
 
 import { setPlatform } from '../platform/current';
-import { createStore, type Action, type Model, type Store } from '../app/store';
-import { rawDispatch } from '../app/storeTestKit';
+import { type Action, type Model, type Store } from '../store';
+import { createAppStore, servicesWith } from '../app/storeTestKit';
+import { rawDispatch } from '../store/storeTestKit';
+import { drawNotices } from '../app/notices';
 import { config } from '../config';
 import { allProductKeys, allProductSecrets } from '../domain/catalogue';
 import { tr } from '../i18n/tr';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { currentCloudService, setCurrentCloudService } from '../services/cloudEndpoints';
-import { controlGroup } from '../services/openApi';
 import { deviceData } from './deviceData';
 import { deviceList } from './deviceList';
+import { language } from './language';
+import { notice } from './notice';
 import { tarneloSdk } from './tarneloSdk';
 import { cancelWatchdog } from './watchdog';
 
 let platform: MemoryPlatform;
 let store: Store;
 let groupActions: Action[];
+const controlGroup = vi.fn(async (_id: unknown, _data: unknown) => ({ success: true as const, status: 200, data: {} }));
 
 const boiler = { did: 'b1', mac: 'm1', productKey: 'pk', productName: 'calorBOX plus', alias: '', netStatus: 2, isBind: true, isLAN: false, isOnline: true };
 const thermostat = { ...boiler, did: 't1', mac: 'm2' };
@@ -57,7 +60,9 @@ beforeEach(() => {
   setCurrentCloudService(undefined);
   groupActions = [];
   toasts.length = 0;
-  store = createStore({ models: [tarneloSdk, deviceList, deviceData, deviceGroupSpy] });
+  const services = servicesWith({ openApi: { controlGroup } });
+  store = createAppStore({ models: [tarneloSdk, deviceList, deviceData, deviceGroupSpy, language, notice], services });
+  drawNotices(store);
 });
 
 afterEach(() => {
@@ -205,7 +210,7 @@ describe('command watchdog', () => {
     vi.advanceTimersByTime(3999);
     expect(toasts).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(toasts).toEqual([{ text: tr.FAILED_TO_SEND_COMMAND_CHECK_CURRENT_CONNECTION_STATUS, seconds: 2 }]);
+    expect(toasts).toEqual([{ text: tr.FAILED_TO_SEND_COMMAND_CHECK_CURRENT_CONNECTION_STATUS, ms: 2000 }]);
     vi.advanceTimersByTime(10000);
     expect(toasts).toHaveLength(1);
   });

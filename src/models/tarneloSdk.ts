@@ -2,22 +2,11 @@
  * The device SDK session: starts the SDK with the app's credentials, learns the cloud endpoints,
  * and unbinds, renames and writes to devices. Writes are never awaited: the device's report is the answer.
  */
-import { SESSION, session } from '../services/persisted';
-import { mergePayload, type Model } from '../app/store';
+import { mergePayload, type Model, type Services } from '../store';
 import { allProductKeys, allProductSecrets } from '../domain/catalogue';
-import { setCurrentCloudService } from '../services/cloudEndpoints';
-import { controlGroup, type LocationId } from '../services/openApi';
-import {
-  appCredentials,
-  getCurrentCloudService,
-  setCustomInfo,
-  startWithAppID,
-  unbindDevice,
-  write,
-  type CloudServiceRecord,
-  type DataPointRecord,
-} from '../services/sdkOperations';
-import { startWatchdog } from './watchdog';
+import type { LocationId } from '../services/openApi';
+import type { CloudServiceRecord, DataPointRecord } from '../services/sdkOperations';
+import { startWatchdog, UNANSWERED_NOTICE } from './watchdog';
 import { isNonEmptyText, isRecord } from '../shared/guards';
 import type { SdkDeviceRecord } from '../shared/wire';
 
@@ -71,8 +60,8 @@ function commandOf(payload: unknown): SendCmdPayload | undefined {
 }
 
 /** Starts the write and returns at once; a rejected write is only visible through the watchdog. */
-function startWrite(cmd: SendCmdPayload): void {
-  void write({ device: cmd.device, data: cmd.data });
+function startWrite(services: Services, cmd: SendCmdPayload): void {
+  void services.sdk.write({ device: cmd.device, data: cmd.data });
 }
 
 export interface TarneloSdkActions {
@@ -86,6 +75,8 @@ export interface TarneloSdkActions {
   sendCmd: CommandPayload;
   sendCmdOnly: CommandPayload;
   sendCmdToGroup: SendCmdToGroupPayload;
+  /** Logout: the SDK's sign-in ends, so that no report of the user reaches this phone any more. */
+  signOut: void;
 }
 
 export const tarneloSdk: Model<TarneloSdkState, 'tarneloSdk', TarneloSdkActions> = {
@@ -93,41 +84,41 @@ export const tarneloSdk: Model<TarneloSdkState, 'tarneloSdk', TarneloSdkActions>
   state: { initSuccess: false },
   reducers: { update: mergePayload },
   effects: {
-    async init(action, { call, put }) {
+    async init(action, { call, put, services }) {
+      const { sdk, cloud } = services;
       const { success, error } = (action.payload ?? {}) as InitPayload;
-      const started = await call(startWithAppID, {
-        ...appCredentials(),
+      const started = await call(sdk.startWithAppID, {
+        ...sdk.appCredentials(),
         specialProductKeys: allProductKeys(),
         specialProductKeySecrets: allProductSecrets(),
       });
       if (!started.success) return error?.();
-      const service = await call(getCurrentCloudService);
+      const service = await call(sdk.getCurrentCloudService);
       // Without a service record the open-API client keeps its default endpoints.
-      if (service.success) setCurrentCloudService(service.data);
+      if (service.success) cloud.setCurrentCloudService(service.data);
       await put({ type: 'update', payload: service.success ? { initSuccess: true, serveInfo: service.data } : { initSuccess: true } });
       success?.();
     },
 
-    async getCurrentCloudService(_action, { call, put }) {
-      const service = await call(getCurrentCloudService);
+    async getCurrentCloudService(_action, { call, put, services }) {
+      const service = await call(services.sdk.getCurrentCloudService);
       if (!service.success) return;
-      setCurrentCloudService(service.data);
+      services.cloud.setCurrentCloudService(service.data);
       await put({ type: 'update', payload: { serveInfo: service.data } });
     },
 
-    async unBindDevice(action, { call, put }) {
+    async unBindDevice(action, { call, put, services }) {
       const { did, group_name, success, error } = (action.payload ?? {}) as UnBindDevicePayload;
-      const token = session().getItem(SESSION.token) ?? '';
-      const uid = session().getItem(SESSION.uid) ?? '';
-      const result = await call(unbindDevice, { token, uid, did });
+      const { uid, token } = services.signIn.currentSignIn();
+      const result = await call(services.sdk.unbindDevice, { token, uid, did });
       if (!result.success) return error?.();
       if (group_name) await put({ type: 'deviceGroup/didUnbindDevice', payload: { did, group_name } });
       success?.();
     },
 
-    async setCustomInfo(action, { call, put }) {
+    async setCustomInfo(action, { call, put, services }) {
       const { device, alias, success, error } = (action.payload ?? {}) as SetCustomInfoPayload;
-      const result = await call(setCustomInfo, { device, remark: '', alias });
+      const result = await call(services.sdk.setCustomInfo, { device, remark: '', alias });
       if (!result.success) return error?.();
       await put({ type: 'deviceList/renameDevice', payload: { device, alias } });
       // The locations hold copies of the record: the new name is shown there at once too.
@@ -135,31 +126,38 @@ export const tarneloSdk: Model<TarneloSdkState, 'tarneloSdk', TarneloSdkActions>
       success?.();
     },
 
-    async templateSendCmd(action, { put }) {
+    signOut(_action, { call, services }) {
+      // read and sent at once, before the logout clears the stored login; the answer is not awaited
+      const { token } = services.signIn.currentSignIn();
+      if (token === '') return;
+      void call(services.sdk.userLogout, { token });
+    },
+
+    async templateSendCmd(action, { put, services }) {
       const cmd = commandOf(action.payload);
       if (!cmd) return;
-      startWrite(cmd);
+      startWrite(services, cmd);
       await put({ type: 'deviceData/updateDeviceData', payload: { data: cmd.data, device: cmd.device } });
     },
 
-    async sendCmd(action, { put }) {
+    async sendCmd(action, { put, services }) {
       const cmd = commandOf(action.payload);
       if (!cmd) return;
-      startWrite(cmd);
-      if (isNonEmptyText(cmd.device.did)) startWatchdog(cmd.device.did);
+      startWrite(services, cmd);
+      if (isNonEmptyText(cmd.device.did)) startWatchdog(cmd.device.did, services.commandMarks, () => void put({ type: 'notice/show', payload: UNANSWERED_NOTICE }));
       await put({ type: 'deviceData/updateDeviceData', payload: { data: cmd.data, device: cmd.device } });
     },
 
-    sendCmdOnly(action) {
+    sendCmdOnly(action, { services }) {
       const cmd = commandOf(action.payload);
-      if (cmd) startWrite(cmd);
+      if (cmd) startWrite(services, cmd);
     },
 
-    async sendCmdToGroup(action, { call, put }) {
+    async sendCmdToGroup(action, { call, put, services }) {
       const { data, group } = (action.payload ?? {}) as SendCmdToGroupPayload;
       if (!isRecord(data) || !isRecord(group)) return;
       // The answer is not read: the devices' reports correct the shown values.
-      await call(controlGroup, group.id, data);
+      await call(services.openApi.controlGroup, group.id, data);
       await put({ type: 'deviceData/updateDeviceData', payload: { data, device: group.devices ?? [] } });
     },
   },

@@ -1,27 +1,22 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const remote = vi.hoisted(() => ({
-  appLogin: vi.fn(),
-  deleteUser: vi.fn(),
-  deleteMakerUser: vi.fn(),
-  order: [] as string[],
-}));
-vi.mock('../services/openApi', () => ({ appLogin: remote.appLogin, deleteUser: remote.deleteUser }));
-vi.mock('../services/makerBackend', async (original) => ({
-  ...(await original<typeof import('../services/makerBackend')>()),
-  deleteMakerUser: remote.deleteMakerUser,
-}));
-
 import { setPlatform } from '../platform/current';
 import { signOutExpiredLogin } from '../app/session';
 import { setTokenInvalidHandler } from '../services/sdk';
-import { createStore, type Store } from '../app/store';
+import { type Store } from '../store';
+import { createAppStore, servicesWith } from '../app/storeTestKit';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { SdkErrorCode } from '../shared/wire';
 import { encodeGender } from '../domain/gender';
 import { packRemark, unpackRemark, userState, type UserStateState } from './userState';
 
+const remote = {
+  appLogin: vi.fn(),
+  deleteUser: vi.fn(),
+  deleteMakerUser: vi.fn(),
+  order: [] as string[],
+};
 let platform: MemoryPlatform;
 let store: Store;
 const flush = async () => {
@@ -40,7 +35,11 @@ beforeEach(() => {
   platform = createMemoryPlatform({ persistent: { account: '13800138000', token: 'tok' } });
   setPlatform(platform);
   setTokenInvalidHandler(signOutExpiredLogin);
-  store = createStore({ models: [userState], preloaded: { userState: { ...userState.state, ...profile, location: { country: 'China' } } } });
+  const services = servicesWith({
+    openApi: { appLogin: remote.appLogin, deleteUser: remote.deleteUser },
+    backend: { deleteMakerUser: remote.deleteMakerUser },
+  });
+  store = createAppStore({ models: [userState], services, preloaded: { userState: { ...userState.state, ...profile, location: { country: 'China' } } } });
   remote.order.length = 0;
   remote.appLogin.mockReset().mockImplementation(async () => (remote.order.push('login'), { success: true, status: 200, data: { token: 't2' } }));
   remote.deleteMakerUser.mockReset().mockImplementation(async () => (remote.order.push('maker'), { success: true, data: { code: '200' } }));

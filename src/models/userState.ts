@@ -2,14 +2,11 @@
  * The signed-in user's profile as the cloud keeps it, written back through the device SDK;
  * also the password change and the deletion of the account.
  */
-import { PERSISTENT, persistent } from '../services/persisted';
-import { mergePayload, type Model } from '../app/store';
+import { mergePayload, type Model, type Services } from '../store';
 import { encodeGender } from '../domain/gender';
 import type { TextKey } from '../i18n';
 import { CloudErrorCode, isTokenInvalidCode } from '../shared/wire';
-import { deleteMakerUser, isBackendSuccess } from '../services/makerBackend';
-import { appLogin, deleteUser } from '../services/openApi';
-import { changeUserInfo, changeUserPassword, getUserInfo } from '../services/sdkOperations';
+import { isBackendSuccess } from '../services/makerBackend';
 import type { SdkResult } from '../services/sdk';
 import { isNonEmptyText, isRecord } from '../shared/guards';
 
@@ -109,10 +106,11 @@ export function profileToSend(state: UserStateState, change: Record<string, unkn
 }
 
 /** The account to confirm the password with, and the number the maker backend knows the user by. */
-function accountNames(state: UserStateState): { account: string; mobile: string } {
+function accountNames(state: UserStateState, services: Services): { account: string; mobile: string } {
   const account = String(state.username || state.phone || state.email || '');
   // The version report names the user by the stored sign-in account; e-mail accounts by their phone.
-  const stored = persistent().getItem(PERSISTENT.accountType) === 'email' ? '' : persistent().getItem(PERSISTENT.account);
+  const signedIn = services.signIn.storedAccount();
+  const stored = signedIn.isEmail ? '' : signedIn.account;
   return { account, mobile: stored || String(state.phone || '') || account };
 }
 
@@ -129,16 +127,16 @@ export const userState: Model<UserStateState, 'userState', UserStateActions> = {
   state: initialUserState,
   reducers: { update: mergePayload },
   effects: {
-    async userInfo({ payload }, { call, put }) {
-      const result = await call(getUserInfo, { token: String(payload?.token ?? '') });
+    async userInfo({ payload }, { call, put, services }) {
+      const result = await call(services.sdk.getUserInfo, { token: String(payload?.token ?? '') });
       if (result.success && isRecord(result.data)) await put({ type: 'update', payload: result.data });
     },
 
-    async changeUserInfo({ payload }, { call, put, select }) {
+    async changeUserInfo({ payload }, { call, put, select, services }) {
       const p = payload;
       const change = isRecord(p?.additionalInfo) ? p.additionalInfo : {};
       const state = await select((s) => s.userState);
-      const result = await call(changeUserInfo, { token: String(p?.token ?? ''), additionalInfo: profileToSend(state, change) });
+      const result = await call(services.sdk.changeUserInfo, { token: String(p?.token ?? ''), additionalInfo: profileToSend(state, change) });
       if (!result.success) {
         p?.error?.();
         return;
@@ -147,29 +145,29 @@ export const userState: Model<UserStateState, 'userState', UserStateActions> = {
       p?.success?.();
     },
 
-    async resetPassword({ payload }, { call }) {
+    async resetPassword({ payload }, { call, services }) {
       const p = payload;
       const args = { token: String(p?.token ?? ''), oldPassword: String(p?.oldPassword ?? ''), newPassword: String(p?.newPassword ?? '') };
-      const result = await call(changeUserPassword, args);
+      const result = await call(services.sdk.changeUserPassword, args);
       if (result.success) p?.success?.(result);
       else p?.error?.(result);
     },
 
-    async deleteAccount({ payload }, { call, put }) {
+    async deleteAccount({ payload }, { call, put, services }) {
       const p = payload;
       const fail = (key: TextKey) => p?.error?.(key);
       // A fresh profile first: an expired login ends here, signed out by the SDK bridge.
-      const info = await call(getUserInfo, { token: String(p?.token ?? '') });
+      const info = await call(services.sdk.getUserInfo, { token: String(p?.token ?? '') });
       if (!info.success) return fail(isTokenInvalidCode(info.data.errorCode) ? 'LOGIN_EXPIRED' : 'DELETE_ACCOUNT_ERROR');
       await put({ type: 'update', payload: info.data });
-      const { account, mobile } = accountNames({ ...initialUserState, ...info.data } as UserStateState);
-      const login = await call(appLogin, { username: account, password: String(p?.password ?? '') });
+      const { account, mobile } = accountNames({ ...initialUserState, ...info.data } as UserStateState, services);
+      const login = await call(services.openApi.appLogin, { username: account, password: String(p?.password ?? '') });
       if (!login.success) {
         return fail(login.data.error_code === CloudErrorCode.USERNAME_PASSWORD_ERROR ? 'AN_ACCOUNT_OR_PASSWORD_ERROR' : 'DELETE_ACCOUNT_ERROR');
       }
       // The maker backend authenticates with the same token, which the cloud's deletion ends.
-      if (!isBackendSuccess(await call(deleteMakerUser, mobile))) return fail('DELETE_ACCOUNT_ERROR');
-      const deleted = await call(deleteUser);
+      if (!isBackendSuccess(await call(services.backend.deleteMakerUser, mobile))) return fail('DELETE_ACCOUNT_ERROR');
+      const deleted = await call(services.openApi.deleteUser);
       if (!deleted.success) return fail('DELETE_ACCOUNT_ERROR');
       p?.success?.();
     },

@@ -2,25 +2,30 @@
  * The command watchdog: after a command, warn when the device has not answered within 4000 ms.
  * One timer serves all devices, so a newer command replaces the pending check, whatever its device.
  */
-import { deviceOnlineCheckKey, session } from '../services/persisted';
-import { storedLanguageText } from '../services/sdk';
-import { ToastService } from '../ui/ToastService';
+import type { Services } from '../store';
+import type { NoticeRequest } from './notice';
 
 export const WATCHDOG_MS = 4000;
-const TOAST_SECONDS = 2;
-const AWAITING = 'true';
+
+/** What the user is told when the device has not answered. */
+export const UNANSWERED_NOTICE: NoticeRequest = {
+  kind: 'toast',
+  tone: 'info',
+  text: 'FAILED_TO_SEND_COMMAND_CHECK_CURRENT_CONNECTION_STATUS',
+  ms: 2000,
+};
 
 let pending: ReturnType<typeof setTimeout> | undefined;
 
-export function startWatchdog(did: string): void {
+/** `unanswered` runs when the device has not confirmed the command in time. */
+export function startWatchdog(did: string, marks: Services['commandMarks'], unanswered: () => void): void {
   cancelWatchdog();
-  const key = deviceOnlineCheckKey(did);
-  session().setItem(key, AWAITING);
+  marks.markAwaiting(did);
   pending = setTimeout(() => {
     pending = undefined;
-    // The device's report clears the key when it confirms the command.
-    if (session().getItem(key) !== AWAITING) return;
-    ToastService.info(storedLanguageText('FAILED_TO_SEND_COMMAND_CHECK_CURRENT_CONNECTION_STATUS'), TOAST_SECONDS);
+    // The device's report clears the mark when it confirms the command.
+    if (!marks.isAwaiting(did)) return;
+    unanswered();
   }, WATCHDOG_MS);
 }
 

@@ -2,19 +2,19 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { describe, expect, it, vi } from 'vitest';
-import { StoreContext } from '../app/hooks';
-import { createStore } from '../app/store';
+import { StoreContext } from '../store/hooks';
+import { createAppStore } from '../app/storeTestKit';
 import { language } from '../models/language';
 import { createMemoryPlatform } from '../platform/memory';
 import { setPlatform } from '../platform/current';
-import { ModalHost } from '../ui/ModalHost';
+import { OverlayHost } from '../ui/overlay/OverlayHost';
 import { regionList } from './catalogue';
 import { CountrySelector, countryDisplayName } from './CountrySelector';
 import type { RegionEntry } from './types';
 
 function mount(languageKey: string, props: { country?: RegionEntry; setInitValue?: boolean; disabled?: boolean }) {
   setPlatform(createMemoryPlatform());
-  const store = createStore({ models: [language], preloaded: { language: { key: languageKey, name: '' } } });
+  const store = createAppStore({ models: [language], preloaded: { language: { key: languageKey, name: '' } } });
   const onChange = vi.fn();
   const root = document.createElement('div');
   document.body.appendChild(root);
@@ -22,7 +22,7 @@ function mount(languageKey: string, props: { country?: RegionEntry; setInitValue
     render(
       <StoreContext.Provider value={store}>
         <CountrySelector type="common" onChange={onChange} {...props} />
-        <ModalHost />
+        <OverlayHost />
       </StoreContext.Provider>,
       root,
     ),

@@ -3,11 +3,11 @@
  * country with its dialling code and offers the countries of the catalogue in a sheet.
  */
 import { useEffect, useId } from 'preact/hooks';
-import { useSelector } from '../app/hooks';
+import { useSelector } from '../store/hooks';
 import { isChineseTag } from '../i18n';
 import { Message, useText } from '../i18n/Message';
 import { Icon } from '../ui/icons';
-import { PopupService } from '../ui/PopupService';
+import { sheet } from '../ui/overlay/layer';
 import { RadioList } from '../ui/RadioList';
 import { regionList } from './catalogue';
 import type { RegionEntry } from './types';
@@ -29,7 +29,7 @@ export interface CountrySelectorProps {
   onChange: (country: RegionEntry) => void;
 }
 
-function CountrySheet({ current, onPick }: { current?: RegionEntry | null; onPick: (c: RegionEntry) => void }) {
+function CountrySheet({ current, onPick, onCancel }: { current?: RegionEntry | null; onPick: (c: RegionEntry) => void; onCancel: () => void }) {
   const languageKey = useSelector((s) => s.language.key);
   const titleId = useId();
   return (
@@ -45,7 +45,7 @@ function CountrySheet({ current, onPick }: { current?: RegionEntry | null; onPic
           if (picked) onPick(picked);
         }}
       />
-      <button type="button" class="country-sheet-cancel" onClick={() => PopupService.hide()}>
+      <button type="button" class="country-sheet-cancel" onClick={onCancel}>
         <Message id="CANCEL" />
       </button>
     </div>
@@ -62,16 +62,16 @@ export function CountrySelector({ country, setInitValue, disabled, onChange }: C
 
   const open = () => {
     if (disabled) return;
-    PopupService.show(
+    sheet((handle) => (
       <CountrySheet
         current={country}
         onPick={(c) => {
-          PopupService.hide();
+          handle.close();
           onChange(c);
         }}
-      />,
-      { animationType: 'slide-up', maskClosable: true },
-    );
+        onCancel={() => handle.close()}
+      />
+    ));
   };
 
   const chosen = country?.value ? country : undefined;

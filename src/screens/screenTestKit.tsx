@@ -1,21 +1,23 @@
-/** For the screens' widget tests: a screen drawn with a Store, the texts of its language and the modal layer. */
+/** For the screens' widget tests: a screen drawn with a Store, the texts of its language, the overlay host and the notices. */
 import { vi } from 'vitest';
 import type { ComponentChildren } from 'preact';
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
-import { StoreContext, useSelector } from '../app/hooks';
-import type { Store } from '../app/store';
+import { StoreContext, useSelector } from '../store/hooks';
+import type { Store } from '../store';
+import { drawNotices } from '../app/notices';
 import { tableForLanguage } from '../i18n';
 import { TextTableContext } from '../i18n/Message';
-import { ModalHost } from '../ui/ModalHost';
+import { OverlayHost } from '../ui/overlay/OverlayHost';
 
 function Texts({ children }: { children: ComponentChildren }) {
   const key = useSelector((s) => s.language.key);
   return <TextTableContext.Provider value={tableForLanguage(key)}>{children}</TextTableContext.Provider>;
 }
 
-/** Draws `screen` into a new element of the page and returns that element. */
+/** Draws `screen` into a new element of the page, with the Store's notices, and returns that element. */
 export function renderScreen(store: Store, screen: ComponentChildren): HTMLElement {
+  drawNotices(store);
   const root = document.createElement('div');
   document.body.appendChild(root);
   act(() =>
@@ -23,7 +25,7 @@ export function renderScreen(store: Store, screen: ComponentChildren): HTMLEleme
       <StoreContext.Provider value={store}>
         <Texts>
           {screen}
-          <ModalHost />
+          <OverlayHost />
         </Texts>
       </StoreContext.Provider>,
       root,

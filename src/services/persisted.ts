@@ -17,7 +17,6 @@ export const PERSISTENT = {
   regiestId: 'regiestId',
   languageKey: 'languageKey',
   messageList: 'messageList',
-  routerState: 'routerState',
 } as const;
 
 export const SESSION = {

@@ -142,6 +142,11 @@ export interface TokenArgs {
   token: string;
 }
 
+/** Signs the SDK out of the token's sign-in: its notification streams carry nothing more of that user. */
+export function userLogout(args: TokenArgs): Promise<SdkResult<NoData>> {
+  return sdkCall('DeviceSdk', 'userLogout', args);
+}
+
 export interface UserProfile {
   uid?: string;
   username?: string;

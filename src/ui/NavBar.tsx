@@ -5,7 +5,7 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect } from 'preact/hooks';
 import { router } from '../app/router';
-import { useStore } from '../app/hooks';
+import { useStore } from '../store/hooks';
 import { Message } from '../i18n/Message';
 import type { TextKey } from '../i18n/types';
 import { Icon, type IconName } from './icon';

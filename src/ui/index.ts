@@ -1,16 +1,6 @@
-/** The UI kit: feedback overlays and shared widgets. */
-export { popupNav, setPopupNavSlot, handleBackFromPopupNav } from './popupNav';
-export type { PopupNav, PopupNavSlot, PopupNavSlotName } from './popupNav';
-export { InfoAlert, type InfoAlertType } from './InfoAlert';
-export { Toast, type ToastKind, type ToastContent } from './toast';
-export { ToastService } from './ToastService';
-export { modal, type ModalOptions, type ModalAnimation } from './modal';
-export { ModalHost } from './ModalHost';
-export { PopupService } from './PopupService';
-export { MessageDialog, openMessageDialog, type MessageDialogProps, type OpenMessageDialogOptions } from './MessageDialog';
-export { showAlert, type AlertOptions, type AlertButton } from './alert';
+/** The UI kit: the overlay API (toasts, banners, dialogs, sheets) and the shared widgets. */
+export * from './overlay';
 export { OverlayPanel, type OverlayPanelProps, type OverlayTheme } from './OverlayPanel';
-export { PromptModal, type PromptModalProps } from './PromptModal';
 export { SelectField, type SelectFieldProps, type SelectOption } from './SelectField';
 export { NavBar, type NavBarProps, type NavBarAction } from './NavBar';
 export { List, ListRow, type ListProps, type ListRowProps } from './List';

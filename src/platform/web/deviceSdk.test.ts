@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
 import { SdkErrorCode } from '../../shared/wire';
 import { DEMO } from '../../../sim/seed';
-import { startTestEmulator, type TestEmulator } from '../../../sim/testkit';
+import { startTestEmulator, until, type TestEmulator } from '../../../sim/testkit';
 import { createEventChannel, type EventChannel } from './sdkEvents';
 import { createWebNative } from './deviceSdk';
 import type { NativePlatform } from '../types';
@@ -59,5 +59,26 @@ describe('browser device SDK', () => {
     const offline = createWebNative('http://127.0.0.1:1', channel);
     const r = await new Promise<any>((resolve) => offline.nativeCall('DeviceSdk', 'userLogin', {}, () => resolve('ok'), resolve));
     expect(r.errorCode).toBe(SdkErrorCode.NETWORK_UNREACHABLE);
+  });
+
+  it('delivers nothing from a sign-out to the next sign-in, not even what is still on its way', async () => {
+    expect((await call('DeviceSdk', 'userLogin', { userName: DEMO.owner.phone, password: DEMO.owner.password })).ok).toBe(true);
+    const delivered: unknown[] = [];
+    const sent: unknown[] = [];
+    native.registerDeviceStatus((d) => void delivered.push(d), () => undefined);
+    channel.on('deviceStatus', (d) => void sent.push(d));
+    const thermostat = { did: DEMO.thermostat.did };
+    await call('OrvWifiDeviceModule', 'setSubscribe', { device: thermostat, productSecret: e.world.app.thermostatProductSecret, subscribed: true });
+    await until('the first report', () => delivered.length === 1);
+
+    // a sign-out the emulator does not act on (an older token): its reports still come, and are dropped
+    await call('DeviceSdk', 'userLogout', { token: 'f'.repeat(48) });
+    await e.request(`/sim/api/appliances/${DEMO.thermostat.did}/report`, { body: { DHW_setpoint: 50 } });
+    await until('the report on the socket', () => sent.length === 2);
+    expect(delivered).toHaveLength(1);
+
+    await call('DeviceSdk', 'userLogin', { userName: DEMO.owner.phone, password: DEMO.owner.password });
+    await call('OrvWifiDeviceModule', 'setSubscribe', { device: thermostat, productSecret: e.world.app.thermostatProductSecret, subscribed: true });
+    await until('a report after the new sign-in', () => delivered.length === 2);
   });
 });

@@ -39,9 +39,20 @@ function callLimitMs(args: unknown): number {
   return requestTimeoutMs() + (isFiniteNumber(own) && own > 0 ? own * 1000 : 0);
 }
 
+/** Actions after which the SDK speaks for a user again. */
+const SIGN_IN_ACTIONS: readonly string[] = ['userLogin', 'registerUser'];
+
 export function createWebNative(baseUrl: string, channel: EventChannel = eventChannel(baseUrl)): NativePlatform {
+  // From a sign-out to the next sign-in the streams deliver nothing: a report of the old user still
+  // on its way, before the emulator has heard of the sign-out, does not reach the app.
+  let signedOut = false;
+  const unlessSignedOut = (deliver: NativeSuccess) => (data: unknown) => {
+    if (!signedOut) deliver(data);
+  };
   return {
     nativeCall(service, action, args, onSuccess, onError) {
+      if (service === 'DeviceSdk' && action === 'userLogout') signedOut = true;
+      if (service === 'DeviceSdk' && SIGN_IN_ACTIONS.includes(action)) signedOut = false;
       const { ok, err } = once(onSuccess, onError);
       channel.connect();
       const url = joinUrl(baseUrl, `/sdk/${encodeURIComponent(service)}/${encodeURIComponent(action)}`);
@@ -68,10 +79,10 @@ export function createWebNative(baseUrl: string, channel: EventChannel = eventCh
         );
     },
     registerDeviceStatus(onSuccess) {
-      channel.on(SdkEvent.DEVICE_STATUS, onSuccess);
+      channel.on(SdkEvent.DEVICE_STATUS, unlessSignedOut(onSuccess));
     },
     registerDeviceList(onSuccess) {
-      channel.on(SdkEvent.DEVICE_LIST, onSuccess);
+      channel.on(SdkEvent.DEVICE_LIST, unlessSignedOut(onSuccess));
     },
   };
 }

@@ -1,6 +1,7 @@
 /**
- * The push plug-in in the browser: a registration id from the emulator (kept in local storage),
- * notifications sent from the console arrive over the gateway's WebSocket and count as opened.
+ * The push plug-in in the browser: a registration id from the emulator, given to the page's SDK session
+ * and kept in local storage; notifications sent from the console arrive over the gateway's WebSocket
+ * and count as opened.
  */
 import { PhonePath, SdkEvent } from '../../shared/wire';
 import type { KeyValueStorage, PushNotification, PushPlatform } from '../types';
@@ -50,7 +51,12 @@ export function createWebPush(baseUrl: string, storage: KeyValueStorage = memory
   const registrationId = (): Promise<string> => {
     const stored = storage.getItem(PUSH_REGISTRATION_KEY);
     if (stored) return Promise.resolve(stored);
-    pending ??= fetch(`${baseUrl.replace(/\/+$/, '')}${PhonePath.PUSH_REGISTRATION}`, { method: 'POST' })
+    // the push service gives the id to this page's SDK session, whose socket then listens on it
+    pending ??= fetch(`${baseUrl.replace(/\/+$/, '')}${PhonePath.PUSH_REGISTRATION}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ session: channel.sessionId }),
+    })
       .then((r) => r.json() as Promise<{ success?: boolean; data?: { registrationId?: unknown } }>)
       .then((body) => {
         const id = body.success ? body.data?.registrationId : undefined;

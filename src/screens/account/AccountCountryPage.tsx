@@ -1,9 +1,9 @@
 /** Step 1 of the account road: the country of the account, which fixes the dialling code. */
 import { useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../app/hooks';
+import { useDispatch, useSelector } from '../../store/hooks';
 import { router } from '../../app/router';
-import { paths } from '../../app/paths';
-import type { ScreenProps } from '../../app/routeMatch';
+import { paths } from '../../app/routes/paths';
+import { useParams } from '../../app/routes/params';
 import { Message } from '../../i18n/Message';
 import { countryDisplayName, regionList, type RegionEntry } from '../../regions';
 import { MainButton } from '../../ui/Button';
@@ -11,7 +11,8 @@ import { RadioList } from '../../ui/RadioList';
 import { GlobeArt } from './accountArt';
 import { AccountStep, flowOf } from './AccountStep';
 
-export function AccountCountryPage({ params }: ScreenProps) {
+export function AccountCountryPage() {
+  const params = useParams('accountCountry');
   const flow = flowOf(params.type);
   const dispatch = useDispatch();
   const languageKey = useSelector((s) => s.language.key);

@@ -3,16 +3,16 @@
  * the account (and signs it in); the reset sets the new password.
  */
 import { useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../app/hooks';
+import { useDispatch, useSelector } from '../../store/hooks';
 import { PERSISTENT, persistent } from '../../services/persisted';
 import { router } from '../../app/router';
-import { paths } from '../../app/paths';
-import type { ScreenProps } from '../../app/routeMatch';
+import { paths } from '../../app/routes/paths';
+import { useParams } from '../../app/routes/params';
 import type { TextKey } from '../../i18n';
 import { Message, useText } from '../../i18n/Message';
 import { AccountType } from '../../shared/wire';
 import { MainButton } from '../../ui/Button';
-import { openMessageDialog } from '../../ui/MessageDialog';
+import { messageSheet } from '../../ui/overlay/MessageDialog';
 import { TextField } from '../../ui/TextField';
 import { detailsErrors, type DetailsErrors, type DetailsFields } from './accountForms';
 import { AccountStep, flowOf, type FlowType } from './AccountStep';
@@ -29,7 +29,7 @@ function useDetails(flow: FlowType) {
   const [errors, setErrors] = useState<DetailsErrors>({});
 
   const showPopup = (content: string, buttonText: string) =>
-    openMessageDialog({ title: text('TIPS'), content, buttonText }, { popup: true });
+    messageSheet({ title: text('TIPS'), content, buttonText });
 
   const onError = (key: TextKey) => {
     setLoading(false);
@@ -61,7 +61,8 @@ function useDetails(flow: FlowType) {
   return { fullNumber: `${phoneCode}${phoneNum}`, loading, errors, handleSubmit };
 }
 
-export function AccountEditPage({ params }: ScreenProps) {
+export function AccountEditPage() {
+  const params = useParams('accountEdit');
   const flow = flowOf(params.type);
   const text = useText();
   const { fullNumber, loading, errors, handleSubmit } = useDetails(flow);

@@ -1,7 +1,6 @@
 /** The way in for a new user: create an account with the mobile number, or back to the sign-in. */
 import { router } from '../../app/router';
-import { paths } from '../../app/paths';
-import type { ScreenProps } from '../../app/routeMatch';
+import { paths } from '../../app/routes/paths';
 import { Message } from '../../i18n/Message';
 import { MainButton } from '../../ui/Button';
 import { NavBar } from '../../ui/NavBar';
@@ -10,7 +9,7 @@ import '../../ui/stepFrame.css';
 import './account.css';
 import './tip.css';
 
-export function AccountGuidePage(_props: ScreenProps) {
+export function AccountGuidePage() {
   return (
     <div class="screen account-step account-guide">
       <NavBar title="NEW_ACCOUNT" />

@@ -3,16 +3,15 @@
  * and the app's language, which changes at once.
  */
 import { useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../app/hooks';
+import { useDispatch, useSelector } from '../../store/hooks';
 import { PERSISTENT, SESSION, persistent, session } from '../../services/persisted';
 import { router } from '../../app/router';
-import { paths } from '../../app/paths';
-import type { ScreenProps } from '../../app/routeMatch';
+import { paths } from '../../app/routes/paths';
 import { languageOptions } from '../../i18n';
 import { Message, useText } from '../../i18n/Message';
 import { CountrySelector, type RegionEntry } from '../../regions';
 import { MainButton } from '../../ui/Button';
-import { InfoAlert } from '../../ui/InfoAlert';
+import { banner } from '../../ui/overlay/banner';
 import { SelectField } from '../../ui/SelectField';
 import { OptionsArt } from './accountArt';
 import { addressOf, hasCityLevel, placeOptions, relabel, type LanguageChoice, type PlaceOption } from './accountOptions';
@@ -68,7 +67,7 @@ function useSaveAddress(country: RegionEntry | undefined, places: Places) {
     const error = () => {
       setLoading(false);
       // An expired login has signed the user out and said so; this screen is already left.
-      if (session().getItem(SESSION.token)) InfoAlert.show(text('UPDATE_INFO_FAILED'), 'error', ALERT_MS);
+      if (session().getItem(SESSION.token)) banner(text('UPDATE_INFO_FAILED'), { tone: 'error', ms: ALERT_MS });
     };
     dispatch({ type: 'userState/changeUserInfo', payload: { token, additionalInfo: { address }, success, error } });
   };
@@ -117,7 +116,7 @@ function PlaceFields({ places, withCities, disabled }: PlaceFieldsProps) {
   );
 }
 
-export function AccountOptionPage(_props: ScreenProps) {
+export function AccountOptionPage() {
   const dispatch = useDispatch();
   const text = useText();
   const language = useSelector((s) => s.language);

@@ -1,9 +1,9 @@
 /** Step 2 of the account road: the mobile number, to which the identification number is sent. */
 import { useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../app/hooks';
+import { useDispatch, useSelector } from '../../store/hooks';
 import { router } from '../../app/router';
-import { paths } from '../../app/paths';
-import type { ScreenProps } from '../../app/routeMatch';
+import { paths } from '../../app/routes/paths';
+import { useParams } from '../../app/routes/params';
 import type { TextKey } from '../../i18n';
 import { Message, useText } from '../../i18n/Message';
 import { CountrySelector, type RegionEntry } from '../../regions';
@@ -16,7 +16,8 @@ import { AccountStep, flowOf } from './AccountStep';
 
 export const RESEND_INTERVAL_MS = 60000;
 
-export function AccountPhonePage({ params }: ScreenProps) {
+export function AccountPhonePage() {
+  const params = useParams('accountPhone');
   const flow = flowOf(params.type);
   const dispatch = useDispatch();
   const text = useText();

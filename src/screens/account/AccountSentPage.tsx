@@ -1,14 +1,15 @@
 /** Step 3 of the account road: the identification number is on its way by SMS. */
-import { useSelector } from '../../app/hooks';
+import { useSelector } from '../../store/hooks';
 import { router } from '../../app/router';
-import { paths } from '../../app/paths';
-import type { ScreenProps } from '../../app/routeMatch';
+import { paths } from '../../app/routes/paths';
+import { useParams } from '../../app/routes/params';
 import { Message } from '../../i18n/Message';
 import { MainButton } from '../../ui/Button';
 import { SentArt } from './accountArt';
 import { AccountStep, flowOf } from './AccountStep';
 
-export function AccountSentPage({ params }: ScreenProps) {
+export function AccountSentPage() {
+  const params = useParams('accountSent');
   const flow = flowOf(params.type);
   const { phoneCode, phoneNum } = useSelector((s) => s.loginState);
   return (

@@ -1,13 +1,14 @@
 /** Step 6 of the account road: done. A new account goes on to install its first appliance, a reset to the sign-in. */
 import { router } from '../../app/router';
-import { paths } from '../../app/paths';
-import type { ScreenProps } from '../../app/routeMatch';
+import { paths } from '../../app/routes/paths';
+import { useParams } from '../../app/routes/params';
 import { Message } from '../../i18n/Message';
 import { MainButton } from '../../ui/Button';
 import { AccountCreatedArt, PasswordChangedArt } from './accountArt';
 import { AccountStep, flowOf } from './AccountStep';
 
-export function AccountSuccessPage({ params }: ScreenProps) {
+export function AccountSuccessPage() {
+  const params = useParams('accountSuccess');
   const flow = flowOf(params.type);
   const register = flow === 'register';
   // The road is finished: back must not lead into it again.

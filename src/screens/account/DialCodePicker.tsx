@@ -3,13 +3,13 @@
  * the region list full-screen.
  */
 import { useLayoutEffect } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../app/hooks';
+import { useDispatch, useSelector } from '../../store/hooks';
 import { userAgent } from '../../app/nativeUi';
 import { Message, useText } from '../../i18n/Message';
 import { countryDisplayName } from '../../regions';
 import { ListRow } from '../../ui/List';
 import { OverlayPanel } from '../../ui/OverlayPanel';
-import { PopupService } from '../../ui/PopupService';
+import { sheet } from '../../ui/overlay/layer';
 import { REGION_CODES, defaultDialCode, regionCountry, type RegionCode } from './regionCodes';
 import './dialCodePicker.css';
 
@@ -21,9 +21,9 @@ function RegionName({ entry, languageKey }: { entry: RegionCode; languageKey: st
   return <>{country ? countryDisplayName(country, languageKey) : entry.value}</>;
 }
 
-function RegionCodeList({ languageKey, onPick }: { languageKey: string; onPick: (entry: RegionCode) => void }) {
+function RegionCodeList({ languageKey, onPick, onClose }: { languageKey: string; onPick: (entry: RegionCode) => void; onClose: () => void }) {
   return (
-    <OverlayPanel title={<Message id="SELECT_REGION" />} onClose={() => PopupService.hide()} closeIcon="close">
+    <OverlayPanel title={<Message id="SELECT_REGION" />} onClose={onClose} closeIcon="close">
       <div class="dial-code-list" role="listbox">
         {REGION_CODES.map((entry) => (
           <ListRow
@@ -52,18 +52,19 @@ export function DialCodePicker() {
   const showList = () => {
     // On an iPhone a touch on the mask would scroll the page behind.
     const swallow = IOS_HANDSET.test(userAgent());
-    PopupService.show(
-      <RegionCodeList
-        languageKey={languageKey}
-        onPick={(entry) => {
-          PopupService.hide();
-          dispatch({ type: 'loginState/update', payload: { phoneCode: entry.value } });
-        }}
-      />,
+    sheet(
+      (handle) => (
+        <RegionCodeList
+          languageKey={languageKey}
+          onPick={(entry) => {
+            handle.close();
+            dispatch({ type: 'loginState/update', payload: { phoneCode: entry.value } });
+          }}
+          onClose={() => handle.close()}
+        />
+      ),
       {
-        animationType: 'slide-up',
-        maskClosable: true,
-        wrapClassName: 'full-modal',
+        full: true,
         maskProps: swallow ? { onTouchStart: (e) => e.preventDefault(), onTouchMove: (e) => e.preventDefault() } : undefined,
       },
     );

@@ -1,4 +1,4 @@
-import { useSelector } from '../../app/hooks';
+import { useSelector } from '../../store/hooks';
 import { Message } from '../../i18n/Message';
 
 /** "Forgot Password" with its question mark, the full-width one after Chinese or Japanese text. */

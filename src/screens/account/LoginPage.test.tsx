@@ -5,6 +5,7 @@ import { SdkErrorCode } from '../../shared/wire';
 import { regionList } from '../../regions';
 import type { MemoryPlatform } from '../../platform/memory';
 import { click, mount, newPlatform, settle, type, type Mounted } from './accountTestKit';
+import { RouteAt } from '../../app/routes/params';
 import { en } from '../../i18n/en';
 
 vi.mock('../../app/router', () => ({ router: { go: vi.fn(), goBack: vi.fn() } }));
@@ -19,7 +20,7 @@ let screen: Mounted | undefined;
 function open(persistent: Record<string, string> = {}) {
   platform = newPlatform({ languageKey: 'en', ...persistent });
   platform.answer = () => ({ ok: true, data: { uid: 'u1', token: 't1' } });
-  screen = mount(<LoginPage params={{ canBack: 'false' }} path="/menu/login/false" />, platform);
+  screen = mount(<RouteAt name="login" params={{ canBack: 'false' }} path="/menu/login/false"><LoginPage /></RouteAt>, platform);
   return screen;
 }
 
@@ -82,7 +83,7 @@ describe('LoginPage sign-in', () => {
     expect([stored.account, stored.phoneCode, stored.accountType, JSON.parse(stored.country!).value]).toEqual(['138 0013 8000', '+86', 'phone', '中国']);
     s.unmount();
 
-    screen = mount(<LoginPage params={{ canBack: 'false' }} path="" />, platform);
+    screen = mount(<RouteAt name="login" params={{ canBack: 'false' }} path=""><LoginPage /></RouteAt>, platform);
     expect(screen.root.querySelector<HTMLInputElement>('input[name="phoneOrEmail"]')!.value).toBe('138 0013 8000');
     expect(screen.store.getState().loginState).toMatchObject({ phoneCode: '+86', phoneNum: '138 0013 8000' });
     expect(platform.persistentStore.getItem('password')).toBeNull();
@@ -96,7 +97,7 @@ describe('LoginPage sign-in', () => {
     expect(s.calls('userLogin')).toEqual([{ userName: 'user.name@example.com', password: 'Demo-1234' }]);
     expect(platform.persistentStore.getItem('accountType')).toBe('email');
     s.unmount();
-    screen = mount(<LoginPage params={{ canBack: 'false' }} path="" />, platform);
+    screen = mount(<RouteAt name="login" params={{ canBack: 'false' }} path=""><LoginPage /></RouteAt>, platform);
     expect(screen.store.getState().loginState.email).toBe('user.name@example.com');
   });
 

@@ -3,10 +3,10 @@
  * Remembers the account, the dialling code and the country for the next visit.
  */
 import { useEffect, useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../app/hooks';
+import { useDispatch, useSelector } from '../../store/hooks';
 import { router } from '../../app/router';
-import { paths } from '../../app/paths';
-import type { ScreenProps } from '../../app/routeMatch';
+import { paths } from '../../app/routes/paths';
+import { useParams } from '../../app/routes/params';
 import { config } from '../../config';
 import { Message, useText } from '../../i18n/Message';
 import { CountrySelector } from '../../regions';
@@ -20,7 +20,8 @@ import { loadUsage } from './TermsOfUsage';
 import { useLoginForm } from './useLoginForm';
 import './login.css';
 
-export function LoginPage({ params }: ScreenProps) {
+export function LoginPage() {
+  const params = useParams('login');
   const dispatch = useDispatch();
   const text = useText();
   const languageKey = useSelector((s) => s.language.key);

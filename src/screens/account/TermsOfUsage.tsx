@@ -3,7 +3,7 @@ import { Message } from '../../i18n/Message';
 import type { TextKey } from '../../i18n/types';
 import { MainButton } from '../../ui/Button';
 import { Icon } from '../../ui/icons';
-import { PopupService } from '../../ui/PopupService';
+import { sheet } from '../../ui/overlay/layer';
 import './terms.css';
 
 const PRINCIPLES: TextKey[] = [
@@ -65,8 +65,5 @@ export function TermsOfUsage({ languageKey, onRead }: TermsOfUsageProps) {
 
 /** Opens the terms sliding up; the mask, the read button and the back button hide them. */
 export function loadUsage(languageKey: string): void {
-  PopupService.show(<TermsOfUsage languageKey={languageKey} onRead={() => PopupService.hide()} />, {
-    animationType: 'slide-up',
-    maskClosable: true,
-  });
+  sheet((handle) => <TermsOfUsage languageKey={languageKey} onRead={() => handle.close()} />);
 }

@@ -3,12 +3,14 @@ import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SdkErrorCode } from '../../shared/wire';
 import { regionList } from '../../regions';
-import { InfoAlert } from '../../ui/InfoAlert';
 import { byText, click, mount, newPlatform, settle, type, type Mounted } from './accountTestKit';
+import { RouteAt } from '../../app/routes/params';
 import { en } from '../../i18n/en';
 
 vi.mock('../../app/router', () => ({ router: { go: vi.fn(), goBack: vi.fn() } }));
+vi.mock('../../ui/overlay/banner', () => ({ banner: vi.fn(() => ({ close: () => {}, closed: new Promise(() => {}) })) }));
 const { router } = await import('../../app/router');
+const { banner } = await import('../../ui/overlay/banner');
 const { AccountPhonePage } = await import('./AccountPhonePage');
 const { AccountEditPage } = await import('./AccountEditPage');
 const { AccountOptionPage } = await import('./AccountOptionPage');
@@ -31,7 +33,7 @@ describe('phone step', () => {
   function phoneStep(type: string, country = CHINA, loginState: object = { phoneCode: '+86', phoneNum: '', email: '', country }) {
     const platform = newPlatform({ languageKey: 'en' });
     platform.answer = () => ({ ok: true, data: {} });
-    return open(mount(<AccountPhonePage params={{ type }} path="" />, platform, { loginState }));
+    return open(mount(<RouteAt name="accountPhone" params={{ type }} path=""><AccountPhonePage /></RouteAt>, platform, { loginState }));
   }
 
   it.each([
@@ -81,7 +83,7 @@ describe('details step', () => {
     platform.answer = answer;
     vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify({ error_code: 9010 }), { status: 400 })));
     const loginState = { phoneCode: '+86', phoneNum: '13700000001', email: '', country: CHINA };
-    return open(mount(<AccountEditPage params={{ type }} path="" />, platform, { loginState }));
+    return open(mount(<RouteAt name="accountEdit" params={{ type }} path=""><AccountEditPage /></RouteAt>, platform, { loginState }));
   }
 
   function fill(s: Mounted, fields: Record<string, string>) {
@@ -144,7 +146,7 @@ describe('options step', () => {
     const platform = newPlatform({ languageKey: 'en' });
     platform.sessionStore.setItem('token', 'tn');
     platform.answer = answer;
-    return open(mount(<AccountOptionPage params={{}} path="" />, platform, { loginState: { phoneCode: '+86', phoneNum: '', email: '', country } }));
+    return open(mount(<AccountOptionPage />, platform, { loginState: { phoneCode: '+86', phoneNum: '', email: '', country } }));
   }
 
   function choose(s: Mounted, field: string, label: string) {
@@ -186,18 +188,18 @@ describe('options step', () => {
   });
 
   it('a failed update tells so and stays; after an expired login it leaves the word to the sign-out', async () => {
-    const show = vi.spyOn(InfoAlert, 'show').mockReturnValue(document.createElement('div'));
+    const show = vi.mocked(banner);
+    show.mockClear();
     const s = options(CHINA, () => ({ ok: false, data: { errorCode: -1 } }));
     choose(s, 'account-province', 'Beijing');
     click(next(s));
     await settle();
-    expect(show).toHaveBeenCalledWith('Failed to update your information', 'error', 3000);
+    expect(show).toHaveBeenCalledWith('Failed to update your information', { tone: 'error', ms: 3000 });
     expect(next(s).disabled).toBe(false);
     show.mockClear();
     s.platform.sessionStore.setItem('token', '');
     click(next(s));
     await settle();
-    expect(show).not.toHaveBeenCalledWith('Failed to update your information', 'error', 3000);
-    show.mockRestore();
+    expect(show).not.toHaveBeenCalledWith('Failed to update your information', { tone: 'error', ms: 3000 });
   });
 });

@@ -3,14 +3,16 @@ import type { ComponentChildren } from 'preact';
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { setPlatform } from '../../platform/current';
-import { createStore, type Store } from '../../app/store';
+import { type Store } from '../../store';
+import { createAppStore } from '../../app/storeTestKit';
 import { configWifi } from '../../models/configWifi';
 import { language } from '../../models/language';
 import { loginState } from '../../models/loginState';
 import { navState } from '../../models/navState';
 import { userState } from '../../models/userState';
+import { notice } from '../../models/notice';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
-import { modal } from '../../ui/modal';
+import { closeOverlay } from '../../ui/overlay/layer';
 import { renderScreen } from '../screenTestKit';
 
 
@@ -31,7 +33,7 @@ export function newPlatform(persistent: Record<string, string> = {}): MemoryPlat
 
 /** Mounts a screen on the current platform; `preloaded` replaces model slices. */
 export function mount(screen: ComponentChildren, platform: MemoryPlatform, preloaded: Record<string, unknown> = {}): Mounted {
-  const store = createStore({ models: [language, loginState, navState, configWifi, userState], preloaded });
+  const store = createAppStore({ models: [language, loginState, navState, configWifi, userState, notice], preloaded });
   const root = renderScreen(store, screen);
   return {
     store,
@@ -40,7 +42,7 @@ export function mount(screen: ComponentChildren, platform: MemoryPlatform, prelo
     calls: (action) => platform.calls.filter((c) => c.action === action).map((c) => c.args),
     unmount: () => {
       act(() => {
-        modal.hide();
+        closeOverlay();
         render(null, root);
       });
       root.remove();

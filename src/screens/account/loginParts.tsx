@@ -1,6 +1,6 @@
 /** The sign-in screen's fixed parts: the header, the terms line and the offer to a new user. */
 import { router } from '../../app/router';
-import { paths } from '../../app/paths';
+import { paths } from '../../app/routes/paths';
 import { Message, MessageMarkup, useText } from '../../i18n/Message';
 import { MainButton } from '../../ui/Button';
 import { Icon } from '../../ui/icons';

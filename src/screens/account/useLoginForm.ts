@@ -1,12 +1,12 @@
 /** The sign-in form's state and its `submit`: checks, the sign-in, what is remembered, the error dialog. */
 import { useLayoutEffect, useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../app/hooks';
+import { useDispatch, useSelector } from '../../store/hooks';
 import { router } from '../../app/router';
-import { paths } from '../../app/paths';
+import { paths } from '../../app/routes/paths';
 import { config } from '../../config';
 import { useText } from '../../i18n/Message';
 import type { RegionEntry } from '../../regions';
-import { openMessageDialog } from '../../ui/MessageDialog';
+import { messageSheet } from '../../ui/overlay/MessageDialog';
 import {
   accountToSend,
   hasErrors,
@@ -54,7 +54,7 @@ export function useLoginForm() {
   };
 
   const showPopup = (content: string, buttonText: string) =>
-    openMessageDialog({ title: text('APP_NAME'), content, buttonText }, { popup: true });
+    messageSheet({ title: text('APP_NAME'), content, buttonText });
 
   const submit = () => {
     const found = loginErrors({ country, account: phoneOrEmail, password, isAgree, phoneCode, registerType: config.app.registerType });

@@ -10,7 +10,7 @@ const kit = await import('./controlTestKit');
 const { BOILER_PK, THERMO_PK, click, homeState, mount, newPlatform, openDialog } = kit;
 
 let screen: ReturnType<typeof mount> | undefined;
-const page = <DeviceMainPage params={{}} path="/menu/deviceMainPage" />;
+const page = <DeviceMainPage />;
 
 function open(preloaded: Record<string, unknown> = homeState(), persistent: Record<string, string> = {}, hasLoadPage = true) {
   const platform = newPlatform(persistent);

@@ -3,8 +3,7 @@
  * and the settings tab, chosen by the tab bar. While shown it raises the location's popups.
  */
 import { useEffect } from 'preact/hooks';
-import { useDispatch, useSelector, useStore } from '../../app/hooks';
-import type { ScreenProps } from '../../app/routeMatch';
+import { useDispatch, useSelector, useStore } from '../../store/hooks';
 import { Message } from '../../i18n/Message';
 import { TabBar } from '../../ui/TabBar';
 import { DevicePageHeader } from './DevicePageHeader';
@@ -21,7 +20,7 @@ function useNoBackButton(): void {
   }, [store]);
 }
 
-export function DeviceMainPage(_props: ScreenProps) {
+export function DeviceMainPage() {
   const dispatch = useDispatch();
   const active = useSelector((s) => s.ctrlNavState.active);
   const tabs = useSelector((s) => s.ctrlNavState.data);

@@ -5,7 +5,7 @@
  */
 import { useEffect, useState } from 'preact/hooks';
 import { headerStatusBarOffset, matchStatusBarText } from '../../app/headerStatusBar';
-import { useDispatch, useSelector } from '../../app/hooks';
+import { useDispatch, useSelector } from '../../store/hooks';
 import { Message } from '../../i18n/Message';
 import type { TextKey } from '../../i18n';
 import { devicesOf, sameId, type LocationRecord } from '../../models/deviceGroupState';

@@ -4,7 +4,7 @@
  * which say where the tile went.
  */
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../app/hooks';
+import { useDispatch, useSelector } from '../../store/hooks';
 import type { TileKey } from '../../domain/profiles';
 import { fillPlaceholders, useText } from '../../i18n/Message';
 import type { TextKey } from '../../i18n';

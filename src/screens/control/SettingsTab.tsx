@@ -1,5 +1,5 @@
 /** The settings tab: its title and the app's name and version over the settings menu. */
-import { useSelector } from '../../app/hooks';
+import { useSelector } from '../../store/hooks';
 import { Message, useText } from '../../i18n/Message';
 import { SettingsMenu } from '../settings/SettingsMenu';
 

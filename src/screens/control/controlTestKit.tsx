@@ -5,7 +5,8 @@ import { act } from 'preact/test-utils';
 import { vi } from 'vitest';
 import { appModels } from '../../app/models';
 import type { Router } from '../../app/router';
-import { createStore, type Store } from '../../app/store';
+import { type Store } from '../../store';
+import { createAppStore } from '../../app/storeTestKit';
 import { boilerProfile, thermostatProfile } from '../../domain/profiles';
 import { deviceCurrentData } from '../../models/deviceCurrentData';
 import { deviceData } from '../../models/deviceData';
@@ -15,10 +16,10 @@ import { language } from '../../models/language';
 import { navState } from '../../models/navState';
 import { schedule } from '../../models/simpleModels';
 import { tarneloSdk } from '../../models/tarneloSdk';
+import { notice } from '../../models/notice';
 import { setPlatform } from '../../platform/current';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
-import { modal } from '../../ui/modal';
-import { popupNav } from '../../ui/popupNav';
+import { closeOverlay } from '../../ui/overlay/layer';
 import { renderScreen } from '../screenTestKit';
 
 export const BOILER_PK = boilerProfile.productKey;
@@ -89,10 +90,9 @@ function mountWith(store: Store, screen: ComponentChildren, platform: MemoryPlat
     writes: () => platform.calls.filter((c) => c.action === 'write').map((c) => (c.args as { data: Record<string, unknown> }).data),
     unmount: () => {
       act(() => {
-        modal.hide();
+        closeOverlay();
         render(null, root);
       });
-      popupNav().popup = undefined;
       root.remove();
     },
   };
@@ -100,7 +100,7 @@ function mountWith(store: Store, screen: ComponentChildren, platform: MemoryPlat
 
 /** Mounts a screen with the app's whole Store; `preloaded` replaces model slices. */
 export function mount(screen: ComponentChildren, platform: MemoryPlatform, preloaded: Record<string, unknown> = {}): Mounted {
-  return mountWith(createStore({ models: appModels(), preloaded, log: () => undefined }), screen, platform);
+  return mountWith(createAppStore({ models: appModels(), preloaded, log: () => undefined }), screen, platform);
 }
 
 /** Mounts a screen with the given appliances in the active location and an SDK that accepts every write. */
@@ -108,8 +108,8 @@ export function mountControl(screen: ComponentChildren, devices: GroupDeviceReco
   const platform = newPlatform();
   platform.answer = () => ({ ok: true, data: {} });
   const currentDevices = Object.fromEntries(devices.map((d) => [String(d.basic.productKey), d]));
-  const store = createStore({
-    models: [language, navState, tarneloSdk, deviceData, deviceGroup, schedule, deviceCurrentData],
+  const store = createAppStore({
+    models: [language, navState, tarneloSdk, deviceData, deviceGroup, schedule, deviceCurrentData, notice],
     preloaded: { deviceGroup: { ...initialDeviceGroup(), currentDevices }, ...preloaded },
   });
   return mountWith(store, screen, platform);

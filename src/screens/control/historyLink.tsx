@@ -1,5 +1,5 @@
 /** The way into the history screen from the control screens: its icon (a small line chart) and its route. */
-import { paths } from '../../app/paths';
+import { paths } from '../../app/routes/paths';
 import { router } from '../../app/router';
 import { StrokeSvg } from '../../ui/icons';
 import './historyLink.css';

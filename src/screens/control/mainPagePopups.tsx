@@ -3,13 +3,12 @@
  * fault list and a fault's detail. Fault texts come from reports and tables and are shown as text.
  */
 import { router } from '../../app/router';
-import { paths } from '../../app/paths';
+import { paths } from '../../app/routes/paths';
 import type { FaultEntry } from '../../domain/faults';
 import { Message } from '../../i18n/Message';
 import type { TextKey } from '../../i18n';
-import { showPopupDialog } from './popupDialog';
 import type { PopupRequest } from './mainPageWatch';
-import { PopupService } from '../../ui/PopupService';
+import { closeOverlay, messageSheet } from '../../ui/overlay';
 
 export const NAVIGATE_AFTER_MS = 500;
 
@@ -17,7 +16,7 @@ type Text = (key: TextKey) => string;
 
 /** Closes the popup, then moves on once it has slid away. */
 function closeThenGo(target: string): void {
-  PopupService.hide();
+  closeOverlay();
   setTimeout(() => router.go(target), NAVIGATE_AFTER_MS);
 }
 
@@ -25,7 +24,7 @@ export const goDiagnostics = () => closeThenGo(paths.systemDiagnostics());
 export const goService = () => closeThenGo(paths.service());
 
 function showNotice(text: Text, content: TextKey, button: TextKey, onConfirm?: () => void): void {
-  showPopupDialog({ title: text('APP_NAME'), content: text(content), buttonText: text(button), onConfirm });
+  messageSheet({ title: text('APP_NAME'), content: text(content), buttonText: text(button), onConfirm });
 }
 
 /** The entry's own text when a table key stands behind it, so that it follows the language. */
@@ -97,20 +96,22 @@ export function FaultDetail({ fault }: { fault: FaultEntry }) {
 
 export function showFaultDetail(fault: FaultEntry, text: Text): void {
   const desc = fault.descKey ? text(fault.descKey) : fault.desc;
-  showPopupDialog({
-    tone: 'danger',
-    icon: 'warning',
-    label: `${text('APP_NAME')}: ${desc}`,
-    title: (
-      <>
-        <span class="fault-title-app">{text('APP_NAME')}</span>
-        {desc !== '' && <span class="fault-title-desc">{desc}</span>}
-      </>
-    ),
-    content: <FaultDetail fault={fault} />,
-    buttonText: text('DIAGNOSTICS'),
-    onConfirm: () => setTimeout(() => router.go(paths.systemDiagnostics()), NAVIGATE_AFTER_MS),
-  });
+  messageSheet(
+    {
+      tone: 'danger',
+      icon: 'warning',
+      title: (
+        <>
+          <span class="fault-title-app">{text('APP_NAME')}</span>
+          {desc !== '' && <span class="fault-title-desc">{desc}</span>}
+        </>
+      ),
+      content: <FaultDetail fault={fault} />,
+      buttonText: text('DIAGNOSTICS'),
+      onConfirm: () => setTimeout(() => router.go(paths.systemDiagnostics()), NAVIGATE_AFTER_MS),
+    },
+    { label: `${text('APP_NAME')}: ${desc}` },
+  );
 }
 
 /** Raises one popup; a later one replaces it, as one popup is open at a time. */
@@ -118,7 +119,7 @@ export function raisePopup(request: PopupRequest, text: Text): void {
   const toDiagnostics = () => setTimeout(() => router.go(paths.systemDiagnostics()), NAVIGATE_AFTER_MS);
   switch (request.kind) {
     case 'close':
-      return PopupService.hide();
+      return closeOverlay();
     case 'systemOffline':
       return showNotice(text, 'SYSTEM_OFF_TIP', 'DIAGNOSTICS', toDiagnostics);
     case 'noConnection':
@@ -126,7 +127,7 @@ export function raisePopup(request: PopupRequest, text: Text): void {
     case 'pressure':
       return showNotice(text, 'WATER_PRESSURE_TOO_LOW', 'GOT_IT');
     case 'faults':
-      return showPopupDialog({
+      return void messageSheet({
         tone: 'danger',
         icon: 'warning',
         title: text('APP_NAME'),

@@ -1,6 +1,6 @@
 /** The thermostat's two status tiles: comfort settings not finalised, and offline. */
 import { router } from '../../app/router';
-import { paths } from '../../app/paths';
+import { paths } from '../../app/routes/paths';
 import { Message } from '../../i18n/Message';
 import type { GroupDeviceRecord } from '../../models/deviceGroupState';
 import { Icon } from '../../ui/icons';

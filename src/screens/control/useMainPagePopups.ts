@@ -3,13 +3,13 @@
  * push registration), and the popups that changes of the location and the connectivity raise.
  */
 import { useEffect, useRef } from 'preact/hooks';
-import { useStore } from '../../app/hooks';
-import type { RootState, Store } from '../../app/store';
+import { useStore } from '../../store/hooks';
+import type { RootState, Store } from '../../store';
 import { textFor, type TextKey } from '../../i18n';
 import { useText } from '../../i18n/Message';
 import { devicesOf } from '../../models/deviceGroupState';
 import { mainPageCheck, registerPush } from '../../app/storedState';
-import { PopupService } from '../../ui/PopupService';
+import { closeOverlay } from '../../ui/overlay/layer';
 import { raisePopup } from './mainPagePopups';
 import { popupsAtStart, popupsForChange, type MainPageInputs } from './mainPageWatch';
 
@@ -59,7 +59,7 @@ export function useMainPagePopups(): void {
       // The page's popups do not outlive it, nor does its pending start check.
       clearTimeout(timer);
       stop();
-      PopupService.hide();
+      closeOverlay();
     };
   }, [store]);
 }

@@ -2,7 +2,7 @@
  * The boiler's tile: live for the active location's boiler when there is one (the browser tests
  * drive it through the emulator), and in sample states beside it.
  */
-import { useSelector } from '../../app/hooks';
+import { useSelector } from '../../store/hooks';
 import { boilerProfile } from '../../domain/profiles';
 import { defaultGroupDevice, type GroupDeviceRecord } from '../../models/deviceGroupState';
 import { BoilerTile } from '../control/boiler/BoilerTile';

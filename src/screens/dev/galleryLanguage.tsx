@@ -1,5 +1,5 @@
 /** Gallery section: the language switcher, so every sample can be checked in each table. */
-import { useDispatch, useSelector } from '../../app/hooks';
+import { useDispatch, useSelector } from '../../store/hooks';
 import { languageOptions } from '../../i18n';
 import { Message, useText } from '../../i18n/Message';
 import { RadioList } from '../../ui/RadioList';

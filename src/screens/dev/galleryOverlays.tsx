@@ -3,15 +3,10 @@ import { useState } from 'preact/hooks';
 import { formatText, type TextKey } from '../../i18n';
 import { Message, useText } from '../../i18n/Message';
 import { countryDisplayName, regionList } from '../../regions';
-import { showAlert } from '../../ui/alert';
-import { InfoAlert } from '../../ui/InfoAlert';
 import { List, ListRow } from '../../ui/List';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { openMessageDialog } from '../../ui/MessageDialog';
+import { alertDialog, banner, messageSheet, PromptModal, sheet, toast } from '../../ui/overlay';
 import { OverlayPanel } from '../../ui/OverlayPanel';
-import { PopupService } from '../../ui/PopupService';
-import { PromptModal } from '../../ui/PromptModal';
-import { ToastService } from '../../ui/ToastService';
 import { useLanguageKey } from './galleryLanguage';
 import { GallerySection } from './GallerySection';
 
@@ -21,7 +16,7 @@ const SAMPLE_VERSION = 'V1.3.0';
 const SAMPLE_FAULT = 'F.28';
 
 /** Drawn inside the modal layer, so it follows a language change while open. */
-function RegionRows() {
+function RegionRows({ onPick }: { onPick: () => void }) {
   const languageKey = useLanguageKey();
   return (
     <List>
@@ -31,7 +26,7 @@ function RegionRows() {
           label={countryDisplayName(country, languageKey)}
           value={`+${country.phoneCode ?? ''}`}
           arrow
-          onClick={() => PopupService.hide()}
+          onClick={onPick}
         />
       ))}
     </List>
@@ -39,40 +34,36 @@ function RegionRows() {
 }
 
 function openRegionPanel() {
-  PopupService.show(
-    <OverlayPanel title={<Message id="SELECT_REGION" />} onClose={() => PopupService.hide()}>
-      <RegionRows />
-    </OverlayPanel>,
-    { animationType: 'slide-up', maskClosable: true, wrapClassName: 'full-modal' },
+  sheet(
+    (handle) => (
+      <OverlayPanel title={<Message id="SELECT_REGION" />} onClose={() => handle.close()}>
+        <RegionRows onPick={() => handle.close()} />
+      </OverlayPanel>
+    ),
+    { full: true },
   );
 }
 
 function openFaultPopup() {
-  openMessageDialog(
-    {
-      title: <Message id="APP_NAME" />,
-      tone: 'danger',
-      icon: 'warning',
-      content: (
-        <>
-          {SAMPLE_FAULT} <Message id="CHECK_WATER_HEATER_OR_BOILER" />
-        </>
-      ),
-      buttonText: <Message id="DIAGNOSTICS" />,
-    },
-    { popup: true },
-  );
+  messageSheet({
+    title: <Message id="APP_NAME" />,
+    tone: 'danger',
+    icon: 'warning',
+    content: (
+      <>
+        {SAMPLE_FAULT} <Message id="CHECK_WATER_HEATER_OR_BOILER" />
+      </>
+    ),
+    buttonText: <Message id="DIAGNOSTICS" />,
+  });
 }
 
 function showMessagePopup() {
-  openMessageDialog(
-    {
-      title: <Message id="APP_NAME" />,
-      content: <Message id="CONNECT_FAIL_AND_CHECK" />,
-      buttonText: <Message id="DIAGNOSTICS" />,
-    },
-    { popup: true },
-  );
+  messageSheet({
+    title: <Message id="APP_NAME" />,
+    content: <Message id="CONNECT_FAIL_AND_CHECK" />,
+    buttonText: <Message id="DIAGNOSTICS" />,
+  });
 }
 
 function UpdateInfo() {
@@ -81,7 +72,7 @@ function UpdateInfo() {
 }
 
 function showUpdateAlert() {
-  showAlert({
+  alertDialog({
     title: <Message id="UPDATE_TIP" />,
     message: <UpdateInfo />,
     buttons: [{ text: <Message id="GOT_IT" /> }],
@@ -94,25 +85,28 @@ function showUpdateAlert() {
  */
 function triggers(text: Text): [string, () => void][] {
   return [
-    ['Alert: success', () => InfoAlert.show(text('EDIT_SUCCESS'))],
-    ['Alert: error', () => InfoAlert.show(text('LOGIN_EXPIRED'), 'error', 3000)],
-    ['Alert: warning', () => InfoAlert.show(text('THE_NAME_CANNOT_BE_EMPTY'), 'warning')],
-    ['Toast: success', () => ToastService.success(text('EDIT_SUCCESS'), 2)],
-    ['Toast: fail', () => ToastService.fail(text('UPDATE_INFO_FAILED'), 2)],
-    ['Toast: info', () => ToastService.info(text('CLICK_THE_BACK_BUTTON_TO_EXIT'), 2)],
-    ['Toast: loading', () => ToastService.loading(text('LOADING'), 2)],
-    ['Toast: offline', () => ToastService.offline(text('CONNECT_FAIL_AND_CHECK'), 3)],
+    ['Alert: success', () => banner(text('EDIT_SUCCESS'))],
+    ['Alert: error', () => banner(text('LOGIN_EXPIRED'), { tone: 'error', ms: 3000 })],
+    ['Alert: warning', () => banner(text('THE_NAME_CANNOT_BE_EMPTY'), { tone: 'warning' })],
+    ['Toast: success', () => toast(text('EDIT_SUCCESS'), { kind: 'success', ms: 2000 })],
+    ['Toast: fail', () => toast(text('UPDATE_INFO_FAILED'), { kind: 'fail', ms: 2000 })],
+    ['Toast: info', () => toast(text('CLICK_THE_BACK_BUTTON_TO_EXIT'), { ms: 2000 })],
+    ['Toast: loading', () => toast(text('LOADING'), { kind: 'loading', ms: 2000 })],
+    ['Toast: offline', () => toast(text('CONNECT_FAIL_AND_CHECK'), { kind: 'offline', ms: 3000 })],
     ['Popup: message', showMessagePopup],
     ['Popup: faults', openFaultPopup],
     [
       'Dialog: no cancel',
       () =>
-        openMessageDialog({
-          title: <Message id="APP_NAME" />,
-          content: <Message id="AN_ACCOUNT_OR_PASSWORD_ERROR" />,
-          buttonText: <Message id="RETRY" />,
-          noCancel: true,
-        }),
+        messageSheet(
+          {
+            title: <Message id="APP_NAME" />,
+            content: <Message id="AN_ACCOUNT_OR_PASSWORD_ERROR" />,
+            buttonText: <Message id="RETRY" />,
+            noCancel: true,
+          },
+          { back: 'pass' },
+        ),
     ],
     ['iOS alert', showUpdateAlert],
     ['Overlay panel', openRegionPanel],

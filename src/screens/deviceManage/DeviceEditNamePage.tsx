@@ -1,13 +1,13 @@
 /** Gives an appliance a new name through the SDK; the lists, the location and the main page show it at once. */
 import { useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../app/hooks';
+import { useDispatch, useSelector } from '../../store/hooks';
 import { router } from '../../app/router';
-import type { ScreenProps } from '../../app/routeMatch';
+import { useParams } from '../../app/routes/params';
 import { fillPlaceholders, Message, useText } from '../../i18n/Message';
 import { sameId } from '../../models/deviceGroupState';
 import { NavBar } from '../../ui/NavBar';
 import { TextField } from '../../ui/TextField';
-import { ToastService } from '../../ui/ToastService';
+import { toast } from '../../ui/overlay/toast';
 import './deviceManage.css';
 
 /** Counted in characters as people see them, so that an emoji counts once. */
@@ -21,20 +21,21 @@ export function nameProblem(name: string): NameProblem {
   return nameLength(name.trim()) > NAME_MAX ? 'DEVICE_NAME_TOO_LONG' : undefined;
 }
 
-export function DeviceEditNamePage({ params }: ScreenProps) {
+export function DeviceEditNamePage() {
+  const params = useParams('deviceEditName');
   const dispatch = useDispatch();
   const text = useText();
-  const did = params.did ?? '';
+  const did = params.did;
   const known = useSelector((s) => s.deviceList.data.find((d) => sameId(d.did, did)));
-  const [value, setValue] = useState(params.name ?? '');
+  const [value, setValue] = useState(params.name);
   const [saving, setSaving] = useState(false);
   const problem = nameProblem(value);
 
   const save = () => {
     if (saving) return;
-    if (problem) return ToastService.info(fillPlaceholders(text(problem), { 0: NAME_MAX }));
+    if (problem) return toast(fillPlaceholders(text(problem), { 0: NAME_MAX }));
     // The SDK renames only an appliance it has listed.
-    if (!known) return ToastService.fail(text('EDIT_FAILED'));
+    if (!known) return toast(text('EDIT_FAILED'), { kind: 'fail' });
     const alias = value.trim();
     setSaving(true);
     dispatch({
@@ -43,12 +44,12 @@ export function DeviceEditNamePage({ params }: ScreenProps) {
         device: known,
         alias,
         success: () => {
-          ToastService.success(text('EDIT_SUCCESS'));
+          toast(text('EDIT_SUCCESS'), { kind: 'success' });
           router.goBack(-1);
         },
         error: () => {
           setSaving(false);
-          ToastService.fail(text('EDIT_FAILED'));
+          toast(text('EDIT_FAILED'), { kind: 'fail' });
         },
       },
     });

@@ -3,10 +3,10 @@
  * sharing, and the disconnection from the account.
  */
 import { useEffect } from 'preact/hooks';
-import { useSelector, useStore } from '../../app/hooks';
-import { paths } from '../../app/paths';
+import { useSelector, useStore } from '../../store/hooks';
+import { paths } from '../../app/routes/paths';
 import { router } from '../../app/router';
-import type { ScreenProps } from '../../app/routeMatch';
+import { useParams } from '../../app/routes/params';
 import { Message } from '../../i18n/Message';
 import { devicesOf, sameId } from '../../models/deviceGroupState';
 import type { ActiveDevice } from '../../models/deviceList';
@@ -42,8 +42,9 @@ function useReceivedShares(): void {
   }, [store]);
 }
 
-export function DeviceManageDetailPage({ params }: ScreenProps) {
-  const device = useManagedDevice(params.did ?? '');
+export function DeviceManageDetailPage() {
+  const params = useParams('deviceManageDetail');
+  const device = useManagedDevice(params.did);
   const productLabel = useProductLabel();
   useReceivedShares();
   const did = textOf(device.did);

@@ -1,8 +1,7 @@
 /** All of the user's appliances by location; one opens its management screen, the last row installs a new one. */
-import { useDispatch, useSelector } from '../../app/hooks';
-import { paths } from '../../app/paths';
+import { useDispatch, useSelector } from '../../store/hooks';
+import { paths } from '../../app/routes/paths';
 import { router } from '../../app/router';
-import type { ScreenProps } from '../../app/routeMatch';
 import { Message } from '../../i18n/Message';
 import { devicesOf, type LocationDevice, type LocationRecord } from '../../models/deviceGroupState';
 import { EmptyState } from '../../ui/EmptyState';
@@ -29,7 +28,7 @@ function InstallRow() {
   );
 }
 
-export function DeviceManagePage(_props: ScreenProps) {
+export function DeviceManagePage() {
   const dispatch = useDispatch();
   const locations = useSelector((s) => s.deviceGroup.data);
   const productLabel = useProductLabel();

@@ -2,8 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'preact/test-utils';
 import { initialDeviceGroup } from '../../models/deviceGroupState';
-import { matchRoute } from '../../app/routeMatch';
-import { routeTable } from '../../app/routes';
+import { matchRoute } from '../../app/routes/match';
+import { routeTable } from '../../app/routes/screens';
+import { RouteAt } from '../../app/routes/params';
 import { en } from '../../i18n/en';
 
 vi.mock('../../app/router', () => ({ router: { go: vi.fn(), goBack: vi.fn() } }));
@@ -47,7 +48,7 @@ afterEach(() => {
 
 describe('DeviceManagePage', () => {
   it('lists the appliances by location, a stranger by its cloud names, and the install row last', () => {
-    open(<DeviceManagePage params={{}} path="" />);
+    open(<DeviceManagePage />);
     expect(rows()).toEqual([
       ['My_House', ['calorBOX plusKeller/Heizung', 'zTHERM prozThermPro', 'Water heaterAttic', en.INS_NEW]],
       ['Empty', [en.INS_NEW]],
@@ -55,12 +56,12 @@ describe('DeviceManagePage', () => {
   });
 
   it('"No appliances yet" without any location', () => {
-    open(<DeviceManagePage params={{}} path="" />, []);
+    open(<DeviceManagePage />, []);
     expect(screen!.root.textContent).toContain(en.NO_DEVICE);
   });
 
   it('opens an appliance with its location, and the install guide from the last row', () => {
-    open(<DeviceManagePage params={{}} path="" />);
+    open(<DeviceManagePage />);
     click(screen!.root.querySelector('.list-row'));
     expect(screen!.store.getState().deviceList.activeDevice).toMatchObject({ did: 'b1', groupID: 'g1', groupName: 'My_House' });
     expect(go()[0]![0]).toBe('#/menu/deviceManageDetail/b1');
@@ -71,7 +72,7 @@ describe('DeviceManagePage', () => {
 
 describe('DeviceManageDetailPage', () => {
   const detail = (answer?: (action: string) => boolean) => {
-    open(<DeviceManageDetailPage params={{ did: 'b1' }} path="" />, undefined, answer);
+    open(<RouteAt name="deviceManageDetail" params={{ did: 'b1' }} path=""><DeviceManageDetailPage /></RouteAt>, undefined, answer);
     act(() => screen!.store.dispatch({ type: 'deviceList/updateActiveDevice', payload: { ...boiler, groupID: 'g1', groupName: 'My_House' } }));
   };
 
@@ -114,7 +115,7 @@ describe('DeviceManageDetailPage', () => {
 
 describe('DeviceEditNamePage', () => {
   const edit = (name: string, answer: (action: string) => boolean = () => true) =>
-    open(<DeviceEditNamePage params={{ mac: 'AA:BB:CC', did: 'b1', name }} path="" />, undefined, answer);
+    open(<RouteAt name="deviceEditName" params={{ mac: 'AA:BB:CC', did: 'b1', name }} path=""><DeviceEditNamePage /></RouteAt>, undefined, answer);
   const typeName = (value: string) => {
     const input = screen!.root.querySelector<HTMLInputElement>('input[name="deviceName"]')!;
     act(() => {

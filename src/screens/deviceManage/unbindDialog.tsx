@@ -3,19 +3,19 @@
  * a failure, so that the user can confirm again or cancel; after a success it closes and the list opens.
  */
 import { useState } from 'preact/hooks';
-import { useDispatch } from '../../app/hooks';
-import { paths } from '../../app/paths';
+import { useDispatch } from '../../store/hooks';
+import { paths } from '../../app/routes/paths';
 import { router } from '../../app/router';
 import { formatText } from '../../i18n';
 import { useText } from '../../i18n/Message';
-import { MessageDialog } from '../../ui/MessageDialog';
-import { modal } from '../../ui/modal';
+import { MessageDialog } from '../../ui/overlay/MessageDialog';
+import { sheet } from '../../ui/overlay/layer';
+import { toast } from '../../ui/overlay/toast';
 import { Spinner } from '../../ui/Spinner';
-import { ToastService } from '../../ui/ToastService';
 
 export const CLOSE_AFTER_MS = 1000;
 
-export function UnbindDialog({ did, groupName }: { did: string; groupName: string }) {
+export function UnbindDialog({ did, groupName, close }: { did: string; groupName: string; close: () => void }) {
   const dispatch = useDispatch();
   const text = useText();
   const [busy, setBusy] = useState(false);
@@ -29,15 +29,15 @@ export function UnbindDialog({ did, groupName }: { did: string; groupName: strin
         did,
         group_name: groupName,
         success: () => {
-          ToastService.info(text('DELETE_SUCCESS'));
+          toast(text('DELETE_SUCCESS'));
           setTimeout(() => {
-            modal.hide();
+            close();
             router.go(paths.deviceManage(), [{ url: paths.deviceMainPage() }]);
           }, CLOSE_AFTER_MS);
         },
         error: () => {
           setBusy(false);
-          ToastService.fail(text('UNBIND_FAILED'));
+          toast(text('UNBIND_FAILED'), { kind: 'fail' });
         },
       },
     });
@@ -58,11 +58,12 @@ export function UnbindDialog({ did, groupName }: { did: string; groupName: strin
           )
         }
         onConfirm={confirm}
-        onCancel={() => modal.hide()}
+        onCancel={close}
       />
   );
 }
 
 export function openUnbindDialog(did: string, groupName: string): void {
-  modal.show(<UnbindDialog did={did} groupName={groupName} />, { animationType: 'slide-up', maskClosable: true });
+  // The back button is left to the page; Escape closes it like a tap outside.
+  sheet((handle) => <UnbindDialog did={did} groupName={groupName} close={() => handle.close()} />, { back: 'pass' });
 }

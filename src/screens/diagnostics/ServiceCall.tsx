@@ -1,9 +1,9 @@
 /** The ways to the maker's service from the diagnosis: the big button and the link in a fault's steps. */
 import type { ComponentChildren } from 'preact';
-import { useSelector } from '../../app/hooks';
-import { paths } from '../../app/paths';
+import { useSelector } from '../../store/hooks';
+import { paths } from '../../app/routes/paths';
 import { router } from '../../app/router';
-import { serviceNumberFor, spacedNumber } from '../../app/serviceCall';
+import { serviceNumberFor, spacedNumber } from '../../domain/serviceNumber';
 import { Message } from '../../i18n/Message';
 import { Icon } from '../../ui/icons';
 

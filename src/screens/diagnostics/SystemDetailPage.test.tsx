@@ -4,6 +4,7 @@ import { act } from 'preact/test-utils';
 import { settings } from '../../config/settings';
 import { initialConfigWifi } from '../../models/configWifi';
 import { router } from '../../app/router';
+import { RouteAt } from '../../app/routes/params';
 import { en } from '../../i18n/en';
 
 vi.mock('../../app/router', () => ({ router: { go: vi.fn(), goBack: vi.fn() } }));
@@ -24,7 +25,7 @@ interface Open {
 function open({ pk = BOILER_PK, netStatus = '2', name = 'Cellar', data = {}, online = true, language = 'en' }: Open = {}) {
   const params = { pk, did: 'd1', netStatus, name };
   const deviceData = data === null ? {} : { d1: { did: 'd1', data } };
-  screen = mount(<SystemDetailPage params={params} path="/menu/systemDetail" />, newPlatform({ languageKey: language }), {
+  screen = mount(<RouteAt name="systemDetail" params={params} path="/menu/systemDetail"><SystemDetailPage /></RouteAt>, newPlatform({ languageKey: language }), {
     deviceData,
     configWifi: { ...initialConfigWifi, isOnline: online },
   });

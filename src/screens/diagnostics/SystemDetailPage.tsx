@@ -3,8 +3,8 @@
  * and link panels, the current faults and the call to the maker's service. It follows the phone's
  * connectivity and the appliance's reports live; the network status stays the one of the route.
  */
-import { useSelector } from '../../app/hooks';
-import type { ScreenProps } from '../../app/routeMatch';
+import { useSelector } from '../../store/hooks';
+import { useParams } from '../../app/routes/params';
 import type { FaultEntry } from '../../domain/faults';
 import { isThermostatKey } from '../../domain/profiles';
 import { Message, useText } from '../../i18n/Message';
@@ -56,12 +56,13 @@ function FaultRows({ errors, open }: { errors: FaultEntry[]; open: (fault: Fault
   );
 }
 
-export function SystemDetailPage({ params }: ScreenProps) {
+export function SystemDetailPage() {
+  const params = useParams('systemDetail');
   const text = useText();
   const languageKey = useSelector((s) => s.language.key);
   const isOnline = useSelector((s) => s.configWifi.isOnline);
   const deviceData = useSelector((s) => s.deviceData);
-  const { pk = '', did = '', netStatus = '', name = '' } = params;
+  const { pk, did, netStatus, name } = params;
   const { isBoiler, errorMag, verdict, chain } = diagnose({ pk, did, netStatus, isOnline, languageKey, deviceData });
   const entry = Object.hasOwn(deviceData, did) ? deviceData[did] : undefined;
   const open = (fault: FaultEntry) => showErrorDetail(fault, text);

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { initialDeviceGroup } from '../../models/deviceGroupState';
-import { matchRoute } from '../../app/routeMatch';
-import { routeTable } from '../../app/routes';
+import { matchRoute } from '../../app/routes/match';
+import { routeTable } from '../../app/routes/screens';
 import { en } from '../../i18n/en';
 
 vi.mock('../../app/router', () => ({ router: { go: vi.fn(), goBack: vi.fn() } }));
@@ -26,7 +26,7 @@ function open() {
     { id: 'g1', group_name: 'My_House', devices: [boiler, thermostat, stranger] },
     { id: 'g2', group_name: 'Villa <Çamlık>', devices: [] },
   ];
-  screen = mount(<SystemDiagnosticsPage params={{}} path="/menu/systemDiagnostics" />, newPlatform(), {
+  screen = mount(<SystemDiagnosticsPage />, newPlatform(), {
     deviceList: { data: [boiler, thermostat], loading: false, activeDevice: {}, isDefault: false },
     deviceGroup: { ...initialDeviceGroup(), data },
   });

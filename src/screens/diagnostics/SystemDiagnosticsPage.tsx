@@ -1,7 +1,6 @@
 /** Every location with its appliances; tapping one opens its diagnosis. */
-import { useSelector } from '../../app/hooks';
-import { paths } from '../../app/paths';
-import type { ScreenProps } from '../../app/routeMatch';
+import { useSelector } from '../../store/hooks';
+import { paths } from '../../app/routes/paths';
 import { router } from '../../app/router';
 import { Message } from '../../i18n/Message';
 import { devicesOf, type LocationDevice } from '../../models/deviceGroupState';
@@ -17,7 +16,7 @@ export function detailPath(device: LocationDevice): string {
   return paths.systemDetail(String(pk), device.did, String(netStatus), deviceName(device));
 }
 
-export function SystemDiagnosticsPage(_props: ScreenProps) {
+export function SystemDiagnosticsPage() {
   const locations = useSelector((s) => s.deviceGroup.data);
   const productLabel = useProductLabel();
   useRefreshLocations();

@@ -3,7 +3,7 @@
  * only the cloud does (its `verbose_name` and `dev_alias`); and the refresh those lists start with.
  */
 import { useEffect } from 'preact/hooks';
-import { useDispatch } from '../../app/hooks';
+import { useDispatch } from '../../store/hooks';
 import { useText } from '../../i18n/Message';
 import type { TextKey } from '../../i18n/types';
 import { en } from '../../i18n/en';

@@ -5,8 +5,7 @@
 import type { FaultEntry } from '../../domain/faults';
 import { Message } from '../../i18n/Message';
 import type { TextKey } from '../../i18n/types';
-import { PopupService } from '../../ui/PopupService';
-import { showPopupDialog } from '../control/popupDialog';
+import { closeOverlay, messageSheet } from '../../ui/overlay';
 import { CallLink } from './ServiceCall';
 
 type Text = (key: TextKey) => string;
@@ -35,7 +34,7 @@ export function ErrorSteps({ fault }: { fault: FaultEntry }) {
             <li>
               <Message id="PLEASE_CALL" />
               {'\u00a0'}
-              <CallLink class="diag-fault-call" onCall={() => PopupService.hide()}>
+              <CallLink class="diag-fault-call" onCall={closeOverlay}>
                 <Message id="AFTER_HELP" />
               </CallLink>
             </li>
@@ -49,18 +48,20 @@ export function ErrorSteps({ fault }: { fault: FaultEntry }) {
 export function showErrorDetail(fault: FaultEntry, text: Text): void {
   const desc = fault.descKey ? text(fault.descKey) : fault.desc;
   const label = fault.descKey ? '' : fault.label;
-  showPopupDialog({
-    tone: 'danger',
-    icon: 'warning',
-    label: [text('APP_NAME'), label, desc].filter(Boolean).join(': '),
-    title: (
-      <span class="diag-fault-title">
-        <span class="diag-fault-app">{text('APP_NAME')}</span>
-        {label !== '' && <span class="diag-fault-code">{label}</span>}
-        {desc !== '' && <span class="diag-fault-desc">{desc}</span>}
-      </span>
-    ),
-    content: <ErrorSteps fault={fault} />,
-    buttonText: text('DONE'),
-  });
+  messageSheet(
+    {
+      tone: 'danger',
+      icon: 'warning',
+      title: (
+        <span class="diag-fault-title">
+          <span class="diag-fault-app">{text('APP_NAME')}</span>
+          {label !== '' && <span class="diag-fault-code">{label}</span>}
+          {desc !== '' && <span class="diag-fault-desc">{desc}</span>}
+        </span>
+      ),
+      content: <ErrorSteps fault={fault} />,
+      buttonText: text('DONE'),
+    },
+    { label: [text('APP_NAME'), label, desc].filter(Boolean).join(': ') },
+  );
 }

@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'preact/test-utils';
+import { RouteAt } from '../../app/routes/params';
 import { en } from '../../i18n/en';
 
 const cloud = vi.hoisted(() => ({ getGroups: vi.fn() }));
-vi.mock('../../services/openApi', () => cloud);
+vi.mock('../../services/openApi', async (original) => ({ ...(await original<object>()), ...cloud }));
 vi.mock('../../app/router', () => ({ router: { go: vi.fn(), goBack: vi.fn(), state: { currentRouter: '', disableBack: false } } }));
 const { router } = await import('../../app/router');
 const { ApplianceHomePage } = await import('./ApplianceHomePage');
@@ -17,7 +18,12 @@ const flush = () => act(async () => void (await vi.advanceTimersByTimeAsync(0)))
 function open(type: '0' | '1', devices: unknown[], persistent: Record<string, string> = {}, back = '0') {
   const platform = newPlatform({ token: 't', uid: 'u', ...persistent });
   platform.answer = (_service, action) => (action === 'getBoundDevices' ? { ok: true, data: { devices } } : { ok: false, data: { errorCode: -1 } });
-  screen = mount(<ApplianceHomePage params={{ type, back }} path={`/menu/mainPage/${type}/${back}`} />, platform);
+  screen = mount(
+    <RouteAt name="mainPage" params={{ type, back }} path={`/menu/mainPage/${type}/${back}`}>
+      <ApplianceHomePage />
+    </RouteAt>,
+    platform,
+  );
   return screen;
 }
 
@@ -108,7 +114,7 @@ describe('ApplianceHomePage guide form', () => {
     click(s.root.querySelector('.guide-overlay .main-button'));
     expect(s.root.querySelector('.guide-overlay')).toBeNull();
     s.unmount();
-    screen = mount(<ApplianceHomePage params={{ type: '0', back: '1' }} path="" />, s.platform);
+    screen = mount(<RouteAt name="mainPage" params={{ type: '0', back: '1' }} path=""><ApplianceHomePage /></RouteAt>, s.platform);
     expect(screen.root.querySelector('.guide-overlay')).toBeNull();
     click(screen.root.querySelector('.nav-bar-back'));
     expect(s.platform.sessionStore.getItem('hasLoadGuide')).toBeNull();

@@ -4,9 +4,9 @@
  * user has no appliance; the guide form (type 0) shows the guide, with a one-time overlay.
  */
 import { useEffect, useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../app/hooks';
+import { useDispatch, useSelector } from '../../store/hooks';
 import { router } from '../../app/router';
-import type { ScreenProps } from '../../app/routeMatch';
+import { useParams } from '../../app/routes/params';
 import { Message, useText } from '../../i18n/Message';
 import { guideOverlay, reportVersionWhenSignedIn } from '../../app/storedState';
 import { NavBar } from '../../ui/NavBar';
@@ -37,7 +37,8 @@ function useShownOnce(): void {
   }, []);
 }
 
-export function ApplianceHomePage({ params }: ScreenProps) {
+export function ApplianceHomePage() {
+  const params = useParams('mainPage');
   const dispatch = useDispatch();
   const text = useText();
   const startForm = params.type === '1';

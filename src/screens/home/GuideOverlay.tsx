@@ -3,7 +3,7 @@ import { useEffect } from 'preact/hooks';
 import { Message, useText } from '../../i18n/Message';
 import { MainButton } from '../../ui/Button';
 import { Icon } from '../../ui/icons';
-import { useDialogFocus } from '../../ui/useDialogFocus';
+import { useDialogFocus } from '../../ui/overlay/useDialogFocus';
 
 export function GuideOverlay({ onClose }: { onClose: () => void }) {
   const text = useText();

@@ -3,8 +3,8 @@
  * location to open and moves on to the device main page; without one it ends on the guide.
  */
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { useDispatch, useSelector, useStore } from '../../app/hooks';
-import { paths } from '../../app/paths';
+import { useDispatch, useSelector, useStore } from '../../store/hooks';
+import { paths } from '../../app/routes/paths';
 import { router } from '../../app/router';
 import type { LocationRecord } from '../../models/deviceGroupState';
 import { storedActiveLocation } from '../../app/storedState';

@@ -1,8 +1,7 @@
 /** The end of a failed installation: what went wrong, the way to try again, and the troubleshooting hints. */
-import { useSelector } from '../../app/hooks';
-import { paths } from '../../app/paths';
+import { useSelector } from '../../store/hooks';
+import { paths } from '../../app/routes/paths';
 import { router } from '../../app/router';
-import type { ScreenProps } from '../../app/routeMatch';
 import { Message } from '../../i18n/Message';
 import { Icon, MainButton } from '../../ui';
 import { InstallArt } from './InstallArt';
@@ -10,7 +9,7 @@ import { InstallStep } from './InstallStep';
 import { getProductInstallFailOption, goBackSelectProductPage } from './installPageBase';
 import './installFlow.css';
 
-export function InstallFailPage(_props: ScreenProps) {
+export function InstallFailPage() {
   const language = useSelector((s) => s.language.key);
   const product = useSelector((s) => s.installState.currentProduct);
   const role = useSelector((s) => s.installState.role);

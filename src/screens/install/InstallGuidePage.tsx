@@ -1,9 +1,8 @@
 /** The start of an installation: what will happen, for which appliances, and who can join as a guest. */
 import { useEffect } from 'preact/hooks';
-import { useDispatch } from '../../app/hooks';
-import { paths } from '../../app/paths';
+import { useDispatch } from '../../store/hooks';
+import { paths } from '../../app/routes/paths';
 import { readStack, router } from '../../app/router';
-import type { ScreenProps } from '../../app/routeMatch';
 import type { TextKey } from '../../i18n';
 import { Message } from '../../i18n/Message';
 import { Icon, MainButton, type IconName } from '../../ui';
@@ -19,7 +18,7 @@ const STEPS: readonly [IconName, TextKey][] = [
   ['wifi', 'CONNECT_HOME_WIFI'],
 ];
 
-export function InstallGuidePage(_props: ScreenProps) {
+export function InstallGuidePage() {
   const dispatch = useDispatch();
   // Each installation starts from nothing chosen.
   useEffect(() => initInstallState(dispatch), [dispatch]);

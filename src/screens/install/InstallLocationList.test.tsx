@@ -2,9 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const cloud = await vi.hoisted(async () => (await import('../../services/openApiTestKit')).groupCalls());
-vi.mock('../../services/openApi', () => cloud);
+vi.mock('../../services/openApi', async (original) => ({ ...(await original<object>()), ...cloud }));
 
-import { paths } from '../../app/paths';
+import { paths } from '../../app/routes/paths';
 import { router } from '../../app/router';
 import { InstallLocationList } from './InstallLocationList';
 import { BOILER, THERMOSTAT, button, chosenRows, endScreenTest, mountInstall, pass, place, press, rowNames, shownText, type Installing } from './installTestKit';

@@ -3,8 +3,8 @@
  * with the chosen one ticked and a last row to add a new location.
  */
 import { useEffect } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../app/hooks';
-import { paths } from '../../app/paths';
+import { useDispatch, useSelector } from '../../store/hooks';
+import { paths } from '../../app/routes/paths';
 import { router } from '../../app/router';
 import { findProductByKey } from '../../domain';
 import type { TextKey } from '../../i18n';

@@ -1,11 +1,10 @@
 /** The location step: choose where the appliance goes, or name a new location and go on from there. */
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../app/hooks';
-import { paths } from '../../app/paths';
+import { useDispatch, useSelector } from '../../store/hooks';
+import { paths } from '../../app/routes/paths';
 import { readStack, router } from '../../app/router';
-import type { ScreenProps } from '../../app/routeMatch';
 import { Message, useText } from '../../i18n/Message';
-import { InfoAlert, MainButton, TextField } from '../../ui';
+import { banner, MainButton, TextField } from '../../ui';
 import { ADD_NAME_MAX, hasName } from '../locations/locationRules';
 import { InstallLocationList } from './InstallLocationList';
 import { InstallStep } from './InstallStep';
@@ -15,7 +14,7 @@ import { isCloudLocation } from './installLocations';
 import { createInstallLocation, goOnFromLocation, useTakeLocation } from './useTakeLocation';
 import './installFlow.css';
 
-export function InstallLocationSelectPage(_props: ScreenProps) {
+export function InstallLocationSelectPage() {
   const dispatch = useDispatch();
   const { ready, busy, next } = useTakeLocation();
   // The list as the cloud holds it now; the rows follow when the answer arrives.
@@ -41,7 +40,7 @@ export function InstallLocationSelectPage(_props: ScreenProps) {
   );
 }
 
-export function InstallLocationAddPage(_props: ScreenProps) {
+export function InstallLocationAddPage() {
   const dispatch = useDispatch();
   const text = useText();
   const [name, setName] = useState('');
@@ -55,7 +54,7 @@ export function InstallLocationAddPage(_props: ScreenProps) {
   );
   const submit = () => {
     if (busy) return;
-    if (!hasName(name)) return InfoAlert.show(text('PLEASE_ENTER_THE_GROUP_NAME'), 'error', 2000);
+    if (!hasName(name)) return banner(text('PLEASE_ENTER_THE_GROUP_NAME'), { tone: 'error', ms: 2000 });
     setBusy(true);
     createInstallLocation(dispatch, name, (created) => {
       if (!shown.current) return;
@@ -100,7 +99,7 @@ export function InstallLocationAddPage(_props: ScreenProps) {
   );
 }
 
-export function InstallLocationSuccessPage(_props: ScreenProps) {
+export function InstallLocationSuccessPage() {
   const language = useSelector((s) => s.language.key);
   const product = useSelector((s) => s.installState.currentProduct);
   const role = useSelector((s) => s.installState.role);

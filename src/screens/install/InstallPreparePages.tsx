@@ -1,8 +1,7 @@
 /** Preparing the appliance: first check that it is powered, then put it into pairing mode. */
-import { useSelector } from '../../app/hooks';
-import { paths } from '../../app/paths';
+import { useSelector } from '../../store/hooks';
+import { paths } from '../../app/routes/paths';
 import { router } from '../../app/router';
-import type { ScreenProps } from '../../app/routeMatch';
 import { Message } from '../../i18n/Message';
 import { MainButton } from '../../ui';
 import { InstallArt } from './InstallArt';
@@ -37,12 +36,12 @@ function PrepareStep({ option, step, onNext }: { option: InstallOption; step: 1 
   );
 }
 
-export function InstallStepOnePage(_props: ScreenProps) {
+export function InstallStepOnePage() {
   const product = useSelector((s) => s.installState.currentProduct);
   return <PrepareStep option={getProductCheckOption(product)} step={1} onNext={() => router.go(paths.installStepTwo())} />;
 }
 
-export function InstallStepTwoPage(_props: ScreenProps) {
+export function InstallStepTwoPage() {
   const product = useSelector((s) => s.installState.currentProduct);
   return <PrepareStep option={getProductActivatOption(product)} step={2} onNext={() => router.go(paths.installAirLinkSelect())} />;
 }

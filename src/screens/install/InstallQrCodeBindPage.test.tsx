@@ -6,8 +6,8 @@ vi.mock('../../services/openApi', async (original) => ({ ...(await original<obje
 
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
-import { paths } from '../../app/paths';
-import { ModalHost } from '../../ui/ModalHost';
+import { paths } from '../../app/routes/paths';
+import { OverlayHost } from '../../ui/overlay/OverlayHost';
 import { router } from '../../app/router';
 import { InstallQrCodeBindPage } from './InstallQrCodeBindPage';
 import { appliance, BOILER, buttonNamed, endScreenTest, mountGuest, pass, place, press, THERMOSTAT, type Guest, type GuestSetup } from './qrTestKit';
@@ -182,7 +182,7 @@ describe('InstallQrCodeBindPage filing the appliance', () => {
     await pass(1000);
     expect(document.querySelector('.qr-replace')).not.toBeNull();
     // The screen alone goes, as on navigation; the modal layer stays.
-    act(() => render(<ModalHost />, g.root));
+    act(() => render(<OverlayHost />, g.root));
     await pass(300);
     expect(document.querySelector('.qr-replace')).toBeNull();
     expect(groups.addGroupDevices).not.toHaveBeenCalled();

@@ -3,11 +3,12 @@
  * location. While shown, location refreshes unbind no appliance that is in no location.
  */
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { useStore, useSelector } from '../../app/hooks';
+import { useStore, useSelector } from '../../store/hooks';
 import { Message } from '../../i18n/Message';
 import { MainButton } from '../../ui/Button';
 import { Icon } from '../../ui/icons';
-import { PopupService } from '../../ui/PopupService';
+import type { OverlayHandle } from '../../ui/overlay/handle';
+import { sheet } from '../../ui/overlay/layer';
 import { Spinner } from '../../ui/Spinner';
 import { InstallStep } from './InstallStep';
 import { GUEST_ROLE, goBackSelectProductPage, isBoilerDevice } from './installPageBase';
@@ -40,25 +41,16 @@ function ReplaceConfirm({ answer }: { answer: (replace: boolean) => void }) {
   );
 }
 
-/** Closes the confirmation that is open, as a CANCEL. */
-let closeConfirm: (() => void) | undefined;
+/** The confirmation that is open; closing it counts as CANCEL. */
+let openConfirm: OverlayHandle<boolean> | undefined;
 
 /** The same-kind confirmation; the mask does not close it, the back button counts as CANCEL. */
 export function confirmReplace(): Promise<boolean> {
-  return new Promise((resolve) => {
-    let settled = false;
-    const settle = (replace: boolean) => {
-      if (settled) return;
-      settled = true;
-      closeConfirm = undefined;
-      resolve(replace);
-    };
-    const answer = (replace: boolean) => {
-      settle(replace);
-      PopupService.hide();
-    };
-    closeConfirm = () => answer(false);
-    PopupService.show(<ReplaceConfirm answer={answer} />, { animationType: 'slide-up', maskClosable: false, afterClose: () => settle(false) });
+  const handle = sheet<boolean>((h) => <ReplaceConfirm answer={(replace) => h.close(replace)} />, { tapOutside: false });
+  openConfirm = handle;
+  return handle.closed.then((replace) => {
+    if (openConfirm === handle) openConfirm = undefined;
+    return replace === true;
   });
 }
 
@@ -82,7 +74,7 @@ export function InstallQrCodeBindPage() {
     return () => {
       shown.current = false;
       // Left while asking: nothing is filed, as after CANCEL.
-      closeConfirm?.();
+      openConfirm?.close(false);
       dispatch({ type: 'deviceGroup/excuteUpdateActiveGroup', payload: { sendConfiguration: false } });
     };
   }, [store]);

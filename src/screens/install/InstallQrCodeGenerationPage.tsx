@@ -1,6 +1,5 @@
 /** For a guest: how the owner of an appliance makes the share QR code that the guest then scans. */
 import { router } from '../../app/router';
-import type { ScreenProps } from '../../app/routeMatch';
 import type { TextKey } from '../../i18n';
 import { Message } from '../../i18n/Message';
 import { MainButton } from '../../ui';
@@ -16,7 +15,7 @@ const STEPS: readonly TextKey[] = [
   'QR_CODE_GENERATION_STEP05',
 ];
 
-export function InstallQrCodeGenerationPage(_props: ScreenProps) {
+export function InstallQrCodeGenerationPage() {
   return (
     <InstallStep
       title="QR_CODE_GENERATION"

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { paths } from '../../app/paths';
+import { paths } from '../../app/routes/paths';
 import { router } from '../../app/router';
 import { InstallQrCodeScanPage } from './InstallQrCodeScanPage';
 import { buttonNamed, endScreenTest, mountGuest, pass, place, press, type Guest } from './qrTestKit';

@@ -3,8 +3,8 @@
  * appliance will be filed. A code read is stored as the scan result and redeemed on the next screen.
  */
 import { useRef, useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../app/hooks';
-import { paths } from '../../app/paths';
+import { useDispatch, useSelector } from '../../store/hooks';
+import { paths } from '../../app/routes/paths';
 import { router } from '../../app/router';
 import { Message, useText } from '../../i18n/Message';
 import { QR_READ, QR_UNREADABLE, readQrImage, scanQrCode, type QrScanResult, type QrScanTexts } from '../../app/installCalls';

@@ -1,8 +1,7 @@
 /** The first choice: which of the catalogue's appliances is installed. */
-import { useDispatch, useSelector } from '../../app/hooks';
-import { paths } from '../../app/paths';
+import { useDispatch, useSelector } from '../../store/hooks';
+import { paths } from '../../app/routes/paths';
 import { router } from '../../app/router';
-import type { ScreenProps } from '../../app/routeMatch';
 import { productCatalogue, type ProductRecord } from '../../domain/catalogue';
 import { Message, useText } from '../../i18n/Message';
 import { Icon } from '../../ui';
@@ -32,7 +31,7 @@ function ProductCard({ product, chosen, onPick }: { product: ProductRecord; chos
   );
 }
 
-export function InstallSelectProductPage(_props: ScreenProps) {
+export function InstallSelectProductPage() {
   const dispatch = useDispatch();
   const text = useText();
   const chosenKey = useSelector((s) => s.installState.currentProduct.productKey);

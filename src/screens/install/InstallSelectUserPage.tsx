@@ -1,8 +1,7 @@
 /** The second choice: the installer or owner connects the appliance, a guest joins by the owner's QR code. */
-import { useDispatch, useSelector } from '../../app/hooks';
-import { paths } from '../../app/paths';
+import { useDispatch, useSelector } from '../../store/hooks';
+import { paths } from '../../app/routes/paths';
 import { router } from '../../app/router';
-import type { ScreenProps } from '../../app/routeMatch';
 import type { TextKey } from '../../i18n';
 import { Message, useText } from '../../i18n/Message';
 import { Icon, type IconName } from '../../ui';
@@ -22,7 +21,7 @@ const ROLES: readonly RoleOption[] = [
   { role: GUEST_ROLE, icon: 'qr', desc: 'GUEST_USER_DESC' },
 ];
 
-export function InstallSelectUserPage(_props: ScreenProps) {
+export function InstallSelectUserPage() {
   const dispatch = useDispatch();
   const text = useText();
   const language = useSelector((s) => s.language.key);

@@ -3,8 +3,8 @@
  * heading, the picture and its tips in a card, the screen's own content, and the footer buttons.
  */
 import type { ComponentChildren } from 'preact';
-import { useSelector } from '../../app/hooks';
-import { paths } from '../../app/paths';
+import { useSelector } from '../../store/hooks';
+import { paths } from '../../app/routes/paths';
 import { router } from '../../app/router';
 import { Message, useText } from '../../i18n/Message';
 import type { TextKey } from '../../i18n/types';

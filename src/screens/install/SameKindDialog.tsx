@@ -4,12 +4,12 @@
  */
 import { useEffect, useRef } from 'preact/hooks';
 import { Message } from '../../i18n/Message';
-import { Icon, MainButton, PopupService } from '../../ui';
-import '../../ui/messageDialog.css';
+import { Icon, MainButton, sheet } from '../../ui';
+import '../../ui/overlay/messageDialog.css';
 
 let opened = 0;
 
-function SameKindDialog({ id, onYes }: { id: string; onYes: () => void }) {
+function SameKindDialog({ id, onYes, close }: { id: string; onYes: () => void; close: () => void }) {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
@@ -23,7 +23,7 @@ function SameKindDialog({ id, onYes }: { id: string; onYes: () => void }) {
     };
   }, [id]);
   const yes = () => {
-    PopupService.hide();
+    close();
     onYes();
   };
   return (
@@ -39,7 +39,7 @@ function SameKindDialog({ id, onYes }: { id: string; onYes: () => void }) {
         <Message id="GROUP_EXIST_DEVICE" />
       </div>
       <div class="message-dialog-actions same-kind-actions">
-        <MainButton variant="secondary" onClick={() => PopupService.hide()}>
+        <MainButton variant="secondary" onClick={close}>
           <Message id="NO" />
         </MainButton>
         <MainButton onClick={yes}>
@@ -51,5 +51,6 @@ function SameKindDialog({ id, onYes }: { id: string; onYes: () => void }) {
 }
 
 export function askSameKind(onYes: () => void): void {
-  PopupService.show(<SameKindDialog id={`same-kind-${++opened}`} onYes={onYes} />, { animationType: 'slide-up', maskClosable: false });
+  const id = `same-kind-${++opened}`;
+  sheet((handle) => <SameKindDialog id={id} onYes={onYes} close={() => handle.close()} />, { tapOutside: false });
 }

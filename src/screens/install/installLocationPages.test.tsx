@@ -2,9 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const cloud = await vi.hoisted(async () => (await import('../../services/openApiTestKit')).groupCalls());
-vi.mock('../../services/openApi', () => cloud);
+vi.mock('../../services/openApi', async (original) => ({ ...(await original<object>()), ...cloud }));
 
-import { paths } from '../../app/paths';
+import { paths } from '../../app/routes/paths';
 import { router } from '../../app/router';
 import { InstallLocationAddPage, InstallLocationSelectPage, InstallLocationSuccessPage } from './InstallLocationPages';
 import { BOILER, button, endScreenTest, mountInstall, pass, place, press, shownText, typeInto, type Installing } from './installTestKit';
@@ -32,7 +32,7 @@ afterEach(() => {
 
 describe('InstallLocationSelectPage', () => {
   it('cannot go on before a location is chosen', async () => {
-    mounted = mountInstall(<InstallLocationSelectPage params={{}} path="" />);
+    mounted = mountInstall(<InstallLocationSelectPage />);
     await pass();
     expect(next().disabled).toBe(true);
   });
@@ -42,7 +42,7 @@ describe('InstallLocationSelectPage', () => {
     ['master', paths.installStepOne()],
     ['guester', paths.installQrCodeScan()],
   ])('creates a chosen suggestion in the cloud and takes the created location before going on (role "%s")', async (role, target) => {
-    mounted = mountInstall(<InstallLocationSelectPage params={{}} path="" />, { install: { role, currentProduct: { ...BOILER } } });
+    mounted = mountInstall(<InstallLocationSelectPage />, { install: { role, currentProduct: { ...BOILER } } });
     await pass();
     press(document.querySelector('.install-location-row'));
     const created = place('g7', 'My_House');
@@ -58,7 +58,7 @@ describe('InstallLocationSelectPage', () => {
   });
 
   it('names the suggestion in the language the user reads', async () => {
-    mounted = mountInstall(<InstallLocationSelectPage params={{}} path="" />, { languageKey: 'tr', install: { currentGroup: house } });
+    mounted = mountInstall(<InstallLocationSelectPage />, { languageKey: 'tr', install: { currentGroup: house } });
     await pass();
     cloud.createGroup.mockResolvedValue(ok({ id: 'g8' }));
     cloud.getGroups.mockResolvedValue({ success: false, status: 500, data: { error_code: 1 } });
@@ -73,7 +73,7 @@ describe('InstallLocationSelectPage', () => {
     [refused(9206), 'The location name already exists'],
     [refused(500), en.FAIL_RETRY],
   ])('stays with the suggestion chosen when the cloud refuses it, and says why', async (answer, message) => {
-    mounted = mountInstall(<InstallLocationSelectPage params={{}} path="" />, { install: { currentGroup: house } });
+    mounted = mountInstall(<InstallLocationSelectPage />, { install: { currentGroup: house } });
     await pass();
     cloud.createGroup.mockResolvedValue(answer);
     press(next());
@@ -86,7 +86,7 @@ describe('InstallLocationSelectPage', () => {
 
   it('does not create a suggestion that the list no longer offers, once the user\'s own locations have arrived', async () => {
     cloud.getGroups.mockResolvedValue(ok([place('g1', 'Home')]));
-    mounted = mountInstall(<InstallLocationSelectPage params={{}} path="" />, { install: { currentGroup: house } });
+    mounted = mountInstall(<InstallLocationSelectPage />, { install: { currentGroup: house } });
     await pass();
     expect(next().disabled).toBe(true);
     press(next());
@@ -96,7 +96,7 @@ describe('InstallLocationSelectPage', () => {
   it('goes on with a location of the cloud without creating anything', async () => {
     const home = place('g1', 'Home');
     cloud.getGroups.mockResolvedValue(ok([home]));
-    mounted = mountInstall(<InstallLocationSelectPage params={{}} path="" />, { locations: [home], install: { currentGroup: home, role: 'master' } });
+    mounted = mountInstall(<InstallLocationSelectPage />, { locations: [home], install: { currentGroup: home, role: 'master' } });
     await pass();
     press(next());
     expect(cloud.createGroup).not.toHaveBeenCalled();
@@ -108,7 +108,7 @@ describe('InstallLocationAddPage', () => {
   const field = () => document.querySelector<HTMLInputElement>('input[name="name"]');
 
   it('asks for a name and sends nothing for blanks', async () => {
-    mounted = mountInstall(<InstallLocationAddPage params={{}} path="" />);
+    mounted = mountInstall(<InstallLocationAddPage />);
     typeInto(field(), '   ');
     press(button('Create'));
     await pass();
@@ -117,7 +117,7 @@ describe('InstallLocationAddPage', () => {
   });
 
   it('creates the location, takes it as the choice and confirms, with back leading to the list', async () => {
-    mounted = mountInstall(<InstallLocationAddPage params={{}} path="" />);
+    mounted = mountInstall(<InstallLocationAddPage />);
     const created = place('g3', 'Chalet');
     cloud.createGroup.mockResolvedValue(ok({ id: 'g3' }));
     cloud.getGroups.mockResolvedValue(ok([created]));
@@ -132,7 +132,7 @@ describe('InstallLocationAddPage', () => {
     [9015, en.CANNOT_USE_SPECIAL_CHARACTERS],
     [9206, 'The location name already exists'],
   ])('tells the refusal %s and keeps the screen', async (code, message) => {
-    mounted = mountInstall(<InstallLocationAddPage params={{}} path="" />);
+    mounted = mountInstall(<InstallLocationAddPage />);
     cloud.createGroup.mockResolvedValue(refused(code));
     typeInto(field(), 'Ho<me>');
     press(button('Create'));
@@ -148,7 +148,7 @@ describe('InstallLocationSuccessPage', () => {
     ['guester', paths.installQrCodeScan()],
     ['', paths.installStepOne()],
   ])('shows the new location as text and goes on by the role "%s"', (role, target) => {
-    mounted = mountInstall(<InstallLocationSuccessPage params={{}} path="" />, { install: { role, currentProduct: { ...BOILER }, currentGroup: place('g3', '<b>Chalet</b>') } });
+    mounted = mountInstall(<InstallLocationSuccessPage />, { install: { role, currentProduct: { ...BOILER }, currentGroup: place('g3', '<b>Chalet</b>') } });
     expect(document.querySelector('.install-heading')?.textContent).toBe('<b>Chalet</b>');
     expect(shownText()).toContain('Your Boiler will be installed in this location.');
     press(next());
@@ -156,7 +156,7 @@ describe('InstallLocationSuccessPage', () => {
   });
 
   it('sends a visitor without a created location back to the list', () => {
-    mounted = mountInstall(<InstallLocationSuccessPage params={{}} path="" />);
+    mounted = mountInstall(<InstallLocationSuccessPage />);
     press(next());
     expect(go).toHaveBeenCalledWith(paths.installLocationSelect());
   });

@@ -3,15 +3,15 @@
  * pictures of its outcome, and where each outcome leads.
  */
 import type { ComponentChildren } from 'preact';
-import type { Dispatch } from '../../app/store';
-import { paths } from '../../app/paths';
+import type { Dispatch } from '../../store';
+import { paths } from '../../app/routes/paths';
 import { router, type StackEntry } from '../../app/router';
 import { boilerProfile, thermostatProfile, type ProductProfile } from '../../domain/profiles';
 import { comfortSetting, decodeHeatingSystem, decodeHotWaterValue, isHeatingCurveUnset } from '../../domain/comfortSetting';
 import { asRecord } from '../../domain/values';
 import { textFor, type TextKey } from '../../i18n';
 import { fillPlaceholders } from '../../i18n/Message';
-import { openMessageDialog } from '../../ui/MessageDialog';
+import { messageSheet } from '../../ui/overlay/MessageDialog';
 
 export const GUEST_ROLE = 'guester';
 export const MASTER_ROLE = 'master';
@@ -177,8 +177,8 @@ export interface InstallPopup {
   callback?: () => void;
 }
 
-/** The message dialog: slides up, the mask does not close it, both of its controls end in `callback`. */
+/** The message dialog: slides up, the mask does not close it, both of its controls end in `callback`; the back button is left to the page. */
 export function showPopup({ title, content, buttonText, callback }: InstallPopup, language?: string): void {
   const done = () => callback?.();
-  openMessageDialog({ title: title ?? text(language, 'TIPS'), content, buttonText, onConfirm: done, onCancel: done }, { maskClosable: false });
+  messageSheet({ title: title ?? text(language, 'TIPS'), content, buttonText, onConfirm: done, onCancel: done }, { tapOutside: false, back: 'pass' });
 }

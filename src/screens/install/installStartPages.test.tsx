@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { paths } from '../../app/paths';
+import { paths } from '../../app/routes/paths';
 import { router } from '../../app/router';
 import { InstallFailPage } from './InstallFailPage';
 import { InstallGuidePage } from './InstallGuidePage';
@@ -11,7 +11,6 @@ import { InstallSelectUserPage } from './InstallSelectUserPage';
 import { BOILER, THERMOSTAT, button, mountInstall, press, shownText, type Installing } from './installTestKit';
 import { en } from '../../i18n/en';
 
-const route = { params: {}, path: '' };
 let mounted: Installing | undefined;
 let go: ReturnType<typeof vi.spyOn>;
 let back: ReturnType<typeof vi.spyOn>;
@@ -31,7 +30,7 @@ afterEach(() => {
 
 describe('the start of the installation', () => {
   it('starts from nothing chosen and leads to the product choice', () => {
-    mounted = mountInstall(<InstallGuidePage {...route} />, { install: { role: 'guester', currentProduct: { ...BOILER } } });
+    mounted = mountInstall(<InstallGuidePage />, { install: { role: 'guester', currentProduct: { ...BOILER } } });
     expect(mounted.install()).toEqual({ currentProduct: {}, currentGroup: {}, currentDevice: {}, role: '', scanResult: '' });
     expect(shownText()).toContain('Keep the name and the password of your home Wi-Fi at hand.');
     press(button('START'));
@@ -41,7 +40,7 @@ describe('the start of the installation', () => {
   });
 
   it('offers the catalogue\'s two products and takes the one tapped', () => {
-    mounted = mountInstall(<InstallSelectProductPage {...route} />, { install: { currentProduct: { ...BOILER } } });
+    mounted = mountInstall(<InstallSelectProductPage />, { install: { currentProduct: { ...BOILER } } });
     const cards = Array.from(document.querySelectorAll('.install-product'));
     expect(cards.map((c) => c.querySelector('.install-choice-name')?.textContent)).toEqual(['calorBOX plus', 'zTHERM pro']);
     expect(cards.map((c) => c.getAttribute('aria-pressed'))).toEqual(['true', 'false']);
@@ -54,7 +53,7 @@ describe('the start of the installation', () => {
     [en.INSTALLER_OR_MASTER_USER, 'master'],
     [en.GUEST_USER, 'guester'],
   ])('takes the role "%s" and goes on to the location', (label, role) => {
-    mounted = mountInstall(<InstallSelectUserPage {...route} />, { install: { currentProduct: { ...THERMOSTAT } } });
+    mounted = mountInstall(<InstallSelectUserPage />, { install: { currentProduct: { ...THERMOSTAT } } });
     expect(shownText()).toContain('zTHERM pro');
     press(Array.from(document.querySelectorAll('.install-choice')).find((b) => b.textContent?.includes(label)));
     expect(mounted.install().role).toBe(role);
@@ -68,12 +67,12 @@ describe('preparing the appliance', () => {
     ['the thermostat', THERMOSTAT, 'Please check that your thermostat is plugged in.', en.THERMOSTAT_ACTIVATE_TITLE],
     ['a product the catalogue lacks', { productKey: 'stranger' }, 'Please check that your thermostat is plugged in.', en.THERMOSTAT_ACTIVATE_TITLE],
   ])('checks, then activates %s, and goes on to the home Wi-Fi', (_, product, checkTip, activateTitle) => {
-    mounted = mountInstall(<InstallStepOnePage {...route} />, { install: { currentProduct: { ...product } } });
+    mounted = mountInstall(<InstallStepOnePage />, { install: { currentProduct: { ...product } } });
     expect(shownText()).toContain(checkTip);
     press(footButton());
     expect(go).toHaveBeenCalledWith(paths.installStepTwo());
     mounted.unmount();
-    mounted = mountInstall(<InstallStepTwoPage {...route} />, { install: { currentProduct: { ...product } } });
+    mounted = mountInstall(<InstallStepTwoPage />, { install: { currentProduct: { ...product } } });
     expect(document.querySelector('.install-heading')?.textContent).toContain(activateTitle);
     press(footButton());
     expect(go).toHaveBeenCalledWith(paths.installAirLinkSelect());
@@ -85,7 +84,7 @@ describe('InstallFailPage', () => {
     ['', 'TRY AGAIN', 'Sorry, we could not connect your calorBOX plus to your home Wi-Fi. Your role: Installer or master user.', paths.installSelectProduct()],
     ['guester', en.SCAN_SHAR_CODE, 'Sorry, we could not establish a connection with your calorBOX plus.', paths.installQrCodeScan()],
   ])('for the role "%s" offers %s and leads back by the role', (role, label, tip, target) => {
-    mounted = mountInstall(<InstallFailPage {...route} />, { install: { role, currentProduct: { ...BOILER } } });
+    mounted = mountInstall(<InstallFailPage />, { install: { role, currentProduct: { ...BOILER } } });
     expect(document.querySelector('.install-heading')?.textContent).toBe('Connection failed');
     expect(shownText()).toContain(tip);
     press(button(label));
@@ -97,7 +96,7 @@ describe('InstallFailPage', () => {
 
 describe('InstallQrCodeGenerationPage', () => {
   it.each(['en', 'zh', 'tr'])('lists the owner\'s five steps in order in %s', (languageKey) => {
-    mounted = mountInstall(<InstallQrCodeGenerationPage {...route} />, { languageKey });
+    mounted = mountInstall(<InstallQrCodeGenerationPage />, { languageKey });
     expect(document.querySelectorAll('.install-qr-steps li')).toHaveLength(5);
     press(footButton());
     expect(back).toHaveBeenCalledWith(-1);

@@ -2,16 +2,18 @@
 import type { ComponentChildren } from 'preact';
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
-import { createStore, type Store } from '../../app/store';
+import { type Store } from '../../store';
+import { createAppStore } from '../../app/storeTestKit';
 import { productCatalogue } from '../../domain/catalogue';
 import { deviceGroup, initialDeviceGroup, type LocationRecord } from '../../models/deviceGroup';
 import { deviceList } from '../../models/deviceList';
 import { installState, type InstallState } from '../../models/installState';
 import { language } from '../../models/language';
 import { navState } from '../../models/navState';
+import { notice } from '../../models/notice';
 import { setPlatform } from '../../platform/current';
 import { createMemoryPlatform } from '../../platform/memory';
-import { modal } from '../../ui/modal';
+import { closeOverlay } from '../../ui/overlay/layer';
 import { renderScreen } from '../screenTestKit';
 
 export const [BOILER, THERMOSTAT] = productCatalogue;
@@ -33,8 +35,8 @@ export interface Installing {
 export function mountInstall(screen: ComponentChildren, setup: InstallSetup = {}): Installing {
   const languageKey = setup.languageKey ?? 'en';
   setPlatform(createMemoryPlatform({ persistent: { languageKey } }));
-  const store = createStore({
-    models: [language, navState, deviceGroup, deviceList, installState],
+  const store = createAppStore({
+    models: [language, navState, deviceGroup, deviceList, installState, notice],
     preloaded: {
       language: { key: languageKey, name: '' },
       deviceGroup: { ...initialDeviceGroup(), data: setup.locations ?? [] },
@@ -47,7 +49,7 @@ export function mountInstall(screen: ComponentChildren, setup: InstallSetup = {}
     install: () => store.getState().installState,
     unmount: () => {
       act(() => {
-        modal.hide();
+        closeOverlay();
         render(null, root);
       });
       root.remove();

@@ -4,7 +4,7 @@
  * that location made active.
  */
 import { h, type VNode } from 'preact';
-import type { Dispatch, RootState } from '../../app/store';
+import type { Dispatch, RootState } from '../../store';
 import { findProductByKey } from '../../domain/catalogue';
 import type { DeviceRecord } from '../../models/deviceList';
 import { devicesOf, productKeyOf, sameId, type LocationRecord } from '../../models/deviceGroup';

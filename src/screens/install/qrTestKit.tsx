@@ -5,7 +5,8 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { vi } from 'vitest';
-import { createStore, type Store } from '../../app/store';
+import { type Store } from '../../store';
+import { createAppStore } from '../../app/storeTestKit';
 import { boilerProfile, thermostatProfile } from '../../domain/profiles';
 import { ctrlNavState } from '../../models/ctrlNavState';
 import { deviceData } from '../../models/deviceData';
@@ -16,9 +17,10 @@ import { language } from '../../models/language';
 import { navState } from '../../models/navState';
 import { shareState } from '../../models/shareState';
 import { tarneloSdk } from '../../models/tarneloSdk';
+import { notice } from '../../models/notice';
 import { setPlatform } from '../../platform/current';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
-import { modal } from '../../ui/modal';
+import { closeOverlay } from '../../ui/overlay/layer';
 import { renderScreen } from '../screenTestKit';
 
 export const BOILER = boilerProfile.productKey;
@@ -93,8 +95,8 @@ export function mountGuest(screen: preact.ComponentChildren, setup: GuestSetup):
     if (action === 'setSubscribe' || action === 'unbindDevice') return { ok: true, data: {} };
     return { ok: false, data: { errorCode: -1 } };
   };
-  const store = createStore({
-    models: [installState, deviceList, deviceGroup, deviceData, shareState, ctrlNavState, tarneloSdk, language, navState],
+  const store = createAppStore({
+    models: [installState, deviceList, deviceGroup, deviceData, shareState, ctrlNavState, tarneloSdk, language, navState, notice],
     preloaded: {
       language: { key: setup.languageKey ?? 'en', name: '' },
       installState: {
@@ -116,7 +118,7 @@ export function mountGuest(screen: preact.ComponentChildren, setup: GuestSetup):
     platform,
     unmount() {
       act(() => {
-        modal.hide();
+        closeOverlay();
         // The modal leaves after its animation; the next test starts without it.
         if (vi.isFakeTimers()) vi.advanceTimersByTime(300);
         render(null, root);

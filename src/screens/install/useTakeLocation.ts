@@ -3,10 +3,10 @@
  * created record taken as the chosen one, since the binding screens file the appliance by its id.
  */
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../app/hooks';
-import { paths } from '../../app/paths';
+import { useDispatch, useSelector } from '../../store/hooks';
+import { paths } from '../../app/routes/paths';
 import { router } from '../../app/router';
-import type { Dispatch } from '../../app/store';
+import type { Dispatch } from '../../store';
 import { useText } from '../../i18n/Message';
 import type { LocationRecord } from '../../models/deviceGroupState';
 import { isGuestUser } from './installPageBase';

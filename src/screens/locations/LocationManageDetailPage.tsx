@@ -1,14 +1,13 @@
 /** One location: its name, how many appliances it holds, and its deletion once it is empty. */
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../app/hooks';
-import { paths } from '../../app/paths';
+import { useDispatch, useSelector } from '../../store/hooks';
+import { paths } from '../../app/routes/paths';
 import { router } from '../../app/router';
 import { Message, useText } from '../../i18n/Message';
 import { sameId, type LocationRecord } from '../../models/deviceGroupState';
-import { InfoAlert, List, ListRow, MainButton, NavBar, ToastService } from '../../ui';
+import { banner, List, ListRow, MainButton, messageSheet, NavBar, toast } from '../../ui';
 import { NoLocationChosen } from './LocationManageSubPage';
 import { canDelete, currentLocation, deviceCountOf, locationName, nextActive } from './locationRules';
-import { openPlaceDialog } from './placeDialog';
 import './locations.css';
 
 const BACK_AFTER_DELETE_MS = 1800;
@@ -25,10 +24,10 @@ function useDeleteLocation(location: LocationRecord | null) {
 
   const failed = () => {
     setBusy(false);
-    ToastService.info(text('GRP_DELETE_FAIL'));
+    toast(text('GRP_DELETE_FAIL'));
   };
   const deleted = (left: LocationRecord[], id: unknown) => {
-    ToastService.info(text('GRP_DELETE_SUCCESS'));
+    toast(text('GRP_DELETE_SUCCESS'));
     const next = nextActive(activeId, id, left);
     if (next) dispatch({ type: 'deviceGroup/updateActiveGroup', payload: next });
     timer.current = setTimeout(() => router.goBack(-1), BACK_AFTER_DELETE_MS);
@@ -38,7 +37,7 @@ function useDeleteLocation(location: LocationRecord | null) {
     if (!fresh) return deleted(list, location?.id);
     if (!canDelete(fresh)) {
       setBusy(false);
-      return InfoAlert.show(text('DELETE_LOCATION_TIP'), 'error', 3000);
+      return banner(text('DELETE_LOCATION_TIP'), { tone: 'error', ms: 3000 });
     }
     dispatch({
       type: 'deviceGroup/delete',
@@ -51,7 +50,7 @@ function useDeleteLocation(location: LocationRecord | null) {
     dispatch({ type: 'deviceGroup/query', payload: { success: removeChecked, error: failed } });
   };
   const confirm = () =>
-    openPlaceDialog({
+    messageSheet({
       title: <Message id="DELETE_LOCATION_TITLE" />,
       content: <Message id="DELETE_POUP" />,
       buttonText: <Message id="YES" />,

@@ -2,10 +2,10 @@
  * The location lists of the settings area. "edit": view, rename or delete a location, or add one.
  * "list": choose the location whose thermostat gets the installer's comfort values.
  */
-import { useDispatch, useSelector } from '../../app/hooks';
-import { paths } from '../../app/paths';
+import { useDispatch, useSelector } from '../../store/hooks';
+import { paths } from '../../app/routes/paths';
 import { router } from '../../app/router';
-import type { ScreenProps } from '../../app/routeMatch';
+import { useParams } from '../../app/routes/params';
 import { Message, useText } from '../../i18n/Message';
 import { sameId, type LocationRecord } from '../../models/deviceGroupState';
 import { EmptyState, List, ListRow, MainButton, NavBar, Spinner } from '../../ui';
@@ -75,7 +75,8 @@ function Status({ state, retry }: { state: RefreshState; retry: () => void }) {
   return <EmptyState icon="location" text={<Message id="NO_DEVICE" />} />;
 }
 
-export function LocationManagePage({ params }: ScreenProps) {
+export function LocationManagePage() {
+  const params = useParams('locationManage');
   const type = listTypeOf(params.type);
   const locations = useSelector((s) => s.deviceGroup.data);
   const activeId = useSelector((s) => s.deviceGroup.currentSelectGroup.id);

@@ -1,6 +1,6 @@
 /** The thermostats of the location chosen for the installer settings; one leads to the installer code. */
-import { useSelector } from '../../app/hooks';
-import { paths } from '../../app/paths';
+import { useSelector } from '../../store/hooks';
+import { paths } from '../../app/routes/paths';
 import { router } from '../../app/router';
 import { Message, useText } from '../../i18n/Message';
 import type { LocationDevice, LocationRecord } from '../../models/deviceGroupState';

@@ -1,12 +1,12 @@
 /** Naming a location: a new one (`AddLocationPage`, `NewLocationPage`) or the one being viewed (`EditLocationPage`). */
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../app/hooks';
+import { useDispatch, useSelector } from '../../store/hooks';
 import { router } from '../../app/router';
-import type { ScreenProps } from '../../app/routeMatch';
+import { useParams } from '../../app/routes/params';
 import { findProductByKey } from '../../domain';
 import { Message, useText } from '../../i18n/Message';
-import { InfoAlert, List, NavBar, TextField, ToastService } from '../../ui';
+import { banner, List, NavBar, TextField, toast } from '../../ui';
 import { NoLocationChosen } from './LocationManageSubPage';
 import { ADD_NAME_MAX, EDIT_NAME_MAX, currentLocation, hasName, locationName } from './locationRules';
 import './locations.css';
@@ -29,7 +29,7 @@ function NameForm({ initial, maxLength, header, footer, save }: NameFormProps) {
   const area = useRef<HTMLDivElement>(null);
   const submit = () => {
     if (busy) return;
-    if (!hasName(name)) return InfoAlert.show(text('PLEASE_ENTER_THE_GROUP_NAME'), 'error', 2000);
+    if (!hasName(name)) return banner(text('PLEASE_ENTER_THE_GROUP_NAME'), { tone: 'error', ms: 2000 });
     setBusy(true);
     save(name, () => setBusy(false));
   };
@@ -78,7 +78,7 @@ function useCreate() {
       payload: {
         groupName,
         success: () => {
-          ToastService.info(text('LOCATION_CREATE'));
+          toast(text('LOCATION_CREATE'));
           // Still busy: a second tap meanwhile would make a second location.
           timer.current = setTimeout(() => router.goBack(-1), BACK_AFTER_CREATE_MS);
         },
@@ -98,7 +98,8 @@ export function AddLocationPage() {
 }
 
 /** A new location for an appliance of the product the route names. */
-export function NewLocationPage({ params }: ScreenProps) {
+export function NewLocationPage() {
+  const params = useParams('newLocation');
   const create = useCreate();
   const product = findProductByKey(params.pk);
   return (
@@ -126,7 +127,7 @@ export function EditLocationPage() {
         name,
         success: () => {
           done();
-          ToastService.info(text('EDIT_SUCCESS'));
+          toast(text('EDIT_SUCCESS'));
         },
         error: done,
       },

@@ -1,16 +1,17 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { en } from '../../i18n/en';
 
 const cloud = vi.hoisted(() => ({ getGroups: vi.fn(), removeGroupDevices: vi.fn() }));
-vi.mock('../../services/openApi', () => cloud);
+vi.mock('../../services/openApi', async (original) => ({ ...(await original<object>()), ...cloud }));
 
 import { router } from '../../app/router';
-import { paths } from '../../app/paths';
+import { paths } from '../../app/routes/paths';
 import { LocationManagePage } from './LocationManagePage';
 import { LocationManageSubPage } from './LocationManageSubPage';
 import { listTitleOf } from './locationRules';
 import { BOILER_KEY, THERMOSTAT_KEY, button, device, endScreenTest, mountPlace, pass, place, press, shownText, type Placed } from './placesTestKit';
-import { en } from '../../i18n/en';
+import { RouteAt } from '../../app/routes/params';
 
 const ok = (data: unknown) => ({ success: true, status: 200, data });
 let placed: Placed | undefined;
@@ -34,7 +35,7 @@ const cabin = place('g2', 'Cabin 🌲 <i>');
 
 describe('the location list to edit', () => {
   it('refreshes the locations, lists them as typed with their counts, and opens one after choosing it', async () => {
-    placed = mountPlace(<LocationManagePage params={{ type: 'edit', title: 'SELECT_LOCATION' }} path="" />);
+    placed = mountPlace(<RouteAt name="locationManage" params={{ type: 'edit', title: 'SELECT_LOCATION' }} path=""><LocationManagePage /></RouteAt>);
     cloud.getGroups.mockResolvedValue(ok([home, cabin]));
     await pass();
     expect(rowLabels()).toEqual(['Home', 'Cabin 🌲 <i>', 'Add new location']);
@@ -48,7 +49,7 @@ describe('the location list to edit', () => {
   });
 
   it('offers a retry when the locations cannot be read', async () => {
-    placed = mountPlace(<LocationManagePage params={{ type: 'edit', title: 'SELECT_LOCATION' }} path="" />);
+    placed = mountPlace(<RouteAt name="locationManage" params={{ type: 'edit', title: 'SELECT_LOCATION' }} path=""><LocationManagePage /></RouteAt>);
     cloud.getGroups.mockResolvedValueOnce({ success: false, status: 0, data: {} }).mockResolvedValueOnce(ok([home]));
     await pass();
     expect(shownText()).toContain(en.FAIL_RETRY);
@@ -69,7 +70,7 @@ describe('the location list to edit', () => {
 
 describe('the installer settings', () => {
   it('lead from a location to its thermostat and on to the installer code', async () => {
-    placed = mountPlace(<LocationManagePage params={{ type: 'list', title: 'INSTALLLER_SETTINGS' }} path="" />, { devices: [thermostat] });
+    placed = mountPlace(<RouteAt name="locationManage" params={{ type: 'list', title: 'INSTALLLER_SETTINGS' }} path=""><LocationManagePage /></RouteAt>, { devices: [thermostat] });
     cloud.getGroups.mockResolvedValue(ok([home, cabin]));
     await pass();
     expect(rowLabels()).not.toContain('Add new location');

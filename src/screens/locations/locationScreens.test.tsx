@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const cloud = await vi.hoisted(async () => (await import('../../services/openApiTestKit')).groupCalls());
-vi.mock('../../services/openApi', () => cloud);
+vi.mock('../../services/openApi', async (original) => ({ ...(await original<object>()), ...cloud }));
 
 import { router } from '../../app/router';
 import { LocationManageDetailPage } from './LocationManageDetailPage';

@@ -2,7 +2,8 @@
 import type { ComponentChildren } from 'preact';
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
-import { createStore, type Model, type Store } from '../../app/store';
+import { type Model, type Store } from '../../store';
+import { createAppStore } from '../../app/storeTestKit';
 import { settings } from '../../config/settings';
 import { deviceData } from '../../models/deviceData';
 import { deviceGroup, initialDeviceGroup, type LocationRecord } from '../../models/deviceGroup';
@@ -10,10 +11,11 @@ import { deviceList, normaliseDevice, type DeviceRecord } from '../../models/dev
 import { language } from '../../models/language';
 import { navState } from '../../models/navState';
 import { shareState } from '../../models/shareState';
+import { notice } from '../../models/notice';
 import { setPlatform } from '../../platform/current';
 import { createMemoryPlatform } from '../../platform/memory';
-import { modal } from '../../ui/modal';
-import { ToastService } from '../../ui/ToastService';
+import { closeOverlay } from '../../ui/overlay/layer';
+import { hideToast } from '../../ui/overlay/toast';
 import { renderScreen } from '../screenTestKit';
 
 /** The catalogue's product keys, as the screens tell the products apart by them. */
@@ -44,8 +46,8 @@ export interface PlaceSetup {
 
 export function mountPlace(screen: ComponentChildren, setup: PlaceSetup = {}): Placed {
   setPlatform(createMemoryPlatform({ persistent: { languageKey: setup.languageKey ?? 'en' } }));
-  const store = createStore({
-    models: [language, navState, deviceGroup, deviceList, deviceData, shareState, sdkSession],
+  const store = createAppStore({
+    models: [language, navState, deviceGroup, deviceList, deviceData, shareState, sdkSession, notice],
     preloaded: {
       language: { key: setup.languageKey ?? 'en', name: '' },
       deviceList: { data: setup.devices ?? [], loading: false, activeDevice: {}, isDefault: false },
@@ -58,8 +60,8 @@ export function mountPlace(screen: ComponentChildren, setup: PlaceSetup = {}): P
     root,
     unmount: () => {
       act(() => {
-        modal.hide();
-        ToastService.hide();
+        closeOverlay();
+        hideToast();
         render(null, root);
       });
       root.remove();

@@ -1,6 +1,6 @@
 /** Refreshes the appliances and then the locations when a screen is shown, and tells how it went. */
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
-import { useDispatch } from '../../app/hooks';
+import { useDispatch } from '../../store/hooks';
 import type { LocationRecord } from '../../models/deviceGroupState';
 
 export type RefreshState = 'loading' | 'ready' | 'failed';

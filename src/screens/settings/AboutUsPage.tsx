@@ -1,13 +1,12 @@
 /** About the maker, and the name and version of the installed app. */
-import { useSelector } from '../../app/hooks';
-import type { ScreenProps } from '../../app/routeMatch';
+import { useSelector } from '../../store/hooks';
 import { Message } from '../../i18n/Message';
 import { NavBar } from '../../ui';
 import { AppMark } from '../shell/AppMark';
 import './settings.css';
 import './settingsPages.css';
 
-export function AboutUsPage(_props: ScreenProps) {
+export function AboutUsPage() {
   const version = useSelector((s) => s.appInfo.version);
   return (
     <div class="screen settings-screen">

@@ -1,12 +1,11 @@
 /** The offered languages; a choice applies at once to every screen and is kept for the next start. */
-import { useDispatch, useSelector } from '../../app/hooks';
-import type { ScreenProps } from '../../app/routeMatch';
+import { useDispatch, useSelector } from '../../store/hooks';
 import { languageOptions } from '../../i18n';
 import { useText } from '../../i18n/Message';
 import { NavBar, RadioList } from '../../ui';
 import './settings.css';
 
-export function LanguagePage(_props: ScreenProps) {
+export function LanguagePage() {
   const dispatch = useDispatch();
   const text = useText();
   const current = useSelector((s) => s.language.key);

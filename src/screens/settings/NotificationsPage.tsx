@@ -3,14 +3,13 @@
  * opened push does. Above them, where the phone asks for it, the permission to show notifications.
  */
 import { useEffect, useState } from 'preact/hooks';
-import { useSelector } from '../../app/hooks';
-import { paths } from '../../app/paths';
+import { useSelector } from '../../store/hooks';
+import { paths } from '../../app/routes/paths';
 import { notificationPermission } from '../../app/permissions';
 import { router } from '../../app/router';
-import type { ScreenProps } from '../../app/routeMatch';
 import { Message, useText } from '../../i18n/Message';
 import { pushMessages, type PushMessage } from '../../models/pushMessages';
-import { EmptyState, List, ListRow, NavBar, Switch, ToastService } from '../../ui';
+import { EmptyState, List, ListRow, NavBar, Switch, toast } from '../../ui';
 import { Icon } from '../../ui/icons';
 import { localeOf } from './locale';
 import { MenuIcon } from './menuIcons';
@@ -35,10 +34,10 @@ function PermissionSwitch() {
   if (!available) return null;
   const change = async (on: boolean) => {
     // An app cannot take a permission back; only the phone's settings can.
-    if (!on) return ToastService.info(text('NOTIFICATIONS_OFF_TIPS'), 3);
+    if (!on) return toast(text('NOTIFICATIONS_OFF_TIPS'), { ms: 3000 });
     const now = await notificationPermission.request();
     setGranted(now);
-    if (!now) ToastService.info(text('NOTIFICATIONS_TIPS'), 3);
+    if (!now) toast(text('NOTIFICATIONS_TIPS'), { ms: 3000 });
   };
   return (
     <List footer={granted === false ? <Message id="NOTIFICATIONS_TIPS" /> : undefined}>
@@ -74,7 +73,7 @@ function MessageRow({ message, locale }: { message: PushMessage; locale: string 
   );
 }
 
-export function NotificationsPage(_props: ScreenProps) {
+export function NotificationsPage() {
   const list = useSelector((s) => s.jpush.messageList);
   const languageKey = useSelector((s) => s.language.key);
   const messages = pushMessages(list);

@@ -1,6 +1,5 @@
 /** Brenvoll's service numbers for China and Turkey, each a tap to call. */
 import { dial } from '../../app/nativeUi';
-import type { ScreenProps } from '../../app/routeMatch';
 import { formatText, type TextKey } from '../../i18n';
 import { Message, useText } from '../../i18n/Message';
 import { NavBar } from '../../ui';
@@ -13,7 +12,7 @@ const LINES: { country: TextKey; number: TextKey }[] = [
   { country: 'TURKEY', number: 'SERVICE_NUMBER_TR' },
 ];
 
-export function ServicePage(_props: ScreenProps) {
+export function ServicePage() {
   const text = useText();
   // A deployment without a number for a country leaves its line out.
   const lines = LINES.map((l) => ({ ...l, value: text(l.number).trim() })).filter((l) => l.value !== '');

@@ -17,6 +17,7 @@ const flush = () => act(async () => void (await vi.advanceTimersByTimeAsync(0)))
 function open(persistent: Record<string, string> = {}, language = 'en') {
   const platform = newPlatform({ token: 't', uid: 'u-1', regiestId: 'reg-9', languageKey: language, ...persistent });
   platform.sessionStore.setItem('uid', 'u-1');
+  platform.sessionStore.setItem('token', 't');
   screen = mount(<SettingsTab />, platform, { ...homeState(), appInfo: { version: '2.4.1' }, ctrlNavState: { active: 'setting', data: [] } });
   return screen;
 }
@@ -108,8 +109,11 @@ describe('logout from the menu', () => {
     vi.mocked(router.go).mockImplementation((to) => void seen.push(`go ${to}`));
     onLogout(dispatch);
     expect(seen).toEqual([
-      'ctrlNavState/updateSuccess', 'jpush/stopPush', 'jpush/forget', 'deviceGroup/updatActiveSuccess', 'deviceSortableList/clearDeleteGroup', 'go #/menu/splash/login',
+      'ctrlNavState/updateSuccess', 'jpush/stopPush', 'jpush/forget', 'deviceGroup/updatActiveSuccess', 'deviceSortableList/clearDeleteGroup',
+      'tarneloSdk/signOut', 'go #/menu/splash/login',
     ]);
+    // the SDK's sign-out went out with the login's token, before the token was cleared
+    expect(s.platform.calls.filter((c) => c.action === 'userLogout')).toEqual([{ service: 'DeviceSdk', action: 'userLogout', args: { token: 't' } }]);
     expect(pushCalls).toHaveLength(0);
     vi.mocked(router.go).mockReset();
   });

@@ -3,8 +3,8 @@
  * about page. Every entry is a plain forward move, so back returns to the main page.
  */
 import type { ComponentChildren } from 'preact';
-import { useDispatch } from '../../app/hooks';
-import { paths } from '../../app/paths';
+import { useDispatch } from '../../store/hooks';
+import { paths } from '../../app/routes/paths';
 import { router } from '../../app/router';
 import type { TextKey } from '../../i18n';
 import { Message, useText } from '../../i18n/Message';

@@ -4,17 +4,16 @@
  */
 import { clearLoginSession } from '../../app/session';
 import { storedPushRegistration } from '../../app/storedState';
-import type { Dispatch } from '../../app/store';
+import type { Dispatch } from '../../store';
 import type { TextKey } from '../../i18n';
-import { PopupService } from '../../ui/PopupService';
-import { showPopupDialog } from '../control/popupDialog';
+import { closeOverlay, messageSheet } from '../../ui/overlay';
 
 /**
  * The logout after its confirmation. The push unregistration and the clearing of the tile orders
  * only start; the sign-out does not wait for them, and a failed unregistration does not stop it.
  */
 export function onLogout(dispatch: Dispatch): void {
-  PopupService.hide();
+  closeOverlay();
   dispatch({ type: 'ctrlNavState/updateSuccess', payload: { active: 'device' } });
   dispatch({ type: 'jpush/stopPush', payload: storedPushRegistration() });
   // The notifications were the user's; the next one to sign in on this phone does not see them.
@@ -24,12 +23,14 @@ export function onLogout(dispatch: Dispatch): void {
     payload: { currentSelectGroup: { devices: [] }, currentDevices: {}, flag: false, data: [], tempData: [], currentEditGroup: undefined },
   });
   dispatch({ type: 'deviceSortableList/clearDeleteGroup' });
+  // before the login is cleared: the SDK's sign-in ends, and with it every report of this user to the phone
+  dispatch({ type: 'tarneloSdk/signOut' });
   clearLoginSession();
 }
 
 /** The slide-up confirmation; a tap outside closes it without logging out. */
 export function confirmLogout(dispatch: Dispatch, text: (key: TextKey) => string): void {
-  showPopupDialog({
+  messageSheet({
     title: text('LOGOUT'),
     icon: 'warning',
     content: text('LOGOUT_FIRM'),

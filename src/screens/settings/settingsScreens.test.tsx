@@ -10,7 +10,6 @@ const { NotificationsPage, LanguagePage, ServicePage, AboutUsPage } = await impo
 const { buttonByText, click, mount, newPlatform, settle } = await import('../control/controlTestKit');
 
 let screen: ReturnType<typeof mount> | undefined;
-const props = { params: {}, path: '' };
 
 function open(node: preact.ComponentChildren, persistent: Record<string, string> = {}, preloaded: Record<string, unknown> = {}) {
   const platform = newPlatform(persistent);
@@ -28,7 +27,7 @@ afterEach(() => {
 
 describe('NotificationsPage', () => {
   it.each([['{oops'], ['{"title":"t"}'], ['[null, 4, {"title":{}}]'], ['"text"']])('with %s stored shows the empty view', (stored) => {
-    const s = open(<NotificationsPage {...props} />, { messageList: stored });
+    const s = open(<NotificationsPage />, { messageList: stored });
     expect(rows()).toHaveLength(0);
     expect(s.root.querySelector('.empty-state')?.textContent).toContain('No notifications yet');
   });
@@ -38,7 +37,7 @@ describe('NotificationsPage', () => {
       { title: 'Old', alert: 'First', time: Date.UTC(2024, 0, 1) },
       { title: '<img src=x onerror=alert(1)>', alert: 'Pressure low', time: Date.UTC(2024, 5, 1) },
     ];
-    const s = open(<NotificationsPage {...props} />, { messageList: JSON.stringify(stored) });
+    const s = open(<NotificationsPage />, { messageList: JSON.stringify(stored) });
     expect(rows().map((r) => r.querySelector('.notice-title')?.textContent)).toEqual(['<img src=x onerror=alert(1)>', 'Old']);
     expect(s.root.querySelector('img')).toBeNull();
     expect(rows()[0]!.querySelector('time')?.getAttribute('datetime')).toBe('2024-06-01T00:00:00.000Z');
@@ -50,7 +49,7 @@ describe('NotificationsPage', () => {
     const platform = newPlatform();
     let granted = false;
     platform.permissions.android = { hasPermission: async () => granted, requestPermission: async () => (granted = true) };
-    screen = mount(<NotificationsPage {...props} />, platform);
+    screen = mount(<NotificationsPage />, platform);
     await settle();
     const toggle = screen.root.querySelector('[role="switch"]')!;
     expect(toggle.getAttribute('aria-label')).toBe('Allow notifications');
@@ -63,13 +62,13 @@ describe('NotificationsPage', () => {
   it('has no switch where the phone has no notification permission', async () => {
     const platform = newPlatform();
     platform.permissions.android = undefined;
-    screen = mount(<NotificationsPage {...props} />, platform);
+    screen = mount(<NotificationsPage />, platform);
     await settle();
     expect(screen.root.querySelector('[role="switch"]')).toBeNull();
   });
 
   it('files an opened push in front of the list, keeps it across runs, and opens the diagnostics', async () => {
-    const s = open(<NotificationsPage {...props} />, { hasInitJpush: 'true', messageList: '[{"title":"Earlier","time":1}]' });
+    const s = open(<NotificationsPage />, { hasInitJpush: 'true', messageList: '[{"title":"Earlier","time":1}]' });
     let openIt: (n: PushNotification) => void = () => undefined;
     s.platform.push.onOpenNotification = (handler) => ((openIt = handler), () => undefined);
     initJpush(s.store.dispatch);
@@ -83,7 +82,7 @@ describe('NotificationsPage', () => {
 
 describe('LanguagePage', () => {
   it('switches the whole app at once and keeps the choice', () => {
-    const s = open(<LanguagePage {...props} />);
+    const s = open(<LanguagePage />);
     expect(s.root.querySelector('[aria-checked="true"]')?.textContent).toBe('English');
     click(buttonByText('中文'));
     expect(s.store.getState().language.key).toBe('zh');
@@ -95,7 +94,7 @@ describe('LanguagePage', () => {
 
 describe('ServicePage', () => {
   it('calls each service number with a tap', () => {
-    const s = open(<ServicePage {...props} />);
+    const s = open(<ServicePage />);
     const lines = Array.from(s.root.querySelectorAll('.service-line'));
     expect(lines.map((l) => l.getAttribute('aria-label'))).toEqual([expect.stringMatching(/^Call China \d+$/), expect.stringMatching(/^Call Turkey \d+$/)]);
     click(lines[1]);
@@ -110,7 +109,7 @@ describe('AboutUsPage', () => {
     [undefined, 'Software version'],
     [42, 'Software version'],
   ])('with the version %s shows "%s"', (version, shown) => {
-    const s = open(<AboutUsPage {...props} />, {}, { appInfo: { version } });
+    const s = open(<AboutUsPage />, {}, { appInfo: { version } });
     expect(s.root.querySelector('.about-version')?.textContent).toBe(shown);
   });
 });

@@ -1,8 +1,8 @@
 /** A first-use introduction: what the app does, in three pages, then on to the sign-in splash. */
 import { useEffect, useState } from 'preact/hooks';
-import { useDispatch } from '../../app/hooks';
+import { useDispatch } from '../../store/hooks';
 import { router } from '../../app/router';
-import { paths } from '../../app/paths';
+import { paths } from '../../app/routes/paths';
 import { Message } from '../../i18n/Message';
 import type { TextKey } from '../../i18n/types';
 import { MainButton } from '../../ui/Button';

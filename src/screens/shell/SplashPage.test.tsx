@@ -5,6 +5,7 @@ import { router } from '../../app/router';
 import { markStartupDone, resetStartup } from '../../app/startup';
 import { mount, newPlatform } from '../account/accountTestKit';
 import { SplashPage } from './SplashPage';
+import { RouteAt } from '../../app/routes/params';
 
 const flush = () => act(async () => await new Promise((r) => setTimeout(r, 0)));
 
@@ -23,7 +24,12 @@ describe('SplashPage', () => {
     ['main', '#/menu/mainPage/1/0'],
   ])('type %s stays while the start runs, then leaves for %s with the back stack emptied', async (type, target) => {
     location.hash = `#/menu/splash/${type}`;
-    mount(<SplashPage params={{ type }} path={`/menu/splash/${type}`} />, newPlatform());
+    mount(
+      <RouteAt name="splash" params={{ type }} path={`/menu/splash/${type}`}>
+        <SplashPage />
+      </RouteAt>,
+      newPlatform(),
+    );
     await flush();
     expect(router.go).not.toHaveBeenCalled();
     markStartupDone();
@@ -35,7 +41,7 @@ describe('SplashPage', () => {
   it('leaves at once when the start has already ended', async () => {
     markStartupDone();
     location.hash = '#/menu/splash/login';
-    mount(<SplashPage params={{ type: 'login' }} path="/menu/splash/login" />, newPlatform());
+    mount(<RouteAt name="splash" params={{ type: 'login' }} path="/menu/splash/login"><SplashPage /></RouteAt>, newPlatform());
     await flush();
     expect(router.go).toHaveBeenCalledWith('#/menu/login/false', []);
   });
@@ -43,7 +49,7 @@ describe('SplashPage', () => {
   it('a copy of it that is no longer the screen shown takes nobody anywhere', async () => {
     markStartupDone();
     location.hash = '#/menu/accountDetail';
-    mount(<SplashPage params={{ type: 'main' }} path="/menu/splash/main" />, newPlatform());
+    mount(<RouteAt name="splash" params={{ type: 'main' }} path="/menu/splash/main"><SplashPage /></RouteAt>, newPlatform());
     await flush();
     expect(router.go).not.toHaveBeenCalled();
   });

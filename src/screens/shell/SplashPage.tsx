@@ -5,11 +5,11 @@
  */
 import { useEffect, useState } from 'preact/hooks';
 import { bootScreenShown } from '../../app/bootScreen';
-import { useDispatch } from '../../app/hooks';
+import { useDispatch } from '../../store/hooks';
 import { router } from '../../app/router';
 import { startupDone } from '../../app/startup';
-import { paths } from '../../app/paths';
-import type { ScreenProps } from '../../app/routeMatch';
+import { paths } from '../../app/routes/paths';
+import { useParams, useRoutePath } from '../../app/routes/params';
 import { Message } from '../../i18n/Message';
 import { AppMark } from './AppMark';
 import './splash.css';
@@ -19,9 +19,11 @@ export const SPLASH_TARGETS: Record<string, string> = {
   main: paths.mainPage(1, 0),
 };
 
-export function SplashPage({ params, path }: ScreenProps) {
+export function SplashPage() {
+  const params = useParams('splash');
+  const path = useRoutePath();
   const dispatch = useDispatch();
-  const target = SPLASH_TARGETS[params.type ?? ''] ?? SPLASH_TARGETS.login!;
+  const target = SPLASH_TARGETS[params.type] ?? SPLASH_TARGETS.login!;
   // Taking the place of the page's copy, it carries on without rising in a second time.
   const [continued] = useState(() => bootScreenShown());
 

@@ -5,12 +5,13 @@ import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppRoot } from '../../app/AppRoot';
-import type { ContainerDef } from '../../app/routeMatch';
-import { createStore } from '../../app/store';
+import type { ContainerDef } from '../../app/routes/match';
+import { createAppStore } from '../../app/storeTestKit';
 import { language } from '../../models/language';
 import { navState } from '../../models/navState';
 import { mount, newPlatform } from '../account/accountTestKit';
 import { SplashPage } from './SplashPage';
+import { RouteAt } from '../../app/routes/params';
 
 const page = readFileSync(join(process.cwd(), 'main.html'), 'utf8');
 const bootMarkup = page.slice(page.indexOf('<div id="boot">'), page.indexOf('<div id="modal">'));
@@ -28,14 +29,21 @@ afterEach(() => {
 
 describe("the page's own copy of the splash", () => {
   it.each(['en', 'zh', 'tr'])('is the splash as the app draws it in %s', (languageKey) => {
-    const { root } = mount(<SplashPage params={{}} path="/menu/splash" />, newPlatform({ languageKey }));
+    // Without a type, as the page's copy carries none.
+    const untyped = {} as { type: string };
+    const { root } = mount(
+      <RouteAt name="splash" params={untyped} path="/menu/splash">
+        <SplashPage />
+      </RouteAt>,
+      newPlatform({ languageKey }),
+    );
     const drawn = root.querySelector('.splash')!.outerHTML;
     expect(tight(bootMarkup)).toBe(`<div id="boot">${drawn}</div>`);
   });
 
   it('lets the splash that takes its place carry on without rising in again', () => {
     showBootScreen();
-    const { root } = mount(<SplashPage params={{ type: 'login' }} path="/menu/splash/login" />, newPlatform());
+    const { root } = mount(<RouteAt name="splash" params={{ type: 'login' }} path="/menu/splash/login"><SplashPage /></RouteAt>, newPlatform());
     expect(root.querySelector('.splash')!.classList.contains('splash-continued')).toBe(true);
   });
 });
@@ -45,7 +53,7 @@ describe('the app taking over the first screen', () => {
 
   function start(): HTMLElement {
     newPlatform();
-    const store = createStore({ models: [language, navState] });
+    const store = createAppStore({ models: [language, navState] });
     const root = document.createElement('div');
     document.body.prepend(root);
     act(() => render(<AppRoot store={store} routes={routes} />, root));

@@ -1,8 +1,8 @@
 /** The older start of a password reset: the number, then an identification number by SMS. */
 import { useState } from 'preact/hooks';
-import { useDispatch } from '../../../app/hooks';
+import { useDispatch } from '../../../store/hooks';
 import { router } from '../../../app/router';
-import { paths } from '../../../app/paths';
+import { paths } from '../../../app/routes/paths';
 import { config } from '../../../config';
 import { Message, useText } from '../../../i18n/Message';
 import type { TextKey } from '../../../i18n';

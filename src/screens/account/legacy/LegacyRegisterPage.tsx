@@ -4,12 +4,12 @@
  */
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../../app/hooks';
+import { useDispatch, useSelector } from '../../../store/hooks';
 import { router } from '../../../app/router';
-import { paths } from '../../../app/paths';
+import { paths } from '../../../app/routes/paths';
 import { Message, useText } from '../../../i18n/Message';
 import type { TextKey } from '../../../i18n';
-import { MainButton, TextField, ToastService } from '../../../ui';
+import { hideToast, MainButton, TextField, toast } from '../../../ui';
 import { PHONE_ACCOUNT_TYPE } from '../AccountEditPage';
 import { withoutBlanks } from '../accountRules';
 import { PasswordStrength } from '../PasswordStrength';
@@ -39,7 +39,7 @@ function useCodeRequest(phone: string) {
       type: 'loginState/sendCode',
       payload: {
         phone,
-        success: (key: TextKey) => (setSending(false), ToastService.info(text(key))),
+        success: (key: TextKey) => (setSending(false), toast(text(key))),
         error: (key: TextKey) => (setSending(false), legacyDialog(text('APP_NAME'), text(key), text('RETRY'))),
       },
     });
@@ -60,9 +60,9 @@ function useRegisterPhone(setBusy: (busy: boolean) => void) {
         verifyCode,
         accountType: PHONE_ACCOUNT_TYPE,
         success: () => {
-          ToastService.info(text('GO_TO_COMINFO'), 0);
+          toast(text('GO_TO_COMINFO'), { ms: 0 });
           setTimeout(() => {
-            ToastService.hide();
+            hideToast();
             router.go(paths.addressCountry());
           }, COMPLETE_TOAST_MS);
         },

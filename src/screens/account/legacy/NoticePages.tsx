@@ -1,9 +1,9 @@
 /** The closing notices of the older account roads: code sent, account created, password set or reset, signed in. */
 import type { ComponentChildren } from 'preact';
-import { useSelector } from '../../../app/hooks';
+import { useSelector } from '../../../store/hooks';
 import { router } from '../../../app/router';
-import { paths } from '../../../app/paths';
-import type { ScreenProps } from '../../../app/routeMatch';
+import { paths } from '../../../app/routes/paths';
+import { useParams } from '../../../app/routes/params';
 import { clearLoginSession, hasStoredLogin } from '../../../app/session';
 import { Message } from '../../../i18n/Message';
 import type { TextKey } from '../../../i18n';
@@ -116,7 +116,8 @@ function NoticePage({ notice }: { notice: Notice }) {
 }
 
 /** `norSuccess/:type`: "sendCode" or "finishLocation"; another type closes like the registration. */
-export function NorSuccessPage({ params }: ScreenProps) {
+export function NorSuccessPage() {
+  const params = useParams('norSuccess');
   return <NoticePage notice={params.type === 'sendCode' ? NOTICES.sendCode! : NOTICES.finishLocation!} />;
 }
 

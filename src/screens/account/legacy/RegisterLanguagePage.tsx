@@ -1,10 +1,10 @@
 /** The last step of the older registration: the preferred language, which the whole app takes at once. */
 import { useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../../app/hooks';
+import { useDispatch, useSelector } from '../../../store/hooks';
 import { router } from '../../../app/router';
-import { paths } from '../../../app/paths';
+import { paths } from '../../../app/routes/paths';
 import { Message, useText } from '../../../i18n/Message';
-import { MainButton, RadioList, ToastService } from '../../../ui';
+import { MainButton, RadioList, toast } from '../../../ui';
 import { WelcomeArt } from '../accountArt';
 import { LegacyStep } from './LegacyStep';
 
@@ -20,7 +20,7 @@ export function RegisterLanguagePage() {
   const [chosen, setChosen] = useState(() => LEGACY_LANGUAGES.find((l) => l.key === current));
 
   const next = () => {
-    if (!chosen) return ToastService.info(text('_SELECTLAN'));
+    if (!chosen) return toast(text('_SELECTLAN'));
     dispatch({ type: 'language/updateLanguage', payload: { key: chosen.key, name: chosen.name } });
     router.go(paths.norSuccess('finishLocation'), []);
   };

@@ -3,14 +3,14 @@
  * lists (Chinese names for "zh", English names otherwise), then the profile's address.
  */
 import { useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../../app/hooks';
+import { useDispatch, useSelector } from '../../../store/hooks';
 import { router } from '../../../app/router';
-import { paths } from '../../../app/paths';
+import { paths } from '../../../app/routes/paths';
 import { Message, useText } from '../../../i18n/Message';
 import type { TextKey } from '../../../i18n';
 import type { RegistrationLocation } from '../../../models/userState';
 import { regionListEn, regionListZh, type PlainRegionEntry } from '../../../regions';
-import { InfoAlert, MainButton, RadioList, ToastService } from '../../../ui';
+import { banner, hideToast, MainButton, RadioList, toast } from '../../../ui';
 import { GlobeArt, OptionsArt } from '../accountArt';
 import { useCheckedInView } from '../profile/ProfileChoiceEdit';
 import { sessionToken, signedOut } from '../profile/profileData';
@@ -52,7 +52,7 @@ function useSaveAddress() {
   const dispatch = useDispatch();
   const text = useText();
   return (location: RegistrationLocation) => {
-    ToastService.loading(text('LOADING'), 0, undefined, true);
+    toast(text('LOADING'), { kind: 'loading', ms: 0 });
     const address = { country: location.country ?? '', province: location.province ?? '', city: location.city ?? '' };
     dispatch({
       type: 'userState/changeUserInfo',
@@ -60,12 +60,12 @@ function useSaveAddress() {
         token: sessionToken(),
         additionalInfo: { address: JSON.stringify(address) },
         success: () => {
-          ToastService.hide();
+          hideToast();
           router.go(paths.languageItem());
         },
         error: () => {
-          ToastService.hide();
-          if (!signedOut()) InfoAlert.show(text('UPDATE_INFO_FAILED'), 'error', 3000);
+          hideToast();
+          if (!signedOut()) banner(text('UPDATE_INFO_FAILED'), { tone: 'error', ms: 3000 });
         },
       },
     });
@@ -88,7 +88,7 @@ export function RegisterPlacePage({ part }: { part: PlacePart }) {
     dispatch({ type: 'userState/update', payload: { location: choosePlace(location, part, value) } });
   };
   const next = () => {
-    if (!chosen) return ToastService.info(text(t.missing));
+    if (!chosen) return toast(text(t.missing));
     if (part === 'country') return router.go(paths.addressProvince());
     const hasCities = part === 'province' && (entries.find((e) => e.value === chosen)?.children?.length ?? 0) > 0;
     if (hasCities) return router.go(paths.addressCity());

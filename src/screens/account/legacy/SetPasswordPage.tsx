@@ -2,11 +2,11 @@
  * The screens that embed the older registration form: choosing the password of a new account,
  * or a new one for an existing account after a code (`setpass/:type`, `forgotPasswordReset`).
  */
-import { useDispatch } from '../../../app/hooks';
-import type { AppAction } from '../../../app/store';
+import { useDispatch } from '../../../store/hooks';
+import type { AppAction } from '../../../store';
 import { router } from '../../../app/router';
-import { paths } from '../../../app/paths';
-import type { ScreenProps } from '../../../app/routeMatch';
+import { paths } from '../../../app/routes/paths';
+import { useParams } from '../../../app/routes/params';
 import { Message, useText } from '../../../i18n/Message';
 import type { TextKey } from '../../../i18n';
 import { PHONE_ACCOUNT_TYPE } from '../AccountEditPage';
@@ -41,7 +41,8 @@ function useResetSubmit(next: string): Submit {
   return (phone, new_pwd, code) => run((outcome) => ({ type: 'loginState/forgotPassword', payload: { phone, new_pwd, code, ...outcome } }), next);
 }
 
-export function SetPasswordPage({ params }: ScreenProps) {
+export function SetPasswordPage() {
+  const params = useParams('setpass');
   const run = useLoginAction();
   const reset = useResetSubmit(paths.setpassSuccess());
   const register: Submit = (userName, password, verifyCode) =>

@@ -1,5 +1,5 @@
 /** Rules and helpers of the older account pages, which serve Chinese mobile numbers ("+86"). */
-import { openMessageDialog } from '../../../ui';
+import { messageSheet } from '../../../ui/overlay/MessageDialog';
 import { CHINA_MOBILE, isNewPassword, withoutBlanks } from '../accountRules';
 
 export const LEGACY_DIAL_CODE = '+86';
@@ -31,7 +31,7 @@ export function canSubmitRegister(f: RegisterFields, numberGiven: boolean): bool
   return (numberGiven || isLegacyNumber(f.number)) && f.code.trim() !== '' && f.password !== '' && !errors.password && !errors.passwordConfirm;
 }
 
-/** The older pages' dialog: one button, no cancel, closed by the mask. */
+/** The older pages' dialog: one button, no cancel, closed by the mask; the back button is left to the page. */
 export function legacyDialog(title: string, content: string, buttonText: string): void {
-  openMessageDialog({ title, content, buttonText, noCancel: true }, { maskClosable: true });
+  messageSheet({ title, content, buttonText, noCancel: true }, { back: 'pass' });
 }

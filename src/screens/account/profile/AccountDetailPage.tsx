@@ -1,10 +1,10 @@
 /** The account and personal data of the signed-in user, each row leading to its editor. */
 import { useEffect } from 'preact/hooks';
-import { shallowEqual, useDispatch, useSelector } from '../../../app/hooks';
+import { shallowEqual, useDispatch, useSelector } from '../../../store/hooks';
 import { router } from '../../../app/router';
-import { paths } from '../../../app/paths';
+import { paths } from '../../../app/routes/paths';
 import { genderCode } from '../../../domain/gender';
-import type { RootState } from '../../../app/store';
+import type { RootState } from '../../../store';
 import { Message, useText } from '../../../i18n/Message';
 import { unpackRemark } from '../../../models/userState';
 import { List, ListRow, NavBar } from '../../../ui';

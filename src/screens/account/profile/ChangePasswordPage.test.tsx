@@ -6,13 +6,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 const signOut = vi.hoisted(() => vi.fn());
 vi.mock('../../../app/session', () => ({ clearLoginSession: signOut }));
 
-import { StoreContext } from '../../../app/hooks';
+import { StoreContext } from '../../../store/hooks';
 import { setPlatform } from '../../../platform/current';
-import { createStore } from '../../../app/store';
+import { createAppStore } from '../../../app/storeTestKit';
 import { language } from '../../../models/language';
 import { userState } from '../../../models/userState';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory';
-import { ModalHost } from '../../../ui/ModalHost';
+import { OverlayHost } from '../../../ui/overlay/OverlayHost';
 import { ChangePasswordPage } from './ChangePasswordPage';
 import { en } from '../../../i18n/en';
 
@@ -54,12 +54,12 @@ beforeEach(() => {
   signOut.mockClear();
   root = document.createElement('div');
   document.body.appendChild(root);
-  const store = createStore({ models: [language, userState] });
+  const store = createAppStore({ models: [language, userState] });
   act(() =>
     render(
       <StoreContext.Provider value={store}>
         <ChangePasswordPage />
-        <ModalHost />
+        <OverlayHost />
       </StoreContext.Provider>,
       root,
     ),

@@ -1,14 +1,14 @@
 /** Replaces the signed-in user's password; afterwards the user signs in again with the new one. */
 import { useState } from 'preact/hooks';
-import { useDispatch } from '../../../app/hooks';
+import { useDispatch } from '../../../store/hooks';
 import { router } from '../../../app/router';
-import { paths } from '../../../app/paths';
+import { paths } from '../../../app/routes/paths';
 import { clearLoginSession } from '../../../app/session';
 import { Message, useText } from '../../../i18n/Message';
 import type { TextKey } from '../../../i18n';
 import { SdkErrorCode } from '../../../shared/wire';
 import type { SdkResult } from '../../../models/userState';
-import { InfoAlert, MainButton, NavBar, openMessageDialog, TextField, ToastService } from '../../../ui';
+import { banner, hideToast, MainButton, messageSheet, NavBar, TextField, toast } from '../../../ui';
 import { isNewPassword } from '../accountRules';
 import { ForgotPasswordLabel } from '../ForgotPasswordLabel';
 import { PasswordStrength } from '../PasswordStrength';
@@ -24,11 +24,6 @@ interface Fields {
   oldPassword: string;
   newPassword: string;
   verifyNewPassword: string;
-}
-
-/** The message dialog with one button and no cancel. */
-export function showPopup(title: string, content: string, buttonText: string): void {
-  openMessageDialog({ title, content, buttonText, noCancel: true }, { maskClosable: true });
 }
 
 interface NewPasswordFieldProps {
@@ -62,23 +57,26 @@ function NewPasswordField(props: NewPasswordFieldProps) {
 function useHandleSubmit(fields: Fields, setSameError: (same: boolean) => void) {
   const dispatch = useDispatch();
   const text = useText();
-  const onLogout = () => clearLoginSession();
+  const onLogout = () => {
+    dispatch({ type: 'tarneloSdk/signOut' });
+    clearLoginSession();
+  };
   const failed = (result: SdkResult) => {
     const code = result.success ? undefined : result.data.errorCode;
     const content: TextKey = OLD_PASSWORD_CODES.includes(code) ? 'OLD_PASSWORD_MODIFIED_ERROR' : 'PASSWORD_MODIFIED_FAILED';
-    if (!signedOut()) showPopup(text('APP_NAME'), text(content), text('RETRY'));
-    ToastService.hide();
+    if (!signedOut()) messageSheet({ title: text('APP_NAME'), content: text(content), buttonText: text('RETRY'), noCancel: true }, { back: 'pass' });
+    hideToast();
   };
   return () => {
     const token = sessionToken();
     const { oldPassword, newPassword, verifyNewPassword } = fields;
-    if (!oldPassword || !newPassword || !verifyNewPassword) return InfoAlert.show(text('ALL_ITEMS_MUST_BE_COMPLETED'), 'error', ALERT_MS);
+    if (!oldPassword || !newPassword || !verifyNewPassword) return banner(text('ALL_ITEMS_MUST_BE_COMPLETED'), { tone: 'error', ms: ALERT_MS });
     if (newPassword !== verifyNewPassword) return setSameError(true);
     setSameError(false);
-    ToastService.loading(text('LOADING'), 0, undefined, true);
+    toast(text('LOADING'), { kind: 'loading', ms: 0 });
     const success = () => {
-      InfoAlert.show(text('PASSWORD_MODIFIED_SUCCESSFULLY'), 'success', ALERT_MS);
-      ToastService.hide();
+      banner(text('PASSWORD_MODIFIED_SUCCESSFULLY'), { ms: ALERT_MS });
+      hideToast();
       // The old login ends whether or not the user stays on this screen.
       setTimeout(onLogout, LOGOUT_DELAY_MS);
     };

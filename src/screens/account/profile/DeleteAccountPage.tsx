@@ -3,14 +3,13 @@
  * then the account is removed at the maker and at the cloud and the user is signed out.
  */
 import { useState } from 'preact/hooks';
-import { useDispatch } from '../../../app/hooks';
+import { useDispatch } from '../../../store/hooks';
 import { PERSISTENT, persistent, SESSION, session } from '../../../services/persisted';
 import { clearLoginSession } from '../../../app/session';
-import type { Dispatch } from '../../../app/store';
+import type { Dispatch } from '../../../store';
 import { Message, useText } from '../../../i18n/Message';
 import type { TextKey } from '../../../i18n';
-import { BusyButton, MainButton, NavBar, showAlert, TextField } from '../../../ui';
-import { showPopup } from './ChangePasswordPage';
+import { alertDialog, BusyButton, MainButton, messageSheet, NavBar, TextField } from '../../../ui';
 import { sessionToken } from './profileData';
 import './profile.css';
 
@@ -46,14 +45,14 @@ export function DeleteAccountPage() {
         error: (key: TextKey) => {
           setBusy(false);
           // An expired login has already signed the user out and said so.
-          if (key !== 'LOGIN_EXPIRED') showPopup(text('APP_NAME'), text(key), text('RETRY'));
+          if (key !== 'LOGIN_EXPIRED') messageSheet({ title: text('APP_NAME'), content: text(key), buttonText: text('RETRY'), noCancel: true }, { back: 'pass' });
         },
       },
     });
   };
 
   const confirm = () =>
-    showAlert({
+    alertDialog({
       title: text('DELETE_ACCOUNT'),
       message: text('DELETE_ACCOUNT_COMFIRM'),
       buttons: [{ text: text('CANCEL') }, { text: text('DELETE'), primary: true, onPress: remove }],

@@ -1,9 +1,9 @@
 /** Edits a chosen member of the profile: the gender, or the country, province or city of the address. */
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../../app/hooks';
+import { useDispatch, useSelector } from '../../../store/hooks';
 import { genderCode, genderName, type GenderCode } from '../../../domain/gender';
 import { Message, MessageMarkup, useText } from '../../../i18n/Message';
-import { Icon, InfoAlert, RadioList, ToastService } from '../../../ui';
+import { banner, hideToast, Icon, RadioList, toast } from '../../../ui';
 import {
   addressText,
   GENDER_OPTIONS,
@@ -24,16 +24,16 @@ function useSendChange() {
   const dispatch = useDispatch();
   const text = useText();
   return (additionalInfo: Record<string, unknown>) => {
-    ToastService.loading(text('LOADING'), 0, undefined, true);
+    toast(text('LOADING'), { kind: 'loading', ms: 0 });
     dispatch({
       type: 'userState/changeUserInfo',
       payload: {
         token: sessionToken(),
         additionalInfo,
-        success: () => ToastService.hide(),
+        success: () => hideToast(),
         error: () => {
-          if (!signedOut()) InfoAlert.show(text('UPDATE_INFO_FAILED'), 'error', FAILED_MS);
-          ToastService.hide();
+          if (!signedOut()) banner(text('UPDATE_INFO_FAILED'), { tone: 'error', ms: FAILED_MS });
+          hideToast();
         },
       },
     });

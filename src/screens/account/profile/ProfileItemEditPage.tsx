@@ -1,5 +1,5 @@
 /** Edits one item of the profile, chosen by the route's type. */
-import type { ScreenProps } from '../../../app/routeMatch';
+import { useParams } from '../../../app/routes/params';
 import type { TextKey } from '../../../i18n';
 import { NavBar } from '../../../ui';
 import type { EditKind } from './editInfo';
@@ -9,7 +9,8 @@ import './profile.css';
 
 const TITLES: Partial<Record<EditKind, TextKey>> = { Gender: 'GENDER', province: 'PROVINCE', city: 'CITY' };
 
-export function ProfileItemEditPage({ params }: ScreenProps) {
+export function ProfileItemEditPage() {
+  const params = useParams('editInfoItem');
   const type = params.type as EditKind;
   if (type === 'name' || type === 'username' || type === 'email') return <ProfileTextEdit key={type} kind={type} />;
   return (

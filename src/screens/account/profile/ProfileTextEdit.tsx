@@ -1,11 +1,11 @@
 /** Edits one text of the profile: the nickname, or the full name or e-mail packed in the remark. */
 import { useReducer, useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../../app/hooks';
+import { useDispatch, useSelector } from '../../../store/hooks';
 import { router } from '../../../app/router';
 import { Message, useText } from '../../../i18n/Message';
 import type { TextKey } from '../../../i18n';
 import { packRemark, unpackRemark, type UserStateState } from '../../../models/userState';
-import { InfoAlert, NavBar, TextField, ToastService } from '../../../ui';
+import { banner, hideToast, NavBar, TextField, toast } from '../../../ui';
 import { sessionToken, signedOut } from './profileData';
 
 export type TextKind = 'name' | 'username' | 'email';
@@ -49,20 +49,20 @@ export function ProfileTextEdit({ kind, title }: { kind: TextKind; title?: TextK
   const field = FIELDS[kind];
 
   const onSave = () => {
-    if (value.trim() === '') return ToastService.info(text('CANNOT_EMPTY'));
-    ToastService.loading(text('LOADING'), 0, undefined, true);
+    if (value.trim() === '') return toast(text('CANNOT_EMPTY'));
+    toast(text('LOADING'), { kind: 'loading', ms: 0 });
     dispatch({
       type: 'userState/changeUserInfo',
       payload: {
         token: sessionToken(),
         additionalInfo: textChange(kind, value, user.remark),
         success: () => {
-          ToastService.hide();
+          hideToast();
           router.goBack(-1);
         },
         error: () => {
-          if (!signedOut()) InfoAlert.show(text('UPDATE_FAILURE_PLEASE_TRY_AGAIN'), 'error', 2000);
-          ToastService.hide();
+          if (!signedOut()) banner(text('UPDATE_FAILURE_PLEASE_TRY_AGAIN'), { tone: 'error', ms: 2000 });
+          hideToast();
         },
       },
     });

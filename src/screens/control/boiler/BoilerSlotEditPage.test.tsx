@@ -1,15 +1,16 @@
 // @vitest-environment jsdom
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { rawDispatch } from '../../../app/storeTestKit';
+import { rawDispatch } from '../../../store/storeTestKit';
 import { boilerProfile } from '../../../domain/profiles';
 import { boilerEntry, buttonByText, click, dialogText, mountControl, settle, type Mounted } from '../controlTestKit';
 import { BoilerSlotEditPage } from './BoilerSlotEditPage';
 import { CirculationSettingsPage } from './CirculationSettingsPage';
+import { en } from '../../../i18n/en';
 
 vi.mock('../../../app/router', () => ({ router: { go: vi.fn(), goBack: vi.fn() } }));
 import { router } from '../../../app/router';
-import { en } from '../../../i18n/en';
+import { RouteAt } from '../../../app/routes/params';
 
 const PK = boilerProfile.productKey;
 let mounted: Mounted | undefined;
@@ -31,7 +32,7 @@ const DEMO = {
 };
 
 function editPage(type: string, id: number, data: Record<string, unknown> = DEMO) {
-  mounted = mountControl(<BoilerSlotEditPage params={{ pk: PK, type, id: String(id) }} path="" />, [boilerEntry(data)]);
+  mounted = mountControl(<RouteAt name="timeSlot" params={{ pk: PK, type, id: String(id) }} path=""><BoilerSlotEditPage /></RouteAt>, [boilerEntry(data)]);
 }
 
 const toast = () => document.querySelector('.toast-root')?.textContent ?? '';
@@ -141,7 +142,7 @@ describe('BoilerSlotEditPage', () => {
 
 describe('CirculationSettingsPage', () => {
   const settingsPage = (type: string, data: Record<string, unknown> = DEMO) => {
-    mounted = mountControl(<CirculationSettingsPage params={{ pk: PK, did: 'x', type }} path="" />, [boilerEntry(data)]);
+    mounted = mountControl(<RouteAt name="deviceDetail" params={{ pk: PK, did: 'x', type }} path=""><CirculationSettingsPage /></RouteAt>, [boilerEntry(data)]);
   };
   const switches = () => Array.from(mounted!.root.querySelectorAll<HTMLButtonElement>('[role="switch"]'));
 

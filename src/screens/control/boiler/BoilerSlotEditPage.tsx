@@ -3,14 +3,14 @@
  * against the other two slots of its kind, and saved switched on in one command.
  */
 import { useEffect, useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../../app/hooks';
-import type { ScreenProps } from '../../../app/routeMatch';
+import { useDispatch, useSelector } from '../../../store/hooks';
+import { useParams } from '../../../app/routes/params';
 import { router } from '../../../app/router';
 import { boilerSlotPoints, readBoilerSlot, validateBoilerSlot, type BoilerSlotNumber } from '../../../domain/boilerSlots';
 import { Message, useText } from '../../../i18n/Message';
 import { MainButton } from '../../../ui/Button';
 import { NavBar } from '../../../ui/NavBar';
-import { ToastService } from '../../../ui/ToastService';
+import { toast } from '../../../ui/overlay/toast';
 import { minutesText, slotKindOf } from './boilerState';
 import { PointMark } from './CommandMark';
 import { closeTimePicker, openTimePicker } from './TimePickerPopup';
@@ -26,10 +26,11 @@ function slotNumberOf(id: unknown): BoilerSlotNumber | undefined {
 /** Minutes as [hour, minute] for the picker; a time not set opens at 00:00. */
 const asPicker = (minutes: number | undefined): [number, number] => (minutes === undefined ? [0, 0] : [Math.floor(minutes / 60), minutes % 60]);
 
-export function BoilerSlotEditPage({ params }: ScreenProps) {
+export function BoilerSlotEditPage() {
+  const params = useParams('timeSlot');
   const dispatch = useDispatch();
   const text = useText();
-  const device = useSelector((s) => s.deviceGroup.currentDevices[params.pk ?? '']);
+  const device = useSelector((s) => s.deviceGroup.currentDevices[params.pk]);
   const kind = slotKindOf(params.type);
   const circulation = kind === 'circulation';
   const n = slotNumberOf(params.id);
@@ -44,7 +45,7 @@ export function BoilerSlotEditPage({ params }: ScreenProps) {
   const done = () => {
     if (!device || !n) return;
     const check = validateBoilerSlot(device.data, kind, n, startTime, endTime);
-    if (!check.ok) return ToastService.info(text(check.reason));
+    if (!check.ok) return toast(text(check.reason));
     dispatch({ type: 'deviceGroup/sendCmd', payload: { cmd: check.command, device } });
     router.goBack(-1);
   };

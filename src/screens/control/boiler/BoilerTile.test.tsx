@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useSelector } from '../../../app/hooks';
-import { rawDispatch } from '../../../app/storeTestKit';
+import { useSelector } from '../../../store/hooks';
+import { rawDispatch } from '../../../store/storeTestKit';
 import { boilerProfile } from '../../../domain/profiles';
 import { BOILER_DID, boilerEntry, buttonByText, click, dialogText, mountControl, settle, type Mounted } from '../controlTestKit';
 import { BoilerTile } from './BoilerTile';

@@ -3,7 +3,7 @@
  * control and the way to the circulation settings in its body.
  */
 import { useState } from 'preact/hooks';
-import { paths } from '../../../app/paths';
+import { paths } from '../../../app/routes/paths';
 import { router } from '../../../app/router';
 import { CirculationMode } from '../../../domain/dataPoints';
 import { Message } from '../../../i18n/Message';

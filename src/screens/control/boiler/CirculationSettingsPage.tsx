@@ -2,15 +2,15 @@
  * Circulation settings ("circle") or tank settings (any other type) of the boiler named by the
  * route's product key: the mode, and by mode the slot list or the state of the function.
  */
-import { useDispatch, useSelector } from '../../../app/hooks';
-import { paths } from '../../../app/paths';
-import type { ScreenProps } from '../../../app/routeMatch';
+import { useDispatch, useSelector } from '../../../store/hooks';
+import { paths } from '../../../app/routes/paths';
+import { useParams } from '../../../app/routes/params';
 import { router } from '../../../app/router';
 import { CirculationMode } from '../../../domain/dataPoints';
 import { Message, useText } from '../../../i18n/Message';
 import { NavBar } from '../../../ui/NavBar';
 import { goToHistory, HistoryIcon } from '../historyLink';
-import { ToastService } from '../../../ui/ToastService';
+import { toast } from '../../../ui/overlay/toast';
 import { PumpArt, TankArt } from './boilerArt';
 import { confirmOneShot } from './boilerDialogs';
 import { circulationMode, isApplianceOff, pumpRunning, slotKindOf, slotRows, type SlotRow } from './boilerState';
@@ -22,10 +22,11 @@ import './controlLook.css';
 /** After a slot switch the held-back report of the single-device record is applied. */
 const RESPONSE_AFTER_MS = 2500;
 
-export function CirculationSettingsPage({ params }: ScreenProps) {
+export function CirculationSettingsPage() {
+  const params = useParams('deviceDetail');
   const dispatch = useDispatch();
   const text = useText();
-  const device = useSelector((s) => s.deviceGroup.currentDevices[params.pk ?? '']);
+  const device = useSelector((s) => s.deviceGroup.currentDevices[params.pk]);
   const kind = slotKindOf(params.type);
   const circulation = kind === 'circulation';
   const mode = circulationMode(device);
@@ -41,13 +42,13 @@ export function CirculationSettingsPage({ params }: ScreenProps) {
   };
 
   const toggle = (row: SlotRow) => {
-    if (row.start === undefined || row.end === undefined || row.end <= row.start) return ToastService.info(text('SET_TIME_TIP'));
+    if (row.start === undefined || row.end === undefined || row.end <= row.start) return toast(text('SET_TIME_TIP'));
     send({ [row.id]: !row.active });
     // Not cancelled when the page goes: it only applies a held-back report.
     setTimeout(() => dispatch({ type: 'deviceCurrentData/responseTwoSecond' }), RESPONSE_AFTER_MS);
   };
 
-  const edit = (row: SlotRow) => router.go(paths.timeSlot(params.pk ?? '', params.type ?? '', row.index));
+  const edit = (row: SlotRow) => router.go(paths.timeSlot(params.pk, params.type, row.index));
 
   return (
     <div class="screen circulation-screen">

@@ -2,7 +2,7 @@
  * Beside a changed value: a small pulsing dot while the appliance has not confirmed it, and a
  * warning once the watchdog's time has passed without a report. The next report clears both.
  */
-import { useSelector } from '../../../app/hooks';
+import { useSelector } from '../../../store/hooks';
 import { useText } from '../../../i18n/Message';
 import { commandStatus, type CommandStatus } from '../../../models/commandState';
 import { asRecord } from '../../../domain/values';

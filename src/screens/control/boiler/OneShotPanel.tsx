@@ -3,7 +3,7 @@
  * The run is the boiler's; the app asks for it (mode 2) and learns its end from the reports.
  */
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { useDispatch } from '../../../app/hooks';
+import { useDispatch } from '../../../store/hooks';
 import { CirculationMode } from '../../../domain/dataPoints';
 import { asRecord } from '../../../domain/values';
 import { Message } from '../../../i18n/Message';

@@ -4,7 +4,8 @@
  */
 import { useState } from 'preact/hooks';
 import { Message, useText } from '../../../i18n/Message';
-import { PopupService } from '../../../ui/PopupService';
+import type { OverlayHandle } from '../../../ui/overlay/handle';
+import { sheet } from '../../../ui/overlay/layer';
 import { WheelPicker, type WheelOption } from '../../../ui/WheelPicker';
 import './timePicker.css';
 
@@ -63,32 +64,32 @@ export function TimePickerPopup({ initial, onOk, onCancel }: TimePickerPopupProp
   );
 }
 
-let pickerOpen = false;
+let picker: OverlayHandle<HourMinute> | undefined;
 
 /** Opens the picker sliding up; tapping outside closes it like Cancel. */
 export function openTimePicker(initial: readonly number[], onOk: (value: HourMinute) => void): void {
-  pickerOpen = true;
-  PopupService.show(
-    <TimePickerPopup
-      initial={initial}
-      onOk={(value) => {
-        PopupService.hide();
-        onOk(value);
-      }}
-      onCancel={() => PopupService.hide()}
-    />,
+  const opened = sheet<HourMinute>(
+    (handle) => (
+      <TimePickerPopup
+        initial={initial}
+        onOk={(value) => {
+          handle.close(value);
+          onOk(value);
+        }}
+        onCancel={() => handle.close()}
+      />
+    ),
     {
-      animationType: 'slide-up',
-      maskClosable: true,
       maskProps: { onTouchMove: (e) => e.preventDefault() },
-      afterClose: () => {
-        pickerOpen = false;
+      onClose: () => {
+        if (picker === opened) picker = undefined;
       },
     },
   );
+  picker = opened;
 }
 
 /** Closes the picker when its page goes away. */
 export function closeTimePicker(): void {
-  if (pickerOpen) PopupService.hide();
+  picker?.close();
 }

@@ -6,8 +6,7 @@ import { Message } from '../../../i18n/Message';
 import type { TextKey } from '../../../i18n/types';
 import { MainButton } from '../../../ui/Button';
 import { Icon } from '../../../ui/icons';
-import { modal } from '../../../ui/modal';
-import { popupNav, setPopupNavSlot, type PopupNavSlot } from '../../../ui/popupNav';
+import { dialog } from '../../../ui/overlay/layer';
 import './boilerDialogs.css';
 import './controlLook.css';
 
@@ -53,42 +52,34 @@ function BoilerDialog({ title, text, onOk, onCancel }: DialogProps) {
   );
 }
 
-/** Shows a dialog centred; the back button is swallowed while it is open. */
-function show(props: DialogProps, backCloses: boolean): void {
-  const slot: PopupNavSlot = {
-    handle: backCloses
-      ? () => {
-          modal.hide();
-          props.onCancel?.();
+type Answer = 'ok' | 'cancel';
+
+/** Shows a dialog centred; its buttons close it first. The back button is swallowed, or is Cancel. */
+function show(props: DialogProps, backCancels: boolean): void {
+  dialog<Answer>(
+    (handle) => (
+      <BoilerDialog
+        {...props}
+        onOk={() => {
+          handle.close('ok');
+          props.onOk();
+        }}
+        onCancel={
+          props.onCancel &&
+          (() => {
+            handle.close('cancel');
+            props.onCancel?.();
+          })
         }
-      : () => {},
-  };
-  const close = () => modal.hide();
-  const element = (
-    <BoilerDialog
-      {...props}
-      onOk={() => {
-        close();
-        props.onOk();
-      }}
-      onCancel={
-        props.onCancel &&
-        (() => {
-          close();
-          props.onCancel?.();
-        })
-      }
-    />
-  );
-  setPopupNavSlot('popup', slot);
-  modal.show(element, {
-    animationType: 'fade',
-    maskClosable: false,
-    wrapClassName: 'alert-modal',
-    afterClose: () => {
-      if (popupNav().popup === slot) setPopupNavSlot('popup', undefined);
+      />
+    ),
+    {
+      back: backCancels ? 'close' : 'hold',
+      onClose: (_answer, how) => {
+        if (how === 'back') props.onCancel?.();
+      },
     },
-  });
+  );
 }
 
 /** One of the three notices; `text` is the held text key of the appliance-off notice. */

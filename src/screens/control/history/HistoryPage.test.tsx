@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'preact/test-utils';
 import { click, mount, newPlatform, type Mounted } from '../controlTestKit';
+import { RouteAt } from '../../../app/routes/params';
 
 // jsdom has no canvas: the chart stands in as its accessible element
 vi.mock('./HistoryChart', () => ({
@@ -22,7 +23,7 @@ const rows = [
 ];
 
 async function open(type = 'CH') {
-  page = mount(<HistoryPage params={{ pk: 'pk1', did: 'did1', type }} path="/menu/history" />, newPlatform());
+  page = mount(<RouteAt name="history" params={{ pk: 'pk1', did: 'did1', type }} path="/menu/history"><HistoryPage /></RouteAt>, newPlatform());
   await settle();
 }
 

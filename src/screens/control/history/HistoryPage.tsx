@@ -4,8 +4,8 @@
  * over a day, a week or a month, stepped by buttons or a swipe.
  */
 import { useCallback, useEffect, useMemo, useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../../app/hooks';
-import type { ScreenProps } from '../../../app/routeMatch';
+import { useDispatch, useSelector } from '../../../store/hooks';
+import { useParams } from '../../../app/routes/params';
 import { Message, useText } from '../../../i18n/Message';
 import type { TextKey } from '../../../i18n/types';
 import { historyKey, type HistoryEntry, type HistoryKind, type HistorySpan } from '../../../models/aggregateData';
@@ -34,12 +34,13 @@ function useHistory(did: string, kind: HistoryKind, span: HistorySpan, offset: n
   return { period, entry, retry: () => load(true) };
 }
 
-export function HistoryPage({ params }: ScreenProps) {
-  const type = params.type ?? 'CH';
+export function HistoryPage() {
+  const params = useParams('history');
+  const type = params.type;
   const kind: HistoryKind = type === 'circle' ? 'boiler' : 'thermostat';
-  const did = params.did ?? '';
+  const did = params.did;
   const lang = useSelector((s) => s.language.key);
-  const device = useSelector((s) => s.deviceGroup.currentDevices[params.pk ?? '']?.data);
+  const device = useSelector((s) => s.deviceGroup.currentDevices[params.pk]?.data);
   const [view, setView] = useState<{ span: HistorySpan; offset: number }>({ span: 'day', offset: 0 });
   const { period, entry, retry } = useHistory(did, kind, view.span, view.offset);
   const rows = entry?.rows;

@@ -3,9 +3,9 @@
  * to add; one day's program can be pasted onto chosen other days, one write per day that changes.
  */
 import { useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../../app/hooks';
-import { paths } from '../../../app/paths';
-import type { ScreenProps } from '../../../app/routeMatch';
+import { useDispatch, useSelector } from '../../../store/hooks';
+import { paths } from '../../../app/routes/paths';
+import { useParams } from '../../../app/routes/params';
 import { router } from '../../../app/router';
 import { hotWaterFunction } from '../../../domain/comfortSetting';
 import type { ScheduleDay } from '../../../domain/schedule';
@@ -37,11 +37,12 @@ export function pasteCommands(data: unknown, days: readonly ScheduleDay[], copy:
     .map((day) => ({ [day.dataPoint]: program }));
 }
 
-export function ScheduleListPage({ params }: ScreenProps) {
+export function ScheduleListPage() {
+  const params = useParams('thermostatScheduleList');
   const dispatch = useDispatch();
   const text = useText();
   const type = functionTypeOf(params.type);
-  const device = useSelector((s) => s.deviceGroup.currentDevices[params.pk ?? '']);
+  const device = useSelector((s) => s.deviceGroup.currentDevices[params.pk]);
   const data = asRecord(device?.data) ?? {};
   const days = scheduleDays(type);
   const option = getScheduleOption(type, device);

@@ -3,8 +3,8 @@
  * picker, saved at its place (not sorted), or deleted after a confirmation.
  */
 import { useEffect, useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../../app/hooks';
-import type { ScreenProps } from '../../../app/routeMatch';
+import { useDispatch, useSelector } from '../../../store/hooks';
+import { useParams } from '../../../app/routes/params';
 import { router } from '../../../app/router';
 import { Message, useText } from '../../../i18n/Message';
 import { MainButton } from '../../../ui/Button';
@@ -30,7 +30,8 @@ export function validTimes(begin: Time | undefined, end: Time | undefined): bool
 const two = (n: number) => String(n).padStart(2, '0');
 const timeText = (t: Time | undefined) => (t ? `${two(t[0])}:${two(t[1])}` : '--:--');
 
-export function ScheduleSlotEditPage({ params }: ScreenProps) {
+export function ScheduleSlotEditPage() {
+  const params = useParams('thermostatScheduleTimePicker');
   const dispatch = useDispatch();
   const text = useText();
   const selection = useSelector((s) => s.schedule);

@@ -2,7 +2,7 @@
 import { Message } from '../../../i18n/Message';
 import { MainButton } from '../../../ui/Button';
 import { Icon } from '../../../ui/icons';
-import { PopupService } from '../../../ui/PopupService';
+import { sheet } from '../../../ui/overlay/layer';
 import '../boiler/controlLook.css';
 
 function DeleteSlotSheet({ onYes }: { onYes: () => void }) {
@@ -26,13 +26,12 @@ function DeleteSlotSheet({ onYes }: { onYes: () => void }) {
 }
 
 export function openDeleteSlot(onYes: () => void): void {
-  PopupService.show(
+  sheet((handle) => (
     <DeleteSlotSheet
       onYes={() => {
-        PopupService.hide();
+        handle.close();
         onYes();
       }}
-    />,
-    { animationType: 'slide-up', maskClosable: true },
-  );
+    />
+  ));
 }

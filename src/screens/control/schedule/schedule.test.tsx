@@ -5,10 +5,11 @@ import { thermostatProfile } from '../../../domain/profiles';
 import { buttonByText, click, dialogText, mountControl, settle, thermostatEntry, THERMOSTAT_DID, type Mounted } from '../controlTestKit';
 import { ScheduleListPage } from './ScheduleListPage';
 import { ScheduleSlotEditPage, validTimes, type Time } from './ScheduleSlotEditPage';
+import { en } from '../../../i18n/en';
 
 vi.mock('../../../app/router', () => ({ router: { go: vi.fn(), goBack: vi.fn() } }));
 import { router } from '../../../app/router';
-import { en } from '../../../i18n/en';
+import { RouteAt } from '../../../app/routes/params';
 
 const PK = thermostatProfile.productKey;
 const MONDAY = [6, 0, 8, 0, 17, 0, 22, 0, 0, 0, 0, 0];
@@ -44,7 +45,7 @@ describe('valid times', () => {
 describe('ScheduleSlotEditPage', () => {
   function editPage(action: string, index: number, value: unknown = MONDAY) {
     const device = thermostatEntry(days({ 1: value }));
-    mounted = mountControl(<ScheduleSlotEditPage params={{ type: 'CH', action }} path="" />, [device], {
+    mounted = mountControl(<RouteAt name="thermostatScheduleTimePicker" params={{ type: 'CH', action }} path=""><ScheduleSlotEditPage /></RouteAt>, [device], {
       schedule: { selectData: value, selectDataPoint: 'Start_Time_CH1', editDataIndex: index, currentDevice: device, selectTitle: 'MON' },
     });
   }
@@ -126,7 +127,7 @@ describe('ScheduleSlotEditPage', () => {
 describe('ScheduleListPage', () => {
   const TUESDAY = [7, 0, 9, 0, 0, 0, 0, 0, 0, 0, 0, 0];
   function listPage(values: Record<number, unknown>) {
-    mounted = mountControl(<ScheduleListPage params={{ pk: PK, did: THERMOSTAT_DID, type: 'CH' }} path="" />, [thermostatEntry(days(values))]);
+    mounted = mountControl(<RouteAt name="thermostatScheduleList" params={{ pk: PK, did: THERMOSTAT_DID, type: 'CH' }} path=""><ScheduleListPage /></RouteAt>, [thermostatEntry(days(values))]);
   }
   const card = (day: string) => Array.from(mounted!.root.querySelectorAll('.day-card')).find((c) => c.getAttribute('aria-label') === day)!;
 

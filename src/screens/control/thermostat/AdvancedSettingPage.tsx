@@ -2,10 +2,10 @@
  * A function's further settings. Heating: the comfort values the installer set, read only, and
  * the way to the installer settings. Hot water: its function and the thermostat's limits.
  */
-import { useSelector } from '../../../app/hooks';
-import { paths } from '../../../app/paths';
+import { useSelector } from '../../../store/hooks';
+import { paths } from '../../../app/routes/paths';
 import { router } from '../../../app/router';
-import type { ScreenProps } from '../../../app/routeMatch';
+import { useParams } from '../../../app/routes/params';
 import { thermostatProfile } from '../../../domain';
 import { toNumber } from '../../../domain/values';
 import { Message, useText } from '../../../i18n/Message';
@@ -74,7 +74,8 @@ function HotWaterSettings({ entry }: { entry: GroupDeviceRecord }) {
   );
 }
 
-export function AdvancedSettingPage({ params }: ScreenProps) {
+export function AdvancedSettingPage() {
+  const params = useParams('advancedSetting');
   const type = asType(params.type);
   const entry = useThermostatEntry();
   return (

@@ -5,7 +5,7 @@
 import type { TargetedKeyboardEvent } from 'preact';
 import { useText } from '../../../i18n/Message';
 import type { CommandStatus } from '../../../models/commandState';
-import { ToastService } from '../../../ui/ToastService';
+import { toast } from '../../../ui/overlay/toast';
 import { SetpointIcon } from '../../../ui/setpointIcons';
 import type { SetpointIconName } from '../../../domain';
 import { CommandMark } from './CommandMark';
@@ -34,7 +34,7 @@ export function SetpointControl(props: SetpointControlProps) {
   const move = (dir: 1 | -1) => {
     if (disabled || min === undefined || max === undefined) return;
     const result = stepSetpoint(value, dir, min, max, step);
-    if ('limit' in result) ToastService.info(text(result.limit === 'min' ? 'TEMPERATURE_MIN_VALUE_ERROR' : 'TEMPERATURE_MAX_VALUE_ERROR'), 2);
+    if ('limit' in result) toast(text(result.limit === 'min' ? 'TEMPERATURE_MIN_VALUE_ERROR' : 'TEMPERATURE_MAX_VALUE_ERROR'), { ms: 2000 });
     else props.onChange(result.value);
   };
   const onKey = (e: TargetedKeyboardEvent<HTMLDivElement>) => {

@@ -4,6 +4,7 @@ import { AdvancedSettingPage } from './AdvancedSettingPage';
 import { SystemSwitchPage } from './SystemSwitchPage';
 import { ThermostatDetailPage } from './ThermostatDetailPage';
 import { advance, mountWith, press, thermostat, type Mounted } from './thermostatTestKit';
+import { RouteAt } from '../../../app/routes/params';
 import { en } from '../../../i18n/en';
 
 let m: Mounted;
@@ -77,12 +78,12 @@ describe('maintenance', () => {
     [[0, 12, 0], true],
     [['0', '255'], false],
   ])('Maintenance %j shows the icon: %s', (list, icon) => {
-    m = mountWith(<ThermostatDetailPage params={{ type: 'CH' }} path="" />, thermostat({ Maintenance: list }));
+    m = mountWith(<RouteAt name="thermostatDetail" params={{ pk: 'x', did: 'y', type: 'CH' }} path=""><ThermostatDetailPage /></RouteAt>, thermostat({ Maintenance: list }));
     expect(!!m.root.querySelector('.maintenance-button')).toBe(icon);
   });
 
   it('the icon opens the notice, which takes the focus, and OK closes it and gives the focus back', async () => {
-    m = mountWith(<ThermostatDetailPage params={{ type: 'DHW' }} path="" />, thermostat({ Maintenance: [3] }));
+    m = mountWith(<RouteAt name="thermostatDetail" params={{ pk: 'x', did: 'y', type: 'DHW' }} path=""><ThermostatDetailPage /></RouteAt>, thermostat({ Maintenance: [3] }));
     const icon = m.root.querySelector<HTMLElement>('.maintenance-button')!;
     icon.focus();
     press(icon);
@@ -99,14 +100,14 @@ describe('maintenance', () => {
 describe('AdvancedSettingPage', () => {
   it('heating shows the installer’s comfort values, numbers or names alike', () => {
     const data = { Heating_System_Setting: 1, DHW_Function: 'tank_loading', Heating_Curve: 1.5, Weather_compensation: 0 };
-    m = mountWith(<AdvancedSettingPage params={{ type: 'CH' }} path="" />, thermostat(data));
+    m = mountWith(<RouteAt name="advancedSetting" params={{ type: 'CH' }} path=""><AdvancedSettingPage /></RouteAt>, thermostat(data));
     const values = Array.from(m.root.querySelectorAll('.list-row-value')).map((v) => v.textContent);
     expect(values).toEqual(['Radiators', 'Tank loading', '1.5', 'OFF']);
     expect(labels()).toContain(en.INSTALLLER_SETTINGS);
   });
 
   it('hot water shows its function and the thermostat’s limits', () => {
-    m = mountWith(<AdvancedSettingPage params={{ type: 'DHW' }} path="" />, thermostat({ Lower_Limitation_of_DHW_Setpoint: 40, Upper_Limitation_of_DHW_Setpoint: undefined }));
+    m = mountWith(<RouteAt name="advancedSetting" params={{ type: 'DHW' }} path=""><AdvancedSettingPage /></RouteAt>, thermostat({ Lower_Limitation_of_DHW_Setpoint: 40, Upper_Limitation_of_DHW_Setpoint: undefined }));
     const values = Array.from(m.root.querySelectorAll('.list-row-value')).map((v) => v.textContent);
     expect(values).toEqual(['Tank loading', '50 °C', '40 °C', 'Not reported yet']);
   });

@@ -3,7 +3,7 @@
  * A confirmed choice is shown for 5000 ms; then the switch follows the Store again.
  */
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { useSelector } from '../../../app/hooks';
+import { useSelector } from '../../../store/hooks';
 import { longWait } from '../../../config/settings';
 import { thermostatProfile } from '../../../domain';
 import { formatText } from '../../../i18n';
@@ -14,7 +14,7 @@ import { List, ListRow } from '../../../ui/List';
 import { NavBar } from '../../../ui/NavBar';
 import { Switch } from '../../../ui/Switch';
 import { CommandMark } from './CommandMark';
-import { openDialog } from './dialog';
+import { messageSheet } from '../../../ui/overlay/MessageDialog';
 import { dataOf, truthy } from './thermostatRead';
 import { canControl, useCommandStatus, useThermostatControl, useThermostatEntry } from './useThermostat';
 import './thermostat.css';
@@ -97,7 +97,7 @@ function SwitchRow({ label, checked, disabled, status, onConfirm }: SwitchRowPro
   const text = useText();
   // The switch keeps the old value until the user confirms.
   const ask = (v: boolean) =>
-    openDialog({
+    messageSheet({
       title: <Message id="APP_NAME" />,
       content: formatText(text(v ? 'CONFIRM_OPEN' : 'CONFIRM_CLOSE'), text(label)),
       buttonText: <Message id="CONFIRM" />,

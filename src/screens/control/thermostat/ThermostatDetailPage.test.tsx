@@ -3,11 +3,12 @@ import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThermostatDetailPage } from './ThermostatDetailPage';
 import { advance, button, dataOfStore, mountWith, press, report, shown, thermostat, type Mounted } from './thermostatTestKit';
+import { RouteAt } from '../../../app/routes/params';
 import { en } from '../../../i18n/en';
 
 let m: Mounted;
 const detail = (type: 'CH' | 'DHW', data: Record<string, unknown> = {}, basic: Record<string, unknown> = {}) => {
-  m = mountWith(<ThermostatDetailPage params={{ pk: 'x', did: 'y', type }} path="" />, thermostat(data, basic));
+  m = mountWith(<RouteAt name="thermostatDetail" params={{ pk: 'x', did: 'y', type }} path=""><ThermostatDetailPage /></RouteAt>, thermostat(data, basic));
   return m;
 };
 const plus = () => press(button('Raise temperature'));

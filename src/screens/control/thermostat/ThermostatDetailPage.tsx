@@ -1,7 +1,7 @@
 /** The detail screen of one thermostat function (heating or hot water) of the selected location. */
-import { paths } from '../../../app/paths';
+import { paths } from '../../../app/routes/paths';
 import { router } from '../../../app/router';
-import type { ScreenProps } from '../../../app/routeMatch';
+import { useParams } from '../../../app/routes/params';
 import { Message, useText } from '../../../i18n/Message';
 import { productKeyOf, type GroupDeviceRecord } from '../../../models/deviceGroupState';
 import { EmptyState } from '../../../ui/EmptyState';
@@ -17,7 +17,8 @@ import { asType, type ThermostatType } from './thermostatRead';
 import { canControl, useNow, useThermostatControl, useThermostatEntry } from './useThermostat';
 import './thermostat.css';
 
-export function ThermostatDetailPage({ params }: ScreenProps) {
+export function ThermostatDetailPage() {
+  const params = useParams('thermostatDetail');
   const type = asType(params.type);
   const entry = useThermostatEntry();
   const control = useThermostatControl();

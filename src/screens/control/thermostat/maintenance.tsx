@@ -1,10 +1,10 @@
 /** The maintenance icon beside a function's heading, and the dialog it opens. */
 import { Message, useText } from '../../../i18n/Message';
-import { openDialog } from './dialog';
+import { messageSheet } from '../../../ui/overlay/MessageDialog';
 import { ThermostatArt } from './thermostatArt';
 
 export function openMaintenanceDialog(): void {
-  openDialog({
+  messageSheet({
     title: <Message id="APP_NAME" />,
     content: <Message id="MAINTENANCE_TIPS" />,
     buttonText: <Message id="GOT_IT" />,

@@ -2,9 +2,9 @@
  * ThermostatControl: the base the thermostat's screens share. The reading operations come from
  * thermostatRead; this object adds the writes, their debounce timers and the ways to other screens.
  */
-import { paths } from '../../../app/paths';
+import { paths } from '../../../app/routes/paths';
 import { router } from '../../../app/router';
-import type { Dispatch, Store } from '../../../app/store';
+import type { Dispatch, Store } from '../../../store';
 import { formatHexTimeValue, generateHexTimeValue, generateTimeCmd, spliceTimerData, thermostatProfile } from '../../../domain';
 import type { DeviceRecord } from '../../../models/deviceList';
 import type { GroupDeviceRecord } from '../../../models/deviceGroupState';

@@ -2,7 +2,8 @@
 import type { ComponentChildren } from 'preact';
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
-import { createStore, type Store } from '../../../app/store';
+import { type Store } from '../../../store';
+import { createAppStore } from '../../../app/storeTestKit';
 import { thermostatProfile } from '../../../domain';
 import { deviceData } from '../../../models/deviceData';
 import { deviceGroup, initialDeviceGroup, type GroupDeviceRecord } from '../../../models/deviceGroup';
@@ -10,9 +11,10 @@ import { deviceList } from '../../../models/deviceList';
 import { language } from '../../../models/language';
 import { navState } from '../../../models/navState';
 import { tarneloSdk } from '../../../models/tarneloSdk';
+import { notice } from '../../../models/notice';
 import { setPlatform } from '../../../platform/current';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory';
-import { modal } from '../../../ui/modal';
+import { closeOverlay } from '../../../ui/overlay/layer';
 import { renderScreen } from '../../screenTestKit';
 
 export const DID = 'thermo-1';
@@ -59,7 +61,7 @@ export function mountWith(screen: ComponentChildren, entry: GroupDeviceRecord | 
     // What the thermostat reported before: a report merges over it.
     deviceData: entry ? { [DID]: { did: DID, data: entry.data } } : {},
   };
-  const store = createStore({ models: [language, navState, tarneloSdk, deviceList, deviceData, deviceGroup], preloaded });
+  const store = createAppStore({ models: [language, navState, tarneloSdk, deviceList, deviceData, deviceGroup, notice], preloaded });
   const root = renderScreen(store, screen);
   return {
     store,
@@ -67,7 +69,7 @@ export function mountWith(screen: ComponentChildren, entry: GroupDeviceRecord | 
     writes: () => platform.calls.filter((c) => c.action === 'write').map((c) => (c.args as { data: unknown }).data),
     unmount: () => {
       act(() => {
-        modal.hide();
+        closeOverlay();
         render(null, root);
       });
       root.remove();

@@ -3,13 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThermostatDetailPage } from './ThermostatDetailPage';
 import { ThermostatTile } from './ThermostatTile';
 import { advance, button, mountWith, press, shown, thermostat, type Mounted } from './thermostatTestKit';
+import { RouteAt } from '../../../app/routes/params';
 
 let m: Mounted;
 const SLOTS = [6, 0, 8, 0, 17, 0, 22, 0, 0, 0, 0, 0];
 // 2024-05-06 is a Monday, 2024-05-12 a Sunday.
 const at = (day: number, hh: number, mm: number) => vi.setSystemTime(new Date(2024, 4, day, hh, mm, 0));
 const detail = (type: 'CH' | 'DHW', data: Record<string, unknown>) => {
-  m = mountWith(<ThermostatDetailPage params={{ pk: 'x', did: 'y', type }} path="" />, thermostat(data));
+  m = mountWith(<RouteAt name="thermostatDetail" params={{ pk: 'x', did: 'y', type }} path=""><ThermostatDetailPage /></RouteAt>, thermostat(data));
 };
 const title = () => m.root.querySelector('.temperature-title')?.textContent;
 const AUTO = { Mode_Setting_CH: 0, Start_Time_CH1: SLOTS };

@@ -1,6 +1,6 @@
 /** Hooks of the thermostat screens: the entry, the base, the clock, and the command marks. */
 import { useEffect, useState } from 'preact/hooks';
-import { useSelector, useStore } from '../../../app/hooks';
+import { useSelector, useStore } from '../../../store/hooks';
 import { thermostatProfile } from '../../../domain';
 import { useText } from '../../../i18n/Message';
 import { commandStatus, type CommandStatus } from '../../../models/commandState';

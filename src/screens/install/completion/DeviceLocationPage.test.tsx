@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'preact/test-utils';
+import { RouteAt } from '../../../app/routes/params';
 import { en } from '../../../i18n/en';
 
 vi.mock('../../../app/router', () => ({ router: { go: vi.fn(), goBack: vi.fn() } }));
@@ -43,7 +44,7 @@ const finishButton = () => screen!.root.querySelector<HTMLButtonElement>('.insta
 
 function show(title: string, answers: Record<string, unknown>, language = 'en') {
   const calls = fakeBackend(answers);
-  screen = open(<DeviceLocationPage params={{ title, pk: BOILER_PK, mac: boiler.mac }} path="" />, {}, language);
+  screen = open(<RouteAt name="installDeviceLocation" params={{ title, pk: BOILER_PK, mac: boiler.mac }} path=""><DeviceLocationPage /></RouteAt>, {}, language);
   return calls;
 }
 

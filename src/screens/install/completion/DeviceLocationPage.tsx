@@ -1,16 +1,16 @@
 /** Where the appliance stands (country, province, in China the city), kept at the maker's backend. */
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { useSelector } from '../../../app/hooks';
-import { paths } from '../../../app/paths';
+import { useSelector } from '../../../store/hooks';
+import { paths } from '../../../app/routes/paths';
 import { router } from '../../../app/router';
-import type { ScreenProps } from '../../../app/routeMatch';
+import { useParams } from '../../../app/routes/params';
 import { boilerProfile } from '../../../domain/profiles';
 import { Message, useText } from '../../../i18n/Message';
 import { CountrySelector, entryLabel } from '../../../regions';
 import type { RegionEntry } from '../../../regions/types';
 import { isBackendSuccess, queryDeviceCity, updateDeviceCity } from '../../../app/installCalls';
 import { BusyButton, MainButton } from '../../../ui/Button';
-import { InfoAlert } from '../../../ui/InfoAlert';
+import { banner } from '../../../ui/overlay/banner';
 import { SelectField } from '../../../ui/SelectField';
 import { InstallStep } from '../InstallStep';
 import { CompletionArt } from './CompletionArt';
@@ -30,7 +30,7 @@ function useDevicePlace(pk: string, mac: string) {
   useEffect(() => {
     void queryDeviceCity({ productKey: pk, mac }).then((result) => {
       if (!mounted.current) return;
-      if (!isBackendSuccess(result) || !result.success) return void InfoAlert.show(text('LOCATION_GET_FAILED'), 'error', ALERT_MS);
+      if (!isBackendSuccess(result) || !result.success) return void banner(text('LOCATION_GET_FAILED'), { tone: 'error', ms: ALERT_MS });
       if (!touched.current) setForm(fromStored(result.data.data));
     });
   }, [pk, mac]);
@@ -91,9 +91,10 @@ function PlaceFields({ form, disabled, change }: PlaceFieldsProps) {
   );
 }
 
-export function DeviceLocationPage({ params }: ScreenProps) {
+export function DeviceLocationPage() {
+  const params = useParams('installDeviceLocation');
   const text = useText();
-  const { title = '', pk = '', mac = '' } = params;
+  const { title, pk, mac } = params;
   const { form, change, mounted } = useDevicePlace(pk, mac);
   const [loading, setLoading] = useState(false);
   const inInstallation = title === INSTALLATION_TITLE;
@@ -104,7 +105,7 @@ export function DeviceLocationPage({ params }: ScreenProps) {
     setLoading(true);
     const result = await updateDeviceCity({ productKey: pk, mac, country: country.value, province: province.value, city: city?.value ?? null });
     const saved = isBackendSuccess(result);
-    InfoAlert.show(text(saved ? 'LOCATION_UPDATE_SUCCESSS' : 'LOCATION_UPDATE_FAILED'), saved ? 'success' : 'error', ALERT_MS);
+    banner(text(saved ? 'LOCATION_UPDATE_SUCCESSS' : 'LOCATION_UPDATE_FAILED'), { tone: saved ? 'success' : 'error', ms: ALERT_MS });
     if (!mounted.current) return;
     setLoading(false);
     if (saved && inInstallation) router.go(paths.deviceMainPage(), []);

@@ -1,9 +1,9 @@
 /** The installer code before the comfort values: three digits in boxes, on the numeric keyboard. */
 import type { Ref } from 'preact';
 import { useId, useRef, useState } from 'preact/hooks';
-import { paths } from '../../../app/paths';
+import { paths } from '../../../app/routes/paths';
 import { router } from '../../../app/router';
-import type { ScreenProps } from '../../../app/routeMatch';
+import { useParams } from '../../../app/routes/params';
 import { comfortSetting } from '../../../domain/comfortSetting';
 import { Message, useText } from '../../../i18n/Message';
 import { MainButton } from '../../../ui/Button';
@@ -74,11 +74,12 @@ function CodeEntry({ code, wrong, input, onSubmit, onCode }: CodeEntryProps) {
   );
 }
 
-export function InstallComfortPasswordPage({ params }: ScreenProps) {
+export function InstallComfortPasswordPage() {
+  const params = useParams('installComfortPassword');
   const input = useRef<HTMLInputElement>(null);
   const [code, setCode] = useState('');
   const [wrong, setWrong] = useState(false);
-  const groupName = String(params.groupName ?? '').trim();
+  const groupName = params.groupName.trim();
 
   const typed = (next: string) => {
     setCode(next);
@@ -94,7 +95,7 @@ export function InstallComfortPasswordPage({ params }: ScreenProps) {
       input.current?.focus();
       return;
     }
-    const { pk = '', mac = '', did = '' } = params;
+    const { pk, mac, did } = params;
     router.go(paths.installComfortSetting(INSTALLER_SETTINGS_TITLE, pk, mac, did));
   };
 

@@ -1,13 +1,13 @@
 /** The installer's comfort values of a thermostat: four choices, written one after another. */
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../../app/hooks';
-import { paths } from '../../../app/paths';
+import { useDispatch, useSelector } from '../../../store/hooks';
+import { paths } from '../../../app/routes/paths';
 import { router } from '../../../app/router';
-import type { ScreenProps } from '../../../app/routeMatch';
+import { useParams } from '../../../app/routes/params';
 import { Message, useText } from '../../../i18n/Message';
 import { sameId } from '../../../models/deviceGroupState';
 import { BusyButton, MainButton } from '../../../ui/Button';
-import { InfoAlert } from '../../../ui/InfoAlert';
+import { banner } from '../../../ui/overlay/banner';
 import { SelectField } from '../../../ui/SelectField';
 import { useThermostatControl } from '../../control/thermostat/useThermostat';
 import { InstallStep } from '../InstallStep';
@@ -37,12 +37,13 @@ function useComfortChoices(did: string) {
   return { choices, choose };
 }
 
-export function InstallComfortSettingPage({ params }: ScreenProps) {
+export function InstallComfortSettingPage() {
+  const params = useParams('installComfortSetting');
   const text = useText();
   const dispatch = useDispatch();
   const control = useThermostatControl();
   const mounted = useMounted();
-  const { title = '', pk = '', mac = '', did = '' } = params;
+  const { title, pk, mac, did } = params;
   const devices = useSelector((s) => s.deviceList.data);
   const { choices, choose } = useComfortChoices(did);
   const [status, setStatus] = useState<'init' | 'loading'>('init');
@@ -53,7 +54,7 @@ export function InstallComfortSettingPage({ params }: ScreenProps) {
     const device = devices.find((d) => sameId(d.did, did));
     if (!device) {
       // Not (yet) in the list: nothing can address it. A refresh lets the next try find it.
-      InfoAlert.show(text('COMFORT_INVALID_TIP'), 'error', 3000);
+      banner(text('COMFORT_INVALID_TIP'), { tone: 'error', ms: 3000 });
       dispatch({ type: 'deviceList/getList', payload: {} });
       return;
     }

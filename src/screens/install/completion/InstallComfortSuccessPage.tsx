@@ -1,8 +1,8 @@
 /** The comfort values are on their way: the thermostat's reported values, each marked until it confirms. */
-import { useSelector } from '../../../app/hooks';
-import { paths } from '../../../app/paths';
+import { useSelector } from '../../../store/hooks';
+import { paths } from '../../../app/routes/paths';
 import { router } from '../../../app/router';
-import type { ScreenProps } from '../../../app/routeMatch';
+import { useParams } from '../../../app/routes/params';
 import { Message, useText } from '../../../i18n/Message';
 import { commandStatus } from '../../../models/commandState';
 import { sameId } from '../../../models/deviceGroupState';
@@ -50,9 +50,10 @@ function ValueRow({ did, point, label, value }: { did: string; point: ComfortPoi
   );
 }
 
-export function InstallComfortSuccessPage({ params }: ScreenProps) {
+export function InstallComfortSuccessPage() {
+  const params = useParams('installComfortSuccess');
   const text = useText();
-  const { title = '', pk = '', mac = '' } = params;
+  const { title, pk, mac } = params;
   const did = useSelector((s) => s.deviceList.data.find((d) => sameId(d.mac, mac) && (!pk || d.productKey === pk))?.did ?? '');
   const record = useSelector((s) => (did ? s.deviceData[did] : undefined));
   const reported = preselect(record, text);

@@ -1,7 +1,7 @@
 /** The appliance is connected: congratulations, and the way on by role and product. */
 import { useEffect, useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../../app/hooks';
-import { paths } from '../../../app/paths';
+import { useDispatch, useSelector } from '../../../store/hooks';
+import { paths } from '../../../app/routes/paths';
 import { router } from '../../../app/router';
 import { Message } from '../../../i18n/Message';
 import { BusyButton, MainButton } from '../../../ui/Button';

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'preact/test-utils';
+import { RouteAt } from '../../../app/routes/params';
 import { en } from '../../../i18n/en';
 
 vi.mock('../../../app/router', () => ({ router: { go: vi.fn(), goBack: vi.fn() } }));
@@ -44,7 +45,7 @@ describe('InstallComfortPasswordPage', () => {
   };
 
   it('asks on the numeric keyboard, names the field and shows the location', () => {
-    screen = open(<InstallComfortPasswordPage params={params} path="" />);
+    screen = open(<RouteAt name="installComfortPassword" params={params} path=""><InstallComfortPasswordPage /></RouteAt>);
     const input = screen.root.querySelector<HTMLInputElement>('input[name="installerCode"]')!;
     expect([input.inputMode, input.maxLength, input.closest('label')?.textContent]).toEqual(['numeric', 3, expect.stringContaining('Installer code')]);
     expect(screen.root.querySelector('.install-tips')?.textContent).toContain('Villa Çamlık');
@@ -52,14 +53,14 @@ describe('InstallComfortPasswordPage', () => {
   });
 
   it('the right code opens the comfort values of the thermostat', () => {
-    screen = open(<InstallComfortPasswordPage params={params} path="" />);
+    screen = open(<RouteAt name="installComfortPassword" params={params} path=""><InstallComfortPasswordPage /></RouteAt>);
     typeCode(comfortSetting.password);
     click(buttonByText('NEXT'));
     expect(go()).toEqual([[`#/menu/install/comfort/setting/INSTALLLER_SETTINGS/${THERMO_PK}/${encodeURIComponent(mac)}/t9`]]);
   });
 
   it('a wrong code is refused with a message and the boxes emptied; typing again clears the message', () => {
-    screen = open(<InstallComfortPasswordPage params={params} path="" />);
+    screen = open(<RouteAt name="installComfortPassword" params={params} path=""><InstallComfortPasswordPage /></RouteAt>);
     const wrong = comfortSetting.password === '999' ? '998' : '999';
     typeCode(wrong);
     click(buttonByText('NEXT'));
@@ -76,7 +77,7 @@ describe('InstallComfortPasswordPage', () => {
     ['24', '24', true],
     ['12345', '123', false],
   ])('typing "%s" keeps "%s" (NEXT disabled: %s)', (typed, kept, disabled) => {
-    screen = open(<InstallComfortPasswordPage params={params} path="" />);
+    screen = open(<RouteAt name="installComfortPassword" params={params} path=""><InstallComfortPasswordPage /></RouteAt>);
     typeCode(typed);
     expect(screen.root.querySelector<HTMLInputElement>('input[name="installerCode"]')!.value).toBe(kept);
     expect(screen.root.querySelectorAll('.code-entry-box.is-filled')).toHaveLength(kept.length);
@@ -89,7 +90,7 @@ describe('InstallComfortSettingPage', () => {
   const withReport = (data: Record<string, unknown>) => ({ deviceData: { t9: { did: 't9', data } } });
 
   it('preselects what the thermostat reported: heating 1 is "Radiators", compensation 1 is "On"', () => {
-    screen = open(<InstallComfortSettingPage params={params} path="" />, withReport({ Heating_System_Setting: 1, DHW_Function: 'tank_loading', Heating_Curve: 1.2, Weather_compensation: 1 }));
+    screen = open(<RouteAt name="installComfortSetting" params={params} path=""><InstallComfortSettingPage /></RouteAt>, withReport({ Heating_System_Setting: 1, DHW_Function: 'tank_loading', Heating_Curve: 1.2, Weather_compensation: 1 }));
     expect(fields()).toEqual(['Radiators', 'Tank loading', 'Heating curve:1.2', 'Weather compensation: On']);
     expect(screen.root.querySelector<HTMLButtonElement>('.install-foot button')!.disabled).toBe(false);
   });
@@ -99,12 +100,12 @@ describe('InstallComfortSettingPage', () => {
     [{ Heating_System_Setting: 0, DHW_Function: 'none', Heating_Curve: 0, Weather_compensation: 0 }, ['Floor heating', 'Only domestic hot water', 'Heating curve', 'Weather compensation: Off']],
     [{ Heating_System_Setting: 7, DHW_Function: { odd: 1 }, Heating_Curve: 'x', Weather_compensation: 'yes' }, ['Heating installation', 'Hot water options', 'Heating curve', 'Weather compensation']],
   ])('preselects %j as %j', (data, shown) => {
-    screen = open(<InstallComfortSettingPage params={params} path="" />, withReport(data));
+    screen = open(<RouteAt name="installComfortSetting" params={params} path=""><InstallComfortSettingPage /></RouteAt>, withReport(data));
     expect(fields()).toEqual(shown);
   });
 
   it('offers the options in order, labels the curve "Heating curve:1.2", and FINISH needs all four', () => {
-    screen = open(<InstallComfortSettingPage params={params} path="" />);
+    screen = open(<RouteAt name="installComfortSetting" params={params} path=""><InstallComfortSettingPage /></RouteAt>);
     const finish = () => screen!.root.querySelector<HTMLButtonElement>('.install-foot button')!;
     expect(fields()).toEqual(['Heating installation', 'Hot water options', 'Heating curve', 'Weather compensation']);
     const field = screen.root.querySelectorAll<HTMLElement>('.select-field')[2]!;
@@ -122,7 +123,7 @@ describe('InstallComfortSettingPage', () => {
   });
 
   it('a report that arrives after the screen opened still preselects, unless the user chose first', async () => {
-    screen = open(<InstallComfortSettingPage params={params} path="" />);
+    screen = open(<RouteAt name="installComfortSetting" params={params} path=""><InstallComfortSettingPage /></RouteAt>);
     act(() => void screen!.store.dispatch({ type: 'deviceData/mergeReport', payload: { device: { did: 't9' }, data: { Heating_System_Setting: 1 } } }));
     await advance(0);
     expect(fields()[0]).toBe('Radiators');
@@ -133,7 +134,7 @@ describe('InstallComfortSettingPage', () => {
   });
 
   it('FINISH writes the four values one by one, 1000 ms apart, then opens the confirmation', async () => {
-    screen = open(<InstallComfortSettingPage params={params} path="" />, withReport({ Heating_System_Setting: 'radiator', DHW_Function: 1, Heating_Curve: 1.2, Weather_compensation: true }));
+    screen = open(<RouteAt name="installComfortSetting" params={params} path=""><InstallComfortSettingPage /></RouteAt>, withReport({ Heating_System_Setting: 'radiator', DHW_Function: 1, Heating_Curve: 1.2, Weather_compensation: true }));
     click(buttonByText('FINISH'));
     await advance(0);
     expect(screen.writes()).toEqual([{ Heating_System_Setting: 'radiator' }]);
@@ -150,7 +151,7 @@ describe('InstallComfortSettingPage', () => {
   });
 
   it('left while the values go out: all four still go, but the confirmation does not open elsewhere', async () => {
-    const s = open(<InstallComfortSettingPage params={params} path="" />, withReport({ Heating_System_Setting: 0, DHW_Function: 2, Heating_Curve: 3, Weather_compensation: false }));
+    const s = open(<RouteAt name="installComfortSetting" params={params} path=""><InstallComfortSettingPage /></RouteAt>, withReport({ Heating_System_Setting: 0, DHW_Function: 2, Heating_Curve: 3, Weather_compensation: false }));
     click(buttonByText('FINISH'));
     await advance(1500);
     const { writes } = s;
@@ -161,7 +162,7 @@ describe('InstallComfortSettingPage', () => {
   });
 
   it('an appliance the device list lacks: no write, a message, a refresh of the list, and the form stays', async () => {
-    screen = open(<InstallComfortSettingPage params={{ ...params, did: 'gone' }} path="" />, { deviceData: { gone: { did: 'gone', data: { Heating_System_Setting: 1, DHW_Function: 1, Heating_Curve: 1, Weather_compensation: 1 } } } });
+    screen = open(<RouteAt name="installComfortSetting" params={{ ...params, did: 'gone' }} path=""><InstallComfortSettingPage /></RouteAt>, { deviceData: { gone: { did: 'gone', data: { Heating_System_Setting: 1, DHW_Function: 1, Heating_Curve: 1, Weather_compensation: 1 } } } });
     click(buttonByText('FINISH'));
     await advance(200);
     expect(screen.writes()).toEqual([]);
@@ -171,7 +172,7 @@ describe('InstallComfortSettingPage', () => {
   });
 
   it('from the installer settings: titled so, without the way out of the installation', () => {
-    screen = open(<InstallComfortSettingPage params={{ ...params, title: 'INSTALLLER_SETTINGS' }} path="" />);
+    screen = open(<RouteAt name="installComfortSetting" params={{ ...params, title: 'INSTALLLER_SETTINGS' }} path=""><InstallComfortSettingPage /></RouteAt>);
     expect(screen.root.querySelector('.nav-bar-title')?.textContent).toBe(en.INSTALLLER_SETTINGS);
     expect(screen.root.querySelector('.install-stages')).toBeNull();
     expect(screen.root.querySelectorAll('.nav-bar-side-end button')).toHaveLength(0);
@@ -184,7 +185,7 @@ describe('InstallComfortSuccessPage', () => {
 
   it('shows what the thermostat reports, marking a value it has not confirmed yet', () => {
     const commands = { t9: { Heating_Curve: { status: 'pending', sentAt: 1 } } };
-    screen = open(<InstallComfortSuccessPage params={{ title: 'INSTALLATION', pk: THERMO_PK, mac }} path="" />, { ...reported, deviceGroup: { ...initialDeviceGroup(), commands } });
+    screen = open(<RouteAt name="installComfortSuccess" params={{ title: 'INSTALLATION', pk: THERMO_PK, mac }} path=""><InstallComfortSuccessPage /></RouteAt>, { ...reported, deviceGroup: { ...initialDeviceGroup(), commands } });
     expect(values()).toEqual([
       ['Heating installation', 'Radiators'],
       ['Hot water options', 'Tank loading'],
@@ -196,7 +197,7 @@ describe('InstallComfortSuccessPage', () => {
   });
 
   it('in the installation it leads on to the device location, or finishes on the main page', () => {
-    screen = open(<InstallComfortSuccessPage params={{ title: 'INSTALLATION', pk: THERMO_PK, mac }} path="" />, reported);
+    screen = open(<RouteAt name="installComfortSuccess" params={{ title: 'INSTALLATION', pk: THERMO_PK, mac }} path=""><InstallComfortSuccessPage /></RouteAt>, reported);
     expect(buttons(screen.root)).toEqual(['LOCATION SETTING', 'FINISH']);
     click(buttonByText('LOCATION SETTING'));
     click(buttonByText('FINISH'));
@@ -207,7 +208,7 @@ describe('InstallComfortSuccessPage', () => {
   });
 
   it('from the installer settings FINISH returns to where they were opened', () => {
-    screen = open(<InstallComfortSuccessPage params={{ title: 'INSTALLLER_SETTINGS', pk: THERMO_PK, mac }} path="" />, reported);
+    screen = open(<RouteAt name="installComfortSuccess" params={{ title: 'INSTALLLER_SETTINGS', pk: THERMO_PK, mac }} path=""><InstallComfortSuccessPage /></RouteAt>, reported);
     expect(buttons(screen.root)).toEqual(['FINISH']);
     click(buttonByText('FINISH'));
     expect(router.goBack).toHaveBeenCalledWith(-3);

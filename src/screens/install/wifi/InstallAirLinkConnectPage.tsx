@@ -1,7 +1,7 @@
 /** "airLink/connect": the home network's name and password, handed to the appliance by AirLink. */
 import { useEffect, useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../../app/hooks';
-import { paths } from '../../../app/paths';
+import { useDispatch, useSelector } from '../../../store/hooks';
+import { paths } from '../../../app/routes/paths';
 import { router } from '../../../app/router';
 import { Message } from '../../../i18n/Message';
 import { MainButton } from '../../../ui/Button';

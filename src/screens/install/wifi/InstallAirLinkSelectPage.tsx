@@ -3,9 +3,9 @@
  * on 5 GHz or the app may not read the network's name, and the way to the phone's Wi-Fi settings.
  */
 import { useEffect } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../../app/hooks';
+import { useDispatch, useSelector } from '../../../store/hooks';
 import { openWifiSettings } from '../../../app/nativeUi';
-import { paths } from '../../../app/paths';
+import { paths } from '../../../app/routes/paths';
 import { router } from '../../../app/router';
 import type { TextKey } from '../../../i18n';
 import { Message } from '../../../i18n/Message';

@@ -1,6 +1,6 @@
 /** "retry": after a failed AirLink attempt, again the same way, the hotspot way, or troubleshooting. */
-import { useDispatch, useSelector } from '../../../app/hooks';
-import { paths } from '../../../app/paths';
+import { useDispatch, useSelector } from '../../../store/hooks';
+import { paths } from '../../../app/routes/paths';
 import { router } from '../../../app/router';
 import { Message } from '../../../i18n/Message';
 import { MainButton } from '../../../ui/Button';

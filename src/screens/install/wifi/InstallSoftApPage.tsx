@@ -3,9 +3,9 @@
  * its Wi-Fi settings, and the onboarding hands the network over through it.
  */
 import { useEffect, useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../../app/hooks';
+import { useDispatch, useSelector } from '../../../store/hooks';
 import { openWifiSettings } from '../../../app/nativeUi';
-import { paths } from '../../../app/paths';
+import { paths } from '../../../app/routes/paths';
 import { router } from '../../../app/router';
 import { Message } from '../../../i18n/Message';
 import { MainButton } from '../../../ui/Button';

@@ -1,5 +1,5 @@
 /** "troubleshooting": what to check when the appliance does not join the home Wi-Fi. */
-import { useSelector } from '../../../app/hooks';
+import { useSelector } from '../../../store/hooks';
 import { router } from '../../../app/router';
 import type { TextKey } from '../../../i18n';
 import { Message } from '../../../i18n/Message';

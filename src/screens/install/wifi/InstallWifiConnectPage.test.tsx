@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 const cloud = await vi.hoisted(async () => (await import('../../../services/openApiTestKit')).fakeCalls('getGroups', 'addGroupDevices', 'removeGroupDevices', 'shareDevice'));
 vi.mock('../../../services/openApi', async (original) => ({ ...(await original<object>()), ...cloud }));
 
-import { paths } from '../../../app/paths';
+import { paths } from '../../../app/routes/paths';
 import { InstallWifiConnectPage } from './InstallWifiConnectPage';
 import { answerConnecting, HOME, lastRoute, pass, shownText, wifiRig, type RigSetup, type WifiRig } from './wifiTestKit';
 

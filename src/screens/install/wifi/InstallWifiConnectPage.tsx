@@ -1,6 +1,6 @@
 /** "loading": puts the new appliance on the home Wi-Fi, binds and files it, then leads to the outcome. */
 import { useEffect } from 'preact/hooks';
-import { useSelector, useStore } from '../../../app/hooks';
+import { useSelector, useStore } from '../../../store/hooks';
 import { platformName } from '../../../app/nativeUi';
 import { Message } from '../../../i18n/Message';
 import { Spinner } from '../../../ui/Spinner';

@@ -3,7 +3,7 @@
  * handed it through the appliance's hotspot (SoftAP); a progress timer decides the time-out.
  */
 import { findProductByKey } from '../../../domain/catalogue';
-import type { RootState } from '../../../app/rootState';
+import type { RootState } from '../../../store/types';
 import { asRecord } from '../../../domain/values';
 import { textFor } from '../../../i18n';
 import type { SdkError } from '../../../app/installCalls';

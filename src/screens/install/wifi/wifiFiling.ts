@@ -9,7 +9,7 @@ import { asRecord } from '../../../domain/values';
 import { textFor } from '../../../i18n';
 import { devicesOf, sameId, type LocationDevice, type LocationRecord } from '../../../models/deviceGroup';
 import { removeGroupDevices } from '../../../app/installCalls';
-import { showAlert } from '../../../ui/alert';
+import { alertDialog } from '../../../ui/overlay/alert';
 import { goBackSelectProductPage, goToFailPage, goToSuccessPage, isThermostatDevice } from '../installPageBase';
 import { languageOf, stopTimers, type OnboardedDevice, type WifiSession } from './wifiSession';
 
@@ -33,7 +33,7 @@ export function fileOrConfirm(session: WifiSession, device: OnboardedDevice): vo
 function showReplaceConfirm(session: WifiSession, device: OnboardedDevice): void {
   const language = languageOf(session);
   const text = (key: 'TIPS' | 'GROUP_EXIST_DEVICE_BIND_CONFIRM' | 'CANCEL' | 'CONFIRM') => textFor(language, key) ?? textFor('en', key);
-  showAlert({
+  alertDialog({
     title: text('TIPS'),
     message: text('GROUP_EXIST_DEVICE_BIND_CONFIRM'),
     buttons: [

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 const cloud = await vi.hoisted(async () => (await import('../../../services/openApiTestKit')).fakeCalls('getGroups', 'addGroupDevices', 'removeGroupDevices', 'shareDevice'));
 vi.mock('../../../services/openApi', async (original) => ({ ...(await original<object>()), ...cloud }));
 
-import { paths } from '../../../app/paths';
+import { paths } from '../../../app/routes/paths';
 import { InstallWifiConnectPage } from './InstallWifiConnectPage';
 import { alertButton, answerConnecting, appliance, BOILER_KEY, button, HOME, lastRoute, location, ok, pass, press, shownText, THERMOSTAT_KEY, wifiRig, type RigSetup, type WifiRig } from './wifiTestKit';
 import { en } from '../../../i18n/en';

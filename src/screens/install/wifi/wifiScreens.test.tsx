@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { paths } from '../../../app/paths';
-import { en } from '../../../i18n/en';
+import { paths } from '../../../app/routes/paths';
 import { InstallAirLinkConnectPage } from './InstallAirLinkConnectPage';
 import { InstallAirLinkSelectPage } from './InstallAirLinkSelectPage';
 import { InstallRetryPage } from './InstallRetryPage';
@@ -9,6 +8,7 @@ import { InstallSoftApPage } from './InstallSoftApPage';
 import { InstallTroubleshootingPage } from './InstallTroubleshootingPage';
 import { InstallWifiConnectPage } from './InstallWifiConnectPage';
 import { BOILER_KEY, button, HOME, lastRoute, pass, press, shownText, THERMOSTAT_KEY, typeInto, wifiRig, type WifiRig } from './wifiTestKit';
+import { en } from '../../../i18n/en';
 
 const HOTSPOT = 'BRV-Setup-1A2B';
 let rig: WifiRig;

@@ -2,8 +2,8 @@
  * One run of the Wi-Fi onboarding screen: what it needs of the app, its progress, the appliance it
  * obtained and its two timers. Plain data, so that onboarding and filing share it.
  */
-import type { RootState } from '../../../app/rootState';
-import type { Dispatch } from '../../../app/store';
+import type { RootState } from '../../../store/types';
+import type { Dispatch } from '../../../store';
 import { asRecord } from '../../../domain/values';
 
 export interface WifiConnectContext {

@@ -5,14 +5,15 @@ import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { appModels } from '../../../app/models';
 import { router } from '../../../app/router';
-import { createStore, type Store } from '../../../app/store';
+import { type Store } from '../../../store';
+import { createAppStore } from '../../../app/storeTestKit';
 import { findProductByKey } from '../../../domain/catalogue';
 import { settings } from '../../../config/settings';
 import { initialDeviceGroup, type LocationRecord } from '../../../models/deviceGroup';
 import { setPlatform } from '../../../platform/current';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory';
 import type { PlatformName } from '../../../platform/types';
-import { modal } from '../../../ui/modal';
+import { closeOverlay } from '../../../ui/overlay/layer';
 import { renderScreen } from '../../screenTestKit';
 
 export const BOILER_KEY = settings.boilerProductKey;
@@ -92,7 +93,7 @@ export function wifiRig(setup: RigSetup = {}): WifiRig {
   const joined: string[] = [];
   platform.wifi.connectNetwork = async (ssid) => void joined.push(ssid);
   const group = setup.group ?? location('g1');
-  const store = createStore({
+  const store = createAppStore({
     models: [...appModels()],
     preloaded: {
       language: { key: 'en', name: 'English' },
@@ -126,7 +127,7 @@ export function wifiRig(setup: RigSetup = {}): WifiRig {
       root = undefined;
       act(() => {
         render(null, r);
-        modal.hide();
+        closeOverlay();
         // the closing modal leaves the page only after its animation
         if (vi.isFakeTimers()) vi.advanceTimersByTime(1000);
       });

@@ -3,17 +3,16 @@
  * to a new QR code. A guest of the appliance is told that only its owner can share it.
  */
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../../app/hooks';
-import { paths } from '../../../app/paths';
+import { useDispatch, useSelector } from '../../../store/hooks';
+import { paths } from '../../../app/routes/paths';
 import { router } from '../../../app/router';
-import type { ScreenProps } from '../../../app/routeMatch';
+import { useParams } from '../../../app/routes/params';
 import { formatText } from '../../../i18n';
 import { Message, useText } from '../../../i18n/Message';
 import type { ShareRecord } from '../../../models/shareState';
-import { EmptyState, Icon, List, ListRow, MainButton, NavBar, Spinner, ToastService } from '../../../ui';
+import { EmptyState, Icon, List, ListRow, MainButton, messageSheet, NavBar, Spinner, toast } from '../../../ui';
 import { AliasPrompt } from './AliasPrompt';
 import { receivedByUser, sharedUsers, shareUserBrief, shareUserName } from './shareRules';
-import { openPlaceDialog } from '../placeDialog';
 import '../locations.css';
 import './sharing.css';
 
@@ -63,7 +62,7 @@ function useStopSharing(reload: () => void) {
   const dispatch = useDispatch();
   const text = useText();
   return (record: ShareRecord) =>
-    openPlaceDialog({
+    messageSheet({
       title: <Message id="STOP_SHARING" />,
       // The user's name goes in as text: the dialog shows it exactly as typed.
       content: formatText(text('SURE_DISCONNECT'), shareUserName(record)),
@@ -71,7 +70,7 @@ function useStopSharing(reload: () => void) {
       onConfirm: () =>
         dispatch({
           type: 'shareState/cancelShareDevice',
-          payload: { shareId: String(record.id), success: reload, error: () => ToastService.fail(text('DISCONNECT_FAIL')) },
+          payload: { shareId: String(record.id), success: reload, error: () => toast(text('DISCONNECT_FAIL'), { kind: 'fail' }) },
         }),
     });
 }
@@ -104,8 +103,9 @@ function Users({ did, reload, state }: { did: string; reload: () => void; state:
   );
 }
 
-export function ShareListPage({ params }: ScreenProps) {
-  const did = params.did ?? '';
+export function ShareListPage() {
+  const params = useParams('shareListPage');
+  const did = params.did;
   const received = useSelector((s) => s.shareState.shareToReceive.objects);
   const { state, reload } = useShareLists();
   const guest = receivedByUser(received, did);
@@ -115,7 +115,7 @@ export function ShareListPage({ params }: ScreenProps) {
       <div class="share-scroll">
         <div class="share-device">
           <ShareArt />
-          <span class="share-device-name">{params.name ?? ''}</span>
+          <span class="share-device-name">{params.name}</span>
         </div>
         {guest ? (
           <EmptyState icon="lock" text={<Message id="THE_DEVICE_DOES_NOT_BELONG_TO_YOU" />} />

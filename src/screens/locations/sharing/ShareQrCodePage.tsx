@@ -4,15 +4,14 @@
  */
 import QRCode from 'qrcode';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { useDispatch } from '../../../app/hooks';
+import { useDispatch } from '../../../store/hooks';
 import { router } from '../../../app/router';
-import type { ScreenProps } from '../../../app/routeMatch';
+import { useParams, useRoutePath } from '../../../app/routes/params';
 import { Message, useText } from '../../../i18n/Message';
 import type { OpenApiResult } from '../../../models/shareState';
 import { ShareType } from '../../../shared/wire';
 import { isNonEmptyText, isRecord } from '../../../shared/guards';
-import { Icon, MainButton, NavBar, Spinner } from '../../../ui';
-import { openPlaceDialog } from '../placeDialog';
+import { Icon, MainButton, messageSheet, NavBar, Spinner } from '../../../ui';
 import './sharing.css';
 
 const FALLBACK_SIDE = 160;
@@ -55,7 +54,7 @@ function useShareCode({ did, path }: { did: string; path: string }, canvas: { cu
     const fail = (message: string) => {
       if (!live) return;
       setShown({ kind: 'failed', message });
-      openPlaceDialog({ title: <Message id="APP_NAME" />, content: message, buttonText: <Message id="RETRY" />, noCancel: true });
+      messageSheet({ title: <Message id="APP_NAME" />, content: message, buttonText: <Message id="RETRY" />, noCancel: true });
     };
     dispatch({
       type: 'shareState/shareDevice',
@@ -76,7 +75,9 @@ function useShareCode({ did, path }: { did: string; path: string }, canvas: { cu
   return shown;
 }
 
-export function ShareQrCodePage({ params, path }: ScreenProps) {
+export function ShareQrCodePage() {
+  const params = useParams('shareQRCode');
+  const path = useRoutePath();
   const text = useText();
   const page = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -87,7 +88,7 @@ export function ShareQrCodePage({ params, path }: ScreenProps) {
     sideNow.current = qrSide(page.current?.clientWidth);
     setSide(sideNow.current);
   }, []);
-  const shown = useShareCode({ did: params.did ?? '', path }, canvas, () => sideNow.current);
+  const shown = useShareCode({ did: params.did, path }, canvas, () => sideNow.current);
 
   return (
     <div class="screen share-screen" ref={page}>

@@ -1,17 +1,18 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { en } from '../../../i18n/en';
 
 const cloud = await vi.hoisted(async () => (await import('../../../services/openApiTestKit')).shareCalls());
-vi.mock('../../../services/openApi', () => cloud);
+vi.mock('../../../services/openApi', async (original) => ({ ...(await original<object>()), ...cloud }));
 const qr = vi.hoisted(() => ({ toCanvas: vi.fn() }));
 vi.mock('qrcode', () => ({ default: qr }));
 
 import { router } from '../../../app/router';
-import { paths } from '../../../app/paths';
+import { paths } from '../../../app/routes/paths';
 import { button, endScreenTest, mountPlace, pass, press, shownText, typeInto, type Placed } from '../placesTestKit';
 import { ShareListPage } from './ShareListPage';
 import { qrSide, ShareQrCodePage } from './ShareQrCodePage';
-import { en } from '../../../i18n/en';
+import { RouteAt } from '../../../app/routes/params';
 
 const ok = (data: unknown, status = 200) => ({ success: true, status, data });
 const refused = (error_code: number) => ({ success: false, status: 403, data: { error_code } });
@@ -44,7 +45,7 @@ describe('ShareQrCodePage', () => {
 
   it('asks for a new QR share of the appliance and draws its text 160 pixels square where the screen has no width', async () => {
     cloud.shareDevice.mockResolvedValue(ok({ id: 's1', qr_content: 'type=share_device&code=abc' }));
-    placed = mountPlace(<ShareQrCodePage params={{ did: 'd1' }} path="" />);
+    placed = mountPlace(<RouteAt name="shareQRCode" params={{ did: 'd1' }} path=""><ShareQrCodePage /></RouteAt>);
     await pass();
     expect(cloud.shareDevice).toHaveBeenCalledWith({ did: 'd1', type: 1 });
     expect(qr.toCanvas).toHaveBeenCalledWith(expect.any(HTMLCanvasElement), 'type=share_device&code=abc', expect.objectContaining({ width: 160 }));
@@ -58,7 +59,7 @@ describe('ShareQrCodePage', () => {
     ['an answer other than 200', ok({ qr_content: 'code=abc' }, 201), en.FAILED_DEVICE_SHARING],
   ])('tells %s in the dialog, whose RETRY only closes it', async (_name, answer, message) => {
     cloud.shareDevice.mockResolvedValue(answer);
-    placed = mountPlace(<ShareQrCodePage params={{ did: 'd1' }} path="" />);
+    placed = mountPlace(<RouteAt name="shareQRCode" params={{ did: 'd1' }} path=""><ShareQrCodePage /></RouteAt>);
     await pass();
     expect(document.querySelector('.message-dialog')?.textContent).toContain(message);
     expect(document.querySelector('.message-dialog')?.textContent).toContain('warmLINK App');
@@ -73,12 +74,12 @@ describe('ShareQrCodePage', () => {
   it('asks for no share while it is drawn again on its way out, only when it is the shown screen', async () => {
     cloud.shareDevice.mockResolvedValue(ok({ qr_content: 'code=abc' }));
     location.hash = '#/menu/shareListPage/d1/Boiler';
-    placed = mountPlace(<ShareQrCodePage params={{ did: 'd1' }} path="/menu/shareQRCode/d1" />);
+    placed = mountPlace(<RouteAt name="shareQRCode" params={{ did: 'd1' }} path="/menu/shareQRCode/d1"><ShareQrCodePage /></RouteAt>);
     await pass();
     expect(cloud.shareDevice).not.toHaveBeenCalled();
     placed.unmount();
     location.hash = '#/menu/shareQRCode/d1';
-    placed = mountPlace(<ShareQrCodePage params={{ did: 'd1' }} path="/menu/shareQRCode/d1" />);
+    placed = mountPlace(<RouteAt name="shareQRCode" params={{ did: 'd1' }} path="/menu/shareQRCode/d1"><ShareQrCodePage /></RouteAt>);
     await pass();
     expect(cloud.shareDevice).toHaveBeenCalledTimes(1);
     location.hash = '';
@@ -87,7 +88,7 @@ describe('ShareQrCodePage', () => {
   it('opens no dialog for an answer that arrives after the screen was left', async () => {
     let answer!: (v: unknown) => void;
     cloud.shareDevice.mockReturnValue(new Promise((r) => (answer = r)));
-    placed = mountPlace(<ShareQrCodePage params={{ did: 'd1' }} path="" />);
+    placed = mountPlace(<RouteAt name="shareQRCode" params={{ did: 'd1' }} path=""><ShareQrCodePage /></RouteAt>);
     placed.unmount();
     placed = undefined;
     answer(refused(9081));
@@ -112,7 +113,7 @@ function answerLists(sent: unknown[], received: unknown[] = []) {
 describe('ShareListPage', () => {
   it('lists the users who took up a share of this appliance, names as typed', async () => {
     answerLists(users);
-    placed = mountPlace(<ShareListPage params={{ did: DID, name: 'Boiler <i>x</i>' }} path="" />);
+    placed = mountPlace(<RouteAt name="shareListPage" params={{ did: DID, name: 'Boiler <i>x</i>' }} path=""><ShareListPage /></RouteAt>);
     await pass();
     expect(cloud.getShareUsers).toHaveBeenCalledWith({ sharing_type: 0, limit: 100 });
     expect(cloud.getShareUsers).toHaveBeenCalledWith({ sharing_type: 1, limit: 100 });
@@ -127,7 +128,7 @@ describe('ShareListPage', () => {
 
   it('says when the appliance is shared with nobody', async () => {
     answerLists([users[1], users[2], users[3]]);
-    placed = mountPlace(<ShareListPage params={{ did: DID, name: 'Boiler' }} path="" />);
+    placed = mountPlace(<RouteAt name="shareListPage" params={{ did: DID, name: 'Boiler' }} path=""><ShareListPage /></RouteAt>);
     await pass();
     expect(shownText()).toContain(en.DEVICE_NOT_SHARED);
     expect(button('Generate QR code')).toBeDefined();
@@ -136,7 +137,7 @@ describe('ShareListPage', () => {
   it('stops a share after asking with the user name as typed, then reads the list again', async () => {
     answerLists(users);
     cloud.cancelShareDevice.mockResolvedValue(ok({}));
-    placed = mountPlace(<ShareListPage params={{ did: DID, name: 'Boiler' }} path="" />);
+    placed = mountPlace(<RouteAt name="shareListPage" params={{ did: DID, name: 'Boiler' }} path=""><ShareListPage /></RouteAt>);
     await pass();
     press(button('Stop sharing: <b>Oma</b> 👵'));
     expect(document.querySelector('.message-dialog-content')?.textContent).toBe('Do you really want to stop sharing this appliance with <b>Oma</b> 👵?');
@@ -150,7 +151,7 @@ describe('ShareListPage', () => {
   it('tells a failed stop and keeps the user', async () => {
     answerLists(users);
     cloud.cancelShareDevice.mockResolvedValue(refused(9040));
-    placed = mountPlace(<ShareListPage params={{ did: DID, name: 'Boiler' }} path="" />);
+    placed = mountPlace(<RouteAt name="shareListPage" params={{ did: DID, name: 'Boiler' }} path=""><ShareListPage /></RouteAt>);
     await pass();
     press(button('Stop sharing: Ali'));
     press(button('YES'));
@@ -162,7 +163,7 @@ describe('ShareListPage', () => {
   it('sets an alias as typed; one of spaces only gives the user back their own name', async () => {
     answerLists(users);
     cloud.setUserAlias.mockResolvedValue(ok({}));
-    placed = mountPlace(<ShareListPage params={{ did: DID, name: 'Boiler' }} path="" />);
+    placed = mountPlace(<RouteAt name="shareListPage" params={{ did: DID, name: 'Boiler' }} path=""><ShareListPage /></RouteAt>);
     await pass();
     press(button('Edit: Ali'));
     const input = document.querySelector<HTMLInputElement>('.prompt-modal-input')!;
@@ -181,7 +182,7 @@ describe('ShareListPage', () => {
 
   it('tells a guest of the appliance that only its owner can share it', async () => {
     answerLists([], [{ id: 'r1', did: DID, status: 1 }]);
-    placed = mountPlace(<ShareListPage params={{ did: DID, name: 'Boiler' }} path="" />);
+    placed = mountPlace(<RouteAt name="shareListPage" params={{ did: DID, name: 'Boiler' }} path=""><ShareListPage /></RouteAt>);
     await pass();
     expect(shownText()).toContain(en.THE_DEVICE_DOES_NOT_BELONG_TO_YOU);
     expect(button('Generate QR code')).toBeUndefined();

@@ -1,0 +1,122 @@
+/**
+ * The services the Store hands to effects: every request, native call and stored sign-in a model
+ * may reach, grouped by where it goes. Model tests hand fakes of the same shape to their Store.
+ */
+import { queryAggregateData } from '../services/aggregateData';
+import { getAppVersion } from '../services/appVersion';
+import { setCurrentCloudService } from '../services/cloudEndpoints';
+import { clearAwaiting, isAwaiting, markAwaiting } from '../services/commandMarks';
+import { currentSignIn, dropToken, keepSignIn, storedAccount, storedSignIn } from '../services/credentials';
+import { deleteMakerUser, recordDeviceCoordinates } from '../services/makerBackend';
+import {
+  addGroupDevices,
+  appLogin,
+  cancelShareDevice,
+  controlGroup,
+  createGroup,
+  createGroupWithDevices,
+  deleteGroup,
+  deleteUser,
+  getGroups,
+  getShareUsers,
+  removeGroupDevices,
+  renameGroup,
+  replyCodeShare,
+  replyShareOffer,
+  resetPasswordByCode,
+  setUserAlias,
+  shareDevice,
+} from '../services/openApi';
+import { updatePushRegistration } from '../services/push';
+import {
+  appCredentials,
+  bindRemoteDevice,
+  changeUserInfo,
+  changeUserPassword,
+  getBoundDevices,
+  getCurrentCloudService,
+  getUserInfo,
+  registerEmailUser,
+  registerPhoneUser,
+  requestSendVerifyCode,
+  setCustomInfo,
+  setDeviceOnboardingByBind,
+  setDeviceOnboardingDeploy,
+  setSubscribe,
+  startWithAppID,
+  unbindDevice,
+  userLogin,
+  userLogout,
+  write,
+} from '../services/sdkOperations';
+import { checkNetworkIs5G, joinNetwork, readNetworkName } from '../services/wifi';
+import { EmbeddedPageBridge } from './embeddedBridge';
+import { paths } from './routes/paths';
+import { router } from './router';
+
+export function appServices() {
+  return {
+    /** The native device SDK. */
+    sdk: {
+      startWithAppID,
+      appCredentials,
+      getCurrentCloudService,
+      userLogin,
+      userLogout,
+      registerEmailUser,
+      registerPhoneUser,
+      requestSendVerifyCode,
+      getUserInfo,
+      changeUserInfo,
+      changeUserPassword,
+      getBoundDevices,
+      bindRemoteDevice,
+      unbindDevice,
+      setDeviceOnboardingDeploy,
+      setDeviceOnboardingByBind,
+      write,
+      setCustomInfo,
+      setSubscribe,
+    },
+    /** The cloud's open API: locations, sharing and the account requests. */
+    openApi: {
+      getGroups,
+      createGroup,
+      createGroupWithDevices,
+      addGroupDevices,
+      removeGroupDevices,
+      renameGroup,
+      deleteGroup,
+      controlGroup,
+      getShareUsers,
+      shareDevice,
+      cancelShareDevice,
+      setUserAlias,
+      replyShareOffer,
+      replyCodeShare,
+      resetPasswordByCode,
+      appLogin,
+      deleteUser,
+    },
+    /** The endpoints the SDK reported, for the open-API client. */
+    cloud: { setCurrentCloudService },
+    /** The maker backend. */
+    backend: { deleteMakerUser, recordDeviceCoordinates },
+    history: { queryAggregateData },
+    push: { updatePushRegistration },
+    wifi: { readNetworkName, checkNetworkIs5G, joinNetwork },
+    appVersion: { getAppVersion },
+    /** The stored sign-in (uid, token, account); the Store never holds the token. */
+    signIn: { currentSignIn, storedSignIn, keepSignIn, dropToken, storedAccount },
+    /** Devices that have not answered their last command yet. */
+    commandMarks: { markAwaiting, isAwaiting, clearAwaiting },
+    /** Messages to the embedded pages. */
+    embedded: { post: (key: string, message: unknown, callbackKey: string) => EmbeddedPageBridge.post(key, message, callbackKey) },
+    navigation: {
+      /** Where a new sign-in lands. */
+      goSignedIn: () => router.go(paths.mainPage(1, 0)),
+    },
+  };
+}
+
+export type AppServices = ReturnType<typeof appServices>;
