@@ -8,7 +8,7 @@ import { hashOf, launchBrowser, shot } from './support';
 import { LANGUAGES, accountOf, atLogin, expectQuiet, footButton, fullNumber, pick, registerToOptions, signIn, textIn, untilHash, type Road } from './accountKit';
 
 const DEMO = { number: '13800138000', password: 'Demo-1234' };
-const LANGUAGE_NAMES = { zh: '中文', en: 'English', tr: 'Turkish' } as const;
+const LANGUAGE_NAMES = { zh: '中文', en: 'English', tr: 'Türkçe' } as const;
 
 let browser: Browser;
 beforeAll(async () => {
@@ -30,11 +30,11 @@ describe('sign-in', () => {
     await phone.context.close();
   });
 
-  it('shows "An account or password error" for a wrong password and keeps the fields', async () => {
+  it('shows "The account or password is incorrect" for a wrong password and keeps the fields', async () => {
     const phone = await atLogin(browser, 'en');
     const { page } = phone;
     await signIn(page, DEMO.number, 'Wrong-pass-1');
-    await page.getByText('An account or password error').waitFor();
+    await page.getByText(textIn('en', 'AN_ACCOUNT_OR_PASSWORD_ERROR')).waitFor();
     await shot(page, 'login-wrong-password-en');
     expect(await hashOf(page)).toBe('#/menu/login/false');
     await page.getByRole('button', { name: 'RETRY' }).click();
@@ -43,7 +43,7 @@ describe('sign-in', () => {
     await phone.context.close();
   });
 
-  it.each(LANGUAGES)('in %s: shows the tips of a short password and unticked terms, then the terms of usage', async (lang) => {
+  it.each(LANGUAGES)('in %s: shows the tips of a short password and unticked terms, then the terms of use', async (lang) => {
     const phone = await atLogin(browser, lang);
     const { page } = phone;
     await shot(page, `login-${lang}`);
@@ -65,7 +65,7 @@ describe('sign-in', () => {
     const { page } = phone;
     const typed = '<img src=x onerror=alert(1)> 😀';
     await signIn(page, typed, DEMO.password);
-    await page.getByText('Enter a vaild mobile number').waitFor();
+    await page.getByText(textIn('en', 'VAILD_NUMBER')).waitFor();
     expect(await page.inputValue('input[name="phoneOrEmail"]')).toBe(typed);
     expect(await page.locator('.login-page img').count()).toBe(0);
     expect(phone.errors).toEqual([]);

@@ -33,15 +33,15 @@ async function okDialog(page: Page) {
 }
 
 describe('boiler control in the browser', () => {
-  it('starts a one shot that shows "1x Shot Active", and tells when the water is hot', async () => {
+  it('starts a one shot that shows "1x Shot active", and tells when the water is hot', async () => {
     const phone = await homePhone('en');
     const { page } = phone;
     await report(BOILER, { Circulation_request: 3, Circulation_setpoint_accomplish: false });
     const tile = await galleryTile(page);
     await tile.locator('.one-shot-control').click();
-    await page.getByText('Are you sure to activate the 1x shot mode?').waitFor();
+    await page.getByText(textIn('en', 'ONESHOT_TIP')).waitFor();
     await page.locator('.boiler-dialog .main-button-primary').click();
-    await tile.locator('.one-shot-control', { hasText: '1x Shot Active' }).waitFor();
+    await tile.locator('.one-shot-control', { hasText: textIn('en', 'ONESHOT_ACT') }).waitFor();
     await expect.poll(async () => (await emulatorData(BOILER)).Circulation_request).toMatch(/One shot|2/);
     await tile.locator('.boiler-tile-link').click();
     await page.locator('.boiler-dialog', { hasText: 'Please wait, other functions are currently not available.' }).waitFor();

@@ -72,9 +72,9 @@ describe('device management in the browser', () => {
     await openRoute(page, '#/menu/deviceManage');
     await applianceRow(page, 'en', 'ZTHERM_PRO_NAME').click();
     await page.locator('.manage-disconnect').click();
-    await dialog(page).getByText('Do you want to disconnect the device from the location: My_House ?').waitFor();
+    await dialog(page).getByText(formatText(textIn('en', 'UNBIND_FIRM'), 'My_House')).waitFor();
     await dialog(page).locator('.message-dialog-actions button').click();
-    await page.getByText('Unbind success').waitFor();
+    await page.getByText(textIn('en', 'DELETE_SUCCESS')).waitFor();
     await waitForHash(page, '#/menu/deviceManage');
     await applianceRow(page, 'en', 'CALORBOX_PLUS_NAME').waitFor();
     await applianceRow(page, 'en', 'ZTHERM_PRO_NAME').waitFor({ state: 'detached' });

@@ -95,7 +95,7 @@ describe('the control home after sign-in', () => {
     const { page, context } = await atMainPage(browser, OWNER, 'en');
     await control(THERMOSTAT, { faultCode: 37 });
     await dialog(page).getByText('F.37').click();
-    await dialog(page).getByText('To solve the problem please follow these steps:').waitFor();
+    await dialog(page).getByText(en.FOLLOW_THESE_STEPS).waitFor();
     expect(await dialog(page).locator('.fault-steps li').count()).toBe(3);
     await dialog(page).getByText('Brenvoll Service Phone Number.').click();
     await waitForHash(page, '#/menu/service');

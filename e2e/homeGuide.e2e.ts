@@ -37,8 +37,8 @@ describe('a user without appliances', () => {
 
   it('logs out from the guide and returns to the sign-in screen', async () => {
     const { page, context } = await signInAs(browser, INSTALLER, 'en');
-    await page.getByRole('button', { name: 'Logout' }).click({ timeout: 10_000 });
-    await dialog(page).getByText('Do you really want to logout?').waitFor();
+    await page.getByRole('button', { name: en.LOGOUT }).click({ timeout: 10_000 });
+    await dialog(page).getByText(en.LOGOUT_FIRM).waitFor();
     await shot(page, 'home-logout-en');
     await dialog(page).getByRole('button', { name: 'YES' }).click();
     await waitForHash(page, '#/menu/login/false');

@@ -5,6 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import settingsDefaults from '../src/config/settings.defaults.json' with { type: 'json' };
+import { textIn } from './accountKit';
 import { BOILER, THERMOSTAT, report } from './homeKit';
 import { choose } from './journeyKit';
 import { open, untilHash } from './placesKit';
@@ -24,7 +25,7 @@ let thermostat: Appliance;
 const page = () => phone.page;
 const enc = encodeURIComponent;
 const INSTALLER_CODE = (settingsDefaults as Record<string, string>).installerCode!;
-const LOCATION_SAVED = 'Set device location successfully!';
+const LOCATION_SAVED = textIn('en', 'LOCATION_UPDATE_SUCCESSS');
 
 async function look(on: Page, name: string): Promise<void> {
   // a banner sliding in or out is half transparent, which the contrast check cannot judge
@@ -39,12 +40,12 @@ const routes = () => ({
   deviceLocation: `#/menu/install/deviceLocation/LOCATION_DEVICE_SETTING/${boiler.productKey}/${enc(boiler.mac)}`,
 });
 
-/** Device management → the boiler → Device Location. */
+/** Device management → the boiler → its location. */
 async function toDeviceLocation(): Promise<void> {
   await open(page(), '#/menu/deviceManage');
   await page().locator('.list-row', { hasText: 'calorBOX plus' }).click();
   await untilHash(page(), `#/menu/deviceManageDetail/${boiler.did}`);
-  await page().locator('.list-row', { hasText: 'Device Location' }).click();
+  await page().locator('.list-row', { hasText: textIn('en', 'LOCATION_DEVICE_SETTING') }).click();
   await untilHash(page(), routes().deviceLocation);
 }
 

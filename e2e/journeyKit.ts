@@ -94,7 +94,7 @@ export async function installerAtHome(browser: Browser, lang: Lang): Promise<Pho
   return phone;
 }
 
-/** The settings tab's "Install new device": the guide of a further installation. */
+/** The settings tab's "Install new appliance": the guide of a further installation. */
 export const toGuide = (page: Page, lang: Lang) => fromSettings(page, lang, 'INS_NEW', R.guide);
 
 /** From a list of products (the empty home page or the product step): a product, then a role, up to the location step. */

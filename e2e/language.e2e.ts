@@ -19,7 +19,7 @@ describe('the language', () => {
     await shot(page, 'gallery-en');
     for (const [option, name] of [
       ['中文', 'zh'],
-      ['Turkish', 'tr'],
+      ['Türkçe', 'tr'],
       ['English', 'en'],
     ] as const) {
       const [back, login] = [textIn(name, 'BACK'), textIn(name, 'LOGIN')];

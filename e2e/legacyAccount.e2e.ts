@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from './support';
-import { FILLED_PROFILE, PASSWORD, atLogin, canSignIn, expectQuiet, go, newAccount, pressBack, sdk, signedIn, smsCode, tour, untilHash, type Lang, type Stop } from './accountKit';
+import { FILLED_PROFILE, PASSWORD, atLogin, canSignIn, expectQuiet, go, newAccount, pressBack, sdk, signedIn, smsCode, textIn, tour, untilHash, type Lang, type Stop } from './accountKit';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -21,15 +21,15 @@ describe('older account pages', () => {
     page.setDefaultTimeout(6000);
     await go(page, '#/menu/forgotPassword');
     const send = page.getByRole('button', { name: 'SEND' });
-    await page.getByPlaceholder('Telephone').fill('12345');
-    await page.getByText('Enter a vaild mobile number').waitFor();
+    await page.getByPlaceholder(textIn('en', 'PHONE_NUMBER')).fill('12345');
+    await page.getByText(textIn('en', 'VAILD_NUMBER')).waitFor();
     expect(await send.isEnabled()).toBe(false);
-    await page.getByPlaceholder('Telephone').fill(account.national);
+    await page.getByPlaceholder(textIn('en', 'PHONE_NUMBER')).fill(account.national);
     await send.click();
     await untilHash(page, '#/menu/norSuccess/sendCode');
     const first = await smsCode(account.phone);
     await pressBack(page, '#/menu/forgotPassword', 'key');
-    await page.getByPlaceholder('Telephone').fill(account.national);
+    await page.getByPlaceholder(textIn('en', 'PHONE_NUMBER')).fill(account.national);
     await send.click();
     await page.waitForFunction(() => location.hash === '#/menu/norSuccess/sendCode');
     const second = await smsCode(account.phone);
@@ -38,9 +38,9 @@ describe('older account pages', () => {
     await page.getByRole('button', { name: 'NEXT' }).click();
     await page.waitForFunction(() => location.hash === '#/menu/forgotPasswordReset');
     expect(await page.locator('input').first().inputValue()).toBe(`+86 ${account.national}`);
-    await page.getByPlaceholder('Verification Code').fill(second.code);
+    await page.getByPlaceholder(textIn('en', 'VERIFICATION_CODE')).fill(second.code);
     await page.getByPlaceholder('Password', { exact: true }).fill('Reset-pass-1');
-    await page.getByPlaceholder('Confirm Password').fill('Reset-pass-1');
+    await page.getByPlaceholder(textIn('en', 'ENTER_THE_NEW_PASSWORD_AGAIN')).fill('Reset-pass-1');
     await page.getByRole('button', { name: 'FINISH' }).click();
     await page.waitForFunction(() => location.hash === '#/menu/resetpassSuccess');
     await page.getByRole('button', { name: 'FINISH' }).click();
@@ -56,20 +56,20 @@ describe('older account pages', () => {
     const { page } = phone;
     page.setDefaultTimeout(8000);
     await go(page, '#/menu/register');
-    await page.getByPlaceholder('Telephone').fill(national);
+    await page.getByPlaceholder(textIn('en', 'PHONE_NUMBER')).fill(national);
     await page.getByRole('button', { name: 'SEND' }).click();
-    await page.getByText('Identification number has been sent.', { exact: false }).waitFor();
+    await page.getByText(textIn('en', 'AUTH_CODE_IS_SENT_SUCCESSFULLY')).waitFor();
     const { code } = await smsCode(`+86${national}`);
-    await page.getByPlaceholder('Verification Code').fill(code);
+    await page.getByPlaceholder(textIn('en', 'VERIFICATION_CODE')).fill(code);
     await page.getByPlaceholder('Password', { exact: true }).fill('Fresh-pass-1');
-    await page.getByPlaceholder('Confirm Password').fill('Fresh-pass-1');
+    await page.getByPlaceholder(textIn('en', 'ENTER_THE_NEW_PASSWORD_AGAIN')).fill('Fresh-pass-1');
     await page.getByRole('button', { name: 'FINISH' }).click();
-    await page.getByText('Account registration is complete', { exact: false }).waitFor();
+    await page.getByText(textIn('en', 'GO_TO_COMINFO')).waitFor();
     await page.waitForFunction(() => location.hash === '#/menu/addressCountry', null, { timeout: 6000 });
 
     const next = page.getByRole('button', { name: 'NEXT' });
     await next.click();
-    await page.getByText('please select a country').waitFor();
+    await page.getByText(textIn('en', 'PLEASE_SELECT_COUNTRY')).waitFor();
     await page.getByRole('radio', { name: 'China' }).click();
     await next.click();
     await page.waitForFunction(() => location.hash === '#/menu/addressProvince');

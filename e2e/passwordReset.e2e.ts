@@ -19,6 +19,7 @@ import {
   registerToOptions,
   signIn,
   smsCode,
+  textIn,
   untilHash,
   type Road,
 } from './accountKit';
@@ -47,7 +48,7 @@ describe('the road against the emulator', () => {
     await pressBack(page, '#/menu/account/phone/register');
     await page.fill('input[name="phoneNum"]', road.number);
     await footButton(page).click();
-    await page.getByText('You trigger this ID too often').waitFor();
+    await page.getByText(textIn('en', 'MOBILE_ID_TRIGGER_TOO_OFFEN')).waitFor();
     await shot(page, 'road-register-2-phone-too-often-en');
     expect((await smsCode(full)).sentAt).toBe(first);
 
@@ -65,7 +66,7 @@ describe('the road against the emulator', () => {
     await phone.context.close();
   });
 
-  it('signs the new user out with "Login expired, please login again" when the token expires on the way', async () => {
+  it('signs the new user out with "Your login has expired. Please log in again." when the token expires on the way', async () => {
     const road: Road = { lang: 'en', number: '13700000010', country: 0, dialCode: '+86', password: 'Neu-Pass-77' };
     const phone = await atLogin(browser, 'en');
     const { page } = phone;
@@ -73,7 +74,7 @@ describe('the road against the emulator', () => {
     await control('tokens/expire', { uid: (await accountOf(fullNumber(road)))!.uid });
     await pick(page, '.account-province', 'Beijing');
     await footButton(page).click();
-    await page.getByText('Login expired, please login again').waitFor();
+    await page.getByText(textIn('en', 'LOGIN_EXPIRED')).waitFor();
     await untilHash(page, '#/menu/login/false');
     await shot(page, 'road-register-login-expired-en');
     expect(await page.getByText('Failed to update your information').count()).toBe(0);

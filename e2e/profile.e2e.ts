@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { hashOf, launchBrowser } from './support';
-import { PASSWORD, canSignIn, expectQuiet, go, newAccount, post, profileOf, restart, row, shot, signedIn, untilHash } from './accountKit';
+import { PASSWORD, canSignIn, expectQuiet, go, newAccount, post, profileOf, restart, row, shot, signedIn, textIn, untilHash } from './accountKit';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -15,7 +15,7 @@ describe('account detail and the item editors', () => {
     const account = await newAccount();
     const phone = await signedIn(browser, account, 'en', '#/menu/accountDetail');
     const { page } = phone;
-    await page.getByText('Personal Information').waitFor();
+    await page.getByText(textIn('en', 'PER_INFO')).waitFor();
     await shot(page, 'profile-detail-empty-en');
 
     await row(page, 'Nickname').click();
@@ -29,7 +29,7 @@ describe('account detail and the item editors', () => {
     await page.waitForFunction(() => location.hash === '#/menu/accountDetail');
     await expect.poll(() => row(page, 'Nickname').textContent()).toContain(nick);
 
-    await row(page, 'E-Mail').click();
+    await row(page, textIn('en', 'E_MAIL')).click();
     const longMail = `${'m'.repeat(88)}@example.com`;
     await page.locator('input').fill('');
     await page.locator('input').click();
@@ -37,7 +37,7 @@ describe('account detail and the item editors', () => {
     expect(await page.locator('input').inputValue()).toBe(longMail);
     await page.locator('input').fill('   ');
     await page.getByRole('button', { name: 'Save' }).click();
-    await page.getByText('can not be empty').waitFor();
+    await page.getByText(textIn('en', 'CANNOT_EMPTY')).waitFor();
     expect(await hashOf(page)).toBe('#/menu/editInfoItem/email');
     await page.locator('input').fill('zoe+home@example.com');
     await page.getByRole('button', { name: 'Save' }).click();
@@ -75,7 +75,7 @@ describe('account detail and the item editors', () => {
     await restart(page, '#/menu/accountDetail');
     await expect.poll(() => row(page, 'Nickname').textContent()).toContain(nick);
     expect(await row(page, 'Gender').textContent()).toContain('Female');
-    expect(await row(page, 'E-Mail').textContent()).toContain('zoe+home@example.com');
+    expect(await row(page, textIn('en', 'E_MAIL')).textContent()).toContain('zoe+home@example.com');
     expect(await row(page, 'City').textContent()).toContain('Shenzhen');
     expect(await page.locator('b').count()).toBe(0);
     await shot(page, 'profile-detail-filled-en');
@@ -114,27 +114,27 @@ describe('change password', () => {
     const phone = await signedIn(browser, account, 'en', '#/menu/resetPassword');
     const { page } = phone;
     const finish = page.getByRole('button', { name: 'FINISH' });
-    await page.getByPlaceholder('Old Password').fill(PASSWORD);
-    await page.getByPlaceholder('Confirm Password').fill('x');
+    await page.getByPlaceholder(textIn('en', 'OLD_PASSWORD')).fill(PASSWORD);
+    await page.getByPlaceholder(textIn('en', 'ENTER_THE_NEW_PASSWORD_AGAIN')).fill('x');
     for (const [length, enabled] of [[7, false], [8, true], [32, true], [33, false]] as const) {
-      await page.getByPlaceholder('New Password').fill(`Ab-${'x'.repeat(length - 3)}`);
+      await page.getByPlaceholder(textIn('en', 'NEW_PASSWORD')).fill(`Ab-${'x'.repeat(length - 3)}`);
       expect(await finish.isEnabled(), `${length} characters`).toBe(enabled);
     }
-    await page.getByPlaceholder('New Password').fill('New-pass-1');
-    await page.getByPlaceholder('Confirm Password').fill('New-pass-2');
+    await page.getByPlaceholder(textIn('en', 'NEW_PASSWORD')).fill('New-pass-1');
+    await page.getByPlaceholder(textIn('en', 'ENTER_THE_NEW_PASSWORD_AGAIN')).fill('New-pass-2');
     await finish.click();
     await page.getByText('Repeat the same password').waitFor();
     await shot(page, 'password-repeat-en');
 
-    await page.getByPlaceholder('Old Password').fill('Wrong-pass-1');
-    await page.getByPlaceholder('Confirm Password').fill('New-pass-1');
+    await page.getByPlaceholder(textIn('en', 'OLD_PASSWORD')).fill('Wrong-pass-1');
+    await page.getByPlaceholder(textIn('en', 'ENTER_THE_NEW_PASSWORD_AGAIN')).fill('New-pass-1');
     await finish.click();
     await page.getByText('The old password is incorrect.').waitFor();
     await shot(page, 'password-old-wrong-en');
     await page.getByRole('button', { name: 'RETRY' }).click();
     expect(await canSignIn(account, PASSWORD)).toBe(true);
 
-    await page.getByPlaceholder('Old Password').fill(PASSWORD);
+    await page.getByPlaceholder(textIn('en', 'OLD_PASSWORD')).fill(PASSWORD);
     await finish.click();
     await page.getByText('Your password has been updated.').waitFor();
     expect(await hashOf(page)).toBe('#/menu/resetPassword');
@@ -143,7 +143,7 @@ describe('change password', () => {
     // Back leads nowhere from here: the sign-in screen offers to leave the app instead of showing the form again.
     await page.getByText('Your password has been updated.').waitFor({ state: 'detached' });
     await page.keyboard.press('Escape');
-    await page.getByText('Click the back button to exit the application').waitFor();
+    await page.getByText(textIn('en', 'CLICK_THE_BACK_BUTTON_TO_EXIT')).waitFor();
     expect(await hashOf(page)).toBe('#/menu/login/false');
     expect(await canSignIn(account, 'New-pass-1')).toBe(true);
     expect(await canSignIn(account, PASSWORD)).toBe(false);
@@ -159,9 +159,9 @@ describe('an expired login', () => {
       await page.getByRole('button', { name: 'Save' }).click();
     }],
     ['changing the password', '#/menu/resetPassword', async (page: Page) => {
-      await page.getByPlaceholder('Old Password').fill(PASSWORD);
-      await page.getByPlaceholder('New Password').fill('New-pass-1');
-      await page.getByPlaceholder('Confirm Password').fill('New-pass-1');
+      await page.getByPlaceholder(textIn('en', 'OLD_PASSWORD')).fill(PASSWORD);
+      await page.getByPlaceholder(textIn('en', 'NEW_PASSWORD')).fill('New-pass-1');
+      await page.getByPlaceholder(textIn('en', 'ENTER_THE_NEW_PASSWORD_AGAIN')).fill('New-pass-1');
       await page.getByRole('button', { name: 'FINISH' }).click();
     }],
     ['deleting the account', '#/menu/account/delete', async (page: Page) => {
@@ -174,7 +174,7 @@ describe('an expired login', () => {
     const phone = await signedIn(browser, account, 'en', route);
     await post('/sim/api/tokens/expire', { uid: account.uid });
     await act(phone.page);
-    const notice = phone.page.getByText('Login expired, please login again');
+    const notice = phone.page.getByText(textIn('en', 'LOGIN_EXPIRED'));
     await notice.waitFor();
     // Told once (the notice lasts 3 s, so count it while it shows): no second message from the screen that was left.
     expect(await notice.count()).toBe(1);
@@ -203,7 +203,7 @@ describe('account deletion', () => {
     await page.getByText('Do you really want to delete your account?', { exact: false }).last().waitFor();
     await shot(page, 'delete-confirm-en');
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
-    await page.getByText('An account or password error').waitFor();
+    await page.getByText(textIn('en', 'AN_ACCOUNT_OR_PASSWORD_ERROR')).waitFor();
     await page.getByRole('button', { name: 'RETRY' }).click();
     expect(await canSignIn(account, PASSWORD)).toBe(true);
 

@@ -5,13 +5,13 @@ import { expect } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { MAIN_PAGE, openPhone } from './support';
 import { OWNER, PASSWORD, shot, waitForHash } from './homeKit';
-import { sdkLogin, untilHash } from './placesKit';
+import { say, sdkLogin, untilHash } from './placesKit';
 
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
-export const OWN_NAME = { en: 'English', zh: '中文', tr: 'Turkish' } as const;
+export const OWN_NAME = { en: 'English', zh: '中文', tr: 'Türkçe' } as const;
 export const TEXTS = {
-  en: { system: 'SYSTEM SETTINGS', firm: 'Do you really want to logout?', yes: 'YES', other: '中文', otherSystem: '系统设置' },
+  en: { system: 'SYSTEM SETTINGS', firm: say('en', 'LOGOUT_FIRM'), yes: 'YES', other: '中文', otherSystem: '系统设置' },
   zh: { system: '系统设置', firm: '确定要退出登录吗？', yes: '是', other: 'English', otherSystem: 'SYSTEM SETTINGS' },
   tr: { system: 'SİSTEM AYARLARI', firm: 'Gerçekten çıkış yapmak istiyor musunuz?', yes: 'EVET', other: 'English', otherSystem: 'SYSTEM SETTINGS' },
 } as const;

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { demoLogin, hashOf, hashesSeen, launchBrowser, openPhone, settled, shot } from './support';
+import { textIn } from './accountKit';
 
 /** The routes after the entry page's own (empty) hash. */
 const afterEntry = (seen: string[]) => seen.filter((hash) => hash !== '');
@@ -21,7 +22,7 @@ describe('start-up and the back button', () => {
     expect(afterEntry(await hashesSeen(page))).toEqual(['#/menu/splash/login', '#/menu/login/false']);
     await settled(page);
     await page.keyboard.press('Escape');
-    await page.getByText('Click the back button to exit the application').waitFor();
+    await page.getByText(textIn('en', 'CLICK_THE_BACK_BUTTON_TO_EXIT')).waitFor();
     await shot(page, 'exit-notice');
     await page.keyboard.press('Escape');
     await page.getByTestId('app-closed').waitFor();
@@ -45,7 +46,7 @@ describe('start-up and the back button', () => {
     await page.waitForFunction(() => location.hash === '#/menu/login/false', null, { timeout: 5000 });
     expect(await page.evaluate(() => document.documentElement.className)).toBe('iOS');
     await page.goBack();
-    await page.getByText('Click the back button to exit the application').waitFor();
+    await page.getByText(textIn('en', 'CLICK_THE_BACK_BUTTON_TO_EXIT')).waitFor();
     expect(await hashOf(page)).toBe('#/menu/login/false');
     await context.close();
   });

@@ -76,7 +76,7 @@ describe('the start', () => {
     await page.getByRole('tab', { name: say('en', 'SETTING') }).click();
     await page.locator('.menu-row', { hasText: say('en', 'LANGUAGE') }).click();
     await page.waitForFunction(() => location.hash === '#/menu/languagePage');
-    await page.getByRole('radio', { name: 'Turkish' }).click();
+    await page.getByRole('radio', { name: 'Türkçe' }).click();
     expect(await page.locator('.nav-bar-title').textContent()).toBe(say('tr', 'LANGUAGE'));
     await page.locator('.nav-bar-back').click();
     await page.locator('.menu-section-title', { hasText: say('tr', 'SYS_SETTING') }).waitFor();

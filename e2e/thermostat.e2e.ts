@@ -151,7 +151,7 @@ describe('the thermostat screens', () => {
   it('the system switch asks before closing heating, and the thermostat then holds heating off', async () => {
     const { page, context } = await signedIn('en', '#/menu/system/control');
     await heatingSwitch(page, 'en').click();
-    await page.getByText('Confirm to close Central heating?').waitFor();
+    await page.getByText(formatText(textIn('en', 'CONFIRM_CLOSE'), textIn('en', 'CENTRAL_HEATING'))).waitFor();
     await page.getByRole('button', { name: 'Confirm' }).click();
     expect(await heatingSwitch(page, 'en').getAttribute('aria-checked')).toBe('false');
     await expect.poll(async () => (await emulatorData(did)).Enabled_Heating).toBe(false);
@@ -176,7 +176,7 @@ describe('the thermostat screens', () => {
     await page.getByRole('button', { name: 'Raise temperature' }).click();
     await page.locator('.command-mark.is-pending').first().waitFor();
     await net(did, 0);
-    await page.getByText('Failed to send command, check current connection status.').first().waitFor({ timeout: 8000 });
+    await page.getByText(textIn('en', 'FAILED_TO_SEND_COMMAND_CHECK_CURRENT_CONNECTION_STATUS')).first().waitFor({ timeout: 8000 });
     await shot(page, 'thermostat-dhw-unconfirmed-en');
     await net(did, 2);
     await page.locator('.command-mark.is-unconfirmed').waitFor({ state: 'detached', timeout: 8000 });

@@ -106,6 +106,6 @@ describe('persisted state at start', () => {
     expect(state.deviceList.data).toEqual([{ did: 'd1' }]);
     expect(state.jpush.messageList).toEqual([{ title: 't' }]);
     expect(state.deviceSortableList).toEqual({ g1: ['Boiler', 'Thermostat_CH'] });
-    expect(state.language).toEqual({ key: 'tr', name: 'Turkish' });
+    expect(state.language).toEqual({ key: 'tr', name: 'Türkçe' });
   });
 });

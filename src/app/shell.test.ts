@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { en } from '../i18n/en';
 
 const ui = vi.hoisted(() => ({
   toasts: [] as string[],
@@ -62,7 +63,7 @@ describe('the back button', () => {
   it('on a top-level screen: notice first, closes on a second press within 2000 ms, re-arms after', async () => {
     const { shell } = setup();
     shell.onBackButton();
-    expect(ui.toasts).toEqual(['Click the back button to exit the application']);
+    expect(ui.toasts).toEqual([en.CLICK_THE_BACK_BUTTON_TO_EXIT]);
     await vi.advanceTimersByTimeAsync(2100);
     shell.onBackButton();
     expect(platform.exited).toBe(0);
@@ -147,7 +148,7 @@ describe('the version check', () => {
     store.dispatch({ type: 'appInfo/update', payload: { version: installed } });
     await shell.getNewVersion();
     expect(ui.alerts).toHaveLength(notices);
-    if (notices) expect(ui.alerts[0]!.message).toBe(`App has released with version V${published}, please go to the android store to upgrade.`);
+    if (notices) expect(ui.alerts[0]!.message).toBe(`Version V${published} of the app has been released. Please update it from the Android app store.`);
   });
 
   it('does not report the version without an account and a token, or before the version is known', () => {

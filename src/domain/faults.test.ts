@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { settings } from '../config/settings';
 import { textFor } from '../i18n';
+import { boilerCodesWithSteps, boilerFaultSteps, boilerFaultTexts, type FaultLanguage } from './boilerFaults';
 import { describeFaults } from './faults';
+
+const LANGUAGES: FaultLanguage[] = ['zh', 'en', 'tr'];
 
 const BOILER = settings.boilerProductKey;
 const THERMOSTAT = settings.thermostatProductKey;
@@ -12,8 +15,10 @@ describe('boiler faults', () => {
     ['en', [0, 28, 0, 0, 0], 'F.28', 'No flame during ignition sequence', ['Check whether the gas isolator cock is open.']],
     ['zh-tw', [163], 'F.163', '水温过高', ['打开水龙头。']],
     ['zh', [199], 'F.199', '重置过于频繁', ['按压开关按钮3秒，排除故障。']],
-    ['tr', [28], 'F.28', 'No flame during ignition sequence', ['Check whether the gas isolator cock is open.']],
-    ['ja', [164], 'F.164', 'Burner run for more than time limit', [expect.stringContaining('42 minutes')]],
+    ['tr', [28], 'F.28', 'Ateşleme sırasında alev oluşmadı', ['Gaz kesme vanasının açık olup olmadığını kontrol edin.']],
+    ['tr-tr', [199], 'F.199', 'Çok sık sıfırlandı (15 dakikada en fazla 5 sıfırlama)', ['Lütfen sıfırlama düğmesine üç saniyeden uzun basın.']],
+    ['tr-TR', [37], 'F.37', 'Fan speed failure', []],
+    ['ja', [164], 'F.164', 'The burner has run longer than its time limit', [expect.stringContaining('42 minutes')]],
     ['en', [37], 'F.37', 'Fan speed failure', []],
     ['zh-cn', [37], 'F.37', '鼓风机故障', []],
     ['en', ['28'], 'F.28', 'No flame during ignition sequence', [expect.any(String)]],
@@ -23,6 +28,18 @@ describe('boiler faults', () => {
       isError: true,
       errors: [{ showDetail: true, value: Number(label.slice(2)), label, desc, steps }],
     });
+  });
+
+  it('has every code and every step in Chinese, English and Turkish, each table in its own words', () => {
+    for (const [label, texts] of Object.entries(boilerFaultTexts)) {
+      for (const language of LANGUAGES) expect(texts[language].trim(), `${label} ${language}`).not.toBe('');
+      expect(new Set(LANGUAGES.map((language) => texts[language])).size, label).toBe(LANGUAGES.length);
+    }
+    expect(Object.keys(boilerFaultSteps).map((label) => Number(label.slice(2))).sort()).toEqual([...boilerCodesWithSteps].sort());
+    for (const [label, steps] of Object.entries(boilerFaultSteps)) {
+      for (const language of LANGUAGES) expect(steps[language].length, `${label} ${language}`).toBe(steps.en.length);
+      expect(steps.tr, label).not.toEqual(steps.en);
+    }
   });
 
   it('lists the codes of the table in report order and skips the others', () => {

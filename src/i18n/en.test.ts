@@ -36,22 +36,22 @@ describe('English table', () => {
   });
 
   it.each<[TextKey, string]>([
-    ['I_ACCEPT_THE_TERMS_OF_USAGE', "I accept <span style='color: #28a392'>the terms of usage</span>"],
+    ['I_ACCEPT_THE_TERMS_OF_USAGE', "I accept <span style='color: #28a392'>the terms of use</span>"],
     ['WIFI_SELECTED_TIP', '{SSID}<br/>was your selected Wi-Fi.'],
-    ['UNBIND_FIRM', 'Do you want to disconnect the device from the location: {0} ?'],
-    ['SURE_DISCONNECT', 'Do you really want to stop sharing this device with {0} ?'],
-    ['UPDATE_INFO', 'App has released with version {0}, please go to the android store to upgrade.'],
-    ['INSTALL_FAIL_TIP', 'Sorry, we could not connect your home Wi-Fi and your {productName} as a {userRole}.'],
+    ['UNBIND_FIRM', 'Do you want to disconnect the appliance from the location “{0}”?'],
+    ['SURE_DISCONNECT', 'Do you really want to stop sharing this appliance with {0}?'],
+    ['UPDATE_INFO', 'Version {0} of the app has been released. Please update it from the Android app store.'],
+    ['INSTALL_FAIL_TIP', 'Sorry, we could not connect your {productName} to your home Wi-Fi. Your role: {userRole}.'],
     ['DHW_HEATING_SCHEDULES_DESCRIPTION', 'Program your daily {DHW_Function} schedule.'],
-    ['PROBLEM_NOT_SOLVED', 'If the problem can not be solved, please call the '],
+    ['PROBLEM_NOT_SOLVED', 'If the problem cannot be solved, please call the '],
     ['LANGUAGE', 'Language / 语言 / Dil'],
     ['APP_NAME', 'warmLINK App'],
     ['MY_HOUSE', 'My_House'],
     ['LOADING', 'Loading'],
-    ['ALL_ITEMS_MUST_BE_COMPLETED', 'Please complete all the fileds'],
-    ['BOILER_ACTIVATE_TIP', 'Please press the “Menu“ button in your boiler for 5 seconds to enter the pairing mode . The Wi-Fi icon will start blinking.'],
-    ['CLICK_FINISH_TO_LOGIN', 'Click "Finish" to go to the login page.'],
-    ['MAINTENANCE_TIPS', "It's time for maintenance, please contact after-sales service."],
+    ['ALL_ITEMS_MUST_BE_COMPLETED', 'Please complete all the fields'],
+    ['BOILER_ACTIVATE_TIP', 'Please press the “Menu” button on your boiler for 5 seconds to enter pairing mode. The Wi-Fi icon will start blinking.'],
+    ['CLICK_FINISH_TO_LOGIN', 'Tap “Finish” to go to the login page.'],
+    ['MAINTENANCE_TIPS', "It's time for maintenance. Please contact the after-sales service."],
   ])('%s reads exactly as the system words it', (key, text) => {
     expect(en[key]).toBe(text);
   });

@@ -25,7 +25,7 @@ describe('detectLanguage', () => {
   });
 
   it.each([
-    [{ language: 'tr-TR' }, { name: 'Turkish', key: 'tr' }],
+    [{ language: 'tr-TR' }, { name: 'Türkçe', key: 'tr' }],
     [{ language: 'tr' }, { name: 'English', key: 'en' }],
     [{ language: 'ja' }, { name: 'English', key: 'en' }],
     [{ language: 'zh-CN' }, { name: '中文', key: 'zh' }],
@@ -41,7 +41,7 @@ describe('languageOptions', () => {
     expect(languageOptions()).toEqual([
       { label: '中文', value: 'zh' },
       { label: 'English', value: 'en' },
-      { label: 'Turkish', value: 'tr' },
+      { label: 'Türkçe', value: 'tr' },
     ]);
   });
 });
@@ -57,7 +57,7 @@ describe('textFor', () => {
 });
 
 describe('formatText', () => {
-  it('puts the argument in place of {0} and keeps the blank before the question mark', () => {
-    expect(formatText(en.UNBIND_FIRM, 'My_House')).toBe('Do you want to disconnect the device from the location: My_House ?');
+  it('puts the argument in place of {0} and leaves the rest of the text as it is', () => {
+    expect(formatText(en.UNBIND_FIRM, 'My_House')).toBe('Do you want to disconnect the appliance from the location “My_House”?');
   });
 });

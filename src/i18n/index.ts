@@ -27,7 +27,15 @@ export function formatText(text: string, arg: string): string {
   return text.split('{0}').join(arg);
 }
 
-const ENGLISH: LanguageRecord = { name: 'English', key: 'en' };
+// Each language named in itself, so that a reader finds their own whatever the screen's language.
+const OWN_NAMES: Record<LanguageKey, string> = {
+  zh: '中文',
+  en: 'English',
+  ja: '日本語',
+  tr: 'Türkçe',
+};
+
+const ENGLISH: LanguageRecord = { name: OWN_NAMES.en, key: 'en' };
 
 function phoneLanguageTag(): string {
   if (typeof navigator === 'undefined') return '';
@@ -38,26 +46,18 @@ function phoneLanguageTag(): string {
 /** The phone's language as a language record, limited to the configured languages. */
 export function detectLanguage(languages: readonly string[] = config.languages): LanguageRecord {
   const tag = phoneLanguageTag();
-  let found: LanguageRecord = ENGLISH;
-  if (isChineseTag(tag)) found = { name: '中文', key: 'zh' };
-  else if (tag === 'ja' || tag === 'ja-jp') found = { name: '日文', key: 'ja' };
-  else if (tag === 'tr-tr') found = { name: 'Turkish', key: 'tr' };
-  return languages.includes(found.key) ? found : ENGLISH;
+  let key: LanguageKey = 'en';
+  if (isChineseTag(tag)) key = 'zh';
+  else if (tag === 'ja' || tag === 'ja-jp') key = 'ja';
+  else if (tag === 'tr-tr') key = 'tr';
+  return languages.includes(key) ? { name: OWN_NAMES[key], key } : ENGLISH;
 }
-
-const OPTION_LABELS: Partial<Record<LanguageKey, string>> = {
-  zh: '中文',
-  en: 'English',
-  ja: '日本語',
-  tr: 'Turkish',
-};
 
 /** One selector entry per configured language, in configuration order. */
 export function languageOptions(languages: readonly string[] = config.languages): LanguageOption[] {
   const out: LanguageOption[] = [];
   for (const key of languages) {
-    const label = OPTION_LABELS[key as LanguageKey];
-    if (label) out.push({ label, value: key });
+    if (Object.hasOwn(OWN_NAMES, key)) out.push({ label: OWN_NAMES[key as LanguageKey], value: key });
   }
   return out;
 }

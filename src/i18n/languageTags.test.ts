@@ -6,6 +6,8 @@ import { countryLabel, entryLabel } from '../regions/lookups';
 import { addressLabels } from '../screens/account/profile/profileData';
 import { defaultDialCode } from '../screens/account/regionCodes';
 import { detectLanguage, isChineseTag, tableForLanguage } from './index';
+import { isTurkishTag } from './languageTags';
+import { tr } from './tr';
 import { zh } from './zh';
 
 /** Tag forms the app meets (its own keys, phone tags, stored values) and whether each counts as Chinese. */
@@ -44,12 +46,37 @@ describe('the callers that pick Chinese by the tag', () => {
 
   it.each(texts)('%j: Chinese %s everywhere', (tag, chinese) => {
     expect(tableForLanguage(tag) === zh).toBe(chinese);
-    expect(faultLanguage(tag)).toBe(chinese ? 'zh' : 'en');
+    expect(faultLanguage(tag) === 'zh').toBe(chinese);
     expect(defaultDialCode(tag) === '+86').toBe(chinese);
     expect(countryDisplayName(regionList[0]!, tag) === '中国').toBe(chinese);
     expect(countryLabel('中国', tag)).toBe(chinese ? '中国' : 'China');
     expect(entryLabel(guangdong, tag)).toBe(chinese ? '广东' : 'Guangdong');
     expect(addressLabels({ country: '中国', province: '', city: '' }, tag).country).toBe(chinese ? '中国' : 'China');
+  });
+});
+
+/** The tags that select the Turkish table, as the table lookup and the boiler's fault texts read them. */
+const TURKISH: [unknown, boolean][] = [
+  ['tr', true],
+  ['tr-tr', true],
+  ['tr-TR', false],
+  ['TR', false],
+  ['tr_tr', false],
+  [' tr', false],
+  ['en', false],
+  ['zh', false],
+  ['', false],
+  [null, false],
+  [undefined, false],
+  [['tr'], false],
+];
+
+describe('isTurkishTag', () => {
+  it.each(TURKISH)('%j: %s', (tag, turkish) => expect(isTurkishTag(tag)).toBe(turkish));
+
+  it.each(TURKISH.filter((c): c is [string, boolean] => typeof c[0] === 'string'))('%j: Turkish %s for the tables and the fault texts', (tag, turkish) => {
+    expect(tableForLanguage(tag) === tr).toBe(turkish);
+    expect(faultLanguage(tag) === 'tr').toBe(turkish);
   });
 });
 

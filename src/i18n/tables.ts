@@ -2,7 +2,7 @@
  * The string tables, each its own chunk: the start loads the table of the language in use before
  * the first draw and the others right after, so that a switch of language is still immediate.
  */
-import { isChineseTag } from './languageTags';
+import { isChineseTag, isTurkishTag } from './languageTags';
 import type { StringTable } from './types';
 
 export type TableKey = 'en' | 'zh' | 'tr' | 'ja';
@@ -25,7 +25,7 @@ export function tableKeyOf(tag?: string | null): TableKey {
   if (tag == null) return 'en';
   if (isChineseTag(tag)) return 'zh';
   if (tag === 'ja') return 'ja';
-  if (tag === 'tr' || tag === 'tr-tr') return 'tr';
+  if (isTurkishTag(tag)) return 'tr';
   return 'en';
 }
 

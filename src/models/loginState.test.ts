@@ -5,6 +5,7 @@ import { createAppStore, servicesWith } from '../app/storeTestKit';
 import { rawDispatch } from '../store/storeTestKit';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { SdkErrorCode } from '../shared/wire';
+import { en } from '../i18n/en';
 import { configWifi, initialConfigWifi } from './configWifi';
 import { loginState } from './loginState';
 import { notice } from './notice';
@@ -194,6 +195,6 @@ describe('registerEmail', () => {
 
     platform.answer = sdkFails(SdkErrorCode.EMAIL_ALREADY_EXISTS);
     store.dispatch({ type: 'loginState/registerEmail', payload: { userName: 'a@b.cn', password: 'Neu-Pass-1' } });
-    await vi.waitFor(() => expect(banner).toHaveBeenLastCalledWith('Email already exists', { tone: 'error', ms: 2000 }));
+    await vi.waitFor(() => expect(banner).toHaveBeenLastCalledWith(en.EMAIL_ALREADY_EXISTS, { tone: 'error', ms: 2000 }));
   });
 });

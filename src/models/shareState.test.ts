@@ -7,6 +7,7 @@ import { createMemoryPlatform } from '../platform/memory';
 import { setPlatform } from '../platform/current';
 import { language } from './language';
 import { initialShareState, shareState } from './shareState';
+import { en } from '../i18n/en';
 
 const ok = (data: unknown) => ({ success: true, status: 200, data });
 const refused = (data: Record<string, unknown>) => ({ success: false, status: 400, data });
@@ -80,12 +81,12 @@ describe('shareState', () => {
   });
 
   it.each([
-    [9068, 'The device does not support sharing operations'],
-    [9081, "You cannot share this device. Only a device's owner can share it."],
-    [9082, 'The user does not exists'],
-    [9087, 'You have already shared the device to this user'],
-    [9999, 'Failed to share the device'],
-    [undefined, 'Failed to share the device'],
+    [9068, en.SHARING_WITHOUT_SUPPORT],
+    [9081, en.THE_DEVICE_DOES_NOT_BELONG_TO_YOU],
+    [9082, en.USERS_DON_NOT_EXIST],
+    [9087, en.THE_DEVICE_HAS_BEEN_SHARED_WITH_THE_USER],
+    [9999, en.FAILED_DEVICE_SHARING],
+    [undefined, en.FAILED_DEVICE_SHARING],
   ])('a share refused with %s tells "%s"', async (error_code, message) => {
     cloud.shareDevice.mockResolvedValue(refused(error_code === undefined ? {} : { error_code }));
     const outcome = await run('shareDevice', { body: { did: 'd1', type: 1 } });
@@ -104,7 +105,7 @@ describe('shareState', () => {
     const result = ok({ id: 's1', qr_content: 'type=share_device&code=abc' });
     cloud.shareDevice.mockResolvedValue(result);
     expect(await run('shareDevice', { body: { did: 'd1', type: 1 } })).toEqual({ success: result });
-    expect(await run('shareDevice', {})).toEqual({ error: 'Failed to share the device' });
+    expect(await run('shareDevice', {})).toEqual({ error: en.FAILED_DEVICE_SHARING });
     expect(cloud.shareDevice).toHaveBeenCalledTimes(1);
   });
 

@@ -2,6 +2,7 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { en } from '../i18n/en';
 import { statusBarRem } from './statusBar';
 
 const inset = vi.hoisted(() => ({ value: '0rem' }));
@@ -29,7 +30,7 @@ describe('OverlayPanel', () => {
   it.each([['0.3rem'], ['0.46rem']])('insets its bar by the status bar once known (%s)', async (value) => {
     inset.value = value;
     await act(async () => {
-      render(<OverlayPanel title="Select Region" onClose={() => {}} />, document.body);
+      render(<OverlayPanel title={en.SELECT_REGION} onClose={() => {}} />, document.body);
     });
     // The platform's answer arrives after the first draw.
     await act(async () => {

@@ -6,6 +6,7 @@ import { regionList } from '../../regions';
 import type { MemoryPlatform } from '../../platform/memory';
 import { click, mount, newPlatform, settle, type, type Mounted } from './accountTestKit';
 import { RouteAt } from '../../app/routes/params';
+import { en } from '../../i18n/en';
 
 vi.mock('../../app/router', () => ({ router: { go: vi.fn(), goBack: vi.fn() } }));
 const { router } = await import('../../app/router');
@@ -50,7 +51,7 @@ describe('LoginPage checks before sending', () => {
     const s = open();
     await submit(s, '13800138000', 'Aa-'.padEnd(length, 'x'));
     expect(s.calls('userLogin')).toHaveLength(sent ? 1 : 0);
-    expect(tips(s).includes('Enter a vaild password')).toBe(!sent);
+    expect(tips(s).includes(en.VAILD_PASS)).toBe(!sent);
   });
 
   it('with the terms unticked shows the terms line in red and sends nothing', async () => {
@@ -67,7 +68,7 @@ describe('LoginPage checks before sending', () => {
   ])('%s', async (_case, account, country) => {
     const s = open(country ? { country: JSON.stringify(country) } : {});
     await submit(s, account, 'Demo-1234');
-    expect(s.calls('userLogin').length === 0).toBe(tips(s).includes('Enter a vaild mobile number'));
+    expect(s.calls('userLogin').length === 0).toBe(tips(s).includes(en.VAILD_NUMBER));
     expect(s.calls('userLogin')).toHaveLength(country ? 1 : 0);
   });
 });
@@ -91,7 +92,7 @@ describe('LoginPage sign-in', () => {
   it('sends an e-mail account unchanged and remembers its kind for the next visit', async () => {
     config.app.registerType = ['PHONE', 'EMAIL'];
     const s = open();
-    expect(s.root.querySelector<HTMLInputElement>('input[name="phoneOrEmail"]')!.placeholder).toBe('Email or Mobile');
+    expect(s.root.querySelector<HTMLInputElement>('input[name="phoneOrEmail"]')!.placeholder).toBe(en.PHONE_AND_EMAIL);
     await submit(s, 'user.name@example.com', 'Demo-1234');
     expect(s.calls('userLogin')).toEqual([{ userName: 'user.name@example.com', password: 'Demo-1234' }]);
     expect(platform.persistentStore.getItem('accountType')).toBe('email');
@@ -101,9 +102,9 @@ describe('LoginPage sign-in', () => {
   });
 
   it.each([
-    [SdkErrorCode.USERNAME_PASSWORD_ERROR, 'An account or password error'],
-    [SdkErrorCode.FORM_INVALID, 'An account or password error'],
-    [SdkErrorCode.VERIFY_CODE_INVALID, 'Your account or password does not match, please try again.'],
+    [SdkErrorCode.USERNAME_PASSWORD_ERROR, en.AN_ACCOUNT_OR_PASSWORD_ERROR],
+    [SdkErrorCode.FORM_INVALID, en.AN_ACCOUNT_OR_PASSWORD_ERROR],
+    [SdkErrorCode.VERIFY_CODE_INVALID, en.LOGIN_FAILED_PLEASE_TRY_AGAIN],
   ])('error %i shows "%s" with RETRY and keeps the fields', async (errorCode, message) => {
     const s = open();
     platform.answer = () => ({ ok: false, data: { errorCode } });
@@ -145,7 +146,7 @@ describe('LoginPage country', () => {
   it.each([
     ['zh', '忘记密码？'],
     ['tr', /^[^？]+\?$/],
-    ['en', 'Forgot Password?'],
+    ['en', 'Forgot password?'],
   ])('in %s the forgotten-password link ends with the question mark of its script', (languageKey, label) => {
     const s = open({ languageKey });
     expect(s.root.querySelector('.login-link')?.textContent).toMatch(label);

@@ -5,6 +5,7 @@ import { SdkErrorCode } from '../../shared/wire';
 import { regionList } from '../../regions';
 import { byText, click, mount, newPlatform, settle, type, type Mounted } from './accountTestKit';
 import { RouteAt } from '../../app/routes/params';
+import { en } from '../../i18n/en';
 
 vi.mock('../../app/router', () => ({ router: { go: vi.fn(), goBack: vi.fn() } }));
 vi.mock('../../ui/overlay/banner', () => ({ banner: vi.fn(() => ({ close: () => {}, closed: new Promise(() => {}) })) }));
@@ -36,7 +37,7 @@ describe('phone step', () => {
   }
 
   it.each([
-    ['', 'China', 'Mobile number can not be empty'],
+    ['', 'China', en.MOBILE_NUMBER_EMPTY],
     ['1380013800', 'China', 'Invalid mobile number'],
     ['13800138000', 'Turkey', 'Invalid mobile number'],
     ['4321234567', 'Turkey', 'Invalid mobile number'],
@@ -66,7 +67,7 @@ describe('phone step', () => {
       type(again.root, 'phoneNum', '5321234567');
       send(again);
       await settle();
-      expect(tips(again)).toEqual(sent ? [] : ['You trigger this ID too often']);
+      expect(tips(again)).toEqual(sent ? [] : [en.MOBILE_ID_TRIGGER_TOO_OFFEN]);
       expect(again.calls('requestSendVerifyCode')).toHaveLength(sent ? 1 : 0);
       again.unmount();
     }
@@ -93,7 +94,7 @@ describe('details step', () => {
 
   it.each([
     [{ ...FIELDS, repeatPassword: 'Neu-Pass-2' }, ['Repeat the same password']],
-    [{ ...FIELDS, verifyCode: '', repeatPassword: '' }, ['Indentifiction number can not be empty', 'Password can not be empty']],
+    [{ ...FIELDS, verifyCode: '', repeatPassword: '' }, [en.INDENTIFICTION_NUMBER_EMPTY, en.PASSWORD_EMPTY]],
     [{ ...FIELDS, password: 'neu-pass-1', repeatPassword: 'neu-pass-1' }, ['Invalid password']],
     [{ ...FIELDS, password: 'Neu Pass-1', repeatPassword: 'Neu Pass-1' }, ['Invalid password']],
   ])('%o shows %o and sends nothing', async (fields, shown) => {
@@ -123,8 +124,8 @@ describe('details step', () => {
     fill(s, FIELDS);
     send(s);
     await settle();
-    expect(document.querySelector('.message-dialog-title')?.textContent).toBe('Tips');
-    expect(document.querySelector('.message-dialog-content')?.textContent).toBe('Please write down a correct identification number');
+    expect(document.querySelector('.message-dialog-title')?.textContent).toBe(en.TIPS);
+    expect(document.querySelector('.message-dialog-content')?.textContent).toBe(en.VERIFY_CODE_IS_INVALID_PLEASE_REACQUIRE);
     expect(byText('RETRY')).toBeDefined();
     expect(s.root.querySelector<HTMLInputElement>('input[name="verifyCode"]')!.value).toBe('123456');
     expect(router.go).not.toHaveBeenCalled();

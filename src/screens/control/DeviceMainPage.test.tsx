@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'preact/test-utils';
+import { en } from '../../i18n/en';
 
 vi.mock('../../app/router', () => ({ router: { go: vi.fn(), goBack: vi.fn() } }));
 const { router } = await import('../../app/router');
@@ -37,7 +38,7 @@ afterEach(() => {
 describe('DeviceMainPage header', () => {
   it.each([
     ['the phone is offline', { configWifi: { isOnline: false } }, 'NO INTERNET CONNECTION'],
-    ['the location is empty', { deviceGroup: { ...homeState().deviceGroup, currentSelectGroup: { id: 'g2', group_name: 'V', devices: [] } } }, 'No Device!'],
+    ['the location is empty', { deviceGroup: { ...homeState().deviceGroup, currentSelectGroup: { id: 'g2', group_name: 'V', devices: [] } } }, en.NO_DEVICE],
     ['all devices are offline', { deviceGroup: { ...homeState().deviceGroup, isAllOffline: true } }, 'SYSTEM OFFLINE'],
     ['all is well', {}, ''],
   ])('shows one banner when %s', (_case, over, banner) => {
@@ -72,7 +73,7 @@ describe('DeviceMainPage header', () => {
     await flush();
     expect(s.store.getState().deviceGroup.currentSelectGroup.id).toBe('g2');
     expect(s.root.querySelector('[role="listbox"]')).toBeNull();
-    expect(s.root.querySelector('.device-page-banner-slot')?.textContent).toBe('No Device!');
+    expect(s.root.querySelector('.device-page-banner-slot')?.textContent).toBe(en.NO_DEVICE);
   });
 
   it('has no back button', () => {
@@ -122,7 +123,7 @@ describe('DeviceMainPage popups', () => {
   it('leaving the page closes its popup', () => {
     const s = open();
     act(() => s.store.dispatch({ type: 'configWifi/update', payload: { isOnline: false } }));
-    expect(openDialog()?.textContent).toContain('Currently no internet connection.');
+    expect(openDialog()?.textContent).toContain(en.CONNECT_FAIL);
     s.unmount();
     screen = undefined;
     expect(openDialog()).toBeNull();
@@ -145,7 +146,7 @@ describe('DeviceMainPage start check', () => {
   it('offline at the start shows the no-connection popup and checks again next time', () => {
     const s = open({ ...homeState(), configWifi: { isOnline: false } }, {}, false);
     act(() => void vi.advanceTimersByTime(1000));
-    expect(openDialog()?.textContent).toContain('Currently no internet connection.');
+    expect(openDialog()?.textContent).toContain(en.CONNECT_FAIL);
     expect(s.platform.sessionStore.getItem('hasLoadPage')).toBeNull();
   });
 });

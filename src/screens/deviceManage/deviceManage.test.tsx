@@ -5,6 +5,7 @@ import { initialDeviceGroup } from '../../models/deviceGroupState';
 import { matchRoute } from '../../app/routes/match';
 import { routeTable } from '../../app/routes/screens';
 import { RouteAt } from '../../app/routes/params';
+import { en } from '../../i18n/en';
 
 vi.mock('../../app/router', () => ({ router: { go: vi.fn(), goBack: vi.fn() } }));
 const { router } = await import('../../app/router');
@@ -49,14 +50,14 @@ describe('DeviceManagePage', () => {
   it('lists the appliances by location, a stranger by its cloud names, and the install row last', () => {
     open(<DeviceManagePage />);
     expect(rows()).toEqual([
-      ['My_House', ['calorBOX plusKeller/Heizung', 'zTHERM prozThermPro', 'Water heaterAttic', 'Install new device']],
-      ['Empty', ['Install new device']],
+      ['My_House', ['calorBOX plusKeller/Heizung', 'zTHERM prozThermPro', 'Water heaterAttic', en.INS_NEW]],
+      ['Empty', [en.INS_NEW]],
     ]);
   });
 
-  it('"No Device!" without any location', () => {
+  it('"No appliances yet" without any location', () => {
     open(<DeviceManagePage />, []);
-    expect(screen!.root.textContent).toContain('No Device!');
+    expect(screen!.root.textContent).toContain(en.NO_DEVICE);
   });
 
   it('opens an appliance with its location, and the install guide from the last row', () => {
@@ -84,19 +85,19 @@ describe('DeviceManageDetailPage', () => {
     expect(matchRoute(routeTable(), target)?.params).toEqual({ mac: 'AA:BB:CC', did: 'b1', name: 'Keller/Heizung' });
   });
 
-  it('asks with the location in the question, blank before "?" kept; a failed unbind leaves the dialog open to confirm again', async () => {
+  it('asks with the location in the question; a failed unbind leaves the dialog open to confirm again', async () => {
     let ok = false;
     detail((action) => (action === 'unbindDevice' ? ok : true));
-    click(buttonByText('DISCONNENT DEVICE'));
-    expect(dialogText()).toContain('Do you want to disconnect the device from the location: My_House ?');
+    click(buttonByText(en.DISCONNENT_DEVICE));
+    expect(dialogText()).toContain('Do you want to disconnect the appliance from the location “My_House”?');
     click(buttonByText('YES'));
     await settle();
-    expect(document.body.textContent).toContain('Unbind failed');
+    expect(document.body.textContent).toContain(en.UNBIND_FAILED);
     expect(openDialog()).not.toBeNull();
     ok = true;
     click(buttonByText('YES'));
     await settle();
-    expect(document.body.textContent).toContain('Unbind success');
+    expect(document.body.textContent).toContain(en.DELETE_SUCCESS);
     expect(openDialog()).not.toBeNull();
     expect(screen!.store.getState().deviceGroup.data[0]!.devices.map((d) => d.did)).toEqual(['t1', 'x1']);
     await act(async () => void (await vi.advanceTimersByTimeAsync(1000)));
@@ -105,7 +106,7 @@ describe('DeviceManageDetailPage', () => {
 
   it('cancelling closes the question without unbinding', async () => {
     detail(() => true);
-    click(buttonByText('DISCONNENT DEVICE'));
+    click(buttonByText(en.DISCONNENT_DEVICE));
     click(openDialog()!.querySelector('.message-dialog-cancel'));
     await settle();
     expect(screen!.platform.calls.some((c) => c.action === 'unbindDevice')).toBe(false);
@@ -150,7 +151,7 @@ describe('DeviceEditNamePage', () => {
     typeName('Cellar');
     save();
     await settle();
-    expect(document.body.textContent).toContain('Save failed');
+    expect(document.body.textContent).toContain(en.EDIT_FAILED);
     expect(screen!.store.getState().deviceList.data[0]!.name).toBe('Keller/Heizung');
     expect(router.goBack).not.toHaveBeenCalled();
   });
@@ -170,7 +171,7 @@ describe('DeviceEditNamePage', () => {
     typeName('  ');
     save();
     await settle();
-    expect(document.body.textContent).toContain('The name can not be empty');
+    expect(document.body.textContent).toContain(en.THE_NAME_CANNOT_BE_EMPTY);
     expect(screen!.platform.calls.some((c) => c.action === 'setCustomInfo')).toBe(false);
   });
 });

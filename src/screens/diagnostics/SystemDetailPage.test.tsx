@@ -5,6 +5,7 @@ import { settings } from '../../config/settings';
 import { initialConfigWifi } from '../../models/configWifi';
 import { router } from '../../app/router';
 import { RouteAt } from '../../app/routes/params';
+import { en } from '../../i18n/en';
 
 vi.mock('../../app/router', () => ({ router: { go: vi.fn(), goBack: vi.fn() } }));
 const { SystemDetailPage } = await import('./SystemDetailPage');
@@ -50,9 +51,9 @@ describe('SystemDetailPage', () => {
     expect(chain()).toBe('broken unavailable none offline');
   });
 
-  it('boiler on line, switched off, no fault: "Device is OFF"', () => {
+  it('boiler on line, switched off, no fault: "The appliance is OFF"', () => {
     open({ data: { Appliance_State: 1, GWH_fault_code: [] } });
-    expect(screen!.root.textContent).toContain('Device is OFF');
+    expect(screen!.root.textContent).toContain(en.OFF_STATUS);
     expect(chain()).toBe('connected available connected ok');
   });
 
@@ -63,10 +64,10 @@ describe('SystemDetailPage', () => {
     expect(faultRows()).toEqual(['F.28No flame during ignition sequence']);
     click(screen!.root.querySelector('.diag-faults .list-row'));
     const popup = dialogText();
-    expect(popup).toContain('To solve the problem please follow these steps:');
+    expect(popup).toContain(en.FOLLOW_THESE_STEPS);
     expect(popup).toContain('Check whether the gas isolator cock is open.');
-    expect(popup).toContain('Please restart your device.');
-    expect(popup).toContain('If the error code can not be solved, please call the\u00a0Brenvoll Service Phone Number.');
+    expect(popup).toContain(en.PLEASE_RESTART);
+    expect(popup).toContain('If the fault cannot be cleared, please call the Brenvoll Service Phone Number.');
     expect(document.querySelector('.diag-fault-call')?.tagName).toBe('BUTTON');
     click(Array.from(openDialog()!.querySelectorAll('button')).find((b) => b.textContent === 'DONE'));
     act(() => void vi.advanceTimersByTime(500));
@@ -116,8 +117,8 @@ describe('the thermostat panels', () => {
   const states = (name: string) => Array.from(panel(name)!.querySelectorAll('.diag-status')).map((s) => s.getAttribute('data-state'));
 
   it.each([
-    [true, 'bad', 'Water pressure is low, please refill it.'],
-    ['1', 'bad', 'Water pressure is low, please refill it.'],
+    [true, 'bad', en.WATER_PRESSURE_TOO_LOW],
+    ['1', 'bad', en.WATER_PRESSURE_TOO_LOW],
     [false, 'ok', 'Water pressure is normal.'],
     [0, 'ok', 'Water pressure is normal.'],
     [undefined, 'unknown', 'The thermostat has not reported the water pressure yet.'],
@@ -149,7 +150,7 @@ describe('the thermostat panels', () => {
     const popup = dialogText();
     expect(popup).toContain('RF is disconnected');
     expect(popup).toContain('Please call the Brenvoll Service Phone Number.');
-    expect(popup).not.toContain('Please restart your device.');
+    expect(popup).not.toContain(en.PLEASE_RESTART);
   });
 
   it('the panels follow the language', () => {

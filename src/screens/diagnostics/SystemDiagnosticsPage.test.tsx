@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { initialDeviceGroup } from '../../models/deviceGroupState';
 import { matchRoute } from '../../app/routes/match';
 import { routeTable } from '../../app/routes/screens';
+import { en } from '../../i18n/en';
 
 vi.mock('../../app/router', () => ({ router: { go: vi.fn(), goBack: vi.fn() } }));
 const { router } = await import('../../app/router');
@@ -39,7 +40,7 @@ const lists = () =>
   }));
 
 describe('SystemDiagnosticsPage', () => {
-  it('lists every location with its appliances, and "No Device!" for an empty one', () => {
+  it('lists every location with its appliances, and "No appliances yet" for an empty one', () => {
     open();
     expect(lists()).toEqual([
       {
@@ -50,7 +51,7 @@ describe('SystemDiagnosticsPage', () => {
           ['Water heater', '<i>Attic</i> 🔥'],
         ],
       },
-      { header: 'Villa <Çamlık>', rows: [['No Device!', null]] },
+      { header: 'Villa <Çamlık>', rows: [[en.NO_DEVICE, null]] },
     ]);
     expect(screen!.root.querySelector('.list-row i')).toBeNull();
   });

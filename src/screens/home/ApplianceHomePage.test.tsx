@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'preact/test-utils';
 import { RouteAt } from '../../app/routes/params';
+import { en } from '../../i18n/en';
 
 const cloud = vi.hoisted(() => ({ getGroups: vi.fn() }));
 vi.mock('../../services/openApi', async (original) => ({ ...(await original<object>()), ...cloud }));
@@ -53,7 +54,7 @@ describe('ApplianceHomePage start form', () => {
     expect(s.root.querySelector('.home-loading')).not.toBeNull();
     await elapse(1);
     expect(s.root.querySelector('.home-loading')).toBeNull();
-    expect(Array.from(s.root.querySelectorAll('.refresh-logout button')).map((b) => b.textContent)).toEqual(['Refresh', 'Logout']);
+    expect(Array.from(s.root.querySelectorAll('.refresh-logout button')).map((b) => b.textContent)).toEqual(['Refresh', en.LOGOUT]);
     expect(s.root.querySelectorAll('.install-product')).toHaveLength(2);
     expect(router.go).not.toHaveBeenCalled();
   });
@@ -127,13 +128,13 @@ describe('ApplianceHomePage logout', () => {
     const s = open('1', [], { deviceSortableList: JSON.stringify({ g1: ['Boiler'] }), regiestId: 'reg-9' });
     await elapse(1600);
     await flush();
-    click(Array.from(s.root.querySelectorAll('.refresh-logout button')).find((b) => b.textContent === 'Logout'));
+    click(Array.from(s.root.querySelectorAll('.refresh-logout button')).find((b) => b.textContent === en.LOGOUT));
     return s;
   }
 
   it('asks first; a tap outside closes without logging out', async () => {
     const s = await atGuide();
-    expect(openDialog()?.textContent).toContain('Do you really want to logout?');
+    expect(openDialog()?.textContent).toContain(en.LOGOUT_FIRM);
     click(document.querySelector('.modal-mask'));
     expect(openDialog()).toBeNull();
     expect(s.platform.persistentStore.getItem('token')).toBe('t');

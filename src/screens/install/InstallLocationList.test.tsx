@@ -8,6 +8,7 @@ import { paths } from '../../app/routes/paths';
 import { router } from '../../app/router';
 import { InstallLocationList } from './InstallLocationList';
 import { BOILER, THERMOSTAT, button, chosenRows, endScreenTest, mountInstall, pass, place, press, rowNames, shownText, type Installing } from './installTestKit';
+import { en } from '../../i18n/en';
 
 let mounted: Installing | undefined;
 const openDialog = () => document.querySelector('.modal-root:not(.modal-leaving) .same-kind-dialog');
@@ -29,7 +30,7 @@ const withThermostat = place('g2', 'Cabin', [{ did: 't1', product_key: THERMOSTA
 
 describe('InstallLocationList', () => {
   it.each([
-    ['en', ['My_House', 'My_Appartment', 'My_Parents', 'Rented_Apartment']],
+    ['en', ['My_House', en.MY_APPARTMENT, 'My_Parents', 'Rented_Apartment']],
     ['zh', ['我的家', '我的公寓', '父母家', '出租公寓']],
   ])('offers the suggestions in %s when there is no location, and picking one chooses it without an id', (languageKey, names) => {
     mounted = mountInstall(<InstallLocationList />, { languageKey, install: { currentProduct: { ...BOILER } } });

@@ -11,6 +11,7 @@ import { OverlayHost } from '../../ui/overlay/OverlayHost';
 import { router } from '../../app/router';
 import { InstallQrCodeBindPage } from './InstallQrCodeBindPage';
 import { appliance, BOILER, buttonNamed, endScreenTest, mountGuest, pass, place, press, THERMOSTAT, type Guest, type GuestSetup } from './qrTestKit';
+import { en } from '../../i18n/en';
 
 const ok = (data: unknown = {}) => ({ success: true, status: 200, data });
 const refused = (error_code = 9999) => ({ success: false, status: 400, data: { error_code } });
@@ -74,15 +75,15 @@ describe('InstallQrCodeBindPage redemption', () => {
   });
 
   it.each([
-    [9084, "Can't identify QR Code.Please try again"],
-    [9083, 'Guest already bound to device'],
-    [9088, 'Device sharing QR Code has expired'],
+    [9084, "The QR code could not be read.Please try again"],
+    [9083, en.ALREADY_BOUND],
+    [9088, en.SHARING_RECORD_EXPIRED],
   ])('tells the refusal %i in a dialog after 1000 ms; its OK leads to the failure screen', async (code, text) => {
     open({ redeem: { status: 400, body: { error_code: code } } });
     await pass(999);
     expect(document.querySelector('.message-dialog')).toBeNull();
     await pass(1);
-    expect(document.querySelector('.message-dialog-title')?.textContent).toBe('Tips');
+    expect(document.querySelector('.message-dialog-title')?.textContent).toBe(en.TIPS);
     expect(document.querySelector('.message-dialog-content')?.textContent).toBe(text);
     expect(wentTo()).toEqual([]);
     press(buttonNamed('OK'));
@@ -101,7 +102,7 @@ describe('InstallQrCodeBindPage redemption', () => {
     await pass(1000);
     // The open API client answers this one itself: there is no code for the request's path.
     expect(redeemed(g)).toEqual([]);
-    expect(document.querySelector('.message-dialog-content')?.textContent).toContain("Can't identify QR Code.");
+    expect(document.querySelector('.message-dialog-content')?.textContent).toContain(en.CANT_IDENTIFY_QRCODE);
   });
 
   it.each([
@@ -153,7 +154,7 @@ describe('InstallQrCodeBindPage filing the appliance', () => {
     open({ before: [oldThermostat], location: place('g1', [oldThermostat]) });
     await pass(1000);
     expect(document.querySelector('.qr-replace .message-dialog-content')?.textContent).toBe(
-      'There is an appliance of same kind exist in this position, do you want to remove that?',
+      en.GROUP_EXIST_DEVICE_BIND_CONFIRM,
     );
     expect(groups.addGroupDevices).not.toHaveBeenCalled();
     press(buttonNamed('Confirm'));

@@ -4,6 +4,7 @@ import { paths } from '../../app/routes/paths';
 import { router } from '../../app/router';
 import { InstallQrCodeScanPage } from './InstallQrCodeScanPage';
 import { buttonNamed, endScreenTest, mountGuest, pass, place, press, type Guest } from './qrTestKit';
+import { en } from '../../i18n/en';
 
 let guest: Guest | undefined;
 let go: MockInstance;
@@ -36,7 +37,7 @@ describe('InstallQrCodeScanPage', () => {
   it('stores a code read by the camera with result code 1 and opens the redemption', async () => {
     const g = open();
     g.platform.qrScript.push({ resultCode: 1, result: 'type=share_device&code=abc' });
-    press(buttonNamed('SCAN QR-CODE'));
+    press(buttonNamed(en.SCAN_SHAR_CODE));
     await pass();
     expect(g.store.getState().installState.scanResult).toEqual({ resultCode: 1, result: 'type=share_device&code=abc' });
     expect(go.mock.calls).toEqual([[paths.installQrCodeLoading()]]);
@@ -51,7 +52,7 @@ describe('InstallQrCodeScanPage', () => {
 
   it('stays on the scanner step when the camera scan is cancelled, keeping a result code other than 1', async () => {
     const g = open();
-    press(buttonNamed('SCAN QR-CODE'));
+    press(buttonNamed(en.SCAN_SHAR_CODE));
     await pass();
     expect(g.store.getState().installState.scanResult).toEqual({ resultCode: 0, result: '' });
     expect(go).not.toHaveBeenCalled();
@@ -61,7 +62,7 @@ describe('InstallQrCodeScanPage', () => {
   it('says so when a chosen picture holds no readable code, and a second picture can still be read', async () => {
     const g = open();
     await choosePicture();
-    expect(problem()).toBe("Can't identify QR Code. Please try again");
+    expect(problem()).toBe("The QR code could not be read. Please try again");
     expect(g.store.getState().installState.scanResult).toEqual({ resultCode: 2, result: '' });
     expect(go).not.toHaveBeenCalled();
     g.platform.qrImageScript.push({ resultCode: 1, result: 'code=xyz' });
@@ -74,7 +75,7 @@ describe('InstallQrCodeScanPage', () => {
   it('counts a scanner that throws as nothing read', async () => {
     const g = open();
     g.platform.qrScanner.scan = () => Promise.reject(new Error('plug-in gone'));
-    press(buttonNamed('SCAN QR-CODE'));
+    press(buttonNamed(en.SCAN_SHAR_CODE));
     await pass();
     expect(g.store.getState().installState.scanResult).toEqual({ resultCode: 0, result: '' });
     expect(go).not.toHaveBeenCalled();

@@ -8,6 +8,7 @@ import { paths } from '../../app/routes/paths';
 import { router } from '../../app/router';
 import { InstallLocationAddPage, InstallLocationSelectPage, InstallLocationSuccessPage } from './InstallLocationPages';
 import { BOILER, button, endScreenTest, mountInstall, pass, place, press, shownText, typeInto, type Installing } from './installTestKit';
+import { en } from '../../i18n/en';
 
 const ok = (data: unknown) => ({ success: true, status: 200, data });
 const refused = (error_code: number) => ({ success: false, status: 400, data: { error_code } });
@@ -70,7 +71,7 @@ describe('InstallLocationSelectPage', () => {
 
   it.each([
     [refused(9206), 'The location name already exists'],
-    [refused(500), 'Request failed, please try again'],
+    [refused(500), en.FAIL_RETRY],
   ])('stays with the suggestion chosen when the cloud refuses it, and says why', async (answer, message) => {
     mounted = mountInstall(<InstallLocationSelectPage />, { install: { currentGroup: house } });
     await pass();
@@ -111,7 +112,7 @@ describe('InstallLocationAddPage', () => {
     typeInto(field(), '   ');
     press(button('Create'));
     await pass();
-    expect(shownText()).toContain('Please enter the group name');
+    expect(shownText()).toContain(en.PLEASE_ENTER_THE_GROUP_NAME);
     expect(cloud.createGroup).not.toHaveBeenCalled();
   });
 
@@ -128,7 +129,7 @@ describe('InstallLocationAddPage', () => {
   });
 
   it.each([
-    [9015, 'Please do not use special characters in location name'],
+    [9015, en.CANNOT_USE_SPECIAL_CHARACTERS],
     [9206, 'The location name already exists'],
   ])('tells the refusal %s and keeps the screen', async (code, message) => {
     mounted = mountInstall(<InstallLocationAddPage />);

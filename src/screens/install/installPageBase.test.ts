@@ -17,6 +17,7 @@ import {
   isBoilerDevice,
   isThermostatDevice,
 } from './installPageBase';
+import { en } from '../../i18n/en';
 
 const boiler = { productKey: boilerProfile.productKey };
 const thermostat = { productKey: thermostatProfile.productKey };
@@ -40,9 +41,9 @@ describe('product kinds', () => {
 
 describe('outcome texts', () => {
   it.each([
-    ['guester', 'SCAN QR-CODE', 'Sorry, we could not establish a connection with your calorBOX plus.', 'Please scan your QR-Code again.'],
-    ['master', 'TRY AGAIN', 'Sorry, we could not connect your home Wi-Fi and your calorBOX plus as a Installer or Master user.', 'Please try again'],
-    ['', 'TRY AGAIN', 'Sorry, we could not connect your home Wi-Fi and your calorBOX plus as a Installer or Master user.', 'Please try again'],
+    ['guester', en.SCAN_SHAR_CODE, 'Sorry, we could not establish a connection with your calorBOX plus.', en.PLEASE_SCAN_QR_CODE_AGAIN],
+    ['master', 'TRY AGAIN', 'Sorry, we could not connect your calorBOX plus to your home Wi-Fi. Your role: Installer or master user.', 'Please try again'],
+    ['', 'TRY AGAIN', 'Sorry, we could not connect your calorBOX plus to your home Wi-Fi. Your role: Installer or master user.', 'Please try again'],
   ])('failure for role %j', (role, button, first, second) => {
     const option = getProductInstallFailOption(boiler, role, 'en');
     expect(option).toMatchObject({ title: 'Connection failed', buttonText: button, tips: [first, second] });
@@ -52,7 +53,7 @@ describe('outcome texts', () => {
   it('success names the product and the role in the language asked for', () => {
     expect(getProductInstallSuccessOption(thermostat, 'guester', 'en').tips).toEqual([
       'Your zTHERM pro, home Wi-Fi and warmLINK App are now connected.',
-      'You are a Guest User.',
+      'Your role: Guest user.',
     ]);
     const zh = getProductInstallSuccessOption(thermostat, 'master', 'zh');
     expect(zh.tips[0]).toContain('zTHERM pro');

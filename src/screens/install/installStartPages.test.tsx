@@ -9,6 +9,7 @@ import { InstallQrCodeGenerationPage } from './InstallQrCodeGenerationPage';
 import { InstallSelectProductPage } from './InstallSelectProductPage';
 import { InstallSelectUserPage } from './InstallSelectUserPage';
 import { BOILER, THERMOSTAT, button, mountInstall, press, shownText, type Installing } from './installTestKit';
+import { en } from '../../i18n/en';
 
 let mounted: Installing | undefined;
 let go: ReturnType<typeof vi.spyOn>;
@@ -49,8 +50,8 @@ describe('the start of the installation', () => {
   });
 
   it.each([
-    ['Installer or Master user', 'master'],
-    ['Guest User', 'guester'],
+    [en.INSTALLER_OR_MASTER_USER, 'master'],
+    [en.GUEST_USER, 'guester'],
   ])('takes the role "%s" and goes on to the location', (label, role) => {
     mounted = mountInstall(<InstallSelectUserPage />, { install: { currentProduct: { ...THERMOSTAT } } });
     expect(shownText()).toContain('zTHERM pro');
@@ -62,9 +63,9 @@ describe('the start of the installation', () => {
 
 describe('preparing the appliance', () => {
   it.each([
-    ['the boiler', BOILER, 'Please check that your boiler is plugged in and working properly.', 'Activate Boiler'],
-    ['the thermostat', THERMOSTAT, 'Please check that your thermostat is plugged in.', 'Activate Thermostat'],
-    ['a product the catalogue lacks', { productKey: 'stranger' }, 'Please check that your thermostat is plugged in.', 'Activate Thermostat'],
+    ['the boiler', BOILER, 'Please check that your boiler is plugged in and working properly.', en.BOILER_ACTIVATE_TITLE],
+    ['the thermostat', THERMOSTAT, 'Please check that your thermostat is plugged in.', en.THERMOSTAT_ACTIVATE_TITLE],
+    ['a product the catalogue lacks', { productKey: 'stranger' }, 'Please check that your thermostat is plugged in.', en.THERMOSTAT_ACTIVATE_TITLE],
   ])('checks, then activates %s, and goes on to the home Wi-Fi', (_, product, checkTip, activateTitle) => {
     mounted = mountInstall(<InstallStepOnePage />, { install: { currentProduct: { ...product } } });
     expect(shownText()).toContain(checkTip);
@@ -80,8 +81,8 @@ describe('preparing the appliance', () => {
 
 describe('InstallFailPage', () => {
   it.each([
-    ['', 'TRY AGAIN', 'Sorry, we could not connect your home Wi-Fi and your calorBOX plus as a Installer or Master user.', paths.installSelectProduct()],
-    ['guester', 'SCAN QR-CODE', 'Sorry, we could not establish a connection with your calorBOX plus.', paths.installQrCodeScan()],
+    ['', 'TRY AGAIN', 'Sorry, we could not connect your calorBOX plus to your home Wi-Fi. Your role: Installer or master user.', paths.installSelectProduct()],
+    ['guester', en.SCAN_SHAR_CODE, 'Sorry, we could not establish a connection with your calorBOX plus.', paths.installQrCodeScan()],
   ])('for the role "%s" offers %s and leads back by the role', (role, label, tip, target) => {
     mounted = mountInstall(<InstallFailPage />, { install: { role, currentProduct: { ...BOILER } } });
     expect(document.querySelector('.install-heading')?.textContent).toBe('Connection failed');

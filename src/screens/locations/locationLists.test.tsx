@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { en } from '../../i18n/en';
 
 const cloud = vi.hoisted(() => ({ getGroups: vi.fn(), removeGroupDevices: vi.fn() }));
 vi.mock('../../services/openApi', async (original) => ({ ...(await original<object>()), ...cloud }));
@@ -39,8 +40,8 @@ describe('the location list to edit', () => {
     await pass();
     expect(rowLabels()).toEqual(['Home', 'Cabin 🌲 <i>', 'Add new location']);
     expect(document.querySelector('i')).toBeNull();
-    expect(shownText()).toContain('2 devices currently connected');
-    press(button('Cabin 🌲 <i>0 devices currently connected'));
+    expect(shownText()).toContain('2 appliances currently connected');
+    press(button('Cabin 🌲 <i>0 appliances currently connected'));
     expect(placed.store.getState().deviceGroup.currentEditGroup?.id).toBe('g2');
     expect(go).toHaveBeenCalledWith(paths.locationManageDetail());
     press(button('Add new location'));
@@ -51,7 +52,7 @@ describe('the location list to edit', () => {
     placed = mountPlace(<RouteAt name="locationManage" params={{ type: 'edit', title: 'SELECT_LOCATION' }} path=""><LocationManagePage /></RouteAt>);
     cloud.getGroups.mockResolvedValueOnce({ success: false, status: 0, data: {} }).mockResolvedValueOnce(ok([home]));
     await pass();
-    expect(shownText()).toContain('Request failed, please try again');
+    expect(shownText()).toContain(en.FAIL_RETRY);
     press(button('RETRY'));
     await pass();
     expect(rowLabels()).toContain('Home');
@@ -73,7 +74,7 @@ describe('the installer settings', () => {
     cloud.getGroups.mockResolvedValue(ok([home, cabin]));
     await pass();
     expect(rowLabels()).not.toContain('Add new location');
-    expect(shownText()).toContain('There is no Smart thermostat at this location.');
+    expect(shownText()).toContain(en.COMFORT_VALUES_NO_THERMOSTAT_TIP);
     press(document.querySelector('.location-row'));
     expect(go).toHaveBeenCalledWith(paths.locationManageSub());
     placed.unmount();
@@ -86,7 +87,7 @@ describe('the installer settings', () => {
 
   it('says so when the location has no thermostat', () => {
     placed = mountPlace(<LocationManageSubPage />, { locations: [cabin], edit: cabin });
-    expect(shownText()).toContain('There is no Smart thermostat at this location.');
+    expect(shownText()).toContain(en.COMFORT_VALUES_NO_THERMOSTAT_TIP);
     expect(document.querySelector('.list-row')).toBeNull();
   });
 });

@@ -8,6 +8,7 @@ import { router } from '../../app/router';
 import { LocationManageDetailPage } from './LocationManageDetailPage';
 import { AddLocationPage, EditLocationPage } from './LocationNamePages';
 import { BOILER_KEY, THERMOSTAT_KEY, button, device, endScreenTest, mountPlace, pass, place, press, shownText, typeInto, type Placed } from './placesTestKit';
+import { en } from '../../i18n/en';
 
 const ok = (data: unknown) => ({ success: true, status: 200, data });
 const refused = (error_code: number) => ({ success: false, status: 400, data: { error_code } });
@@ -32,7 +33,7 @@ describe('LocationManageDetailPage', () => {
   it('counts two appliances and keeps the delete button disabled', () => {
     const home = place('g1', 'Home', [device('d1', BOILER_KEY), device('d2', THERMOSTAT_KEY)]);
     placed = mountPlace(<LocationManageDetailPage />, { locations: [home], edit: home });
-    expect(shownText()).toContain('2 devices currently connected');
+    expect(shownText()).toContain('2 appliances currently connected');
     expect((button('DELETE LOCATION') as HTMLButtonElement).disabled).toBe(true);
   });
 
@@ -42,14 +43,14 @@ describe('LocationManageDetailPage', () => {
     placed = mountPlace(<LocationManageDetailPage />, { locations: [home, empty], edit: empty });
     cloud.getGroups.mockResolvedValue(ok([home, empty]));
     cloud.deleteGroup.mockResolvedValue(ok({}));
-    expect(shownText()).toContain('0 devices currently connected');
+    expect(shownText()).toContain('0 appliances currently connected');
     press(button('DELETE LOCATION'));
-    expect(shownText()).toContain('Do you really want delete your location permanently?');
+    expect(shownText()).toContain(en.DELETE_POUP);
     press(button('YES'));
     await pass();
     expect(cloud.deleteGroup).toHaveBeenCalledWith('g2');
     expect(groups().map((g) => g.id)).toEqual(['g1']);
-    expect(shownText()).toContain('delete success');
+    expect(shownText()).toContain(en.GRP_DELETE_SUCCESS);
     await pass(1799);
     expect(back).not.toHaveBeenCalled();
     await pass(1);
@@ -64,8 +65,8 @@ describe('LocationManageDetailPage', () => {
     press(button('YES'));
     await pass();
     expect(cloud.deleteGroup).not.toHaveBeenCalled();
-    expect(shownText()).toContain('you need first disconnect all the devices');
-    expect(shownText()).toContain('1 devices currently connected');
+    expect(shownText()).toContain(en.DELETE_LOCATION_TIP);
+    expect(shownText()).toContain('1 appliances currently connected');
     expect((button('DELETE LOCATION') as HTMLButtonElement).disabled).toBe(true);
   });
 
@@ -89,7 +90,7 @@ describe('LocationManageDetailPage', () => {
     press(button('DELETE LOCATION'));
     press(button('YES'));
     await pass(2000);
-    expect(shownText()).toContain('delete fail');
+    expect(shownText()).toContain(en.GRP_DELETE_FAIL);
     expect(groups()).toHaveLength(1);
     expect(back).not.toHaveBeenCalled();
   });
@@ -117,7 +118,7 @@ describe('AddLocationPage and EditLocationPage', () => {
     typeInto(nameField(), typed);
     press(button('Save'));
     await pass();
-    expect(shownText()).toContain('Please enter the group name');
+    expect(shownText()).toContain(en.PLEASE_ENTER_THE_GROUP_NAME);
     expect(cloud.createGroup).not.toHaveBeenCalled();
   });
 
@@ -131,7 +132,7 @@ describe('AddLocationPage and EditLocationPage', () => {
     press(button('Save'));
     expect(cloud.createGroup).toHaveBeenCalledTimes(1);
     expect(cloud.createGroup).toHaveBeenCalledWith({ group_name: ' Yazlık 🏖 ' });
-    expect(shownText()).toContain('created location success');
+    expect(shownText()).toContain(en.LOCATION_CREATE);
     await pass(1000);
     expect(back).toHaveBeenCalledWith(-1);
   });
@@ -152,13 +153,13 @@ describe('AddLocationPage and EditLocationPage', () => {
     typeInto(nameField(), 'Ev');
     press(button('Save'));
     await pass();
-    expect(shownText()).toContain('Save success');
+    expect(shownText()).toContain(en.EDIT_SUCCESS);
     expect(placed.store.getState().deviceGroup.currentEditGroup?.group_name).toBe('Ev');
   });
 
   it.each([
-    ['a'.repeat(17), 'Location name cannot exceed 16 characters'],
-    ['<img src=x>', 'Please do not use special characters in location name'],
+    ['a'.repeat(17), en.CANNOT_MORE_THAN_16],
+    ['<img src=x>', en.CANNOT_USE_SPECIAL_CHARACTERS],
   ])('tells why the cloud refused %j', async (typed, message) => {
     const home = place('g1', 'Home');
     placed = mountPlace(<EditLocationPage />, { locations: [home], edit: home });

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'preact/test-utils';
+import { en } from '../../i18n/en';
 
 const pushCalls = vi.hoisted(() => [] as unknown[]);
 vi.mock('../../services/push', () => ({ updatePushRegistration: vi.fn(async (r: unknown) => (pushCalls.push(r), { success: false })) }));
@@ -38,27 +39,27 @@ describe('SettingsMenu', () => {
     const s = open();
     expect(Array.from(s.root.querySelectorAll('.menu-section-title')).map((e) => e.textContent)).toEqual(['SYSTEM SETTINGS', 'MY ACCOUNT', 'HELP & SUPPORT']);
     expect(Array.from(s.root.querySelectorAll('.menu-row')).map((e) => e.textContent)).toEqual([
-      'Select Location', 'Device Management', 'Install new device', 'System Diagnostics', 'Installler settings', 'System On/Off',
-      'Personal Information', 'Notifications', 'Language / 语言 / Dil', 'Account settings',
+      en.SELECT_LOCATION, en.DEV_MANAGE, en.INS_NEW, en.SYSTEM_DIAGNOSTICS, en.INSTALLLER_SETTINGS, 'System On/Off',
+      en.PER_INFO, 'Notifications', 'Language / 语言 / Dil', 'Account settings',
       'Brenvoll Service Phone Number',
     ]);
-    expect(Array.from(s.root.querySelectorAll('.menu-link')).map((e) => e.textContent)).toEqual(['Logout', 'Information about Brenvoll & Software Version']);
+    expect(Array.from(s.root.querySelectorAll('.menu-link')).map((e) => e.textContent)).toEqual([en.LOGOUT, en.ABOUT_US_AND_VERSION_INFO]);
     expect(s.root.querySelector('.settings-tab-version')?.textContent).toBe('warmLINK App - V2.4.1');
   });
 
   it.each([
-    ['Select Location', '#/menu/locationManage/edit/SELECT_LOCATION'],
-    ['Device Management', '#/menu/deviceManage'],
-    ['Install new device', '#/menu/install/guide'],
-    ['System Diagnostics', '#/menu/systemDiagnostics'],
-    ['Installler settings', '#/menu/locationManage/list/INSTALLLER_SETTINGS'],
+    [en.SELECT_LOCATION, '#/menu/locationManage/edit/SELECT_LOCATION'],
+    [en.DEV_MANAGE, '#/menu/deviceManage'],
+    [en.INS_NEW, '#/menu/install/guide'],
+    [en.SYSTEM_DIAGNOSTICS, '#/menu/systemDiagnostics'],
+    [en.INSTALLLER_SETTINGS, '#/menu/locationManage/list/INSTALLLER_SETTINGS'],
     ['System On/Off', '#/menu/system/control'],
-    ['Personal Information', '#/menu/accountDetail'],
+    [en.PER_INFO, '#/menu/accountDetail'],
     ['Notifications', '#/menu/notifications'],
     ['Language / 语言 / Dil', '#/menu/languagePage'],
     ['Account settings', '#/menu/setting'],
     ['Brenvoll Service Phone Number', '#/menu/service'],
-    ['Information about Brenvoll & Software Version', '#/menu/aboutUs'],
+    [en.ABOUT_US_AND_VERSION_INFO, '#/menu/aboutUs'],
   ])('%s leads to %s as a plain forward move', (label, hash) => {
     open();
     click(buttonByText(label));
@@ -68,7 +69,7 @@ describe('SettingsMenu', () => {
 
   it('redraws in the language chosen', async () => {
     const s = open();
-    act(() => s.store.dispatch({ type: 'language/updateLanguage', payload: { key: 'tr', name: 'Turkish' } }));
+    act(() => s.store.dispatch({ type: 'language/updateLanguage', payload: { key: 'tr', name: 'Türkçe' } }));
     expect(s.root.querySelector('.menu-section-title')?.textContent).toBe('SİSTEM AYARLARI');
     expect(s.root.querySelector('.settings-menu')?.getAttribute('aria-label')).toBe('Ayarlar');
   });
@@ -77,8 +78,8 @@ describe('SettingsMenu', () => {
 describe('logout from the menu', () => {
   it('asks first; a tap outside closes without logging out', () => {
     const s = open();
-    click(buttonByText('Logout'));
-    expect(openDialog()?.textContent).toContain('Do you really want to logout?');
+    click(buttonByText(en.LOGOUT));
+    expect(openDialog()?.textContent).toContain(en.LOGOUT_FIRM);
     click(document.querySelector('.modal-mask'));
     expect(openDialog()).toBeNull();
     expect(s.platform.persistentStore.getItem('token')).toBe('t');
@@ -87,7 +88,7 @@ describe('logout from the menu', () => {
 
   it('confirmed, unregisters the push, forgets the locations, every tile order and the notifications, and signs out', async () => {
     const s = open({ deviceSortableList: JSON.stringify({ g1: ['Boiler', 'Thermostat'], g2: [] }), messageList: '[{"title":"t","alert":"a"}]' });
-    click(buttonByText('Logout'));
+    click(buttonByText(en.LOGOUT));
     click(buttonByText('YES'));
     await flush();
     expect(openDialog()).toBeNull();

@@ -4,6 +4,7 @@ import { act } from 'preact/test-utils';
 import { useState } from 'preact/hooks';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tableForLanguage } from '../../i18n';
+import { en } from '../../i18n/en';
 import { TextTableContext } from '../../i18n/Message';
 import { claimBack, overlayBack } from './back';
 import { banner, type BannerTone } from './banner';
@@ -390,7 +391,7 @@ describe('the alert and the message sheet', () => {
     let handle = alertDialog({ buttons: [] });
     run(() => {
       handle = alertDialog({
-        title: 'Update Tip',
+        title: en.UPDATE_TIP,
         message: 'A new version',
         buttons: [{ text: 'Later' }, { text: 'OK', primary: true, onPress: () => order.push(isOverlayOpen() ? 'open' : 'closed') }],
       });
@@ -412,14 +413,14 @@ describe('the alert and the message sheet', () => {
     host();
     const onConfirm = vi.fn(() => expect(isOverlayOpen()).toBe(false));
     const onCancel = vi.fn();
-    run(() => messageSheet({ title: 'Tips', content: 'Body', buttonText: 'OK', onConfirm, onCancel }));
+    run(() => messageSheet({ title: en.TIPS, content: 'Body', buttonText: 'OK', onConfirm, onCancel }));
     click('.message-dialog .main-button');
-    run(() => messageSheet({ title: 'Tips', content: 'Body', buttonText: 'OK', onConfirm, onCancel }));
+    run(() => messageSheet({ title: en.TIPS, content: 'Body', buttonText: 'OK', onConfirm, onCancel }));
     click('.modal-root:not(.modal-leaving) .message-dialog-cancel');
-    run(() => messageSheet({ title: 'Tips', content: 'Body', buttonText: 'OK', onConfirm, onCancel }, { tapOutside: false }));
+    run(() => messageSheet({ title: en.TIPS, content: 'Body', buttonText: 'OK', onConfirm, onCancel }, { tapOutside: false }));
     click('.modal-root:not(.modal-leaving) .modal-mask');
     expect(isOverlayOpen()).toBe(true);
-    run(() => messageSheet({ title: 'Tips', content: 'Body', buttonText: 'OK', noCancel: true }));
+    run(() => messageSheet({ title: en.TIPS, content: 'Body', buttonText: 'OK', noCancel: true }));
     expect(openLayer()!.querySelector('.message-dialog-cancel')).toBeNull();
     click('.modal-root:not(.modal-leaving) .modal-mask');
     expect([onConfirm.mock.calls.length, onCancel.mock.calls.length]).toEqual([1, 1]);

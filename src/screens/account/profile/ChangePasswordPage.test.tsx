@@ -14,6 +14,7 @@ import { userState } from '../../../models/userState';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory';
 import { OverlayHost } from '../../../ui/overlay/OverlayHost';
 import { ChangePasswordPage } from './ChangePasswordPage';
+import { en } from '../../../i18n/en';
 
 let answer: { ok: boolean; errorCode?: number };
 let platform: MemoryPlatform;
@@ -31,9 +32,9 @@ function type(placeholder: string, value: string) {
   });
 }
 function fill(old: string, next: string, again: string) {
-  type('Old Password', old);
-  type('New Password', next);
-  type('Confirm Password', again);
+  type(en.OLD_PASSWORD, old);
+  type(en.NEW_PASSWORD, next);
+  type(en.ENTER_THE_NEW_PASSWORD_AGAIN, again);
 }
 const press = async () => {
   act(() => finish().click());
@@ -113,6 +114,6 @@ describe('ChangePasswordPage', () => {
     expect(document.body.querySelector('.message-dialog')?.textContent).toContain(message);
     vi.advanceTimersByTime(5000);
     expect(signOut).not.toHaveBeenCalled();
-    expect(input('Old Password').value).toBe('Old-pass1');
+    expect(input(en.OLD_PASSWORD).value).toBe('Old-pass1');
   });
 });

@@ -6,6 +6,7 @@ import { boilerProfile } from '../../../domain/profiles';
 import { boilerEntry, buttonByText, click, dialogText, mountControl, settle, type Mounted } from '../controlTestKit';
 import { BoilerSlotEditPage } from './BoilerSlotEditPage';
 import { CirculationSettingsPage } from './CirculationSettingsPage';
+import { en } from '../../../i18n/en';
 
 vi.mock('../../../app/router', () => ({ router: { go: vi.fn(), goBack: vi.fn() } }));
 import { router } from '../../../app/router';
@@ -103,10 +104,10 @@ describe('BoilerSlotEditPage', () => {
   });
 
   it.each([
-    ['an end before the begin', 0, [8, 0], [7, 0], 'The end time should be greater than the start time'],
-    ['an end equal to the begin', 0, [8, 0], [8, 0], 'The end time should be greater than the start time'],
-    ['a run into slot 2', 0, [17, 0], [19, 0], 'Current timing interval is conflicted with existing timing, please check.'],
-    ['one that holds the unset slot 3 (00:00)', 1, [0, 0], [6, 0], 'Current timing interval is conflicted with existing timing, please check.'],
+    ['an end before the begin', 0, [8, 0], [7, 0], en.END_LESS_START_TIP],
+    ['an end equal to the begin', 0, [8, 0], [8, 0], en.END_LESS_START_TIP],
+    ['a run into slot 2', 0, [17, 0], [19, 0], en.TIME_RANGE_INVALID],
+    ['one that holds the unset slot 3 (00:00)', 1, [0, 0], [6, 0], en.TIME_RANGE_INVALID],
   ])('refuses %s with a toast, sends nothing and stays', async (_name, id, from, to, message) => {
     editPage('circle', id as number);
     pickWithKeys(0, from[0]!, from[1]!);
@@ -121,7 +122,7 @@ describe('BoilerSlotEditPage', () => {
   it('prefills a tank slot from its stored times and saves it with the tank points', async () => {
     editPage('tank', 0);
     expect(mounted!.root.querySelector('.nav-bar-title')?.textContent).toBe('Time slot');
-    expect(mounted!.root.textContent).toContain('Define a time window, for your tank function.');
+    expect(mounted!.root.textContent).toContain(en.TIMESLOT_TANK_FUNCTION_TIP);
     expect(times()).toEqual(['05:00', '06:30']);
     pickWithKeys(1, 7, 0);
     click(buttonByText('DONE'));

@@ -9,6 +9,7 @@ import { BoilerTile } from './BoilerTile';
 
 vi.mock('../../../app/router', () => ({ router: { go: vi.fn(), goBack: vi.fn() } }));
 import { router } from '../../../app/router';
+import { en } from '../../../i18n/en';
 
 let mounted: Mounted | undefined;
 const PK = boilerProfile.productKey;
@@ -48,7 +49,7 @@ describe('BoilerTile', () => {
     [{ Circulation_request: 'Off' }, 'FUNCTION OFF'],
     [{ Circulation_request: 3 }, 'FUNCTION OFF'],
     [{ Circulation_request: 0, Work_time2_enable: true, GWH_pump_work_mode: 2 }, 'ACTIVE'],
-    [{ Circulation_request: 'Auto' }, 'ALL TIMESLOTS OFF'],
+    [{ Circulation_request: 'Auto' }, en.ALL_TIMESLOTS_OFF],
   ])('shows %j as %s', (data, status) => {
     mountTile(data);
     expect(mounted!.root.querySelector('.boiler-tile-status')?.textContent).toBe(status);
@@ -76,45 +77,45 @@ describe('BoilerTile', () => {
     expect(router.go).toHaveBeenCalledWith(`#/menu/deviceDetail/circle/${PK}/${BOILER_DID}`);
   });
 
-  it('during a one shot shows "1x Shot Active" instead of the settings, until OK', () => {
+  it('during a one shot shows "1x Shot active" instead of the settings, until OK', () => {
     mountTile({ Circulation_request: 'One shot', GWH_pump_work_mode: 2 });
     click(settings());
     expect(router.go).not.toHaveBeenCalled();
-    expect(dialogText()).toContain('1x Shot Active');
+    expect(dialogText()).toContain(en.ONESHOT_ACT);
     expect(dialogText()).toContain('Please wait, other functions are currently not available.');
     click(document.querySelector('.modal-mask'));
-    expect(dialogText()).toContain('1x Shot Active');
+    expect(dialogText()).toContain(en.ONESHOT_ACT);
     click(buttonByText('OK'));
     expect(dialogText()).toBe('');
   });
 
   it('with the appliance off tells so on opening and on the one-shot control', () => {
     mountTile({ Circulation_request: 0, Appliance_State: 1 });
-    expect(mounted!.root.querySelector('.one-shot-off-line')?.textContent).toBe('Device is OFF');
+    expect(mounted!.root.querySelector('.one-shot-off-line')?.textContent).toBe(en.OFF_STATUS);
     click(settings());
-    expect(dialogText()).toContain("To change the 'Circulation Settings' please be sure that your appliance is turned on.");
+    expect(dialogText()).toContain(en.MODE_OFF_STATUS_TIP);
     click(buttonByText('OK'));
     act(() => void vi.advanceTimersByTime(300));
     click(oneShot());
-    expect(dialogText()).toContain("To activate '1x Shot' please be sure that your appliance is turned on.");
+    expect(dialogText()).toContain(en.ONESHOT_OFF_STATUS_TIP);
     expect(mounted!.writes()).toEqual([]);
   });
 });
 
 describe('OneShotPanel', () => {
-  it('asks first, then sends Circulation_request 2 and reads "1x Shot Active" with the command pending', async () => {
+  it('asks first, then sends Circulation_request 2 and reads "1x Shot active" with the command pending', async () => {
     mountTile({ Circulation_request: 'Off' });
     click(oneShot());
     expect(mounted!.root.querySelector('.one-shot')?.classList.contains('one-shot-active')).toBe(true);
-    expect(dialogText()).toContain('Are you sure to activate the 1x shot mode?');
+    expect(dialogText()).toContain(en.ONESHOT_TIP);
     click(buttonByText('OK'));
     await settle();
     expect(mounted!.writes()).toEqual([{ Circulation_request: 2 }]);
-    expect(oneShot().textContent).toContain('1x Shot Active');
+    expect(oneShot().textContent).toContain(en.ONESHOT_ACT);
     expect(mounted!.root.querySelector('.command-mark-pending')?.getAttribute('aria-label')).toBe('Waiting for the appliance to confirm');
     act(() => void vi.advanceTimersByTime(4000));
     await settle();
-    expect(mounted!.root.querySelector('.command-mark-unconfirmed')?.getAttribute('aria-label')).toBe('Failed to send command, check current connection status.');
+    expect(mounted!.root.querySelector('.command-mark-unconfirmed')?.getAttribute('aria-label')).toBe(en.FAILED_TO_SEND_COMMAND_CHECK_CURRENT_CONNECTION_STATUS);
   });
 
   it('Cancel on the question sends nothing and closes the control', async () => {

@@ -5,6 +5,7 @@ import { thermostatProfile } from '../../../domain/profiles';
 import { buttonByText, click, dialogText, mountControl, settle, thermostatEntry, THERMOSTAT_DID, type Mounted } from '../controlTestKit';
 import { ScheduleListPage } from './ScheduleListPage';
 import { ScheduleSlotEditPage, validTimes, type Time } from './ScheduleSlotEditPage';
+import { en } from '../../../i18n/en';
 
 vi.mock('../../../app/router', () => ({ router: { go: vi.fn(), goBack: vi.fn() } }));
 import { router } from '../../../app/router';
@@ -78,7 +79,7 @@ describe('ScheduleSlotEditPage', () => {
   it('fills an empty place without sorting, overlaps allowed', async () => {
     editPage('add', 2);
     expect(done().disabled).toBe(true);
-    expect(mounted!.root.textContent).not.toContain('Delete this timeslot');
+    expect(mounted!.root.textContent).not.toContain(en.DELETE_TIMESLOT);
     pick(0, 12, 0);
     pick(1, 13, 0);
     click(done());
@@ -107,7 +108,7 @@ describe('ScheduleSlotEditPage', () => {
     editPage('edit', 0);
     click(mounted!.root.querySelector('.schedule-delete'));
     expect(dialogText()).toContain('zTHERM pro');
-    expect(dialogText()).toContain('Do you really want to delete the timeslot?');
+    expect(dialogText()).toContain('Do you really want to delete this time slot?');
     click(buttonByText('YES'));
     await settle();
     expect(mounted!.writes()).toEqual([{ Start_Time_CH1: [17, 0, 22, 0, 0, 0, 0, 0, 0, 0, 0, 0] }]);
@@ -138,7 +139,7 @@ describe('ScheduleListPage', () => {
     const slots = (day: string) => Array.from(card(day).querySelectorAll('.day-slot:not(.day-slot-add)')).map((b) => b.textContent);
     expect(slots('Monday')).toEqual(['06:00 – 08:00', '17:00 – 22:00']);
     expect(slots('Tuesday')).toEqual([]);
-    expect(card('Tuesday').textContent).toContain('No timeslot');
+    expect(card('Tuesday').textContent).toContain(en.NO_TIMESLOT);
     expect(slots('Wednesday')).toEqual(['06:00 – 08:00', '17:00 – 22:00']);
     expect(card('Monday').querySelectorAll('.day-bar-slot')).toHaveLength(2);
   });

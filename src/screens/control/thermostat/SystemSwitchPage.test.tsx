@@ -5,6 +5,7 @@ import { SystemSwitchPage } from './SystemSwitchPage';
 import { ThermostatDetailPage } from './ThermostatDetailPage';
 import { advance, mountWith, press, thermostat, type Mounted } from './thermostatTestKit';
 import { RouteAt } from '../../../app/routes/params';
+import { en } from '../../../i18n/en';
 
 let m: Mounted;
 const switches = () => Array.from(m.root.querySelectorAll<HTMLElement>('[role="switch"]'));
@@ -23,7 +24,7 @@ describe('SystemSwitchPage', () => {
     m = mountWith(<SystemSwitchPage />, thermostat());
     expect(m.root.querySelector('.list-header')?.textContent).toBe('My_House');
     press(switches()[0]);
-    expect(dialog()?.textContent).toContain('Confirm to close Central heating?');
+    expect(dialog()?.textContent).toContain('Do you want to switch off “Central heating”?');
     expect(switches()[0]!.getAttribute('aria-checked')).toBe('true');
     press(confirmButton());
     await advance(0);
@@ -33,10 +34,10 @@ describe('SystemSwitchPage', () => {
     expect(switches()[0]!.getAttribute('aria-checked')).toBe('false');
   });
 
-  it('opening hot water asks "Confirm to open Tank loading?"', async () => {
+  it('opening hot water asks "Do you want to switch on “Tank loading”?"', async () => {
     m = mountWith(<SystemSwitchPage />, thermostat({ VedoDove_Tank_Loading_Enable: false }));
     press(switches()[1]);
-    expect(dialog()?.textContent).toContain('Confirm to open Tank loading?');
+    expect(dialog()?.textContent).toContain('Do you want to switch on “Tank loading”?');
     press(confirmButton());
     await advance(0);
     expect(m.writes()).toEqual([{ VedoDove_Tank_Loading_Enable: true }]);
@@ -66,7 +67,7 @@ describe('SystemSwitchPage', () => {
 
   it('without a thermostat says so and offers nothing to switch', () => {
     m = mountWith(<SystemSwitchPage />, undefined);
-    expect(labels()).toEqual(['There is no Smart thermostat at this location.']);
+    expect(labels()).toEqual([en.COMFORT_VALUES_NO_THERMOSTAT_TIP]);
     expect(switches()).toHaveLength(0);
   });
 });
@@ -87,7 +88,7 @@ describe('maintenance', () => {
     icon.focus();
     press(icon);
     await advance(0);
-    expect(dialog()?.textContent).toContain("It's time for maintenance, please contact after-sales service.");
+    expect(dialog()?.textContent).toContain(en.MAINTENANCE_TIPS);
     expect(document.activeElement).toBe(confirmButton());
     press(confirmButton());
     await advance(300);
@@ -102,7 +103,7 @@ describe('AdvancedSettingPage', () => {
     m = mountWith(<RouteAt name="advancedSetting" params={{ type: 'CH' }} path=""><AdvancedSettingPage /></RouteAt>, thermostat(data));
     const values = Array.from(m.root.querySelectorAll('.list-row-value')).map((v) => v.textContent);
     expect(values).toEqual(['Radiators', 'Tank loading', '1.5', 'OFF']);
-    expect(labels()).toContain('Installler settings');
+    expect(labels()).toContain(en.INSTALLLER_SETTINGS);
   });
 
   it('hot water shows its function and the thermostat’s limits', () => {

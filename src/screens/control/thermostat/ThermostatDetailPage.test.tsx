@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThermostatDetailPage } from './ThermostatDetailPage';
 import { advance, button, dataOfStore, mountWith, press, report, shown, thermostat, type Mounted } from './thermostatTestKit';
 import { RouteAt } from '../../../app/routes/params';
+import { en } from '../../../i18n/en';
 
 let m: Mounted;
 const detail = (type: 'CH' | 'DHW', data: Record<string, unknown> = {}, basic: Record<string, unknown> = {}) => {
@@ -77,7 +78,7 @@ describe('the set-point writes', () => {
     await advance(500);
     expect(m.root.querySelector('.command-mark.is-pending')?.getAttribute('aria-label')).toBe('Waiting for the thermostat');
     await advance(4000);
-    expect(m.root.textContent).toContain('Failed to send command, check current connection status.');
+    expect(m.root.textContent).toContain(en.FAILED_TO_SEND_COMMAND_CHECK_CURRENT_CONNECTION_STATUS);
     await report(m.store, { DHW_setpoint: 50.5 });
     expect(m.root.querySelector('.command-mark')).toBeNull();
   });

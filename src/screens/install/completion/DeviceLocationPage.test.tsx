@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'preact/test-utils';
 import { RouteAt } from '../../../app/routes/params';
+import { en } from '../../../i18n/en';
 
 vi.mock('../../../app/router', () => ({ router: { go: vi.fn(), goBack: vi.fn() } }));
 const { router } = await import('../../../app/router');
@@ -111,8 +112,8 @@ describe('DeviceLocationPage', () => {
   it('a failed read says so and leaves the form empty to fill', async () => {
     show('INSTALLATION', { [QUERY]: 500 });
     await until(() => alerts().length > 0);
-    expect(alerts()).toEqual(['Failed to get device location!']);
-    expect(shownValues()).toEqual(['please select a country', 'Province']);
+    expect(alerts()).toEqual([en.LOCATION_GET_FAILED]);
+    expect(shownValues()).toEqual([en.PLEASE_SELECT_COUNTRY, 'Province']);
     expect(screen!.root.querySelector('.select-field.is-disabled')).not.toBeNull();
     expect(finishButton().disabled).toBe(true);
   });
@@ -120,17 +121,17 @@ describe('DeviceLocationPage', () => {
   it('a refused read (code other than "200") counts as failed', async () => {
     show('INSTALLATION', { [QUERY]: { code: '500', data: null } });
     await until(() => alerts().length > 0);
-    expect(alerts()).toEqual(['Failed to get device location!']);
+    expect(alerts()).toEqual([en.LOCATION_GET_FAILED]);
   });
 
   it('saved from device management: the values are written, the success banner shows, and the screen stays', async () => {
     const calls = show('LOCATION_DEVICE_SETTING', { [QUERY]: stored({ country: '土耳其', province: '伊斯坦布尔', city: '' }), [UPDATE]: { code: '200' } });
     await until(() => !finishButton().disabled);
-    expect(screen!.root.querySelector('.nav-bar-title')?.textContent).toBe('Device Location');
+    expect(screen!.root.querySelector('.nav-bar-title')?.textContent).toBe(en.LOCATION_DEVICE_SETTING);
     click(buttonByText('FINISH'));
     await until(() => alerts().length > 0);
     expect(calls[1]).toEqual({ path: UPDATE, data: { productKey: BOILER_PK, mac: boiler.mac, country: '土耳其', province: '伊斯坦布尔' } });
-    expect(alerts()).toEqual(['Set device location successfully!']);
+    expect(alerts()).toEqual([en.LOCATION_UPDATE_SUCCESSS]);
     expect(router.go).not.toHaveBeenCalled();
     expect(buttons(screen!.root)).toEqual(['FINISH']);
   });
@@ -149,7 +150,7 @@ describe('DeviceLocationPage', () => {
     await until(() => !finishButton().disabled);
     click(buttonByText('FINISH'));
     await until(() => alerts().length > 0);
-    expect(alerts()).toEqual(['Set device location failed, please try again!']);
+    expect(alerts()).toEqual([en.LOCATION_UPDATE_FAILED]);
     expect(router.go).not.toHaveBeenCalled();
     expect(shownValues()).toEqual(['China', 'Beijing', 'Haidian']);
     expect(finishButton().disabled).toBe(false);

@@ -32,7 +32,7 @@ describe('InstallSuccessPage', () => {
   it('congratulates with the product and the role', () => {
     const { root } = show('master', BOILER_PK);
     expect(root.querySelector('.install-heading')?.textContent).toBe('Congratulations');
-    expect(root.querySelector('.install-tips')?.textContent).toBe('Your calorBOX plus, home Wi-Fi and warmLINK App are now connected.You are a Installer or Master user.');
+    expect(root.querySelector('.install-tips')?.textContent).toBe('Your calorBOX plus, home Wi-Fi and warmLINK App are now connected.Your role: Installer or master user.');
     expect(root.querySelector('.install-art-success')).not.toBeNull();
   });
 

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'preact/test-utils';
 import { RouteAt } from '../../../app/routes/params';
+import { en } from '../../../i18n/en';
 
 vi.mock('../../../app/router', () => ({ router: { go: vi.fn(), goBack: vi.fn() } }));
 const { router } = await import('../../../app/router');
@@ -48,7 +49,7 @@ describe('InstallComfortPasswordPage', () => {
     const input = screen.root.querySelector<HTMLInputElement>('input[name="installerCode"]')!;
     expect([input.inputMode, input.maxLength, input.closest('label')?.textContent]).toEqual(['numeric', 3, expect.stringContaining('Installer code')]);
     expect(screen.root.querySelector('.install-tips')?.textContent).toContain('Villa Çamlık');
-    expect(screen.root.querySelector('.nav-bar-title')?.textContent).toBe('Installler settings');
+    expect(screen.root.querySelector('.nav-bar-title')?.textContent).toBe(en.INSTALLLER_SETTINGS);
   });
 
   it('the right code opens the comfort values of the thermostat', () => {
@@ -172,7 +173,7 @@ describe('InstallComfortSettingPage', () => {
 
   it('from the installer settings: titled so, without the way out of the installation', () => {
     screen = open(<RouteAt name="installComfortSetting" params={{ ...params, title: 'INSTALLLER_SETTINGS' }} path=""><InstallComfortSettingPage /></RouteAt>);
-    expect(screen.root.querySelector('.nav-bar-title')?.textContent).toBe('Installler settings');
+    expect(screen.root.querySelector('.nav-bar-title')?.textContent).toBe(en.INSTALLLER_SETTINGS);
     expect(screen.root.querySelector('.install-stages')).toBeNull();
     expect(screen.root.querySelectorAll('.nav-bar-side-end button')).toHaveLength(0);
   });

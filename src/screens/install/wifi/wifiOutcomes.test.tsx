@@ -7,6 +7,7 @@ vi.mock('../../../services/openApi', async (original) => ({ ...(await original<o
 import { paths } from '../../../app/routes/paths';
 import { InstallWifiConnectPage } from './InstallWifiConnectPage';
 import { alertButton, answerConnecting, appliance, BOILER_KEY, button, HOME, lastRoute, location, ok, pass, press, shownText, THERMOSTAT_KEY, wifiRig, type RigSetup, type WifiRig } from './wifiTestKit';
+import { en } from '../../../i18n/en';
 
 const refused = { success: false, status: 400, data: { error_code: 9999 } };
 
@@ -55,7 +56,7 @@ describe('InstallWifiConnectPage: failures of the SDK', () => {
     await open();
     rig.onboarding[0]!.fail({ errorCode: 9092 });
     await pass();
-    expect(shownText()).toContain('Only owner can bind device');
+    expect(shownText()).toContain(en.ONLY_OWNER_CAN_BIND);
     expect(document.activeElement?.textContent).toBe('DONE');
     expect(rig.go).not.toHaveBeenCalled();
     press(button('DONE'));
@@ -172,7 +173,7 @@ describe('InstallWifiConnectPage: the location already holds one of the kind', (
     await open({ group: held });
     cloud.getGroups.mockResolvedValue(ok([location('g1', [{ did: 'b1', product_key: BOILER_KEY }])]));
     await onboard('b1', BOILER_KEY);
-    expect(shownText()).toContain('There is an appliance of same kind exist in this position');
+    expect(shownText()).toContain(en.GROUP_EXIST_DEVICE_BIND_CONFIRM);
     expect(document.activeElement).toBe(alertButton('Confirm'));
     expect(cloud.addGroupDevices).not.toHaveBeenCalled();
     press(alertButton('Confirm'));

@@ -8,6 +8,7 @@ import { InstallSoftApPage } from './InstallSoftApPage';
 import { InstallTroubleshootingPage } from './InstallTroubleshootingPage';
 import { InstallWifiConnectPage } from './InstallWifiConnectPage';
 import { BOILER_KEY, button, HOME, lastRoute, pass, press, shownText, THERMOSTAT_KEY, typeInto, wifiRig, type WifiRig } from './wifiTestKit';
+import { en } from '../../../i18n/en';
 
 const HOTSPOT = 'BRV-Setup-1A2B';
 let rig: WifiRig;
@@ -141,8 +142,8 @@ describe('retry, then the hotspot way', () => {
 
 describe('troubleshooting', () => {
   it.each([
-    [BOILER_KEY, 'Press the Menu button of your boiler', 'Boiler connected to the power supply?'],
-    [THERMOSTAT_KEY, 'Press the - and + buttons of your thermostat', 'Thermostat connected to the power supply?'],
+    [BOILER_KEY, en.TROUBLESHOOTING_ACTIVATED_BOILER_TIP, 'Boiler connected to the power supply?'],
+    [THERMOSTAT_KEY, en.TROUBLESHOOTING_ACTIVATED_THERMOSTAT_TIP, 'Thermostat connected to the power supply?'],
   ])('%s: the four checks with the product’s own activation', (productKey, activation, power) => {
     rig = wifiRig({ productKey });
     rig.mount(<InstallTroubleshootingPage />);

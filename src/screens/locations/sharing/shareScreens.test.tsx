@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { en } from '../../../i18n/en';
 
 const cloud = await vi.hoisted(async () => (await import('../../../services/openApiTestKit')).shareCalls());
 vi.mock('../../../services/openApi', async (original) => ({ ...(await original<object>()), ...cloud }));
@@ -54,8 +55,8 @@ describe('ShareQrCodePage', () => {
   });
 
   it.each([
-    ['a guest (9081)', refused(9081), "You cannot share this device. Only a device's owner can share it."],
-    ['an answer other than 200', ok({ qr_content: 'code=abc' }, 201), 'Failed to share the device'],
+    ['a guest (9081)', refused(9081), en.THE_DEVICE_DOES_NOT_BELONG_TO_YOU],
+    ['an answer other than 200', ok({ qr_content: 'code=abc' }, 201), en.FAILED_DEVICE_SHARING],
   ])('tells %s in the dialog, whose RETRY only closes it', async (_name, answer, message) => {
     cloud.shareDevice.mockResolvedValue(answer);
     placed = mountPlace(<RouteAt name="shareQRCode" params={{ did: 'd1' }} path=""><ShareQrCodePage /></RouteAt>);
@@ -129,7 +130,7 @@ describe('ShareListPage', () => {
     answerLists([users[1], users[2], users[3]]);
     placed = mountPlace(<RouteAt name="shareListPage" params={{ did: DID, name: 'Boiler' }} path=""><ShareListPage /></RouteAt>);
     await pass();
-    expect(shownText()).toContain('This device is not shared with anyone yet.');
+    expect(shownText()).toContain(en.DEVICE_NOT_SHARED);
     expect(button('Generate QR code')).toBeDefined();
   });
 
@@ -139,7 +140,7 @@ describe('ShareListPage', () => {
     placed = mountPlace(<RouteAt name="shareListPage" params={{ did: DID, name: 'Boiler' }} path=""><ShareListPage /></RouteAt>);
     await pass();
     press(button('Stop sharing: <b>Oma</b> 👵'));
-    expect(document.querySelector('.message-dialog-content')?.textContent).toBe('Do you really want to stop sharing this device with <b>Oma</b> 👵 ?');
+    expect(document.querySelector('.message-dialog-content')?.textContent).toBe('Do you really want to stop sharing this appliance with <b>Oma</b> 👵?');
     answerLists([users[4]]);
     press(button('YES'));
     await pass();
@@ -155,7 +156,7 @@ describe('ShareListPage', () => {
     press(button('Stop sharing: Ali'));
     press(button('YES'));
     await pass();
-    expect(shownText()).toContain('Failed to disconnect, please try again');
+    expect(shownText()).toContain(en.DISCONNECT_FAIL);
     expect(shownText()).toContain('Ali');
   });
 
@@ -171,7 +172,7 @@ describe('ShareListPage', () => {
     press(button('Confirm'));
     await pass();
     expect(cloud.setUserAlias).toHaveBeenCalledWith('s5', 'Dede 🧓 & co');
-    expect(shownText()).toContain('Save success');
+    expect(shownText()).toContain(en.EDIT_SUCCESS);
     press(button('Edit: <b>Oma</b> 👵'));
     typeInto(document.querySelector<HTMLInputElement>('.prompt-modal-input'), '   ');
     press(button('Confirm'));
@@ -183,7 +184,7 @@ describe('ShareListPage', () => {
     answerLists([], [{ id: 'r1', did: DID, status: 1 }]);
     placed = mountPlace(<RouteAt name="shareListPage" params={{ did: DID, name: 'Boiler' }} path=""><ShareListPage /></RouteAt>);
     await pass();
-    expect(shownText()).toContain("You cannot share this device. Only a device's owner can share it.");
+    expect(shownText()).toContain(en.THE_DEVICE_DOES_NOT_BELONG_TO_YOU);
     expect(button('Generate QR code')).toBeUndefined();
   });
 });
