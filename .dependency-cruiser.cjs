@@ -87,12 +87,6 @@ const EXCEPTIONS = [
     why: 'the bar goes back through the router and tells navState whether it shows a back button, which the hardware back button of every screen relies on',
   },
   {
-    layer: 'ui',
-    from: '^src/ui/useStatusBarInset\\.ts$',
-    to: '^src/app/nativeUi\\.ts$',
-    why: 'bars and panels ask app for the status-bar inset, so that widgets never reach the platform',
-  },
-  {
     layer: 'regions',
     from: '^src/regions/CountrySelector\\.tsx$',
     to: '^src/store/hooks\\.ts$',
