@@ -1,4 +1,4 @@
-/** The app's 22 models, in registration order; the Store's types are inferred from them and from the services. */
+/** The app's 23 models, in registration order; the Store's types are inferred from them and from the services. */
 import { aggregateData } from '../models/aggregateData';
 import { appInfo } from '../models/appInfo';
 import { configWifi } from '../models/configWifi';
@@ -14,6 +14,7 @@ import { language } from '../models/language';
 import { loginState } from '../models/loginState';
 import { navState } from '../models/navState';
 import { notice } from '../models/notice';
+import { phone } from '../models/phone';
 import { shareState } from '../models/shareState';
 import { tarneloSdk } from '../models/tarneloSdk';
 import { userState } from '../models/userState';
@@ -44,6 +45,7 @@ export function appModels() {
     appConfig,
     deviceSortableList,
     notice,
+    phone,
   ] as const;
 }
 

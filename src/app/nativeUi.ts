@@ -1,10 +1,5 @@
-/** Native facts and calls the screens need, read through the platform. */
+/** Native facts and calls of the installation screens, read through the platform. */
 import { getPlatform } from '../platform/current';
-
-/** The web view's user agent. */
-export function userAgent(): string {
-  return getPlatform().device.userAgent();
-}
 
 /** The platform name of the device-information service, or undefined before the platform is set. */
 export function platformName(): 'Android' | 'iOS' | undefined {
@@ -12,15 +7,6 @@ export function platformName(): 'Android' | 'iOS' | undefined {
     return getPlatform().device.platform();
   } catch {
     return undefined;
-  }
-}
-
-/** Hands a number to the phone's dialler; a missing dialler changes nothing. */
-export function dial(number: string): void {
-  try {
-    getPlatform().app.call(number);
-  } catch (error) {
-    console.log('dialler unavailable', error);
   }
 }
 

@@ -7,7 +7,7 @@ import { getAppVersion } from '../services/appVersion';
 import { setCurrentCloudService } from '../services/cloudEndpoints';
 import { clearAwaiting, isAwaiting, markAwaiting } from '../services/commandMarks';
 import { currentSignIn, dropToken, keepSignIn, storedAccount, storedSignIn } from '../services/credentials';
-import { deleteMakerUser, recordDeviceCoordinates } from '../services/makerBackend';
+import { deleteMakerUser, recordDeviceCoordinates, reportAppVersion } from '../services/makerBackend';
 import {
   addGroupDevices,
   appLogin,
@@ -27,6 +27,7 @@ import {
   setUserAlias,
   shareDevice,
 } from '../services/openApi';
+import { dial, userAgent } from '../services/phone';
 import { updatePushRegistration } from '../services/push';
 import {
   appCredentials,
@@ -101,9 +102,11 @@ export function appServices() {
     /** The endpoints the SDK reported, for the open-API client. */
     cloud: { setCurrentCloudService },
     /** The maker backend. */
-    backend: { deleteMakerUser, recordDeviceCoordinates },
+    backend: { deleteMakerUser, recordDeviceCoordinates, reportAppVersion },
     history: { queryAggregateData },
     push: { updatePushRegistration },
+    /** The phone itself: its user agent and its dialler. */
+    phone: { userAgent, dial },
     wifi: { readNetworkName, checkNetworkIs5G, joinNetwork },
     appVersion: { getAppVersion },
     /** The stored sign-in (uid, token, account); the Store never holds the token. */

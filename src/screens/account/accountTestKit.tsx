@@ -11,10 +11,10 @@ import { loginState } from '../../models/loginState';
 import { navState } from '../../models/navState';
 import { userState } from '../../models/userState';
 import { notice } from '../../models/notice';
+import { phone } from '../../models/phone';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { closeOverlay } from '../../ui/overlay/layer';
 import { renderScreen } from '../screenTestKit';
-
 
 export interface Mounted {
   store: Store;
@@ -33,7 +33,7 @@ export function newPlatform(persistent: Record<string, string> = {}): MemoryPlat
 
 /** Mounts a screen on the current platform; `preloaded` replaces model slices. */
 export function mount(screen: ComponentChildren, platform: MemoryPlatform, preloaded: Record<string, unknown> = {}): Mounted {
-  const store = createAppStore({ models: [language, loginState, navState, configWifi, userState, notice], preloaded });
+  const store = createAppStore({ models: [language, loginState, navState, configWifi, userState, notice, phone], preloaded });
   const root = renderScreen(store, screen);
   return {
     store,

@@ -4,11 +4,11 @@
  * user has no appliance; the guide form (type 0) shows the guide, with a one-time overlay.
  */
 import { useEffect, useState } from 'preact/hooks';
-import { useDispatch, useSelector } from '../../store/hooks';
+import { useDispatch } from '../../store/hooks';
 import { router } from '../../app/router';
 import { useParams } from '../../app/routes/params';
 import { Message, useText } from '../../i18n/Message';
-import { guideOverlay, reportVersionWhenSignedIn } from '../../app/storedState';
+import { guideOverlay } from '../../app/storedState';
 import { NavBar } from '../../ui/NavBar';
 import { Spinner } from '../../ui/Spinner';
 import { confirmLogout } from '../settings/logout';
@@ -30,10 +30,9 @@ function useGuideOverlay(guideForm: boolean): [boolean, () => void] {
 /** Once a showing: the Wi-Fi mode for a new appliance, and the app version for the maker. */
 function useShownOnce(): void {
   const dispatch = useDispatch();
-  const version = useSelector((s) => s.appInfo.version);
   useEffect(() => {
     dispatch({ type: 'configWifi/update', payload: { configureMode: 1 } });
-    reportVersionWhenSignedIn(version);
+    dispatch({ type: 'appInfo/reportVersion' });
   }, []);
 }
 
