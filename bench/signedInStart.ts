@@ -8,7 +8,7 @@
 import type { Browser } from 'playwright-core';
 import { DEMO_OWNER, launchBrowser } from '../e2e/support';
 import { startEmulator } from '../sim/server';
-import { FIXED_WAIT_ENTRY } from '../src/screens/home/useHomeStart';
+import { FIXED_WAIT_ENTRY } from '../src/models/home';
 import type { Figure } from './figures';
 
 const RUNS = 5;

@@ -1,4 +1,5 @@
-/** The app's 23 models, in registration order; the Store's types are inferred from them and from the services. */
+/** The app's 25 models, in registration order; the Store's types are inferred from them and from the services. */
+import { account } from '../models/account';
 import { aggregateData } from '../models/aggregateData';
 import { appInfo } from '../models/appInfo';
 import { configWifi } from '../models/configWifi';
@@ -8,6 +9,7 @@ import { deviceData } from '../models/deviceData';
 import { deviceGroup } from '../models/deviceGroup';
 import { deviceList } from '../models/deviceList';
 import { deviceSortableList } from '../models/deviceSortableList';
+import { home } from '../models/home';
 import { installState } from '../models/installState';
 import { jpush } from '../models/jpush';
 import { language } from '../models/language';
@@ -45,7 +47,9 @@ export function appModels() {
     appConfig,
     deviceSortableList,
     notice,
+    account,
     phone,
+    home,
   ] as const;
 }
 
