@@ -75,22 +75,10 @@ const LAYERS = {
 // layer's rule for everything else; `typesOnly` allows `import type` alone.
 const EXCEPTIONS = [
   {
-    layer: 'screens',
-    from: '^src/screens/account/(AccountEditPage\\.tsx|AccountOptionPage\\.tsx|accountForms\\.ts|loginForm\\.ts|profile/DeleteAccountPage\\.tsx|profile/profileData\\.ts)$',
-    to: '^src/services/persisted\\.ts$',
-    why: 'the sign-in and profile screens keep the remembered account and read the session token in the stores themselves; moving that into models redesigns those flows',
-  },
-  {
     layer: 'ui',
     from: '^src/ui/NavBar\\.tsx$',
     to: '^src/(app/router|store/hooks)\\.ts$',
     why: 'the bar goes back through the router and tells navState whether it shows a back button, which the hardware back button of every screen relies on',
-  },
-  {
-    layer: 'ui',
-    from: '^src/ui/useStatusBarInset\\.ts$',
-    to: '^src/app/nativeUi\\.ts$',
-    why: 'bars and panels ask app for the status-bar inset, so that widgets never reach the platform',
   },
   {
     layer: 'regions',
@@ -142,6 +130,14 @@ module.exports = {
   forbidden: [
     ...Object.entries(LAYERS).map(([name, l]) => layerRule(name, l)),
     ...EXCEPTIONS.flatMap(exceptionRules),
+    {
+      name: 'screens-no-app-shims',
+      comment:
+        'screens reach storage, services and the platform only through models: no app/ module that wraps or re-exports them (the installation and control screens still have theirs)',
+      severity: 'error',
+      from: { path: '^src/screens/', pathNot: [TEST, '^src/screens/(install|control)/'] },
+      to: { path: '^src/app/(storedState|nativeUi|session|permissions|installCalls|headerStatusBar|services|shell|pushStart|sdkCallbacks)\\.ts$' },
+    },
     {
       name: 'no-test-code-in-app',
       comment: 'tests, test kits, e2e and bench are never imported by code that ships',

@@ -9,7 +9,7 @@
 import type { Browser } from 'playwright-core';
 import { DEMO_OWNER, launchBrowser } from '../e2e/support';
 import { startEmulator } from '../sim/server';
-import { FIXED_WAIT_ENTRY, GUIDE_AFTER_MS, OPEN_AFTER_MS, REFRESH_AFTER_MS } from '../src/screens/home/useHomeStart';
+import { FIXED_WAIT_ENTRY, GUIDE_AFTER_MS, OPEN_AFTER_MS, REFRESH_AFTER_MS } from '../src/models/home';
 import { overRuns, type Figure } from './figures';
 import { openPhone } from './phone';
 import { DIST, RUNS, THROTTLE } from './settings';

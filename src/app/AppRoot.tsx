@@ -1,16 +1,18 @@
 /**
- * The root shell: above every screen. It provides the Store and the current texts,
- * draws the route's screen with the page transition, and wires the native side.
+ * The root shell: above every screen. It provides the Store, the current texts and the bars' way to
+ * the status-bar inset, draws the route's screen with the page transition, and wires the native side.
  */
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import { loadTable, loadedTable, tableForLanguage } from '../i18n';
 import { TextTableContext } from '../i18n/Message';
 import type { StringTable } from '../i18n/types';
 import { OverlayHost } from '../ui/overlay/OverlayHost';
+import { StatusBarInsetContext } from '../ui/useStatusBarInset';
 import { EmbeddedPageBridge } from './embeddedBridge';
 import { StoreContext, useSelector } from '../store/hooks';
 import { drawNotices } from './notices';
 import { getPlatform } from '../platform/current';
+import { statusBarInsetRem } from './headerStatusBar';
 import type { ContainerDef } from './routes/match';
 import { RouteView } from './RouteView';
 import type { Shell as ShellWiring, ShellOptions } from './shell';
@@ -92,8 +94,10 @@ function Shell({ store, routes, shellOptions }: AppRootProps) {
 
   return (
     <TextTableContext.Provider value={table}>
-      <RouteView routes={routes} />
-      <OverlayHost />
+      <StatusBarInsetContext.Provider value={statusBarInsetRem}>
+        <RouteView routes={routes} />
+        <OverlayHost />
+      </StatusBarInsetContext.Provider>
     </TextTableContext.Provider>
   );
 }

@@ -31,6 +31,8 @@ export function createApp() {
     start(rootId = 'root', shellOptions?: ShellOptions): Store {
       setTokenInvalidHandler(signOutExpiredLogin);
       store = createStore({ models, services: appServices(), platform: getPlatform(), reportUnhandled: __DEV_TOOLS__ });
+      // What the phone is does not change while the app runs: read once, before the first screen.
+      store.dispatch({ type: 'phone/read' });
       const root = document.getElementById(rootId);
       if (root) render(h(AppRoot, { store, routes, shellOptions }), root);
       return store;

@@ -1,22 +1,11 @@
 /**
- * The device main page's header under the phone's status bar: its top offset, and on iOS the
- * status-bar text that stays readable on the header's background.
+ * The phone's status bar as the app's bars meet it: the inset of navigation bars and panels, the
+ * device main page's header offset, and on iOS the status-bar text that stays readable on the header.
  */
 import { getPlatform } from '../platform/current';
-import { isFiniteNumber } from '../shared/guards';
+import { headerScale, PANEL_SCALE, statusBarRem, type StatusBarScale } from '../ui/statusBar';
 
-const DEFAULT_PIXEL_RATIO = 2;
 const WHITE = ['#fff', '#ffffff', 'rgb(255,255,255)', 'rgba(255,255,255, 1)'];
-
-/** iOS 0.3rem; Android the bar's pixels over the pixel ratio (2 when none) and the root font size, less 0.04 rem. */
-export function headerOffsetRem(platform: string | undefined, heightPx?: unknown, ratio?: unknown, rootFontPx?: unknown): string {
-  if (platform === 'iOS') return '0.3rem';
-  if (platform !== 'Android' || !isFiniteNumber(heightPx) || heightPx <= 0) return '0rem';
-  if (!isFiniteNumber(rootFontPx) || rootFontPx <= 0) return '0rem';
-  const r = isFiniteNumber(ratio) && ratio > 0 ? ratio : DEFAULT_PIXEL_RATIO;
-  const rem = heightPx / r / rootFontPx - 0.04;
-  return rem > 0 ? `${Number(rem.toFixed(4))}rem` : '0rem';
-}
 
 export function isWhiteBackground(background: string): boolean {
   return WHITE.includes(background.trim().toLowerCase());
@@ -26,17 +15,23 @@ function rootFontSize(): number {
   return parseFloat(getComputedStyle(document.documentElement).fontSize);
 }
 
-/** The offset as the platform reports it; "0rem" until known and on any failure. */
-export async function headerStatusBarOffset(): Promise<string> {
+/** The bar's height as the platform reports it, in rem of `scale`; "0rem" on any failure. */
+async function reportedRem(scale: () => StatusBarScale): Promise<string> {
   try {
     const p = getPlatform();
     const name = p.device.platform();
-    if (name !== 'Android') return headerOffsetRem(name);
-    return headerOffsetRem(name, await p.statusBar.getHeight(), p.device.pixelRatio(), rootFontSize());
+    if (name !== 'Android') return statusBarRem(name);
+    return statusBarRem(name, await p.statusBar.getHeight(), p.device.pixelRatio(), scale());
   } catch {
     return '0rem';
   }
 }
+
+/** The top inset of navigation bars and full-screen panels. */
+export const statusBarInsetRem = (): Promise<string> => reportedRem(() => PANEL_SCALE);
+
+/** The device main page header's top offset. */
+export const headerStatusBarOffset = (): Promise<string> => reportedRem(() => headerScale(rootFontSize()));
 
 /** iOS only: dark status-bar text on a white header, light on any other. */
 export function matchStatusBarText(background: string): void {

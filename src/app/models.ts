@@ -1,4 +1,5 @@
-/** The app's 22 models, in registration order; the Store's types are inferred from them and from the services. */
+/** The app's 25 models, in registration order; the Store's types are inferred from them and from the services. */
+import { account } from '../models/account';
 import { aggregateData } from '../models/aggregateData';
 import { appInfo } from '../models/appInfo';
 import { configWifi } from '../models/configWifi';
@@ -8,12 +9,14 @@ import { deviceData } from '../models/deviceData';
 import { deviceGroup } from '../models/deviceGroup';
 import { deviceList } from '../models/deviceList';
 import { deviceSortableList } from '../models/deviceSortableList';
+import { home } from '../models/home';
 import { installState } from '../models/installState';
 import { jpush } from '../models/jpush';
 import { language } from '../models/language';
 import { loginState } from '../models/loginState';
 import { navState } from '../models/navState';
 import { notice } from '../models/notice';
+import { phone } from '../models/phone';
 import { shareState } from '../models/shareState';
 import { tarneloSdk } from '../models/tarneloSdk';
 import { userState } from '../models/userState';
@@ -44,6 +47,9 @@ export function appModels() {
     appConfig,
     deviceSortableList,
     notice,
+    account,
+    phone,
+    home,
   ] as const;
 }
 

@@ -7,7 +7,7 @@ import { getAppVersion } from '../services/appVersion';
 import { setCurrentCloudService } from '../services/cloudEndpoints';
 import { clearAwaiting, isAwaiting, markAwaiting } from '../services/commandMarks';
 import { currentSignIn, dropToken, keepSignIn, storedAccount, storedSignIn } from '../services/credentials';
-import { deleteMakerUser, recordDeviceCoordinates } from '../services/makerBackend';
+import { deleteMakerUser, recordDeviceCoordinates, reportAppVersion } from '../services/makerBackend';
 import {
   addGroupDevices,
   appLogin,
@@ -27,7 +27,10 @@ import {
   setUserAlias,
   shareDevice,
 } from '../services/openApi';
+import { PERSISTENT, persistent, readJson } from '../services/persisted';
+import { dial, userAgent } from '../services/phone';
 import { updatePushRegistration } from '../services/push';
+import { storedRegistrationId } from '../services/pushId';
 import {
   appCredentials,
   bindRemoteDevice,
@@ -51,8 +54,10 @@ import {
 } from '../services/sdkOperations';
 import { checkNetworkIs5G, joinNetwork, readNetworkName } from '../services/wifi';
 import { EmbeddedPageBridge } from './embeddedBridge';
+import { notificationPermission } from './permissions';
 import { paths } from './routes/paths';
 import { router } from './router';
+import { clearLoginSession } from './session';
 
 export function appServices() {
   return {
@@ -101,13 +106,22 @@ export function appServices() {
     /** The endpoints the SDK reported, for the open-API client. */
     cloud: { setCurrentCloudService },
     /** The maker backend. */
-    backend: { deleteMakerUser, recordDeviceCoordinates },
+    backend: { deleteMakerUser, recordDeviceCoordinates, reportAppVersion },
     history: { queryAggregateData },
-    push: { updatePushRegistration },
+    push: { updatePushRegistration, storedRegistrationId },
+    /** The permission to show notifications, where the phone has one to ask for. */
+    permissions: { notifications: notificationPermission },
+    /** The phone itself: its user agent and its dialler. */
+    phone: { userAgent, dial },
+    /** The location made active last, as stored (this run's choice included); unreadable gives undefined. */
+    locations: { storedActive: (): unknown => readJson(persistent(), PERSISTENT.currentSelectGroup) },
     wifi: { readNetworkName, checkNetworkIs5G, joinNetwork },
     appVersion: { getAppVersion },
-    /** The stored sign-in (uid, token, account); the Store never holds the token. */
-    signIn: { currentSignIn, storedSignIn, keepSignIn, dropToken, storedAccount },
+    /**
+     * The stored sign-in (uid, token, account); the Store never holds the token. `clearLoginSession`
+     * removes the login and shows the sign-in splash with no way back.
+     */
+    signIn: { currentSignIn, storedSignIn, keepSignIn, dropToken, storedAccount, clearLoginSession },
     /** Devices that have not answered their last command yet. */
     commandMarks: { markAwaiting, isAwaiting, clearAwaiting },
     /** Messages to the embedded pages. */
@@ -115,6 +129,12 @@ export function appServices() {
     navigation: {
       /** Where a new sign-in lands. */
       goSignedIn: () => router.go(paths.mainPage(1, 0)),
+      /** The sign-in screen, with no way back. */
+      goLogin: () => router.go(paths.login(false), []),
+      /** The device main page of the active location, with no way back. */
+      goDeviceMainPage: () => router.go(paths.deviceMainPage(), []),
+      /** Where the app went last. */
+      where: (): string => router.state.currentRouter,
     },
   };
 }

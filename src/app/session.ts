@@ -1,4 +1,7 @@
-/** Logout clean-up: removes the stored login and returns to the sign-in splash. */
+/**
+ * The logout clean-up, which effects reach as a service and the SDK bridge's handler of an expired
+ * login calls: it removes the stored login and returns to the sign-in splash.
+ */
 import { PERSISTENT, SESSION, persistent, session } from '../services/persisted';
 import { storedLanguageText } from '../services/sdk';
 import { banner } from '../ui/overlay/banner';
@@ -14,11 +17,6 @@ export function clearLoginSession(): void {
   session().setItem(SESSION.token, '');
   router.go(paths.splash('login'), []);
   persistent().removeItem(PERSISTENT.deviceList);
-}
-
-/** Whether a login is still stored on the phone. */
-export function hasStoredLogin(): boolean {
-  return !!persistent().getItem(PERSISTENT.token);
 }
 
 /** An SDK call found the login expired: sign out and say why. */

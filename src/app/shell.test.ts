@@ -151,18 +151,21 @@ describe('the version check', () => {
     if (notices) expect(ui.alerts[0]!.message).toBe(`Version V${published} of the app has been released. Please update it from the Android app store.`);
   });
 
-  it('does not report the version without an account and a token, or before the version is known', () => {
+  it('does not report the version without an account and a token, or before the version is known', async () => {
     vi.mocked(reportAppVersion).mockClear();
     const { shell, store } = setup({ account: '13800138000' });
     store.dispatch({ type: 'appInfo/update', payload: { version: '1.0.0' } });
     shell.updateVersion();
+    await vi.advanceTimersByTimeAsync(0);
     expect(reportAppVersion).not.toHaveBeenCalled();
     platform.persistentStore.setItem('token', 't');
     store.dispatch({ type: 'appInfo/update', payload: { version: undefined } });
     shell.updateVersion();
+    await vi.advanceTimersByTimeAsync(0);
     expect(reportAppVersion).not.toHaveBeenCalled();
     store.dispatch({ type: 'appInfo/update', payload: { version: '1.0.0' } });
     shell.updateVersion();
+    await vi.advanceTimersByTimeAsync(0);
     expect(reportAppVersion).toHaveBeenCalledWith({ mobile: '13800138000', appVersion: '1.0.0' });
   });
 });

@@ -4,7 +4,7 @@
  */
 import { textFor, formatText, type TextKey } from '../i18n';
 import { alertDialog, closeOverlay, messageSheet, overlayBack, toast } from '../ui/overlay';
-import { isBackendSuccess, reportAppVersion, requestNewVersion } from '../services/makerBackend';
+import { isBackendSuccess, requestNewVersion } from '../services/makerBackend';
 import { initJpush } from './pushStart';
 import { detectPlatform } from './detectPlatform';
 import { EmbeddedPageBridge } from './embeddedBridge';
@@ -70,13 +70,7 @@ export function createShell(store: Store, onPlatformClass: (name: string) => voi
     });
   }
 
-  function updateVersion(): void {
-    const account = persistent().getItem(PERSISTENT.account);
-    const token = persistent().getItem(PERSISTENT.token);
-    const version = store.getState().appInfo?.version;
-    if (!account || !token || !version) return;
-    void reportAppVersion({ mobile: account, appVersion: version });
-  }
+  const updateVersion = (): void => dispatch({ type: 'appInfo/reportVersion' });
 
   function goToDiagn(): void {
     closeOverlay();

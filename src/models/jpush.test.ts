@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Store } from '../store';
+import { createStore, type Store } from '../store';
+import { fakeServices } from '../store/storeTestKit';
 import { createAppStore } from '../app/storeTestKit';
 import { config } from '../config';
 import type { PlatformName } from '../platform/types';
@@ -8,6 +9,7 @@ import { DEMO } from '../../sim/seed';
 import { newSessionId } from '../../sim/testkit';
 import { appInfo } from './appInfo';
 import { jpush } from './jpush';
+import { notice } from './notice';
 
 let kit: ServiceTestKit;
 beforeEach(async () => {
@@ -36,8 +38,8 @@ const registration = (id: string) =>
 
 describe('jpush model', () => {
   it('starts from the stored message list, or an empty one when it is unreadable', () => {
-    expect(storeOn('Android', { messageList: '[{"title":"a"}]' }).getState().jpush).toEqual({ messageList: [{ title: 'a' }] });
-    expect(storeOn('Android', { messageList: '{oops' }).getState().jpush).toEqual({ messageList: [] });
+    expect(storeOn('Android', { messageList: '[{"title":"a"}]' }).getState().jpush).toEqual({ messageList: [{ title: 'a' }], permission: { available: false } });
+    expect(storeOn('Android', { messageList: '{oops' }).getState().jpush).toEqual({ messageList: [], permission: { available: false } });
   });
 
   it.each([
@@ -70,5 +72,46 @@ describe('jpush model', () => {
     store.dispatch({ type: 'jpush/stopPush', payload: { uid: 'u-1', regiestId } });
     await Promise.resolve();
     expect(kit.sent).toHaveLength(0);
+  });
+});
+
+describe('the permission to show notifications', () => {
+  const storeWith = (permission: { available: boolean; granted?: boolean; given?: boolean }) => {
+    let granted = permission.granted;
+    const notifications = {
+      available: () => permission.available,
+      granted: vi.fn(async () => granted === true),
+      request: vi.fn(async () => (granted = permission.given === true)),
+    };
+    const store = createStore({ models: [jpush, notice], services: fakeServices({ permissions: { notifications } }) });
+    return { store, notifications };
+  };
+  const settled = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
+
+  it.each([
+    ['not granted', { available: true, granted: false }, { available: true, granted: false }],
+    ['granted', { available: true, granted: true }, { available: true, granted: true }],
+    ['without one to ask for', { available: false }, { available: false }],
+  ])('is asked of the phone when the screen shows: %s', async (_what, phone, expected) => {
+    const { store, notifications } = storeWith(phone);
+    store.dispatch({ type: 'jpush/checkPermission' });
+    // Told at once whether there is one; whether it is granted when the phone answers.
+    expect(store.getState().jpush.permission).toEqual({ available: phone.available });
+    await settled();
+    expect(store.getState().jpush.permission).toEqual(expected);
+    expect(notifications.granted).toHaveBeenCalledTimes(phone.available ? 1 : 0);
+  });
+
+  it.each([
+    ['given', true, []],
+    ['refused, and says how to allow it', false, ['NOTIFICATIONS_TIPS']],
+  ])('turned on, the phone asks: %s', async (_what, given, told) => {
+    const { store } = storeWith({ available: true, granted: false, given });
+    store.dispatch({ type: 'jpush/askPermission' });
+    await settled();
+    expect(store.getState().jpush.permission).toEqual({ available: true, granted: given });
+    expect(store.getState().notice.shown.map((n) => [n.text, n.kind, n.ms])).toEqual(told.map((text) => [text, 'toast', 3000]));
   });
 });

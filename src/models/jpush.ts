@@ -1,13 +1,25 @@
-/** Push notifications: received messages, and the installation's registration for the signed-in user. */
+/**
+ * Push notifications: received messages, the installation's registration for the signed-in user,
+ * and the permission to show notifications where the phone has one to ask for.
+ */
 import { PERSISTENT } from '../services/persisted';
 import { mergePayload, type EffectHelpers, type Model } from '../store';
 import type { PushActivation } from '../services/push';
 import { isNonEmptyText } from '../shared/guards';
 import { withMessage } from './pushMessages';
 
+/** `granted` is undefined until the phone has answered; without `available` there is nothing to ask. */
+export interface NotificationPermission {
+  available: boolean;
+  granted?: boolean;
+}
+
 export interface JpushState {
   messageList: unknown[];
+  permission?: NotificationPermission;
 }
+
+const PERMISSION_TIP_MS = 3000;
 
 /** Payload of `jpush/register` and `jpush/stopPush`. */
 export interface PushRegistrationPayload {
@@ -40,11 +52,15 @@ export interface JpushActions {
   receive: { title?: string; alert?: string; extras?: Record<string, unknown> } | undefined;
   /** The list goes with the user who received it. */
   forget: void;
+  /** The notifications screen is shown: whether the phone has the permission, and whether it is granted. */
+  checkPermission: void;
+  /** The user turned the permission on: the phone asks; a refusal is told. */
+  askPermission: void;
 }
 
 export const jpush: Model<JpushState, 'jpush', JpushActions> = {
   namespace: 'jpush',
-  state: { messageList: [] },
+  state: { messageList: [], permission: { available: false } },
   reducers: { update: mergePayload },
   // Kept across runs; an empty list is no key at all.
   persist: [
@@ -64,6 +80,21 @@ export const jpush: Model<JpushState, 'jpush', JpushActions> = {
     },
     async forget(_action, { put }) {
       await put({ type: 'update', payload: { messageList: [] } });
+    },
+
+    async checkPermission(_action, { call, put, services }) {
+      const { notifications } = services.permissions;
+      const available = notifications.available();
+      await put({ type: 'update', payload: { permission: { available } } });
+      if (!available) return;
+      const granted = await call(notifications.granted);
+      await put({ type: 'update', payload: { permission: { available, granted } } });
+    },
+
+    async askPermission(_action, { call, put, services }) {
+      const granted = await call(services.permissions.notifications.request);
+      await put({ type: 'update', payload: { permission: { available: true, granted } } });
+      if (!granted) await put({ type: 'notice/show', payload: { kind: 'toast', tone: 'info', text: 'NOTIFICATIONS_TIPS', ms: PERMISSION_TIP_MS } });
     },
   },
 };

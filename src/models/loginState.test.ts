@@ -198,3 +198,28 @@ describe('registerEmail', () => {
     await vi.waitFor(() => expect(banner).toHaveBeenLastCalledWith(en.EMAIL_ALREADY_EXISTS, { tone: 'error', ms: 2000 }));
   });
 });
+
+describe('the remembered account', () => {
+  const KEPT = { account: '13800138000', accountType: 'phone', phoneCode: '+86', country: '{"value":"中国","en_label":"China","phoneCode":"86"}' };
+
+  it('is read from the stored keys when the Store is built; an unreadable country is none', () => {
+    platform = createMemoryPlatform({ persistent: KEPT });
+    setPlatform(platform);
+    expect(storeWith().getState().loginState.remembered).toEqual({ ...KEPT, country: { value: '中国', en_label: 'China', phoneCode: '86' } });
+    platform = createMemoryPlatform({ persistent: { ...KEPT, country: '{oops' } });
+    setPlatform(platform);
+    expect(storeWith().getState().loginState.remembered?.country).toBeUndefined();
+  });
+
+  it('keeps what is remembered under its own keys; a deleted account goes, its code and country stay', () => {
+    const store = storeWith();
+    const country = { value: 'Türkiye', en_label: 'Turkey', phoneCode: '90' };
+    store.dispatch({ type: 'loginState/remember', payload: { account: '5321234567', accountType: 'phone', phoneCode: '+90', country } });
+    expect(platform.persistentStore.dump()).toEqual({ account: '5321234567', accountType: 'phone', phoneCode: '+90', country: JSON.stringify(country) });
+    store.dispatch({ type: 'loginState/remember', payload: { account: 'a@b.cn' } });
+    expect(platform.persistentStore.getItem('account')).toBe('a@b.cn');
+    store.dispatch({ type: 'loginState/forgetAccount' });
+    expect(platform.persistentStore.dump()).toEqual({ phoneCode: '+90', country: JSON.stringify(country) });
+    expect(store.getState().loginState.remembered).toEqual({ phoneCode: '+90', country });
+  });
+});

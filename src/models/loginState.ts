@@ -1,15 +1,29 @@
 /**
  * Everything between having no account and being signed in: sign-in, the SMS code with its
- * resend guard, account creation and the password reset. Outcomes go to the sender's callbacks.
+ * resend guard, account creation and the password reset, and the account the phone remembers for
+ * the next sign-in. Outcomes go to the sender's callbacks.
  */
-import { mergePayload, type Model } from '../store';
+import { mergePayload, type Model, type Persisted } from '../store';
 import type { TextKey } from '../i18n';
 import { CloudErrorCode, SdkErrorCode } from '../shared/wire';
 import type { RegionEntry } from '../regions';
+import { PERSISTENT } from '../services/persisted';
 import type { LoginData } from '../services/sdkOperations';
 
 /** Guard entries: "<flow type>_<full number>" to the time of the last code sent. */
 export type SendGuards = { [guard: `${string}_${string}`]: number };
+
+/** What the sign-in form is filled from, kept across runs; each member is absent until written. */
+export interface RememberedAccount {
+  /** As the user typed it: a phone number without its dialling code, or an e-mail address. */
+  account?: string;
+  /** "phone" or "email" when written by the app. */
+  accountType?: string;
+  /** The dialling code of the last sign-in, with "+". */
+  phoneCode?: string;
+  /** The country record of the last sign-in or account creation, as stored: checked where it is read. */
+  country?: unknown;
+}
 
 export interface LoginFields {
   /** Dialling code with "+". */
@@ -17,6 +31,7 @@ export interface LoginFields {
   phoneNum: string;
   email: string;
   country?: RegionEntry;
+  remembered?: RememberedAccount;
 }
 
 export type LoginState = LoginFields & SendGuards;
@@ -66,7 +81,21 @@ export interface RegisterEmailPayload {
 
 const ALERT_MS = 2000;
 
-export const initialLoginState: LoginState = { phoneCode: '+86', phoneNum: '', email: '' };
+export const initialLoginState: LoginState = { phoneCode: '+86', phoneNum: '', email: '', remembered: {} };
+
+/** One member of the remembered account under its own key; a member gone is a key removed. */
+function rememberedKey(key: keyof RememberedAccount, format: 'text' | 'json'): Persisted<LoginState> {
+  return {
+    storage: 'persistent',
+    key: PERSISTENT[key],
+    format,
+    load: (state, stored) => {
+      const value = format === 'text' ? (typeof stored === 'string' ? stored : undefined) : (stored ?? undefined);
+      return value === undefined ? state : { ...state, remembered: { ...state.remembered, [key]: value } };
+    },
+    save: (state) => state.remembered?.[key] ?? null,
+  };
+}
 
 export function guardName(type: string | undefined, phone: string): `${string}_${string}` {
   return `${type ?? ''}_${phone}`;
@@ -91,6 +120,10 @@ export function resetErrorKey(data: unknown): TextKey {
 
 export interface LoginStateActions {
   update: Partial<LoginState>;
+  /** The members given are remembered for the next sign-in. */
+  remember: RememberedAccount;
+  /** A deleted account is not offered again; the dialling code and country stay. */
+  forgetAccount: void;
   login: LoginPayload;
   sendCode: SendCodePayload;
   registerPhone: RegisterPhonePayload;
@@ -101,7 +134,12 @@ export interface LoginStateActions {
 export const loginState: Model<LoginState, 'loginState', LoginStateActions> = {
   namespace: 'loginState',
   state: initialLoginState,
-  reducers: { update: mergePayload },
+  reducers: {
+    update: mergePayload,
+    remember: (state, { payload }) => ({ ...state, remembered: { ...state.remembered, ...payload } }),
+    forgetAccount: (state) => ({ ...state, remembered: { ...state.remembered, account: undefined, accountType: undefined } }),
+  },
+  persist: [rememberedKey('account', 'text'), rememberedKey('accountType', 'text'), rememberedKey('phoneCode', 'text'), rememberedKey('country', 'json')],
   effects: {
     async login({ payload }, { call, services }) {
       if (!payload) return;

@@ -1,22 +1,16 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { setPlatform } from '../platform/current';
 import { signOutExpiredLogin } from '../app/session';
 import { setTokenInvalidHandler } from '../services/sdk';
 import { type Store } from '../store';
-import { createAppStore, servicesWith } from '../app/storeTestKit';
+import { createAppStore } from '../app/storeTestKit';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { SdkErrorCode } from '../shared/wire';
 import { encodeGender } from '../domain/gender';
 import { packRemark, unpackRemark, userState, type UserStateState } from './userState';
 
-const remote = {
-  appLogin: vi.fn(),
-  deleteUser: vi.fn(),
-  deleteMakerUser: vi.fn(),
-  order: [] as string[],
-};
 let platform: MemoryPlatform;
 let store: Store;
 const flush = async () => {
@@ -35,15 +29,7 @@ beforeEach(() => {
   platform = createMemoryPlatform({ persistent: { account: '13800138000', token: 'tok' } });
   setPlatform(platform);
   setTokenInvalidHandler(signOutExpiredLogin);
-  const services = servicesWith({
-    openApi: { appLogin: remote.appLogin, deleteUser: remote.deleteUser },
-    backend: { deleteMakerUser: remote.deleteMakerUser },
-  });
-  store = createAppStore({ models: [userState], services, preloaded: { userState: { ...userState.state, ...profile, location: { country: 'China' } } } });
-  remote.order.length = 0;
-  remote.appLogin.mockReset().mockImplementation(async () => (remote.order.push('login'), { success: true, status: 200, data: { token: 't2' } }));
-  remote.deleteMakerUser.mockReset().mockImplementation(async () => (remote.order.push('maker'), { success: true, data: { code: '200' } }));
-  remote.deleteUser.mockReset().mockImplementation(async () => (remote.order.push('cloud'), { success: true, status: 200, data: {} }));
+  store = createAppStore({ models: [userState], preloaded: { userState: { ...userState.state, ...profile, location: { country: 'China' } } } });
 });
 
 describe('gender and remark', () => {
@@ -145,42 +131,29 @@ describe('resetPassword', () => {
   });
 });
 
-describe('deleteAccount', () => {
-  const remove = async () => {
-    const outcome: { ok?: boolean; key?: string } = {};
-    store.dispatch({
-      type: 'userState/deleteAccount',
-      payload: { token: 'tok', password: 'Demo-1234', success: () => (outcome.ok = true), error: (key: string) => (outcome.key = key) },
-    });
+describe('the token and a failure', () => {
+  it('sends the session token when the sender names none', async () => {
+    platform.sessionStore.setItem('token', 'session-tok');
+    answerSdk({ getUserInfo: { ok: true, data: profile }, changeUserPassword: { ok: true, data: {} } });
+    store.dispatch({ type: 'userState/userInfo' });
+    store.dispatch({ type: 'userState/resetPassword', payload: { oldPassword: 'Old-12345', newPassword: 'New-12345' } });
     await flush();
-    return outcome;
-  };
-
-  it('confirms the password, then removes the user at the maker and at the cloud', async () => {
-    answerSdk({ getUserInfo: { ok: true, data: profile } });
-    expect(await remove()).toEqual({ ok: true });
-    expect(remote.appLogin).toHaveBeenCalledWith({ username: '+8613800138000', password: 'Demo-1234' });
-    expect(remote.deleteMakerUser).toHaveBeenCalledWith('13800138000');
-    expect(remote.order).toEqual(['login', 'maker', 'cloud']);
+    expect(sent('getUserInfo')).toEqual([{ token: 'session-tok' }]);
+    expect(sent('changeUserPassword')).toEqual([{ token: 'session-tok', oldPassword: 'Old-12345', newPassword: 'New-12345' }]);
   });
 
   it.each([
-    ['a wrong password', 'login', { success: false, status: 400, data: { error_code: 9020 } }, 'AN_ACCOUNT_OR_PASSWORD_ERROR', ['login']],
-    ['a failed sign-in', 'login', { success: false, status: 0, data: {} }, 'DELETE_ACCOUNT_ERROR', ['login']],
-    ['the maker refusing', 'maker', { success: true, data: { code: 500 } }, 'DELETE_ACCOUNT_ERROR', ['login', 'maker']],
-    ['the cloud refusing', 'cloud', { success: false, status: 500, data: {} }, 'DELETE_ACCOUNT_ERROR', ['login', 'maker', 'cloud']],
-  ])('%s reports its key and goes no further', async (_what, step, answer, key, order) => {
-    answerSdk({ getUserInfo: { ok: true, data: profile } });
-    const fn = { login: remote.appLogin, maker: remote.deleteMakerUser, cloud: remote.deleteUser }[step]!;
-    fn.mockImplementation(async () => (remote.order.push(step), answer));
-    expect(await remove()).toEqual({ key });
-    expect(remote.order).toEqual(order);
-  });
-
-  it('an expired login stops before anything is deleted', async () => {
-    answerSdk({ getUserInfo: { ok: false, data: { errorCode: SdkErrorCode.TOKEN_INVALID_TOKEN_EXPIRED } } });
-    expect(await remove()).toEqual({ key: 'LOGIN_EXPIRED' });
-    expect(remote.order).toEqual([]);
-    expect(platform.persistentStore.getItem('token')).toBeNull();
+    ['a refused change', 9015, false],
+    ['an expired login, signed out by the SDK bridge', SdkErrorCode.TOKEN_INVALID_TOKEN_EXPIRED, true],
+  ])('%s tells the sender whether the user was signed out', async (_what, errorCode, signedOut) => {
+    platform.sessionStore.setItem('token', 'session-tok');
+    answerSdk({ changeUserInfo: { ok: false, data: { errorCode } }, changeUserPassword: { ok: false, data: { errorCode } } });
+    const failures: unknown[] = [];
+    store.dispatch({ type: 'userState/changeUserInfo', payload: { additionalInfo: { name: 'X' }, error: (f) => failures.push(f) } });
+    await flush();
+    platform.sessionStore.setItem('token', 'session-tok');
+    store.dispatch({ type: 'userState/resetPassword', payload: { oldPassword: 'a', newPassword: 'b', error: (_r, f) => failures.push(f) } });
+    await flush();
+    expect(failures).toEqual([{ signedOut }, { signedOut }]);
   });
 });

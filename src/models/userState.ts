@@ -1,12 +1,9 @@
 /**
  * The signed-in user's profile as the cloud keeps it, written back through the device SDK;
- * also the password change and the deletion of the account.
+ * also the password change (the account's deletion is the account model's).
  */
 import { mergePayload, type Model, type Services } from '../store';
 import { encodeGender } from '../domain/gender';
-import type { TextKey } from '../i18n';
-import { CloudErrorCode, isTokenInvalidCode } from '../shared/wire';
-import { isBackendSuccess } from '../services/makerBackend';
 import type { SdkResult } from '../services/sdk';
 import { isNonEmptyText, isRecord } from '../shared/guards';
 
@@ -53,31 +50,29 @@ export const initialUserState: UserStateState = {
   location: {},
 };
 
-export interface UserInfoPayload {
-  token: string;
+/** The token an action is sent with: the session's, read when the action arrives, unless the sender names one. */
+interface WithToken {
+  token?: string;
 }
 
-export interface ChangeUserInfoPayload {
-  token: string;
+/** How a write failed: `signedOut` when the cloud refused the login and the SDK bridge has signed the user out and said so. */
+export interface Failure {
+  signedOut: boolean;
+}
+
+export type UserInfoPayload = WithToken | undefined;
+
+export interface ChangeUserInfoPayload extends WithToken {
   additionalInfo: Record<string, unknown>;
   success?: () => void;
-  error?: () => void;
+  error?: (failure: Failure) => void;
 }
 
-export interface ResetPasswordPayload {
-  token: string;
+export interface ResetPasswordPayload extends WithToken {
   oldPassword: string;
   newPassword: string;
   success?: (result: SdkResult) => void;
-  error?: (result: SdkResult) => void;
-}
-
-export interface DeleteAccountPayload {
-  token: string;
-  password: string;
-  success?: () => void;
-  /** `LOGIN_EXPIRED` means the user has been signed out already. */
-  error?: (key: TextKey) => void;
+  error?: (result: SdkResult, failure: Failure) => void;
 }
 
 export interface RemarkParts {
@@ -105,21 +100,16 @@ export function profileToSend(state: UserStateState, change: Record<string, unkn
   return record;
 }
 
-/** The account to confirm the password with, and the number the maker backend knows the user by. */
-function accountNames(state: UserStateState, services: Services): { account: string; mobile: string } {
-  const account = String(state.username || state.phone || state.email || '');
-  // The version report names the user by the stored sign-in account; e-mail accounts by their phone.
-  const signedIn = services.signIn.storedAccount();
-  const stored = signedIn.isEmail ? '' : signedIn.account;
-  return { account, mobile: stored || String(state.phone || '') || account };
-}
+const tokenOf = (payload: WithToken | undefined, services: Services): string =>
+  typeof payload?.token === 'string' ? payload.token : services.signIn.currentSignIn().token;
+
+const failure = (services: Services): Failure => ({ signedOut: services.signIn.currentSignIn().token === '' });
 
 export interface UserStateActions {
   update: Partial<UserStateState> | Record<string, unknown>;
   userInfo: UserInfoPayload;
   changeUserInfo: ChangeUserInfoPayload;
   resetPassword: ResetPasswordPayload;
-  deleteAccount: DeleteAccountPayload;
 }
 
 export const userState: Model<UserStateState, 'userState', UserStateActions> = {
@@ -128,17 +118,18 @@ export const userState: Model<UserStateState, 'userState', UserStateActions> = {
   reducers: { update: mergePayload },
   effects: {
     async userInfo({ payload }, { call, put, services }) {
-      const result = await call(services.sdk.getUserInfo, { token: String(payload?.token ?? '') });
+      const result = await call(services.sdk.getUserInfo, { token: tokenOf(payload, services) });
       if (result.success && isRecord(result.data)) await put({ type: 'update', payload: result.data });
     },
 
     async changeUserInfo({ payload }, { call, put, select, services }) {
       const p = payload;
+      const token = tokenOf(p, services);
       const change = isRecord(p?.additionalInfo) ? p.additionalInfo : {};
       const state = await select((s) => s.userState);
-      const result = await call(services.sdk.changeUserInfo, { token: String(p?.token ?? ''), additionalInfo: profileToSend(state, change) });
+      const result = await call(services.sdk.changeUserInfo, { token, additionalInfo: profileToSend(state, change) });
       if (!result.success) {
-        p?.error?.();
+        p?.error?.(failure(services));
         return;
       }
       await put({ type: 'update', payload: change });
@@ -147,29 +138,10 @@ export const userState: Model<UserStateState, 'userState', UserStateActions> = {
 
     async resetPassword({ payload }, { call, services }) {
       const p = payload;
-      const args = { token: String(p?.token ?? ''), oldPassword: String(p?.oldPassword ?? ''), newPassword: String(p?.newPassword ?? '') };
+      const args = { token: tokenOf(p, services), oldPassword: String(p?.oldPassword ?? ''), newPassword: String(p?.newPassword ?? '') };
       const result = await call(services.sdk.changeUserPassword, args);
       if (result.success) p?.success?.(result);
-      else p?.error?.(result);
-    },
-
-    async deleteAccount({ payload }, { call, put, services }) {
-      const p = payload;
-      const fail = (key: TextKey) => p?.error?.(key);
-      // A fresh profile first: an expired login ends here, signed out by the SDK bridge.
-      const info = await call(services.sdk.getUserInfo, { token: String(p?.token ?? '') });
-      if (!info.success) return fail(isTokenInvalidCode(info.data.errorCode) ? 'LOGIN_EXPIRED' : 'DELETE_ACCOUNT_ERROR');
-      await put({ type: 'update', payload: info.data });
-      const { account, mobile } = accountNames({ ...initialUserState, ...info.data } as UserStateState, services);
-      const login = await call(services.openApi.appLogin, { username: account, password: String(p?.password ?? '') });
-      if (!login.success) {
-        return fail(login.data.error_code === CloudErrorCode.USERNAME_PASSWORD_ERROR ? 'AN_ACCOUNT_OR_PASSWORD_ERROR' : 'DELETE_ACCOUNT_ERROR');
-      }
-      // The maker backend authenticates with the same token, which the cloud's deletion ends.
-      if (!isBackendSuccess(await call(services.backend.deleteMakerUser, mobile))) return fail('DELETE_ACCOUNT_ERROR');
-      const deleted = await call(services.openApi.deleteUser);
-      if (!deleted.success) return fail('DELETE_ACCOUNT_ERROR');
-      p?.success?.();
+      else p?.error?.(result, failure(services));
     },
   },
 };

@@ -2,6 +2,11 @@
 import { getPlatform } from '../platform/current';
 import { PERSISTENT, persistent } from './persisted';
 
+/** The registration id this installation has stored, if any. */
+export function storedRegistrationId(): string | null {
+  return persistent().getItem(PERSISTENT.regiestId);
+}
+
 export async function pushRegistrationId(): Promise<string | undefined> {
   const stored = persistent().getItem(PERSISTENT.regiestId);
   if (stored) return stored;

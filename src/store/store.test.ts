@@ -119,6 +119,26 @@ describe('Store', () => {
     await vi.waitFor(() => expect(errors).toEqual(['effect greeter/greet failed', 'no services handed to the Store (asked for words)']));
   });
 
+  it('lets an effect follow the state while it runs, until it stops listening', () => {
+    const heard: number[] = [];
+    let stop = () => {};
+    const watcher: Model<object, 'watcher', any> = {
+      namespace: 'watcher',
+      state: {},
+      effects: {
+        follow(_action, { subscribe }) {
+          stop = subscribe((s) => heard.push(counterOf(s).n));
+        },
+      },
+    };
+    const store = createStore({ models: [counter(), watcher] });
+    rawDispatch(store)({ type: 'watcher/follow' });
+    rawDispatch(store)({ type: 'counter/add', payload: 2 });
+    stop();
+    rawDispatch(store)({ type: 'counter/add' });
+    expect(heard).toEqual([2]);
+  });
+
   it('says so when asked and an action reaches no reducer or effect', () => {
     const said: string[] = [];
     const store = createStore({ models: [counter()], log: (m) => said.push(m), reportUnhandled: true });

@@ -83,6 +83,7 @@ export function createStore(options: CreateStoreOptions): Store {
       call: async (fn, ...args) => (await fn(...args)) as never,
       put: async (a) => dispatch(qualify(ns, a)),
       select: async (selector) => selector(state as RootState),
+      subscribe: (listener) => store.subscribe(() => listener(state as RootState)),
       services,
     };
     // The run starts at once, up to its first wait. An exception ends only this

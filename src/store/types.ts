@@ -67,6 +67,11 @@ export interface EffectHelpers<A = Record<string, unknown>> {
   call<Args extends unknown[], R>(fn: (...args: Args) => R | Promise<R>, ...args: Args): Promise<Awaited<R>>;
   put(action: AppAction | OwnAction<A>): Promise<void>;
   select<T>(selector: (state: RootState) => T): Promise<T>;
+  /**
+   * Calls `listener` with the new state after every change until the returned stop is called: for
+   * a flow that reacts to what arrives while it runs (and stops listening when it ends).
+   */
+  subscribe(listener: (state: RootState) => void): () => void;
   /** What the effect may call: the services handed to `createStore`, fakes in a test. */
   services: Services;
 }

@@ -4,7 +4,6 @@
  */
 import { useState } from 'preact/hooks';
 import { useDispatch, useSelector } from '../../store/hooks';
-import { PERSISTENT, persistent } from '../../services/persisted';
 import { router } from '../../app/router';
 import { paths } from '../../app/routes/paths';
 import { useParams } from '../../app/routes/params';
@@ -39,7 +38,7 @@ function useDetails(flow: FlowType) {
   const onSubmit = (fields: DetailsFields) => {
     if (flow === 'register') {
       const success = () => {
-        persistent().setItem(PERSISTENT.account, phoneNum);
+        dispatch({ type: 'loginState/remember', payload: { account: phoneNum } });
         router.go(paths.accountOption());
       };
       const { phoneNum: userName, password, verifyCode } = fields;

@@ -4,11 +4,11 @@
  */
 import { useState } from 'preact/hooks';
 import { useDispatch, useSelector } from '../../store/hooks';
-import { PERSISTENT, SESSION, persistent, session } from '../../services/persisted';
 import { router } from '../../app/router';
 import { paths } from '../../app/routes/paths';
 import { languageOptions } from '../../i18n';
 import { Message, useText } from '../../i18n/Message';
+import type { Failure } from '../../models/userState';
 import { CountrySelector, type RegionEntry } from '../../regions';
 import { MainButton } from '../../ui/Button';
 import { banner } from '../../ui/overlay/banner';
@@ -58,18 +58,17 @@ function useSaveAddress(country: RegionEntry | undefined, places: Places) {
   const handleNext = () => {
     if (!country) return;
     setLoading(true);
-    const token = session().getItem(SESSION.token) ?? '';
     const address = JSON.stringify(addressOf(country, places.province, places.city));
     const success = () => {
-      persistent().setItem(PERSISTENT.country, JSON.stringify(country));
+      dispatch({ type: 'loginState/remember', payload: { country } });
       router.go(paths.accountSuccess('register'));
     };
-    const error = () => {
+    const error = ({ signedOut }: Failure) => {
       setLoading(false);
       // An expired login has signed the user out and said so; this screen is already left.
-      if (session().getItem(SESSION.token)) banner(text('UPDATE_INFO_FAILED'), { tone: 'error', ms: ALERT_MS });
+      if (!signedOut) banner(text('UPDATE_INFO_FAILED'), { tone: 'error', ms: ALERT_MS });
     };
-    dispatch({ type: 'userState/changeUserInfo', payload: { token, additionalInfo: { address }, success, error } });
+    dispatch({ type: 'userState/changeUserInfo', payload: { additionalInfo: { address }, success, error } });
   };
   return { loading, handleNext };
 }

@@ -22,6 +22,7 @@ export function AccountPhonePage() {
   const dispatch = useDispatch();
   const text = useText();
   const country = useSelector((s) => s.loginState.country);
+  const lastSignInCode = useSelector((s) => s.loginState.remembered?.phoneCode);
   const [phoneNum, setPhoneNum] = useState('');
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<TextKey | undefined>();
@@ -47,7 +48,7 @@ export function AccountPhonePage() {
   };
 
   const handleSubmit = () => {
-    const failed = country?.phoneCode ? phoneNumError(phoneNum, dialCodeFor(country)) : 'COUNTRY_ERROR';
+    const failed = country?.phoneCode ? phoneNumError(phoneNum, dialCodeFor(country, lastSignInCode)) : 'COUNTRY_ERROR';
     if (failed) {
       setError(failed);
       return;

@@ -4,7 +4,6 @@
  */
 import { useLayoutEffect } from 'preact/hooks';
 import { useDispatch, useSelector } from '../../store/hooks';
-import { userAgent } from '../../app/nativeUi';
 import { Message, useText } from '../../i18n/Message';
 import { countryDisplayName } from '../../regions';
 import { ListRow } from '../../ui/List';
@@ -44,6 +43,7 @@ export function DialCodePicker() {
   const text = useText();
   const languageKey = useSelector((s) => s.language.key);
   const phoneCode = useSelector((s) => s.loginState.phoneCode);
+  const userAgent = useSelector((s) => s.phone.userAgent);
 
   useLayoutEffect(() => {
     dispatch({ type: 'loginState/update', payload: { phoneCode: defaultDialCode(languageKey) } });
@@ -51,7 +51,7 @@ export function DialCodePicker() {
 
   const showList = () => {
     // On an iPhone a touch on the mask would scroll the page behind.
-    const swallow = IOS_HANDSET.test(userAgent());
+    const swallow = IOS_HANDSET.test(userAgent);
     sheet(
       (handle) => (
         <RegionCodeList

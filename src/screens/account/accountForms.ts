@@ -1,5 +1,4 @@
 /** The checks of the account road's forms: the number step and the details step. */
-import { PERSISTENT, persistent } from '../../services/persisted';
 import type { TextKey } from '../../i18n';
 import type { RegionEntry } from '../../regions';
 import { isNewPassword, isPhoneNumber } from './accountRules';
@@ -8,9 +7,9 @@ import { isNewPassword, isPhoneNumber } from './accountRules';
  * The dialling code the number is checked against: the country chosen for this account,
  * else the one of the last sign-in.
  */
-export function dialCodeFor(country: RegionEntry | undefined): string | undefined {
+export function dialCodeFor(country: RegionEntry | undefined, lastSignInCode: string | undefined): string | undefined {
   if (country?.phoneCode) return `+${country.phoneCode}`;
-  return persistent().getItem(PERSISTENT.phoneCode) ?? undefined;
+  return lastSignInCode;
 }
 
 /** Chinese, Turkish or general pattern by the dialling code. */

@@ -5,16 +5,17 @@ import { act } from 'preact/test-utils';
 import { setPlatform } from '../../platform/current';
 import { type Store } from '../../store';
 import { createAppStore } from '../../app/storeTestKit';
+import { account } from '../../models/account';
 import { configWifi } from '../../models/configWifi';
 import { language } from '../../models/language';
 import { loginState } from '../../models/loginState';
 import { navState } from '../../models/navState';
 import { userState } from '../../models/userState';
 import { notice } from '../../models/notice';
+import { phone } from '../../models/phone';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { closeOverlay } from '../../ui/overlay/layer';
 import { renderScreen } from '../screenTestKit';
-
 
 export interface Mounted {
   store: Store;
@@ -33,7 +34,7 @@ export function newPlatform(persistent: Record<string, string> = {}): MemoryPlat
 
 /** Mounts a screen on the current platform; `preloaded` replaces model slices. */
 export function mount(screen: ComponentChildren, platform: MemoryPlatform, preloaded: Record<string, unknown> = {}): Mounted {
-  const store = createAppStore({ models: [language, loginState, navState, configWifi, userState, notice], preloaded });
+  const store = createAppStore({ models: [language, loginState, navState, configWifi, userState, notice, account, phone], preloaded });
   const root = renderScreen(store, screen);
   return {
     store,

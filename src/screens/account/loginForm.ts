@@ -1,9 +1,10 @@
 /** The sign-in form's plain rules: the remembered country, the checks before sending, the account to send. */
-import { PERSISTENT, persistent, readJsonRecord } from '../../services/persisted';
 import type { RegisterType } from '../../config';
+import type { RememberedAccount } from '../../models/loginState';
 import type { TextKey } from '../../i18n';
 import { SdkErrorCode } from '../../shared/wire';
 import { regionList, type RegionEntry } from '../../regions';
+import { isRecord } from '../../shared/guards';
 import { accountKind, isLoginPassword, withoutBlanks } from './accountRules';
 
 export type AccountKindName = 'phone' | 'email';
@@ -14,28 +15,27 @@ function isCountryRecord(value: unknown): value is RegionEntry {
 }
 
 /**
- * The stored country: the catalogue's own entry when it still has one, else the stored record;
- * unreadable is none. The country selector names it in the app's language beside its code.
+ * The remembered country: the catalogue's own entry when it still has one, else the stored record;
+ * anything else is none. The country selector names it in the app's language beside its code.
  */
-export function restoreCountry(): RegionEntry | undefined {
-  const stored = readJsonRecord(persistent(), PERSISTENT.country);
-  if (!isCountryRecord(stored)) return undefined;
+export function restoreCountry(stored: unknown): RegionEntry | undefined {
+  if (!isRecord(stored) || !isCountryRecord(stored)) return undefined;
   return regionList.find((c) => c.value === stored.value) ?? stored;
 }
 
-export interface RememberedAccount {
+export interface RememberedField {
   account: string;
   kind?: AccountKindName;
   phoneCode?: string;
 }
 
-export function rememberedAccount(): RememberedAccount {
-  const store = persistent();
-  const kind = store.getItem(PERSISTENT.accountType);
+/** The field as the last sign-in left it. */
+export function rememberedField(remembered: RememberedAccount | undefined): RememberedField {
+  const kind = remembered?.accountType;
   return {
-    account: store.getItem(PERSISTENT.account) ?? '',
+    account: remembered?.account ?? '',
     kind: kind === 'phone' || kind === 'email' ? kind : undefined,
-    phoneCode: store.getItem(PERSISTENT.phoneCode) ?? undefined,
+    phoneCode: remembered?.phoneCode,
   };
 }
 
@@ -82,10 +82,7 @@ export function loginErrorKey(data: unknown): TextKey {
     : 'LOGIN_FAILED_PLEASE_TRY_AGAIN';
 }
 
-export function rememberLogin(field: string, phoneCode: string, country: RegionEntry | undefined, kind: AccountKindName): void {
-  const store = persistent();
-  store.setItem(PERSISTENT.account, field);
-  store.setItem(PERSISTENT.phoneCode, phoneCode);
-  if (country) store.setItem(PERSISTENT.country, JSON.stringify(country));
-  store.setItem(PERSISTENT.accountType, kind);
+/** What a successful sign-in leaves for the next one: the field as typed, its code, country and kind. */
+export function loginToRemember(field: string, phoneCode: string, country: RegionEntry | undefined, kind: AccountKindName): RememberedAccount {
+  return { account: field, phoneCode, accountType: kind, ...(country ? { country } : {}) };
 }

@@ -13,8 +13,8 @@ import {
   loginErrorKey,
   loginErrors,
   NO_ERRORS,
-  rememberedAccount,
-  rememberLogin,
+  loginToRemember,
+  rememberedField,
   restoreCountry,
   type LoginErrors,
 } from './loginForm';
@@ -22,7 +22,8 @@ import {
 /** Reads the remembered account into `loginState` before the first display, and the code of the remembered country. */
 function useRememberedAccount(country: RegionEntry | undefined): string {
   const dispatch = useDispatch();
-  const [field] = useState(() => rememberedAccount());
+  const remembered = useSelector((s) => s.loginState.remembered);
+  const [field] = useState(() => rememberedField(remembered));
   useLayoutEffect(() => {
     if (field.kind === 'email') dispatch({ type: 'loginState/update', payload: { email: field.account } });
     if (field.kind === 'phone' && field.phoneCode) {
@@ -38,7 +39,8 @@ export function useLoginForm() {
   const dispatch = useDispatch();
   const text = useText();
   const phoneCode = useSelector((s) => s.loginState.phoneCode);
-  const [country, setCountry] = useState<RegionEntry | undefined>(() => restoreCountry());
+  const rememberedCountry = useSelector((s) => s.loginState.remembered?.country);
+  const [country, setCountry] = useState<RegionEntry | undefined>(() => restoreCountry(rememberedCountry));
   const remembered = useRememberedAccount(country);
   const [phoneOrEmail, setPhoneOrEmail] = useState(remembered);
   const [password, setPassword] = useState('');
@@ -65,7 +67,7 @@ export function useLoginForm() {
     const success = () => {
       setAnimating(false);
       router.go(paths.mainPage(1, 0));
-      rememberLogin(phoneOrEmail, phoneCode, country, kind);
+      dispatch({ type: 'loginState/remember', payload: loginToRemember(phoneOrEmail, phoneCode, country, kind) });
     };
     const error = (data: unknown) => {
       setAnimating(false);

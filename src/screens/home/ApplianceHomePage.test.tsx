@@ -6,6 +6,8 @@ import { en } from '../../i18n/en';
 
 const cloud = vi.hoisted(() => ({ getGroups: vi.fn() }));
 vi.mock('../../services/openApi', async (original) => ({ ...(await original<object>()), ...cloud }));
+const maker = vi.hoisted(() => ({ reportAppVersion: vi.fn(async () => ({ success: true, data: { code: '200' } })) }));
+vi.mock('../../services/makerBackend', async (original) => ({ ...(await original<object>()), ...maker }));
 vi.mock('../../app/router', () => ({ router: { go: vi.fn(), goBack: vi.fn(), state: { currentRouter: '', disableBack: false } } }));
 const { router } = await import('../../app/router');
 const { ApplianceHomePage } = await import('./ApplianceHomePage');
@@ -15,7 +17,7 @@ let screen: ReturnType<typeof mount> | undefined;
 const sdkDevice = (did: string, productKey: string) => ({ did, mac: `m-${did}`, productKey, productName: 'p', alias: '', netStatus: 2, isBind: true, isLAN: false, isOnline: true });
 const flush = () => act(async () => void (await vi.advanceTimersByTimeAsync(0)));
 
-function open(type: '0' | '1', devices: unknown[], persistent: Record<string, string> = {}, back = '0') {
+function open(type: '0' | '1', devices: unknown[], persistent: Record<string, string> = {}, back = '0', preloaded: Record<string, unknown> = {}) {
   const platform = newPlatform({ token: 't', uid: 'u', ...persistent });
   platform.answer = (_service, action) => (action === 'getBoundDevices' ? { ok: true, data: { devices } } : { ok: false, data: { errorCode: -1 } });
   screen = mount(
@@ -23,6 +25,7 @@ function open(type: '0' | '1', devices: unknown[], persistent: Record<string, st
       <ApplianceHomePage />
     </RouteAt>,
     platform,
+    preloaded,
   );
   return screen;
 }
@@ -103,6 +106,17 @@ describe('ApplianceHomePage start form', () => {
     act(() => s.store.dispatch({ type: 'tarneloSdk/update', payload: { initSuccess: true } }));
     await flush();
     expect(asked()).toBe(2);
+  });
+});
+
+describe('ApplianceHomePage in both forms', () => {
+  it.each([['0'], ['1']] as const)('form %s: a new appliance is configured by Wi-Fi, and the maker hears the version of the signed-in account', async (type) => {
+    maker.reportAppVersion.mockClear();
+    cloud.getGroups.mockResolvedValue({ success: true, status: 200, data: [] });
+    const s = open(type, [], { account: '13800138000' }, '1', { appInfo: { version: '2.4.1' } });
+    await flush();
+    expect(s.store.getState().configWifi.configureMode).toBe(1);
+    expect(maker.reportAppVersion).toHaveBeenCalledWith({ mobile: '13800138000', appVersion: '2.4.1' });
   });
 });
 

@@ -3,12 +3,11 @@
  * main page of the right location, or shows the installation guide with Refresh and Logout when the
  * user has no appliance; the guide form (type 0) shows the guide, with a one-time overlay.
  */
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect } from 'preact/hooks';
 import { useDispatch, useSelector } from '../../store/hooks';
 import { router } from '../../app/router';
 import { useParams } from '../../app/routes/params';
 import { Message, useText } from '../../i18n/Message';
-import { guideOverlay, reportVersionWhenSignedIn } from '../../app/storedState';
 import { NavBar } from '../../ui/NavBar';
 import { Spinner } from '../../ui/Spinner';
 import { confirmLogout } from '../settings/logout';
@@ -17,23 +16,22 @@ import { HomeLoading, InstallProductList, RefreshLogoutFooter, Wave } from './ho
 import { useHomeStart } from './useHomeStart';
 import './home.css';
 
+/** The guide form's overlay, once a run. */
 function useGuideOverlay(guideForm: boolean): [boolean, () => void] {
-  const [showGuide, setShowGuide] = useState(false);
+  const dispatch = useDispatch();
+  const showGuide = useSelector((s) => guideForm && s.home.guideOverlay);
   useEffect(() => {
-    if (!guideForm || guideOverlay.shown()) return;
-    setShowGuide(true);
-    guideOverlay.markShown();
+    if (guideForm) dispatch({ type: 'home/showGuide' });
   }, []);
-  return [showGuide, () => setShowGuide(false)];
+  return [showGuide, () => dispatch({ type: 'home/closeGuide' })];
 }
 
 /** Once a showing: the Wi-Fi mode for a new appliance, and the app version for the maker. */
 function useShownOnce(): void {
   const dispatch = useDispatch();
-  const version = useSelector((s) => s.appInfo.version);
   useEffect(() => {
     dispatch({ type: 'configWifi/update', payload: { configureMode: 1 } });
-    reportVersionWhenSignedIn(version);
+    dispatch({ type: 'appInfo/reportVersion' });
   }, []);
 }
 
@@ -49,7 +47,7 @@ export function ApplianceHomePage() {
 
   if (startForm && loading) return <HomeLoading />;
   const goBack = () => {
-    guideOverlay.forget();
+    dispatch({ type: 'home/forgetGuide' });
     router.goBack(-1);
   };
   return (

@@ -2,12 +2,12 @@
  * The notifications the app received, newest first; each opens the system diagnostics as an
  * opened push does. Above them, where the phone asks for it, the permission to show notifications.
  */
-import { useEffect, useState } from 'preact/hooks';
-import { useSelector } from '../../store/hooks';
+import { useLayoutEffect } from 'preact/hooks';
+import { useDispatch, useSelector } from '../../store/hooks';
 import { paths } from '../../app/routes/paths';
-import { notificationPermission } from '../../app/permissions';
 import { router } from '../../app/router';
 import { Message, useText } from '../../i18n/Message';
+import type { NotificationPermission } from '../../models/jpush';
 import { pushMessages, type PushMessage } from '../../models/pushMessages';
 import { EmptyState, List, ListRow, NavBar, Switch, toast } from '../../ui';
 import { Icon } from '../../ui/icons';
@@ -16,35 +16,31 @@ import { MenuIcon } from './menuIcons';
 import './settings.css';
 import './settingsPages.css';
 
-/** Granted or not as the phone answers; undefined while it has not, or where there is no such permission. */
-function usePermission() {
-  const [granted, setGranted] = useState<boolean | undefined>(undefined);
-  const available = notificationPermission.available();
-  useEffect(() => {
-    let alive = true;
-    if (available) void notificationPermission.granted().then((g) => alive && setGranted(g));
-    return () => void (alive = false);
-  }, [available]);
-  return { available, granted, setGranted };
+const UNKNOWN: NotificationPermission = { available: false };
+
+/** Asked again at each showing, before the first paint: the switch waits, disabled, for the phone's answer. */
+function usePermission(): NotificationPermission {
+  const dispatch = useDispatch();
+  useLayoutEffect(() => dispatch({ type: 'jpush/checkPermission' }), []);
+  return useSelector((s) => s.jpush.permission ?? UNKNOWN);
 }
 
 function PermissionSwitch() {
   const text = useText();
-  const { available, granted, setGranted } = usePermission();
+  const dispatch = useDispatch();
+  const { available, granted } = usePermission();
   if (!available) return null;
-  const change = async (on: boolean) => {
+  const change = (on: boolean) => {
     // An app cannot take a permission back; only the phone's settings can.
-    if (!on) return toast(text('NOTIFICATIONS_OFF_TIPS'), { ms: 3000 });
-    const now = await notificationPermission.request();
-    setGranted(now);
-    if (!now) toast(text('NOTIFICATIONS_TIPS'), { ms: 3000 });
+    if (!on) return void toast(text('NOTIFICATIONS_OFF_TIPS'), { ms: 3000 });
+    dispatch({ type: 'jpush/askPermission' });
   };
   return (
     <List footer={granted === false ? <Message id="NOTIFICATIONS_TIPS" /> : undefined}>
       <ListRow
         icon="info"
         label={<Message id="ALLOW_NOTIFICATIONS" />}
-        extra={<Switch checked={granted === true} disabled={granted === undefined} label={text('ALLOW_NOTIFICATIONS')} onChange={(on) => void change(on)} />}
+        extra={<Switch checked={granted === true} disabled={granted === undefined} label={text('ALLOW_NOTIFICATIONS')} onChange={change} />}
       />
     </List>
   );

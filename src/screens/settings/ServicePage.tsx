@@ -1,5 +1,5 @@
 /** Brenvoll's service numbers for China and Turkey, each a tap to call. */
-import { dial } from '../../app/nativeUi';
+import { useDispatch } from '../../store/hooks';
 import { formatText, type TextKey } from '../../i18n';
 import { Message, useText } from '../../i18n/Message';
 import { NavBar } from '../../ui';
@@ -14,6 +14,7 @@ const LINES: { country: TextKey; number: TextKey }[] = [
 
 export function ServicePage() {
   const text = useText();
+  const dispatch = useDispatch();
   // A deployment without a number for a country leaves its line out.
   const lines = LINES.map((l) => ({ ...l, value: text(l.number).trim() })).filter((l) => l.value !== '');
   return (
@@ -34,7 +35,7 @@ export function ServicePage() {
         <ul class="service-lines">
           {lines.map((l) => (
             <li key={l.country}>
-              <button type="button" class="service-line" aria-label={formatText(text('CALL_NUMBER'), `${text(l.country)} ${l.value}`)} onClick={() => dial(l.value)}>
+              <button type="button" class="service-line" aria-label={formatText(text('CALL_NUMBER'), `${text(l.country)} ${l.value}`)} onClick={() => dispatch({ type: 'phone/dial', payload: { number: l.value } })}>
                 <span class="service-line-main">
                   <span class="service-line-country">
                     <Message id={l.country} />

@@ -102,16 +102,13 @@ describe('logout from the menu', () => {
     expect(router.go).toHaveBeenCalledWith('#/menu/splash/login', []);
   });
 
-  it('runs its steps in order, and the sign-out does not wait for the unregistration', () => {
+  it('sends the one logout, whose sign-out does not wait for the unregistration', () => {
     const s = open();
     const seen: string[] = [];
     const dispatch = ((action: { type: string }) => (seen.push(action.type), s.store.dispatch(action as never))) as typeof s.store.dispatch;
     vi.mocked(router.go).mockImplementation((to) => void seen.push(`go ${to}`));
     onLogout(dispatch);
-    expect(seen).toEqual([
-      'ctrlNavState/updateSuccess', 'jpush/stopPush', 'jpush/forget', 'deviceGroup/updatActiveSuccess', 'deviceSortableList/clearDeleteGroup',
-      'tarneloSdk/signOut', 'go #/menu/splash/login',
-    ]);
+    expect(seen).toEqual(['account/logout', 'go #/menu/splash/login']);
     // the SDK's sign-out went out with the login's token, before the token was cleared
     expect(s.platform.calls.filter((c) => c.action === 'userLogout')).toEqual([{ service: 'DeviceSdk', action: 'userLogout', args: { token: 't' } }]);
     expect(pushCalls).toHaveLength(0);

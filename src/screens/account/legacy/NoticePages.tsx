@@ -1,10 +1,10 @@
 /** The closing notices of the older account roads: code sent, account created, password set or reset, signed in. */
 import type { ComponentChildren } from 'preact';
-import { useSelector } from '../../../store/hooks';
+import { useDispatch, useSelector } from '../../../store/hooks';
+import type { Dispatch } from '../../../store';
 import { router } from '../../../app/router';
 import { paths } from '../../../app/routes/paths';
 import { useParams } from '../../../app/routes/params';
-import { clearLoginSession, hasStoredLogin } from '../../../app/session';
 import { Message } from '../../../i18n/Message';
 import type { TextKey } from '../../../i18n';
 import { MainButton } from '../../../ui';
@@ -12,9 +12,8 @@ import { AccountCreatedArt, PasswordChangedArt, SentArt, WelcomeArt } from '../a
 import { LegacyStep } from './LegacyStep';
 
 /** After a password was set or reset the user signs in with it; a login still stored ends here. */
-export function toLogin(): void {
-  if (hasStoredLogin()) clearLoginSession();
-  else router.go(paths.login(false), []);
+export function toLogin(dispatch: Dispatch): void {
+  dispatch({ type: 'account/signInAgain' });
 }
 
 interface Notice {
@@ -23,7 +22,7 @@ interface Notice {
   tips: TextKey[];
   art: () => ComponentChildren;
   button: TextKey;
-  next: () => void;
+  next: (dispatch: Dispatch) => void;
   /** Reached with the history cleared: no way back. */
   back?: boolean;
 }
@@ -85,6 +84,7 @@ const NOTICES: Record<string, Notice> = {
 };
 
 function NoticePage({ notice }: { notice: Notice }) {
+  const dispatch = useDispatch();
   const { phoneCode, phoneNum } = useSelector((s) => s.loginState);
   const [first, ...rest] = notice.tips;
   return (
@@ -107,7 +107,7 @@ function NoticePage({ notice }: { notice: Notice }) {
         </>
       }
       footer={
-        <MainButton onClick={notice.next}>
+        <MainButton onClick={() => notice.next(dispatch)}>
           <Message id={notice.button} />
         </MainButton>
       }

@@ -13,7 +13,6 @@ import { regionListEn, regionListZh, type PlainRegionEntry } from '../../../regi
 import { banner, hideToast, MainButton, RadioList, toast } from '../../../ui';
 import { GlobeArt, OptionsArt } from '../accountArt';
 import { useCheckedInView } from '../profile/ProfileChoiceEdit';
-import { sessionToken, signedOut } from '../profile/profileData';
 import { LegacyStep } from './LegacyStep';
 
 export type PlacePart = 'country' | 'province' | 'city';
@@ -57,15 +56,14 @@ function useSaveAddress() {
     dispatch({
       type: 'userState/changeUserInfo',
       payload: {
-        token: sessionToken(),
         additionalInfo: { address: JSON.stringify(address) },
         success: () => {
           hideToast();
           router.go(paths.languageItem());
         },
-        error: () => {
+        error: ({ signedOut }) => {
           hideToast();
-          if (!signedOut()) banner(text('UPDATE_INFO_FAILED'), { tone: 'error', ms: 3000 });
+          if (!signedOut) banner(text('UPDATE_INFO_FAILED'), { tone: 'error', ms: 3000 });
         },
       },
     });

@@ -9,7 +9,7 @@ import { Message, useText } from '../../../i18n/Message';
 import { unpackRemark } from '../../../models/userState';
 import { List, ListRow, NavBar } from '../../../ui';
 import { useEditInfo } from './editInfo';
-import { addressLabels, GENDER_OPTIONS, hasCityRow, parseAddress, sessionToken } from './profileData';
+import { addressLabels, GENDER_OPTIONS, hasCityRow, parseAddress } from './profileData';
 import './profile.css';
 
 export function selectProfile(s: RootState) {
@@ -28,7 +28,7 @@ export function AccountDetailPage() {
   const dispatch = useDispatch();
   const text = useText();
   const p = useSelector(selectProfile, shallowEqual);
-  useEffect(() => dispatch({ type: 'userState/userInfo', payload: { token: sessionToken() } }), []);
+  useEffect(() => dispatch({ type: 'userState/userInfo' }), []);
 
   const remark = unpackRemark(p.remark);
   const address = parseAddress(p.address);

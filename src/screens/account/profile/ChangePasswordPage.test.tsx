@@ -9,6 +9,7 @@ vi.mock('../../../app/session', () => ({ clearLoginSession: signOut }));
 import { StoreContext } from '../../../store/hooks';
 import { setPlatform } from '../../../platform/current';
 import { createAppStore } from '../../../app/storeTestKit';
+import { account } from '../../../models/account';
 import { language } from '../../../models/language';
 import { userState } from '../../../models/userState';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory';
@@ -54,7 +55,7 @@ beforeEach(() => {
   signOut.mockClear();
   root = document.createElement('div');
   document.body.appendChild(root);
-  const store = createAppStore({ models: [language, userState] });
+  const store = createAppStore({ models: [language, userState, account] });
   act(() =>
     render(
       <StoreContext.Provider value={store}>

@@ -3,17 +3,15 @@ import { useState } from 'preact/hooks';
 import { useDispatch } from '../../../store/hooks';
 import { router } from '../../../app/router';
 import { paths } from '../../../app/routes/paths';
-import { clearLoginSession } from '../../../app/session';
 import { Message, useText } from '../../../i18n/Message';
 import type { TextKey } from '../../../i18n';
 import { SdkErrorCode } from '../../../shared/wire';
-import type { SdkResult } from '../../../models/userState';
+import type { Failure, SdkResult } from '../../../models/userState';
 import { banner, hideToast, MainButton, messageSheet, NavBar, TextField, toast } from '../../../ui';
 import { isNewPassword } from '../accountRules';
 import { ForgotPasswordLabel } from '../ForgotPasswordLabel';
 import { PasswordStrength } from '../PasswordStrength';
 import { RepeatSameWarning } from '../RepeatSameWarning';
-import { sessionToken, signedOut } from './profileData';
 import './profile.css';
 
 const ALERT_MS = 2000;
@@ -57,18 +55,13 @@ function NewPasswordField(props: NewPasswordFieldProps) {
 function useHandleSubmit(fields: Fields, setSameError: (same: boolean) => void) {
   const dispatch = useDispatch();
   const text = useText();
-  const onLogout = () => {
-    dispatch({ type: 'tarneloSdk/signOut' });
-    clearLoginSession();
-  };
-  const failed = (result: SdkResult) => {
+  const failed = (result: SdkResult, { signedOut }: Failure) => {
     const code = result.success ? undefined : result.data.errorCode;
     const content: TextKey = OLD_PASSWORD_CODES.includes(code) ? 'OLD_PASSWORD_MODIFIED_ERROR' : 'PASSWORD_MODIFIED_FAILED';
-    if (!signedOut()) messageSheet({ title: text('APP_NAME'), content: text(content), buttonText: text('RETRY'), noCancel: true }, { back: 'pass' });
+    if (!signedOut) messageSheet({ title: text('APP_NAME'), content: text(content), buttonText: text('RETRY'), noCancel: true }, { back: 'pass' });
     hideToast();
   };
   return () => {
-    const token = sessionToken();
     const { oldPassword, newPassword, verifyNewPassword } = fields;
     if (!oldPassword || !newPassword || !verifyNewPassword) return banner(text('ALL_ITEMS_MUST_BE_COMPLETED'), { tone: 'error', ms: ALERT_MS });
     if (newPassword !== verifyNewPassword) return setSameError(true);
@@ -78,9 +71,9 @@ function useHandleSubmit(fields: Fields, setSameError: (same: boolean) => void) 
       banner(text('PASSWORD_MODIFIED_SUCCESSFULLY'), { ms: ALERT_MS });
       hideToast();
       // The old login ends whether or not the user stays on this screen.
-      setTimeout(onLogout, LOGOUT_DELAY_MS);
+      dispatch({ type: 'account/signOut', payload: { afterMs: LOGOUT_DELAY_MS } });
     };
-    dispatch({ type: 'userState/resetPassword', payload: { token, oldPassword, newPassword, success, error: failed } });
+    dispatch({ type: 'userState/resetPassword', payload: { oldPassword, newPassword, success, error: failed } });
   };
 }
 

@@ -2,54 +2,33 @@
  * Deletes the signed-in user's account: the password is asked again and the step confirmed,
  * then the account is removed at the maker and at the cloud and the user is signed out.
  */
-import { useState } from 'preact/hooks';
-import { useDispatch } from '../../../store/hooks';
-import { PERSISTENT, persistent, SESSION, session } from '../../../services/persisted';
-import { clearLoginSession } from '../../../app/session';
-import type { Dispatch } from '../../../store';
+import { useEffect, useState } from 'preact/hooks';
+import { useDispatch, useSelector } from '../../../store/hooks';
 import { Message, useText } from '../../../i18n/Message';
-import type { TextKey } from '../../../i18n';
 import { alertDialog, BusyButton, MainButton, messageSheet, NavBar, TextField } from '../../../ui';
-import { sessionToken } from './profileData';
 import './profile.css';
 
-/** What a sign-out leaves behind, minus the account that no longer exists. */
-function signOutDeleted(dispatch: Dispatch): void {
-  dispatch({ type: 'ctrlNavState/updateSuccess', payload: { active: 'device' } });
-  dispatch({ type: 'jpush/stopPush', payload: { uid: session().getItem(SESSION.uid) ?? '', regiestId: persistent().getItem(PERSISTENT.regiestId) } });
-  dispatch({
-    type: 'deviceGroup/updatActiveSuccess',
-    payload: { currentSelectGroup: { devices: [] }, currentDevices: {}, flag: false, data: [], tempData: [], currentEditGroup: undefined },
-  });
-  dispatch({ type: 'deviceSortableList/clearDeleteGroup' });
-  // The login screen would otherwise offer the deleted account again.
-  persistent().removeItem(PERSISTENT.account);
-  persistent().removeItem(PERSISTENT.accountType);
-  clearLoginSession();
+/** The deletion's phase: busy while it runs and as the page leaves; a failure told in a dialog. */
+function useDeletion() {
+  const dispatch = useDispatch();
+  const text = useText();
+  const deletion = useSelector((s) => s.account.deletion);
+  useEffect(() => () => dispatch({ type: 'account/leaveDeletion' }), []);
+  useEffect(() => {
+    // An expired login has already signed the user out and said so.
+    if (deletion.phase !== 'failed' || !deletion.error || deletion.error === 'LOGIN_EXPIRED') return;
+    messageSheet({ title: text('APP_NAME'), content: text(deletion.error), buttonText: text('RETRY'), noCancel: true }, { back: 'pass' });
+  }, [deletion]);
+  return deletion.phase === 'deleting' || deletion.phase === 'deleted';
 }
 
 export function DeleteAccountPage() {
   const dispatch = useDispatch();
   const text = useText();
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
+  const busy = useDeletion();
 
-  const remove = () => {
-    setBusy(true);
-    dispatch({
-      type: 'userState/deleteAccount',
-      payload: {
-        token: sessionToken(),
-        password,
-        success: () => signOutDeleted(dispatch),
-        error: (key: TextKey) => {
-          setBusy(false);
-          // An expired login has already signed the user out and said so.
-          if (key !== 'LOGIN_EXPIRED') messageSheet({ title: text('APP_NAME'), content: text(key), buttonText: text('RETRY'), noCancel: true }, { back: 'pass' });
-        },
-      },
-    });
-  };
+  const remove = () => dispatch({ type: 'account/deleteAccount', payload: { password } });
 
   const confirm = () =>
     alertDialog({

@@ -10,8 +10,6 @@ import {
   parseAddress,
   regionChoice,
   regionOptionLabel,
-  sessionToken,
-  signedOut,
   withAddressPart,
   type AddressPart,
 } from './profileData';
@@ -28,11 +26,10 @@ function useSendChange() {
     dispatch({
       type: 'userState/changeUserInfo',
       payload: {
-        token: sessionToken(),
         additionalInfo,
         success: () => hideToast(),
-        error: () => {
-          if (!signedOut()) banner(text('UPDATE_INFO_FAILED'), { tone: 'error', ms: FAILED_MS });
+        error: ({ signedOut }) => {
+          if (!signedOut) banner(text('UPDATE_INFO_FAILED'), { tone: 'error', ms: FAILED_MS });
           hideToast();
         },
       },

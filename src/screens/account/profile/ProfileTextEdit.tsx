@@ -6,7 +6,6 @@ import { Message, useText } from '../../../i18n/Message';
 import type { TextKey } from '../../../i18n';
 import { packRemark, unpackRemark, type UserStateState } from '../../../models/userState';
 import { banner, hideToast, NavBar, TextField, toast } from '../../../ui';
-import { sessionToken, signedOut } from './profileData';
 
 export type TextKind = 'name' | 'username' | 'email';
 
@@ -54,14 +53,13 @@ export function ProfileTextEdit({ kind, title }: { kind: TextKind; title?: TextK
     dispatch({
       type: 'userState/changeUserInfo',
       payload: {
-        token: sessionToken(),
         additionalInfo: textChange(kind, value, user.remark),
         success: () => {
           hideToast();
           router.goBack(-1);
         },
-        error: () => {
-          if (!signedOut()) banner(text('UPDATE_FAILURE_PLEASE_TRY_AGAIN'), { tone: 'error', ms: 2000 });
+        error: ({ signedOut }) => {
+          if (!signedOut) banner(text('UPDATE_FAILURE_PLEASE_TRY_AGAIN'), { tone: 'error', ms: 2000 });
           hideToast();
         },
       },

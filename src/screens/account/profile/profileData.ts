@@ -1,9 +1,8 @@
 /**
  * What the profile screens show of the user record: the stored address resolved against the
- * region catalogue, the gender options, the session token the requests carry.
+ * region catalogue, and the gender options.
  */
 import type { GenderCode } from '../../../domain/gender';
-import { SESSION, session } from '../../../services/persisted';
 import { isChineseTag, type TextKey } from '../../../i18n';
 import {
   entryLabel,
@@ -26,15 +25,6 @@ export const GENDER_OPTIONS: readonly { value: GenderCode; label: TextKey }[] = 
 ];
 
 const TURKEY_NAMES = '土耳其|Turkey';
-
-export function sessionToken(): string {
-  return session().getItem(SESSION.token) ?? '';
-}
-
-/** An expired login has signed the user out and said so: a failure needs no message of its own then. */
-export function signedOut(): boolean {
-  return sessionToken() === '';
-}
 
 const asText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { LocationRecord } from '../../models/deviceGroupState';
+import type { LocationRecord } from './deviceGroupState';
 import { chooseLocation } from './homeChoice';
 
 const dev = (did: string, lan = false) => ({ did, mac: `m-${did}`, isLAN: lan, isOnline: true, isBind: true });

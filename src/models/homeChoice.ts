@@ -2,9 +2,9 @@
  * Which location the appliance home page opens: the last chosen one while it still exists and the
  * user has a device, else the location of the first device (in device-list order) that has one.
  */
-import type { DeviceRecord } from '../../models/deviceList';
-import { devicesOf, sameId, type LocationRecord } from '../../models/deviceGroupState';
-import { isNonEmptyText, isRecord } from '../../shared/guards';
+import type { DeviceRecord } from './deviceList';
+import { devicesOf, sameId, type LocationRecord } from './deviceGroupState';
+import { isNonEmptyText, isRecord } from '../shared/guards';
 
 export interface Choice {
   location?: LocationRecord;
