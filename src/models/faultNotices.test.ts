@@ -125,6 +125,7 @@ describe('a notification while the app is open', () => {
     expect(store.getState().jpush.banner).toEqual({ title: 'Brenvoll', text: 'Maintenance is due', time: NOW, extras: { did: 'b1' } });
     expect(titles()).toEqual(['Brenvoll']);
     store.dispatch({ type: 'jpush/closeBanner' });
+    await flush();
     expect(store.getState().jpush.banner).toBeUndefined();
 
     await report('b1', { GWH_fault_code: [28] });
