@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hostSetting, longWait, secureAddress, settings } from './settings';
+import { hostSetting, longWait, secureAddress, settings, staleAfterMinutes } from './settings';
 
 describe('configured hosts speak HTTPS, except the emulator on a loopback host', () => {
   it.each([
@@ -35,6 +35,29 @@ describe('the long fixed waits', () => {
       expect(longWait(90_000)).toBe(ms);
     } finally {
       settings.longWaitScale = before;
+    }
+  });
+});
+
+describe('the stale time of an appliance\'s values', () => {
+  it('is 10 minutes by default', () => {
+    expect(staleAfterMinutes()).toBe(10);
+  });
+
+  it.each([
+    ['30', 30],
+    ['2.5', 2.5],
+    ['0', 10],
+    ['-5', 10],
+    ['', 10],
+    ['soon', 10],
+  ])('set to %j takes %d minutes', (value, minutes) => {
+    const before = settings.staleAfterMinutes;
+    settings.staleAfterMinutes = value;
+    try {
+      expect(staleAfterMinutes()).toBe(minutes);
+    } finally {
+      settings.staleAfterMinutes = before;
     }
   });
 });

@@ -47,3 +47,11 @@ export function requestTimeoutMs(): number {
   const ms = Number(settings.requestTimeoutMs);
   return Number.isFinite(ms) && ms > 0 ? ms : DEFAULT_REQUEST_TIMEOUT_MS;
 }
+
+const DEFAULT_STALE_AFTER_MINUTES = 10;
+
+/** Minutes after an appliance's last report from which its shown values count as stale. */
+export function staleAfterMinutes(): number {
+  const minutes = Number(settings.staleAfterMinutes);
+  return Number.isFinite(minutes) && minutes > 0 ? minutes : DEFAULT_STALE_AFTER_MINUTES;
+}

@@ -1,10 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../platform/current';
 import { mergePayload, type Action, type Model } from '../store';
 import { createAppStore } from '../app/storeTestKit';
 import { rawDispatch } from '../store/storeTestKit';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
-import { deviceData } from './deviceData';
+import { deviceData, lastReportAt } from './deviceData';
 
 let platform: MemoryPlatform;
 let forwarded: Action[];
@@ -61,5 +61,27 @@ describe('deviceData', () => {
     expect(state.d1.data).toEqual({ x: 1, y: 2 });
     expect(state['7'].data).toEqual({ y: 2 });
     expect(Object.keys(state).sort()).toEqual(['7', 'd1']);
+  });
+});
+
+describe('the time of each device\'s last report', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('is when the report came; a written command leaves it, and a device without reports has none', async () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(1_700_000_000_000);
+    const store = setup();
+    store.dispatch({ type: 'deviceData/deviceReportData', payload: { device: { did: 'd1' }, data: { a: 1 } } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(lastReportAt(store.getState().deviceData, 'd1')).toBe(1_700_000_000_000);
+
+    vi.setSystemTime(1_700_000_090_000);
+    store.dispatch({ type: 'deviceData/updateDeviceData', payload: { device: [{ did: 'd1' }, { did: 'd2' }], data: { a: 2 } } });
+    expect(lastReportAt(store.getState().deviceData, 'd1')).toBe(1_700_000_000_000);
+    expect(lastReportAt(store.getState().deviceData, 'd2')).toBeUndefined();
+    store.dispatch({ type: 'deviceData/deviceReportData', payload: { device: { did: 'd1' }, data: { a: 3 } } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(store.getState().deviceData.d1).toMatchObject({ data: { a: 3 }, reportedAt: 1_700_000_090_000 });
+    for (const did of ['nobody', 'toString', undefined]) expect(lastReportAt(store.getState().deviceData, did)).toBeUndefined();
   });
 });

@@ -3,7 +3,7 @@
  * forwarded to the active location's entries, which the control screens read.
  */
 import type { Model } from '../store';
-import { isNonEmptyText, isRecord } from '../shared/guards';
+import { isFiniteNumber, isNonEmptyText, isRecord } from '../shared/guards';
 
 export type DataPointValues = Record<string, unknown>;
 
@@ -11,6 +11,8 @@ export interface DeviceDataEntry {
   did: string;
   device?: Record<string, unknown>;
   data: DataPointValues;
+  /** When the app received the device's last report, in ms since 1970; absent until one came. */
+  reportedAt?: number;
 }
 
 export type DeviceDataState = Record<string, DeviceDataEntry>;
@@ -19,6 +21,8 @@ export type DeviceDataState = Record<string, DeviceDataEntry>;
 export interface StatusReport {
   device?: unknown;
   data?: unknown;
+  /** When the report arrived; set by the app, not the SDK. */
+  reportedAt?: unknown;
 }
 
 function didOf(device: unknown): string | undefined {
@@ -27,12 +31,18 @@ function didOf(device: unknown): string | undefined {
   return isNonEmptyText(did) ? did : typeof did === 'number' ? String(did) : undefined;
 }
 
-function merge(state: DeviceDataState, did: string, data: DataPointValues, device?: Record<string, unknown>) {
+function merge(state: DeviceDataState, did: string, data: DataPointValues, device?: Record<string, unknown>, reportedAt?: unknown) {
   const prev = state[did];
-  return {
-    ...state,
-    [did]: { did, device: device ?? prev?.device, data: { ...(prev?.data ?? {}), ...data } },
-  };
+  // a written command changes the values, not when the device last spoke
+  const at = isFiniteNumber(reportedAt) ? reportedAt : prev?.reportedAt;
+  const entry: DeviceDataEntry = { did, device: device ?? prev?.device, data: { ...(prev?.data ?? {}), ...data } };
+  if (at !== undefined) entry.reportedAt = at;
+  return { ...state, [did]: entry };
+}
+
+/** When the device's last report arrived, or undefined when none has in this run. */
+export function lastReportAt(state: DeviceDataState, did: unknown): number | undefined {
+  return typeof did === 'string' && Object.hasOwn(state, did) ? state[did]?.reportedAt : undefined;
 }
 
 export interface DeviceDataActions {
@@ -52,7 +62,7 @@ export const deviceData: Model<DeviceDataState, 'deviceData', DeviceDataActions>
       const device = payload?.device;
       const did = didOf(device);
       if (!did || !isRecord(device) || !isRecord(payload.data)) return state;
-      return merge(state, did, payload.data, device);
+      return merge(state, did, payload.data, device, payload.reportedAt);
     },
     updateDeviceData(state, { payload }) {
       if (!isRecord(payload) || !isRecord(payload.data)) return state;
@@ -70,12 +80,15 @@ export const deviceData: Model<DeviceDataState, 'deviceData', DeviceDataActions>
       const report = action.payload as StatusReport | undefined;
       const did = didOf(report?.device);
       if (!did || !isRecord(report?.data)) return;
-      await put({ type: 'mergeReport', payload: report });
+      await put({ type: 'mergeReport', payload: { ...report, reportedAt: Date.now() } });
       // The device answered: the command watchdog has nothing to report.
       services.commandMarks.clearAwaiting(did);
       const entry = await select((s) => s.deviceData[did]);
       if (entry) await put({ type: 'deviceGroup/updateGroupDeviceData', payload: { [did]: { data: entry.data } } });
-      await put({ type: 'deviceGroup/settleCommands', payload: { did, points: Object.keys(report.data) } });
+      const points = Object.keys(report.data);
+      await put({ type: 'deviceGroup/settleCommands', payload: { did, points, values: report.data, at: Date.now() } });
+      // a new fault is kept in the notification list
+      await put({ type: 'jpush/noteFaults', payload: { did, points } });
     },
     async sendDeviceData(_action, { select, services }) {
       const all = await select((s) => s.deviceData);

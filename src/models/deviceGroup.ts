@@ -257,7 +257,7 @@ export const deviceGroup: Model<DeviceGroupState, 'deviceGroup', DeviceGroupActi
       // Beside the optimistic value, the screens show whether the appliance has confirmed it.
       const did = target.did;
       if (typeof did !== 'string' || did === '') return;
-      const watch = { did, points: Object.keys(cmd), sentAt: Date.now() };
+      const watch = { did, points: Object.keys(cmd), sentAt: Date.now(), values: cmd };
       await put({ type: 'trackCommand', payload: watch });
       await new Promise((resolve) => setTimeout(resolve, CONFIRM_WITHIN_MS));
       await put({ type: 'markUnconfirmed', payload: watch });

@@ -7,7 +7,7 @@ import { defaultGroupDeviceData, noFaults, type DataPointValues, type DeviceFaul
 import type { LocationId } from '../services/openApi/groups';
 import { netStatusOf, type DeviceRecord } from './deviceList';
 import { isId, isNonEmptyText, isRecord } from '../shared/guards';
-import { markUnconfirmed, settleCommands, trackCommand, type CommandStates, type SettleCommandsPayload, type TrackCommandPayload } from './commandState';
+import { markUnconfirmed, settleCommands, trackCommand, type CommandStates, type ConfirmedStates, type SettleCommandsPayload, type TrackCommandPayload } from './commandState';
 
 export type { DataPointValues, LocationId };
 
@@ -60,6 +60,8 @@ export interface DeviceGroupState {
   timeStamp?: number;
   /** What the appliances have not confirmed yet of the commands sent to them. */
   commands: CommandStates;
+  /** What they confirmed of them: the value each point was reported with, until it is sent again. */
+  confirmed?: ConfirmedStates;
 }
 
 export const initialDeviceGroup = (): DeviceGroupState => ({

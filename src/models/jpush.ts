@@ -5,6 +5,7 @@
 import { PERSISTENT } from '../services/persisted';
 import { mergePayload, type EffectHelpers, type Model } from '../store';
 import type { PushActivation } from '../services/push';
+import { arrive, faultsOnFilePersisted, noteFaults, type NoteFaultsPayload, type PushNotesState, type PushNotification } from './pushNotes';
 import { isNonEmptyText } from '../shared/guards';
 import { withMessage } from './pushMessages';
 
@@ -45,11 +46,16 @@ async function sendRegistration(payload: PushRegistrationPayload | undefined, ac
 }
 
 export interface JpushActions {
-  update: Partial<JpushState>;
+  update: Partial<JpushState & PushNotesState>;
   register: PushRegistrationPayload | undefined;
   stopPush: PushRegistrationPayload | undefined;
   /** A notification the user opened: filed in front of the list and kept across runs. */
   receive: { title?: string; alert?: string; extras?: Record<string, unknown> } | undefined;
+  /** A notification that came while the app was open: filed, and shown as a banner until closed. */
+  arrive: PushNotification;
+  closeBanner: void;
+  /** After a device's report: each fault it had not reported before is filed in the list. */
+  noteFaults: NoteFaultsPayload | undefined;
   /** The list goes with the user who received it. */
   forget: void;
   /** The notifications screen is shown: whether the phone has the permission, and whether it is granted. */
@@ -58,7 +64,7 @@ export interface JpushActions {
   askPermission: void;
 }
 
-export const jpush: Model<JpushState, 'jpush', JpushActions> = {
+export const jpush: Model<JpushState & PushNotesState, 'jpush', JpushActions> = {
   namespace: 'jpush',
   state: { messageList: [], permission: { available: false } },
   reducers: { update: mergePayload },
@@ -70,16 +76,22 @@ export const jpush: Model<JpushState, 'jpush', JpushActions> = {
       load: (state, stored) => ({ ...state, messageList: Array.isArray(stored) ? stored : [] }),
       save: ({ messageList }) => (Array.isArray(messageList) && messageList.length > 0 ? messageList : null),
     },
+    faultsOnFilePersisted,
   ],
   effects: {
     register: ({ payload }, helpers) => sendRegistration(payload, 1, helpers),
     stopPush: ({ payload }, helpers) => sendRegistration(payload, 0, helpers),
+    arrive: ({ payload }, helpers) => arrive(payload, helpers),
+    noteFaults: ({ payload }, helpers) => noteFaults(payload, helpers),
+    async closeBanner(_action, { put }) {
+      await put({ type: 'update', payload: { banner: undefined } });
+    },
     async receive({ payload }, { put, select }) {
       const messageList = withMessage(await select((s) => s.jpush.messageList), payload, Date.now());
       await put({ type: 'update', payload: { messageList } });
     },
     async forget(_action, { put }) {
-      await put({ type: 'update', payload: { messageList: [] } });
+      await put({ type: 'update', payload: { messageList: [], faultsOnFile: {}, banner: undefined } });
     },
 
     async checkPermission(_action, { call, put, services }) {

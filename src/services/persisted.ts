@@ -17,6 +17,8 @@ export const PERSISTENT = {
   regiestId: 'regiestId',
   languageKey: 'languageKey',
   messageList: 'messageList',
+  /** The faults filed in the notification list that the appliances still report. */
+  faultsOnFile: 'faultsOnFile',
 } as const;
 
 export const SESSION = {

@@ -74,9 +74,9 @@ describe('SystemDetailPage', () => {
     expect(openDialog()).toBeNull();
   });
 
-  it('a code without a text of its own is not listed; an unknown appliance reports nothing: everything OK', () => {
+  it('a code without a text of its own is not listed, but the verdict never says everything is OK while it is reported', () => {
     open({ data: { GWH_fault_code: [12] } });
-    expect(verdict()).toBe('EVERYTHING_OK');
+    expect(verdict()).toBe('SYSTEM_ERROR');
     expect(screen!.root.querySelector('.diag-faults')).toBeNull();
   });
 

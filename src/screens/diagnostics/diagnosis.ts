@@ -3,6 +3,7 @@
  * status passed in the route and the appliance's latest data: the verdict and the connection chain.
  */
 import { describeFaults, type FaultReport } from '../../domain/faults';
+import { diagnosisVerdict } from '../../domain/diagnosisVerdict';
 import { isBoilerKey } from '../../domain/profiles';
 import { toNumber } from '../../domain/values';
 import type { TextKey } from '../../i18n/types';
@@ -82,7 +83,7 @@ export function diagnose({ pk, did, netStatus, isOnline, languageKey, deviceData
     isBoiler,
     isStay,
     errorMag,
-    verdict: verdictOf(isOnline, netStatus, errorMag.isError, isStay),
+    verdict: diagnosisVerdict({ isOnline, netStatus, isStay, faults: errorMag, productKey: pk, codes: data?.[isBoiler ? 'GWH_fault_code' : 'Fault_List'] }),
     chain: chainOf(isOnline, netStatus, errorMag.isError),
   };
 }
