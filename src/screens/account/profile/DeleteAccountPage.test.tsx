@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act } from 'preact/test-utils';
 import { byText, click, mount, newPlatform, type Mounted } from '../accountTestKit';
+import { en } from '../../../i18n/en';
 import { DeleteAccountPage } from './DeleteAccountPage';
 
 let screen: Mounted | undefined;
@@ -43,8 +44,8 @@ describe('DeleteAccountPage', () => {
   });
 
   it.each([
-    ['AN_ACCOUNT_OR_PASSWORD_ERROR', 'An account or password error'],
-    ['DELETE_ACCOUNT_ERROR', 'Failed to delete'],
+    ['AN_ACCOUNT_OR_PASSWORD_ERROR', en.AN_ACCOUNT_OR_PASSWORD_ERROR],
+    ['DELETE_ACCOUNT_ERROR', en.DELETE_ACCOUNT_ERROR],
   ] as const)('tells a failure (%s) in a dialog to retry', (error, told) => {
     const s = open();
     act(() => s.store.dispatch({ type: 'account/update', payload: { deletion: { phase: 'failed', error } } }));
