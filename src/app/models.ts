@@ -16,6 +16,7 @@ import { navState } from '../models/navState';
 import { notice } from '../models/notice';
 import { shareState } from '../models/shareState';
 import { tarneloSdk } from '../models/tarneloSdk';
+import { thermostatControl } from '../models/thermostatControl';
 import { userState } from '../models/userState';
 import { appConfig, deviceGroupData, schedule, templateState } from '../models/simpleModels';
 import type { AppServices } from './services';
@@ -44,6 +45,7 @@ export function appModels() {
     appConfig,
     deviceSortableList,
     notice,
+    thermostatControl,
   ] as const;
 }
 
