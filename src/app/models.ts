@@ -1,6 +1,7 @@
 /** The app's 22 models, in registration order; the Store's types are inferred from them and from the services. */
 import { aggregateData } from '../models/aggregateData';
 import { appInfo } from '../models/appInfo';
+import { boilerControl } from '../models/boilerControl';
 import { configWifi } from '../models/configWifi';
 import { ctrlNavState } from '../models/ctrlNavState';
 import { deviceCurrentData } from '../models/deviceCurrentData';
@@ -46,6 +47,7 @@ export function appModels() {
     deviceSortableList,
     notice,
     thermostatControl,
+    boilerControl,
   ] as const;
 }
 
