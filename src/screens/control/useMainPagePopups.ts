@@ -11,7 +11,7 @@ import { devicesOf } from '../../models/deviceGroupState';
 import { mainPageCheck, registerPush } from '../../app/storedState';
 import { closeOverlay } from '../../ui/overlay/layer';
 import { raisePopup } from './mainPagePopups';
-import { popupsAtStart, popupsForChange, type MainPageInputs } from './mainPageWatch';
+import { popupsAtStart, popupsForChange, type MainPageInputs } from '../../domain/mainPagePopups';
 
 export const START_CHECK_MS = 1000;
 

@@ -14,7 +14,7 @@ import { EmptyState } from '../../../ui/EmptyState';
 import { NavBar } from '../../../ui/NavBar';
 import { Spinner } from '../../../ui/Spinner';
 import { HistoryChart } from './HistoryChart';
-import { hasValues, periodOf, seriesOf, type Series } from './historyData';
+import { hasValues, periodOf, seriesOf, type Series } from '../../../domain/history';
 import { Legend, PeriodStepper, Readout, readoutText, SpanSwitch, Summary } from './historyParts';
 import './history.css';
 

@@ -2,10 +2,9 @@
 import { formatText } from '../../../i18n';
 import { useText } from '../../../i18n/Message';
 import type { TextKey } from '../../../i18n/types';
-import type { HistoryKind, HistorySpan } from '../../../models/aggregateData';
+import { summaryOf, type HistoryKind, type HistorySpan, type Period, type Series } from '../../../domain/history';
 import { Icon } from '../../../ui/icons';
 import { BAND_COLOURS, LINE_COLOURS } from './chartOptions';
-import { summaryOf, type Period, type Series } from './historyData';
 
 export const SPANS: readonly HistorySpan[] = ['day', 'week', 'month'];
 const SPAN_TEXT: Record<HistorySpan, TextKey> = { day: 'HISTORY_DAY', week: 'HISTORY_WEEK', month: 'HISTORY_MONTH' };
