@@ -13,6 +13,7 @@ import { installState } from '../models/installState';
 import { jpush } from '../models/jpush';
 import { language } from '../models/language';
 import { loginState } from '../models/loginState';
+import { mainPage } from '../models/mainPage';
 import { navState } from '../models/navState';
 import { notice } from '../models/notice';
 import { shareState } from '../models/shareState';
@@ -48,6 +49,7 @@ export function appModels() {
     notice,
     thermostatControl,
     boilerControl,
+    mainPage,
   ] as const;
 }
 

@@ -1,11 +1,9 @@
 /**
- * What the control screens keep between showings or runs, and the two calls they start at
- * their first showing; the screens ask here instead of reaching the storage or the services.
+ * What the control screens keep between showings or runs, and the call the home page starts at
+ * its first showing; the screens ask here instead of reaching the storage or the services.
  */
 import { reportAppVersion } from '../services/makerBackend';
 import { PERSISTENT, SESSION, persistent, readJson, session } from '../services/persisted';
-import { pushRegistrationId } from '../services/pushId';
-import type { Dispatch } from '../store';
 
 /** The location made active last, as stored; unreadable or absent gives undefined. */
 export const storedActiveLocation = (): unknown => readJson(persistent(), PERSISTENT.currentSelectGroup);
@@ -20,22 +18,8 @@ export const guideOverlay = {
   forget: () => session().removeItem(SESSION.hasLoadGuide),
 };
 
-/** The device main page's start check runs once a run, after its first success. */
-export const mainPageCheck = {
-  done: () => !!session().getItem(SESSION.hasLoadPage),
-  markDone: () => session().setItem(SESSION.hasLoadPage, 'true'),
-};
-
 /** Tells the maker which app version the signed-in account uses. */
 export function reportVersionWhenSignedIn(version: string | undefined): void {
   const account = persistent().getItem(PERSISTENT.account);
   if (account && persistent().getItem(PERSISTENT.token) && version) void reportAppVersion({ mobile: account, appVersion: version });
-}
-
-/** Registers this installation for the user's pushes, once push was set up on the phone. */
-export async function registerPush(dispatch: Dispatch): Promise<void> {
-  if (!persistent().getItem(PERSISTENT.hasInitJpush)) return;
-  const regiestId = await pushRegistrationId();
-  if (!regiestId) return;
-  dispatch({ type: 'jpush/register', payload: { regiestId, uid: session().getItem(SESSION.uid) } });
 }
