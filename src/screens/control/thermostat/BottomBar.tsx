@@ -6,7 +6,7 @@ import { useDispatch } from '../../../store/hooks';
 import type { GroupDeviceRecord } from '../../../models/deviceGroupState';
 import { Switch } from '../../../ui/Switch';
 import { CommandMark } from './CommandMark';
-import { useCommandStatus } from './useThermostat';
+import { useCommandStatus } from '../useCommandStatus';
 
 export interface BottomBarProps {
   type: ThermostatType;

@@ -14,7 +14,8 @@ import { NavBar } from '../../../ui/NavBar';
 import { Switch } from '../../../ui/Switch';
 import { CommandMark } from './CommandMark';
 import { messageSheet } from '../../../ui/overlay/MessageDialog';
-import { useCommandStatus, useHeld, useThermostatEntry } from './useThermostat';
+import { useCommandStatus } from '../useCommandStatus';
+import { useHeld, useThermostatEntry } from './useThermostat';
 import './thermostat.css';
 
 const P = thermostatProfile;

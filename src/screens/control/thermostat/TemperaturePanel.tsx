@@ -14,7 +14,8 @@ import { SetpointIcon } from '../../../ui/setpointIcons';
 import { SetpointControl } from './SetpointControl';
 import { goToScheduleList } from './thermostatLinks';
 import { TimeLine } from './TimeLine';
-import { useCommandStatus, useHeld } from './useThermostat';
+import { useCommandStatus } from '../useCommandStatus';
+import { useHeld } from './useThermostat';
 
 export interface TemperaturePanelProps {
   type: ThermostatType;

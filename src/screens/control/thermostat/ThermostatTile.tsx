@@ -15,7 +15,8 @@ import { goToHistory, HistoryIcon } from '../historyLink';
 import { CommandMark } from './CommandMark';
 import { getDeviceIcon, ThermostatArt } from './thermostatArt';
 import { goToThermostatDetail } from './thermostatLinks';
-import { useCommandStatus, useNow } from './useThermostat';
+import { useCommandStatus } from '../useCommandStatus';
+import { useNow } from './useThermostat';
 import './thermostat.css';
 import './thermostatTile.css';
 

@@ -1,9 +1,8 @@
-/** Hooks of the thermostat screens: the entry, the clock, a chosen value held on screen, and the command marks. */
+/** Hooks of the thermostat screens: the entry, the clock, and a chosen value held on screen. */
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { longWait } from '../../../config/settings';
 import { useDispatch, useSelector } from '../../../store/hooks';
 import { thermostatProfile } from '../../../domain';
-import { commandStatus, type CommandStatus } from '../../../models/commandState';
 import type { DeviceRecord } from '../../../models/deviceList';
 import type { GroupDeviceRecord } from '../../../models/deviceGroupState';
 import { isRecord } from '../../../shared/guards';
@@ -46,16 +45,6 @@ export function useHeld<T>(): [T | undefined, (value: T) => void] {
     timer.current = setTimeout(() => setHeld(undefined), HOLD_MS);
   };
   return [held, hold];
-}
-
-/** 'unconfirmed' when any point is, else 'pending' when any is, else nothing outstanding. */
-export function useCommandStatus(entry: GroupDeviceRecord | undefined, points: readonly string[]): CommandStatus | undefined {
-  const did = entry && isRecord(entry.basic) ? entry.basic.did : undefined;
-  return useSelector((s) => {
-    const all = points.map((p) => commandStatus(s.deviceGroup.commands, did, p));
-    if (all.includes('unconfirmed')) return 'unconfirmed';
-    return all.includes('pending') ? 'pending' : undefined;
-  });
 }
 
 /** Writes of the installer's comfort page, which sends its settings as they are. */
