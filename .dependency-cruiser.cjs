@@ -143,6 +143,13 @@ module.exports = {
     ...Object.entries(LAYERS).map(([name, l]) => layerRule(name, l)),
     ...EXCEPTIONS.flatMap(exceptionRules),
     {
+      name: 'control-screens-app',
+      comment: 'the control screens take from app only the router and the route table (paths, typed parameters); services, platform and stored state they reach through models',
+      severity: 'error',
+      from: { path: '^src/screens/control/', pathNot: TEST },
+      to: { path: '^src/app/', pathNot: '^src/app/(router\\.ts|routes/(paths|params)\\.tsx?)$' },
+    },
+    {
       name: 'no-test-code-in-app',
       comment: 'tests, test kits, e2e and bench are never imported by code that ships',
       severity: 'error',
