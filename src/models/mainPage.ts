@@ -6,6 +6,7 @@
 import type { Model, RootState } from '../store';
 import { popupsAtStart, type MainPageInputs, type PopupRequest } from '../domain/mainPagePopups';
 import { devicesOf } from './deviceGroupState';
+import { endWait, nextWait, wait } from './waits';
 
 export const START_CHECK_MS = 1000;
 export const HEADER_REFRESH_MS = 2000;
@@ -46,29 +47,6 @@ export function inputsOf(s: RootState): MainPageInputs {
 
 const ignore = () => undefined;
 
-/** Every showing of a Store's page or header has a number of its own, so waits never mix. */
-let showings = 0;
-const waits = new Map<number, () => void>();
-
-/** True after `ms`, or false at once when `end(showing)` comes first; its timer goes with it. */
-function wait(showing: number, ms: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => {
-      waits.delete(showing);
-      resolve(true);
-    }, ms);
-    waits.set(showing, () => {
-      clearTimeout(timer);
-      resolve(false);
-    });
-  });
-}
-
-function end(showing: number): void {
-  waits.get(showing)?.();
-  waits.delete(showing);
-}
-
 export const mainPage: Model<MainPageState, 'mainPage', MainPageActions> = {
   namespace: 'mainPage',
   state: () => ({ page: 0, header: 0, startPopups: { serial: 0, requests: [] }, headerOffset: '0rem' }),
@@ -80,7 +58,7 @@ export const mainPage: Model<MainPageState, 'mainPage', MainPageActions> = {
   },
   effects: {
     async shown(_action, { call, put, select, services }) {
-      const showing = ++showings;
+      const showing = nextWait();
       const due = services.mainPage.startCheckDone() ? undefined : wait(showing, START_CHECK_MS);
       await put({ type: 'pageShowing', payload: showing });
       if (!due || !(await due) || services.mainPage.startCheckDone()) return;
@@ -95,12 +73,12 @@ export const mainPage: Model<MainPageState, 'mainPage', MainPageActions> = {
     },
 
     async left(_action, { put, select }) {
-      end(await select((s) => s.mainPage.page));
-      await put({ type: 'pageShowing', payload: ++showings });
+      endWait(await select((s) => s.mainPage.page));
+      await put({ type: 'pageShowing', payload: nextWait() });
     },
 
     async headerShown(_action, { call, put, select, services }) {
-      const showing = ++showings;
+      const showing = nextWait();
       const due = wait(showing, HEADER_REFRESH_MS);
       const measured = call(services.mainPage.headerStatusBarOffset);
       await put({ type: 'headerShowing', payload: showing });
@@ -112,8 +90,8 @@ export const mainPage: Model<MainPageState, 'mainPage', MainPageActions> = {
     },
 
     async headerLeft(_action, { put, select }) {
-      end(await select((s) => s.mainPage.header));
-      await put({ type: 'headerShowing', payload: ++showings });
+      endWait(await select((s) => s.mainPage.header));
+      await put({ type: 'headerShowing', payload: nextWait() });
       // The next showing measures again from the top.
       await put({ type: 'setHeaderOffset', payload: '0rem' });
     },

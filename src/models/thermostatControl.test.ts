@@ -64,6 +64,19 @@ describe('set-point changes', () => {
     expect(store.getState().thermostatControl.waiting).toEqual({});
   });
 
+  it('a change ends the wait of the one before it, timer and all; two in one turn still write once, the later', async () => {
+    const t = build();
+    change(t, 20.5);
+    await vi.advanceTimersByTimeAsync(100);
+    change(t, 21);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(vi.getTimerCount()).toBe(1);
+    change(t, 21.5);
+    change(t, 22);
+    await vi.advanceTimersByTimeAsync(COMFORT_DEBOUNCE_MS);
+    expect(writes).toEqual([{ did: 't1', data: { Room_Temperature_Setpoint_Comfort: 22 } }]);
+  });
+
   it('hot water waits 500 ms and heating 1000 ms', async () => {
     const t = build();
     change(t, 51, 'DHW');

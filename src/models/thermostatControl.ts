@@ -11,6 +11,7 @@ import { thermostatSchedule } from '../domain/schedule';
 import { isDHW, setpointPointOf, type ThermostatType } from '../domain/thermostat';
 import type { DeviceRecord } from './deviceList';
 import type { GroupDeviceRecord } from './deviceGroupState';
+import { endWait, nextWait, wait } from './waits';
 
 export const COMFORT_DEBOUNCE_MS = 1000;
 export const DHW_DEBOUNCE_MS = 500;
@@ -66,9 +67,6 @@ export interface ThermostatControlActions {
   written: Waiting;
 }
 
-let changes = 0;
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 export const thermostatControl: Model<ThermostatControlState, 'thermostatControl', ThermostatControlActions> = {
   namespace: 'thermostatControl',
   state: () => ({ waiting: {} }),
@@ -87,11 +85,13 @@ export const thermostatControl: Model<ThermostatControlState, 'thermostatControl
       const point = setpointPointOf(device, type, new Date(at));
       if (!point) return;
       const cmd = { [point]: value };
-      const waiting = { key: `${String(basicOf(device).did ?? '')}/${point}`, change: ++changes };
+      const waiting = { key: `${String(basicOf(device).did ?? '')}/${point}`, change: nextWait() };
       await put({ type: 'deviceGroup/updateCmd', payload: { cmd, device } });
+      // This change writes instead of the one before, if that one still waits.
+      endWait(await select((s) => s.thermostatControl.waiting[waiting.key]));
       await put({ type: 'wait', payload: waiting });
-      await pause(point === P.temperatureDHW ? DHW_DEBOUNCE_MS : COMFORT_DEBOUNCE_MS);
-      // A later change of the same point writes instead.
+      if (!(await wait(waiting.change, point === P.temperatureDHW ? DHW_DEBOUNCE_MS : COMFORT_DEBOUNCE_MS))) return;
+      // Two changes in one turn both wait: the later one writes.
       if ((await select((s) => s.thermostatControl.waiting[waiting.key])) !== waiting.change) return;
       await put({ type: 'written', payload: waiting });
       await put({ type: 'deviceGroup/sendCmd', payload: { cmd, device } });
