@@ -133,10 +133,17 @@ module.exports = {
     {
       name: 'screens-no-app-shims',
       comment:
-        'screens reach storage, services and the platform only through models: no app/ module that wraps or re-exports them (the installation and control screens still have theirs)',
+        'screens reach storage, services and the platform only through models: no app/ module that wraps or re-exports them (the installation screens still have theirs; the control screens have a stricter rule below)',
       severity: 'error',
       from: { path: '^src/screens/', pathNot: [TEST, '^src/screens/(install|control)/'] },
       to: { path: '^src/app/(storedState|nativeUi|session|permissions|installCalls|headerStatusBar|services|shell|pushStart|sdkCallbacks)\\.ts$' },
+      },
+      {
+      name: 'control-screens-app',
+      comment: 'the control screens take from app only the router and the route table (paths, typed parameters); services, platform and stored state they reach through models',
+      severity: 'error',
+      from: { path: '^src/screens/control/', pathNot: TEST },
+      to: { path: '^src/app/', pathNot: '^src/app/(router\\.ts|routes/(paths|params)\\.tsx?)$' },
     },
     {
       name: 'no-test-code-in-app',

@@ -89,7 +89,7 @@ const reading = (root: HTMLElement) => root.querySelector('[data-tile="Thermosta
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 async function oneReport({ store, root }: Page, getDeviceStatusSuccess: (s: typeof store, r: unknown) => void): Promise<number[]> {
-  const { formatSetpoint } = await import('../src/screens/control/thermostat/setpointStep');
+  const { formatSetpoint } = await import('../src/domain/setpoint');
   const times: number[] = [];
   for (let i = 0; i < ROUNDS; i++) {
     const value = 15 + (i % 100) / 10;

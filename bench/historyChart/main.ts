@@ -2,7 +2,7 @@
 import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
 import { chartData, chartOptions } from '../../src/screens/control/history/chartOptions';
-import type { Series } from '../../src/screens/control/history/historyData';
+import type { Series } from '../../src/domain/history';
 
 const STEP_S = 300;
 const start = Math.floor(new Date(2026, 0, 1).getTime() / 1000);

@@ -2,6 +2,7 @@
 import { account } from '../models/account';
 import { aggregateData } from '../models/aggregateData';
 import { appInfo } from '../models/appInfo';
+import { boilerControl } from '../models/boilerControl';
 import { configWifi } from '../models/configWifi';
 import { ctrlNavState } from '../models/ctrlNavState';
 import { deviceCurrentData } from '../models/deviceCurrentData';
@@ -14,11 +15,13 @@ import { installState } from '../models/installState';
 import { jpush } from '../models/jpush';
 import { language } from '../models/language';
 import { loginState } from '../models/loginState';
+import { mainPage } from '../models/mainPage';
 import { navState } from '../models/navState';
 import { notice } from '../models/notice';
 import { phone } from '../models/phone';
 import { shareState } from '../models/shareState';
 import { tarneloSdk } from '../models/tarneloSdk';
+import { thermostatControl } from '../models/thermostatControl';
 import { userState } from '../models/userState';
 import { appConfig, deviceGroupData, schedule, templateState } from '../models/simpleModels';
 import type { AppServices } from './services';
@@ -50,6 +53,9 @@ export function appModels() {
     account,
     phone,
     home,
+    thermostatControl,
+    boilerControl,
+    mainPage,
   ] as const;
 }
 

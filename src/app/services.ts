@@ -7,6 +7,8 @@ import { getAppVersion } from '../services/appVersion';
 import { setCurrentCloudService } from '../services/cloudEndpoints';
 import { clearAwaiting, isAwaiting, markAwaiting } from '../services/commandMarks';
 import { currentSignIn, dropToken, keepSignIn, storedAccount, storedSignIn } from '../services/credentials';
+import { headerStatusBarOffset, matchStatusBarText } from './headerStatusBar';
+import { markStartCheckDone, pushRegistration, startCheckDone } from '../services/mainPageStart';
 import { deleteMakerUser, recordDeviceCoordinates, reportAppVersion } from '../services/makerBackend';
 import {
   addGroupDevices,
@@ -126,6 +128,8 @@ export function appServices() {
     commandMarks: { markAwaiting, isAwaiting, clearAwaiting },
     /** Messages to the embedded pages. */
     embedded: { post: (key: string, message: unknown, callbackKey: string) => EmbeddedPageBridge.post(key, message, callbackKey) },
+    /** The device main page's start check, and the phone's status bar over its header. */
+    mainPage: { startCheckDone, markStartCheckDone, pushRegistration, headerStatusBarOffset, matchStatusBarText },
     navigation: {
       /** Where a new sign-in lands. */
       goSignedIn: () => router.go(paths.mainPage(1, 0)),

@@ -3,14 +3,14 @@
  * (one request per device, span and period), kept for the session.
  */
 import type { Model } from '../store';
+import type { HistoryKind, HistoryRow, HistorySpan } from '../domain/history';
 import { toNumber } from '../domain/values';
 import type { AggregateQuery } from '../services/aggregateData';
 import { isNonEmptyText, isRecord } from '../shared/guards';
 
 export type AggregateQueryPayload = AggregateQuery & { callbackKey: string };
 
-export type HistoryKind = 'thermostat' | 'boiler';
-export type HistorySpan = 'day' | 'week' | 'month';
+export type { HistoryKind, HistoryRow, HistorySpan };
 export type HistoryStatus = 'loading' | 'ready' | 'error';
 
 /** The data points each history draws. */
@@ -21,9 +21,6 @@ export const HISTORY_ATTRS: Record<HistoryKind, readonly string[]> = {
   ],
   boiler: ['Appliance_State', 'Circulation_demand', 'HT_effective_flag', 'Circulation_setpoint_accomplish'],
 };
-
-/** One interval's averages (flags as the share of time they were on); null where nothing was reported. */
-export type HistoryRow = { ts: number } & Record<string, number | null>;
 
 export interface HistoryEntry {
   status: HistoryStatus;

@@ -134,7 +134,9 @@ describe('DeviceMainPage start check', () => {
   it('1000 ms after the first showing raises the offline popup, registers for push and marks the run', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const s = open({ ...homeState(), deviceGroup: { ...homeState().deviceGroup, isAllOffline: true } }, { hasInitJpush: 'true' }, false);
-    act(() => void vi.advanceTimersByTime(1000));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(999)));
+    expect(openDialog()).toBeNull();
+    await act(async () => void (await vi.advanceTimersByTimeAsync(1)));
     expect(openDialog()?.textContent).toContain('Your system is offline.');
     // The registration's request ends when the (absent) backend answers, however slowly that is.
     await vi.waitFor(() => expect(log.mock.calls.some(([first]) => first === 'push registration')).toBe(true), { timeout: 5000 });
@@ -143,9 +145,9 @@ describe('DeviceMainPage start check', () => {
     expect(s.platform.sessionStore.getItem('hasLoadPage')).toBe('true');
   });
 
-  it('offline at the start shows the no-connection popup and checks again next time', () => {
+  it('offline at the start shows the no-connection popup and checks again next time', async () => {
     const s = open({ ...homeState(), configWifi: { isOnline: false } }, {}, false);
-    act(() => void vi.advanceTimersByTime(1000));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(1000)));
     expect(openDialog()?.textContent).toContain(en.CONNECT_FAIL);
     expect(s.platform.sessionStore.getItem('hasLoadPage')).toBeNull();
   });

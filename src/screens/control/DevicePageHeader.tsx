@@ -1,10 +1,9 @@
 /**
  * The device tab's header: the location switcher under the status bar, and one banner line that
  * tells when the phone is offline, the location is empty or all its appliances are offline.
- * Two seconds after it is shown it refreshes the devices and the locations.
+ * Two seconds after it is shown the devices and the locations are refreshed.
  */
 import { useEffect, useState } from 'preact/hooks';
-import { headerStatusBarOffset, matchStatusBarText } from '../../app/headerStatusBar';
 import { useDispatch, useSelector } from '../../store/hooks';
 import { Message } from '../../i18n/Message';
 import type { TextKey } from '../../i18n';
@@ -12,7 +11,6 @@ import { devicesOf, sameId, type LocationRecord } from '../../models/deviceGroup
 import { Icon, type IconName } from '../../ui/icons';
 import { LocationSwitcher } from './LocationSwitcher';
 
-export const HEADER_REFRESH_MS = 2000;
 // The navigation bars' shade: white text on it meets AA.
 const APP_BACKGROUND = '#007a6a';
 
@@ -25,31 +23,15 @@ export function bannerFor(isOnline: boolean, deviceCount: number, isAllOffline: 
   return undefined;
 }
 
-function useStatusBarOffset(background: string): string {
-  const [offset, setOffset] = useState('0rem');
-  useEffect(() => {
-    let alive = true;
-    void headerStatusBarOffset().then((rem) => alive && setOffset(rem));
-    return () => {
-      alive = false;
-    };
-  }, []);
-  useEffect(() => matchStatusBarText(background), [background]);
-  return offset;
-}
-
-function useDelayedRefresh(): void {
+/** While shown, the header's place under the status bar and its delayed refresh are the mainPage model's. */
+function useHeaderShown(background: string): string {
   const dispatch = useDispatch();
   useEffect(() => {
-    const ignore = () => undefined;
-    const timer = setTimeout(() => {
-      dispatch({
-        type: 'deviceList/getList',
-        payload: { success: () => dispatch({ type: 'deviceGroup/query', payload: { success: ignore, error: ignore } }) },
-      });
-    }, HEADER_REFRESH_MS);
-    return () => clearTimeout(timer);
+    dispatch({ type: 'mainPage/headerShown' });
+    return () => dispatch({ type: 'mainPage/headerLeft' });
   }, []);
+  useEffect(() => dispatch({ type: 'mainPage/matchStatusBar', payload: background }), [background]);
+  return useSelector((s) => s.mainPage.headerOffset);
 }
 
 export function DevicePageHeader() {
@@ -61,8 +43,7 @@ export function DevicePageHeader() {
   const theme = useSelector((s) => s.navState.topNavBackground);
   const [flag, setFlag] = useState(false);
   const background = typeof theme === 'string' && theme !== '' ? theme : APP_BACKGROUND;
-  const offset = useStatusBarOffset(background);
-  useDelayedRefresh();
+  const offset = useHeaderShown(background);
 
   const banner = bannerFor(isOnline, devicesOf(selected).length, isAllOffline);
   const choose = (location: LocationRecord) => {

@@ -8,12 +8,13 @@ import { useDispatch, useSelector } from '../../store/hooks';
 import type { TileKey } from '../../domain/profiles';
 import { fillPlaceholders, useText } from '../../i18n/Message';
 import type { TextKey } from '../../i18n';
+import type { GroupDeviceRecord } from '../../models/deviceGroupState';
 import { isId } from '../../shared/guards';
 import { Icon } from '../../ui/icons';
 import { BoilerTile } from './boiler/BoilerTile';
 import { ComfortTile, OfflineTile } from './statusTiles';
 import { ThermostatTile } from './thermostat/ThermostatTile';
-import { appliancesOf, shownTiles, sortIndexes, type ShownTile } from './tileRules';
+import { appliancesOf, shownTiles, sortIndexes, type ShownTile } from '../../domain/tileRules';
 import { useDragSort } from './useDragSort';
 import '../../ui/iconButton.css';
 
@@ -25,7 +26,7 @@ const TILE_NAMES: Record<TileKey, TextKey> = {
   Thermostat_Offline: 'ZTHERM_PRO_NAME',
 };
 
-function TileBody({ tile, autoOpen }: { tile: ShownTile; autoOpen: boolean }) {
+function TileBody({ tile, autoOpen }: { tile: ShownTile<GroupDeviceRecord>; autoOpen: boolean }) {
   switch (tile.key) {
     case 'Boiler':
       return <BoilerTile device={tile.device} autoOpen={autoOpen} />;
@@ -41,7 +42,7 @@ function TileBody({ tile, autoOpen }: { tile: ShownTile; autoOpen: boolean }) {
 }
 
 /** The appliance's own name over its tile, as typed; a renamed appliance shows its new name at once. */
-function DeviceCaption({ device }: { device: ShownTile['device'] }) {
+function DeviceCaption({ device }: { device: GroupDeviceRecord }) {
   const name = typeof device.basic?.name === 'string' ? device.basic.name : '';
   return name === '' ? null : <p class="device-tile-device">{name}</p>;
 }

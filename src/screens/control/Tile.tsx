@@ -27,22 +27,3 @@ export function Tile({ icon, title, subtitle, tone = 'default', children }: Tile
     </article>
   );
 }
-
-/** A reading: a label over a large value. */
-export function TileReading({ label, value, unit }: { label: ComponentChildren; value: string; unit?: string }) {
-  return (
-    <div class="tile-reading">
-      <span class="tile-reading-label">{label}</span>
-      <span class="tile-reading-value">
-        {value}
-        {unit && <span class="tile-reading-unit">{unit}</span>}
-      </span>
-    </div>
-  );
-}
-
-/** A temperature as shown on the tiles; "--" when the report holds none. */
-export function formatTemperature(value: unknown): string {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n.toFixed(1) : '--';
-}

@@ -17,6 +17,8 @@ import { navState } from '../../models/navState';
 import { schedule } from '../../models/simpleModels';
 import { tarneloSdk } from '../../models/tarneloSdk';
 import { notice } from '../../models/notice';
+import { thermostatControl } from '../../models/thermostatControl';
+import { boilerControl } from '../../models/boilerControl';
 import { setPlatform } from '../../platform/current';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { closeOverlay } from '../../ui/overlay/layer';
@@ -109,7 +111,7 @@ export function mountControl(screen: ComponentChildren, devices: GroupDeviceReco
   platform.answer = () => ({ ok: true, data: {} });
   const currentDevices = Object.fromEntries(devices.map((d) => [String(d.basic.productKey), d]));
   const store = createAppStore({
-    models: [language, navState, tarneloSdk, deviceData, deviceGroup, schedule, deviceCurrentData, notice],
+    models: [language, navState, tarneloSdk, deviceData, deviceGroup, schedule, deviceCurrentData, notice, thermostatControl, boilerControl],
     preloaded: { deviceGroup: { ...initialDeviceGroup(), currentDevices }, ...preloaded },
   });
   return mountWith(store, screen, platform);

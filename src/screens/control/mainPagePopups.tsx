@@ -7,7 +7,7 @@ import { paths } from '../../app/routes/paths';
 import type { FaultEntry } from '../../domain/faults';
 import { Message } from '../../i18n/Message';
 import type { TextKey } from '../../i18n';
-import type { PopupRequest } from './mainPageWatch';
+import type { PopupRequest } from '../../domain/mainPagePopups';
 import { closeOverlay, messageSheet } from '../../ui/overlay';
 
 export const NAVIGATE_AFTER_MS = 500;

@@ -1,47 +1,32 @@
 /**
- * The device main page's watch: the checks 1000 ms after it is first shown in a run (with the
- * push registration), and the popups that changes of the location and the connectivity raise.
+ * The device main page's popups: those its start check finds (the mainPage model runs the check),
+ * and those that changes of the location and the connectivity raise while it is shown.
  */
 import { useEffect, useRef } from 'preact/hooks';
-import { useStore } from '../../store/hooks';
-import type { RootState, Store } from '../../store';
+import { useSelector, useStore } from '../../store/hooks';
 import { textFor, type TextKey } from '../../i18n';
 import { useText } from '../../i18n/Message';
-import { devicesOf } from '../../models/deviceGroupState';
-import { mainPageCheck, registerPush } from '../../app/storedState';
+import { inputsOf } from '../../models/mainPage';
 import { closeOverlay } from '../../ui/overlay/layer';
 import { raisePopup } from './mainPagePopups';
-import { popupsAtStart, popupsForChange, type MainPageInputs } from './mainPageWatch';
-
-export const START_CHECK_MS = 1000;
-
-export function inputsOf(s: RootState): MainPageInputs {
-  return {
-    isOnline: s.configWifi.isOnline !== false,
-    isAllOffline: s.deviceGroup.isAllOffline === true,
-    deviceCount: devicesOf(s.deviceGroup.currentSelectGroup).length,
-    currentDevices: s.deviceGroup.currentDevices ?? {},
-    languageKey: s.language.key,
-  };
-}
-
-function startCheck(store: Store, say: (key: TextKey) => string): void {
-  if (mainPageCheck.done()) return;
-  const inputs = inputsOf(store.getState());
-  for (const request of popupsAtStart(inputs)) raisePopup(request, say);
-  if (!inputs.isOnline) return; // checked again the next time the page is shown
-  void registerPush(store.dispatch);
-  mainPageCheck.markDone();
-}
+import { popupsForChange } from '../../domain/mainPagePopups';
 
 export function useMainPagePopups(): void {
   const store = useStore();
   const text = useText();
   const say = useRef(text);
   say.current = text;
+  const start = useSelector((s) => s.mainPage.startPopups);
+  const seen = useRef(start.serial);
 
   useEffect(() => {
-    const timer = mainPageCheck.done() ? undefined : setTimeout(() => startCheck(store, (k) => say.current(k)), START_CHECK_MS);
+    if (start.serial === seen.current) return;
+    seen.current = start.serial;
+    for (const request of start.requests) raisePopup(request, (k) => say.current(k));
+  }, [start]);
+
+  useEffect(() => {
+    store.dispatch({ type: 'mainPage/shown' });
     let state = store.getState();
     let prev = inputsOf(state);
     const stop = store.subscribe(() => {
@@ -57,7 +42,7 @@ export function useMainPagePopups(): void {
     });
     return () => {
       // The page's popups do not outlive it, nor does its pending start check.
-      clearTimeout(timer);
+      store.dispatch({ type: 'mainPage/left' });
       stop();
       closeOverlay();
     };

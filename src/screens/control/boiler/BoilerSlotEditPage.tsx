@@ -11,7 +11,7 @@ import { Message, useText } from '../../../i18n/Message';
 import { MainButton } from '../../../ui/Button';
 import { NavBar } from '../../../ui/NavBar';
 import { toast } from '../../../ui/overlay/toast';
-import { minutesText, slotKindOf } from './boilerState';
+import { minutesText, slotKindOf } from '../../../domain/boiler';
 import { PointMark } from './CommandMark';
 import { closeTimePicker, openTimePicker } from './TimePickerPopup';
 import './circulation.css';

@@ -5,13 +5,12 @@
 import { useState } from 'preact/hooks';
 import { paths } from '../../../app/routes/paths';
 import { router } from '../../../app/router';
-import { CirculationMode } from '../../../domain/dataPoints';
+import { circulationEntry, circulationMode, isApplianceOff, isBoilerReady, MODE_TEXTS, waterStatus } from '../../../domain/boiler';
 import { Message } from '../../../i18n/Message';
 import { productKeyOf, type GroupDeviceRecord } from '../../../models/deviceGroupState';
 import { Icon } from '../../../ui/icons';
 import { CirculationIcon } from './boilerArt';
 import { openBoilerNotice } from './boilerDialogs';
-import { MODE_TEXTS, circulationMode, isApplianceOff, isBoilerReady, waterStatus } from './boilerState';
 import { PointMark } from './CommandMark';
 import { OneShotPanel } from './OneShotPanel';
 import { goToHistory, HistoryIcon } from '../historyLink';
@@ -22,9 +21,10 @@ const TILE_NAME = 'circle';
 
 /** What opening the tile does: nothing, a notice, or the circulation settings. */
 export function openCirculation(device: GroupDeviceRecord, type = TILE_NAME): void {
-  if (!isBoilerReady(device)) return;
-  if (isApplianceOff(device)) return openBoilerNotice('applianceOff', 'MODE_OFF_STATUS_TIP');
-  if (circulationMode(device) === CirculationMode.oneShot) return openBoilerNotice('oneShotActive');
+  const meets = circulationEntry(device);
+  if (meets === 'applianceOff') return openBoilerNotice('applianceOff', 'MODE_OFF_STATUS_TIP');
+  if (meets === 'oneShotActive') return openBoilerNotice('oneShotActive');
+  if (meets !== 'open') return;
   const pk = productKeyOf(device);
   const did = device.basic?.did;
   if (pk && typeof did === 'string' && did !== '') router.go(paths.deviceDetail(type, pk, did));

@@ -6,6 +6,7 @@ import { useDispatch, useSelector } from '../../../store/hooks';
 import { paths } from '../../../app/routes/paths';
 import { useParams } from '../../../app/routes/params';
 import { router } from '../../../app/router';
+import { circulationMode, isApplianceOff, isSlotSet, pumpRunning, slotKindOf, slotRows, type SlotRow } from '../../../domain/boiler';
 import { CirculationMode } from '../../../domain/dataPoints';
 import { Message, useText } from '../../../i18n/Message';
 import { NavBar } from '../../../ui/NavBar';
@@ -13,14 +14,10 @@ import { goToHistory, HistoryIcon } from '../historyLink';
 import { toast } from '../../../ui/overlay/toast';
 import { PumpArt, TankArt } from './boilerArt';
 import { confirmOneShot } from './boilerDialogs';
-import { circulationMode, isApplianceOff, pumpRunning, slotKindOf, slotRows, type SlotRow } from './boilerState';
 import { ModeSelector, SlotList } from './circulationParts';
 import { requestOneShot } from './OneShotPanel';
 import './circulation.css';
 import './controlLook.css';
-
-/** After a slot switch the held-back report of the single-device record is applied. */
-const RESPONSE_AFTER_MS = 2500;
 
 export function CirculationSettingsPage() {
   const params = useParams('deviceDetail');
@@ -42,10 +39,8 @@ export function CirculationSettingsPage() {
   };
 
   const toggle = (row: SlotRow) => {
-    if (row.start === undefined || row.end === undefined || row.end <= row.start) return toast(text('SET_TIME_TIP'));
-    send({ [row.id]: !row.active });
-    // Not cancelled when the page goes: it only applies a held-back report.
-    setTimeout(() => dispatch({ type: 'deviceCurrentData/responseTwoSecond' }), RESPONSE_AFTER_MS);
+    if (!isSlotSet(row)) return toast(text('SET_TIME_TIP'));
+    if (device) dispatch({ type: 'boilerControl/switchSlot', payload: { device, point: row.id, on: !row.active } });
   };
 
   const edit = (row: SlotRow) => router.go(paths.timeSlot(params.pk, params.type, row.index));

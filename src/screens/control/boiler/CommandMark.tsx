@@ -2,26 +2,11 @@
  * Beside a changed value: a small pulsing dot while the appliance has not confirmed it, and a
  * warning once the watchdog's time has passed without a report. The next report clears both.
  */
-import { useSelector } from '../../../store/hooks';
 import { useText } from '../../../i18n/Message';
-import { commandStatus, type CommandStatus } from '../../../models/commandState';
-import { asRecord } from '../../../domain/values';
+import type { CommandStatus } from '../../../models/commandState';
 import { Icon } from '../../../ui/icons';
+import { useCommandStatus } from '../useCommandStatus';
 import './commandMark.css';
-
-/** The worst state of some data points of one device: unconfirmed beats pending. */
-export function useCommandStatus(device: unknown, points: readonly string[]): CommandStatus | undefined {
-  const did = asRecord(asRecord(device)?.basic)?.did;
-  return useSelector((s) => {
-    let worst: CommandStatus | undefined;
-    for (const point of points) {
-      const status = commandStatus(s.deviceGroup.commands, did, point);
-      if (status === 'unconfirmed') return status;
-      worst ??= status;
-    }
-    return worst;
-  });
-}
 
 export function CommandMark({ status }: { status: CommandStatus | undefined }) {
   const text = useText();

@@ -5,24 +5,18 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { useDispatch } from '../../../store/hooks';
 import { CirculationMode } from '../../../domain/dataPoints';
+import { circulationMode, isApplianceOff, isBoilerReady, oneShotCommand, oneShotStatus, setpointAccomplished, type OneShotStatus } from '../../../domain/boiler';
 import { asRecord } from '../../../domain/values';
 import { Message } from '../../../i18n/Message';
 import type { GroupDeviceRecord } from '../../../models/deviceGroupState';
-import { circulationMode, isApplianceOff, isBoilerReady, setpointAccomplished } from './boilerState';
 import { confirmOneShot, openBoilerNotice } from './boilerDialogs';
 import { PointMark } from './CommandMark';
 
-export type OneShotStatus = 'close' | 'active' | 'on' | 'off';
-
-export function oneShotStatus(entry: unknown): OneShotStatus {
-  if (!isBoilerReady(entry) || isApplianceOff(entry)) return 'off';
-  return circulationMode(entry) === CirculationMode.oneShot ? 'on' : 'close';
-}
-
-/** A one shot is not started while the water is still at its temperature. */
+/** A one shot is not started while the water is still at its temperature: that is said instead. */
 export function requestOneShot(device: GroupDeviceRecord, send: (cmd: Record<string, unknown>) => void): void {
-  if (setpointAccomplished(device)) return openBoilerNotice('temperatureReached');
-  send({ Circulation_request: CirculationMode.oneShot });
+  const cmd = oneShotCommand(device);
+  if (cmd) send(cmd);
+  else openBoilerNotice('temperatureReached');
 }
 
 interface Inputs {

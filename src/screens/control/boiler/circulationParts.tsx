@@ -5,7 +5,7 @@ import { Message, useText } from '../../../i18n/Message';
 import type { GroupDeviceRecord } from '../../../models/deviceGroupState';
 import { Switch } from '../../../ui/Switch';
 import { boilerSlotPoints, type BoilerSlotKind, type BoilerSlotNumber } from '../../../domain/boilerSlots';
-import { MODE_TEXTS, minutesText, type SlotRow } from './boilerState';
+import { MODE_TEXTS, minutesText, type SlotRow } from '../../../domain/boiler';
 import { PointMark } from './CommandMark';
 
 const MODES = [CirculationMode.auto, CirculationMode.alwaysOn, CirculationMode.oneShot, CirculationMode.off];

@@ -5,9 +5,8 @@
 import { useEffect, useRef } from 'preact/hooks';
 import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
-import type { HistoryKind, HistorySpan } from '../../../models/aggregateData';
+import type { HistoryKind, HistorySpan, Period, Series } from '../../../domain/history';
 import { chartData, chartOptions } from './chartOptions';
-import type { Period, Series } from './historyData';
 
 const HEIGHT = 240;
 const SWIPE_PX = 56;

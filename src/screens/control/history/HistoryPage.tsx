@@ -14,8 +14,9 @@ import { EmptyState } from '../../../ui/EmptyState';
 import { NavBar } from '../../../ui/NavBar';
 import { Spinner } from '../../../ui/Spinner';
 import { HistoryChart } from './HistoryChart';
-import { hasValues, periodOf, seriesOf, type Series } from './historyData';
-import { Legend, PeriodStepper, Readout, readoutText, SpanSwitch, Summary } from './historyParts';
+import { hasValues, periodOf, seriesOf, type Series } from '../../../domain/history';
+import { readoutText } from '../../../domain/historyText';
+import { Legend, PeriodStepper, Readout, SpanSwitch, Summary } from './historyParts';
 import './history.css';
 
 const TITLES: Record<string, TextKey> = { CH: 'HISTORY_CH', DHW: 'HISTORY_DHW', circle: 'HISTORY_CIRCULATION' };

@@ -1,7 +1,6 @@
 /** The history chart's uPlot options: our colours and type, time axes in the phone's zone and language, bands under the lines. */
 import type uPlot from 'uplot';
-import type { HistoryKind, HistorySpan } from '../../../models/aggregateData';
-import { bandRuns, type Series } from './historyData';
+import { bandRuns, type HistoryKind, type HistorySpan, type Series } from '../../../domain/history';
 
 export const LINE_COLOURS: Record<HistoryKind, readonly string[]> = {
   thermostat: ['#007a6a', '#c9730a', '#5b6770'],

@@ -2,26 +2,13 @@
 import { formatText } from '../../../i18n';
 import { useText } from '../../../i18n/Message';
 import type { TextKey } from '../../../i18n/types';
-import type { HistoryKind, HistorySpan } from '../../../models/aggregateData';
+import { summaryOf, type HistoryKind, type HistorySpan, type Period, type Series } from '../../../domain/history';
+import { BAND_TEXT, bandsAt, formatValue, LINE_TEXT, periodLabel, pointTimeFormat } from '../../../domain/historyText';
 import { Icon } from '../../../ui/icons';
 import { BAND_COLOURS, LINE_COLOURS } from './chartOptions';
-import { summaryOf, type Period, type Series } from './historyData';
 
 export const SPANS: readonly HistorySpan[] = ['day', 'week', 'month'];
 const SPAN_TEXT: Record<HistorySpan, TextKey> = { day: 'HISTORY_DAY', week: 'HISTORY_WEEK', month: 'HISTORY_MONTH' };
-
-export const LINE_TEXT: Record<HistoryKind, readonly TextKey[]> = {
-  thermostat: ['THERMOSTAT_ROOM_TEMPERATURE', 'HISTORY_SETPOINT', 'THERMOSTAT_OUTDOOR_TEMPERATURE'],
-  boiler: ['HISTORY_PUMP_RUNNING'],
-};
-export const BAND_TEXT: Record<HistoryKind, readonly TextKey[]> = {
-  thermostat: ['HISTORY_HEATING_ON', 'HISTORY_HOT_WATER_ON'],
-  boiler: ['HISTORY_TANK_HEATING', 'HISTORY_ONE_SHOT_DONE'],
-};
-
-export function formatValue(kind: HistoryKind, v: number): string {
-  return kind === 'boiler' ? `${Math.round(v)}\u00a0%` : `${v.toFixed(1)}\u00a0°C`;
-}
 
 export function SpanSwitch({ span, onChange }: { span: HistorySpan; onChange: (s: HistorySpan) => void }) {
   const text = useText();
@@ -34,14 +21,6 @@ export function SpanSwitch({ span, onChange }: { span: HistorySpan; onChange: (s
       ))}
     </div>
   );
-}
-
-function periodLabel(span: HistorySpan, period: Period, lang: string): string {
-  const start = new Date(period.start);
-  if (span === 'day') return new Intl.DateTimeFormat(lang, { weekday: 'short', day: 'numeric', month: 'short', year: 'numeric' }).format(start);
-  if (span === 'month') return new Intl.DateTimeFormat(lang, { month: 'long', year: 'numeric' }).format(start);
-  const last = new Date(period.end - 1);
-  return new Intl.DateTimeFormat(lang, { day: 'numeric', month: 'short', year: 'numeric' }).formatRange(start, last);
 }
 
 export interface StepperProps {
@@ -76,29 +55,13 @@ export interface ReadoutProps {
   lang: string;
 }
 
-function timeFormat(lang: string): Intl.DateTimeFormat {
-  return new Intl.DateTimeFormat(lang, { weekday: 'short', day: 'numeric', month: 'short', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
-}
-
-/** The reading at one point as one line of text (for the chart's spoken value). */
-export function readoutText(kind: HistoryKind, series: Series, index: number, lang: string, text: (k: TextKey) => string): string {
-  const x = series.xs[index];
-  if (x === undefined) return '';
-  const values = LINE_TEXT[kind].map((key, i) => {
-    const v = series.lines[i]?.[index];
-    return `${text(key)} ${typeof v === 'number' ? formatValue(kind, v) : '–'}`;
-  });
-  const bands = BAND_TEXT[kind].filter((_k, b) => series.bands[b]?.[index]).map(text);
-  return [timeFormat(lang).format(new Date(x * 1000)), ...values, ...bands].join(', ');
-}
-
 /** The values at one point of the chart, with its time. */
 export function Readout({ kind, series, index, lang }: ReadoutProps) {
   const text = useText();
   const x = series.xs[index];
   if (x === undefined) return <div class="history-readout" />;
-  const time = timeFormat(lang);
-  const bands = BAND_TEXT[kind].filter((_k, b) => series.bands[b]?.[index]);
+  const time = pointTimeFormat(lang);
+  const bands = bandsAt(kind, series, index);
   return (
     <div class="history-readout">
       <time class="history-readout-time" dateTime={new Date(x * 1000).toISOString()}>

@@ -4,8 +4,8 @@ import type { TextKey } from '../../../i18n/types';
 import { Icon, StrokeSvg } from '../../../ui/icons';
 import { TickBox } from '../../../ui/TickBox';
 import { PointMark } from '../boiler/CommandMark';
-import { daySlots, firstEmptyPlace, type DaySlot } from './program';
-import type { ScheduleOption } from './scheduleOption';
+import { daySlots, firstEmptyPlace, type DaySlot } from '../../../domain/dayProgram';
+import type { ScheduleOption } from '../../../domain/schedule';
 
 const DAY = 24 * 60;
 /** Two sheets, in the icon set's grid and weight. */

@@ -8,43 +8,26 @@ import { paths } from '../../../app/routes/paths';
 import { useParams } from '../../../app/routes/params';
 import { router } from '../../../app/router';
 import { hotWaterFunction } from '../../../domain/comfortSetting';
-import type { ScheduleDay } from '../../../domain/schedule';
+import type { CopyState } from '../../../domain/dayProgram';
+import { getScheduleOption, thermostatSchedule, type ScheduleDay } from '../../../domain/schedule';
+import { asType } from '../../../domain/thermostat';
 import { asRecord } from '../../../domain/values';
 import { Message, useText } from '../../../i18n/Message';
 import type { GroupDeviceRecord } from '../../../models/deviceGroupState';
 import { MainButton } from '../../../ui/Button';
 import { NavBar } from '../../../ui/NavBar';
 import { DayCard } from './DayCard';
-import { normalised, sameProgram } from './program';
-import { functionTypeOf, getScheduleOption, scheduleDays } from './scheduleOption';
 import './schedule.css';
 import '../boiler/controlLook.css';
-
-interface CopyState {
-  source: number;
-  targets: number[];
-}
-
-/** The commands that paste day `source` onto the targets: only days whose program would change. */
-export function pasteCommands(data: unknown, days: readonly ScheduleDay[], copy: CopyState): Record<string, number[]>[] {
-  const values = asRecord(data) ?? {};
-  const from = days[copy.source];
-  if (!from) return [];
-  const program = normalised(values[from.dataPoint]);
-  return copy.targets
-    .map((i) => days[i])
-    .filter((day): day is ScheduleDay => !!day && day !== from && !sameProgram(values[day.dataPoint], program))
-    .map((day) => ({ [day.dataPoint]: program }));
-}
 
 export function ScheduleListPage() {
   const params = useParams('thermostatScheduleList');
   const dispatch = useDispatch();
   const text = useText();
-  const type = functionTypeOf(params.type);
+  const type = asType(params.type);
   const device = useSelector((s) => s.deviceGroup.currentDevices[params.pk]);
   const data = asRecord(device?.data) ?? {};
-  const days = scheduleDays(type);
+  const days = thermostatSchedule[type];
   const option = getScheduleOption(type, device);
   const [copy, setCopy] = useState<CopyState | null>(null);
 
@@ -60,7 +43,7 @@ export function ScheduleListPage() {
 
   const paste = () => {
     if (!device || !copy) return;
-    for (const cmd of pasteCommands(data, days, copy)) dispatch({ type: 'deviceGroup/sendCmd', payload: { cmd, device } });
+    dispatch({ type: 'thermostatControl/pasteProgram', payload: { device, type, copy } });
     setCopy(null);
   };
 

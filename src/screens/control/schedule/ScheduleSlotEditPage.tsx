@@ -5,6 +5,8 @@
 import { useEffect, useState } from 'preact/hooks';
 import { useDispatch, useSelector } from '../../../store/hooks';
 import { useParams } from '../../../app/routes/params';
+import { placeTimes, timeText, validTimes, withSlot, withoutSlot, type Time } from '../../../domain/dayProgram';
+import { getScheduleOption } from '../../../domain/schedule';
 import { router } from '../../../app/router';
 import { Message, useText } from '../../../i18n/Message';
 import { MainButton } from '../../../ui/Button';
@@ -14,21 +16,8 @@ import { Icon } from '../../../ui/icons';
 import { PointMark } from '../boiler/CommandMark';
 import { closeTimePicker, openTimePicker } from '../boiler/TimePickerPopup';
 import { openDeleteSlot } from './deleteSlotPopup';
-import { placeTimes, withSlot, withoutSlot } from './program';
-import { getScheduleOption } from './scheduleOption';
 import './schedule.css';
 import '../boiler/controlLook.css';
-
-export type Time = [hour: number, minute: number];
-
-/** Both times given and the end strictly after the begin; other slots of the day are not consulted. */
-export function validTimes(begin: Time | undefined, end: Time | undefined): boolean {
-  if (!begin || !end) return false;
-  return end[0] > begin[0] || (end[0] === begin[0] && end[1] > begin[1]);
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-const timeText = (t: Time | undefined) => (t ? `${two(t[0])}:${two(t[1])}` : '--:--');
 
 export function ScheduleSlotEditPage() {
   const params = useParams('thermostatScheduleTimePicker');

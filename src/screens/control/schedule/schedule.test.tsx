@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { thermostatProfile } from '../../../domain/profiles';
 import { buttonByText, click, dialogText, mountControl, settle, thermostatEntry, THERMOSTAT_DID, type Mounted } from '../controlTestKit';
 import { ScheduleListPage } from './ScheduleListPage';
-import { ScheduleSlotEditPage, validTimes, type Time } from './ScheduleSlotEditPage';
+import { ScheduleSlotEditPage } from './ScheduleSlotEditPage';
 import { en } from '../../../i18n/en';
 
 vi.mock('../../../app/router', () => ({ router: { go: vi.fn(), goBack: vi.fn() } }));
@@ -28,18 +28,6 @@ afterEach(() => {
   mounted = undefined;
   act(() => void vi.advanceTimersByTime(5000));
   vi.useRealTimers();
-});
-
-describe('valid times', () => {
-  it.each<[Time | undefined, Time | undefined, boolean]>([
-    [[6, 0], [6, 0], false],
-    [[6, 0], [6, 15], true],
-    [[7, 30], [7, 0], false],
-    [[22, 0], [24, 0], true],
-    [undefined, [8, 0], false],
-  ])('%j to %j: %s', (begin, end, valid) => {
-    expect(validTimes(begin, end)).toBe(valid);
-  });
 });
 
 describe('ScheduleSlotEditPage', () => {

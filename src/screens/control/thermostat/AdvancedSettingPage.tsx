@@ -13,9 +13,9 @@ import type { GroupDeviceRecord } from '../../../models/deviceGroupState';
 import { EmptyState } from '../../../ui/EmptyState';
 import { List, ListRow } from '../../../ui/List';
 import { NavBar } from '../../../ui/NavBar';
-import { formatSetpoint } from './setpointStep';
-import { asType, dataOf } from './thermostatRead';
-import { useThermostatControl, useThermostatEntry } from './useThermostat';
+import { formatSetpoint } from '../../../domain/setpoint';
+import { asType, dataOf, getDHWFunction, getThermostatComfortSetting } from '../../../domain/thermostat';
+import { useThermostatEntry } from './useThermostat';
 import './thermostat.css';
 
 const P = thermostatProfile;
@@ -34,10 +34,9 @@ const degrees = (value: unknown) => {
 };
 
 function HeatingSettings({ entry }: { entry: GroupDeviceRecord }) {
-  const control = useThermostatControl();
   const text = useText();
   const group = useSelector((s) => s.deviceGroup.currentSelectGroup.group_name);
-  const comfort = control.getThermostatComfortSetting(entry, text) || undefined;
+  const comfort = getThermostatComfortSetting(entry, text) || undefined;
   const compensation = comfort?.Weather_compensation;
   const basic = entry.basic as Record<string, unknown>;
   const openInstaller = () =>
@@ -61,9 +60,8 @@ function HeatingSettings({ entry }: { entry: GroupDeviceRecord }) {
 }
 
 function HotWaterSettings({ entry }: { entry: GroupDeviceRecord }) {
-  const control = useThermostatControl();
   const d = dataOf(entry) ?? {};
-  const fn = control.getDHWFunction(entry);
+  const fn = getDHWFunction(entry);
   return (
     <List header={<Message id="DHW_TITLE" />} footer={<Message id="THERMOSTAT_DHW_LIMITS_TIP" />}>
       <ListRow label={<Message id="HOT_WATER_OPTIONS" />} value={fn.text ? <Message id={fn.text} /> : <NotSet />} />

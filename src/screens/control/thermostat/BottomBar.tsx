@@ -1,11 +1,12 @@
 /** The detail screen's bottom bar: the function's mode (Auto or Cruising) and its switch. */
 import { thermostatProfile } from '../../../domain';
+import { getMode, isDeviceEnable, pointsOf, type ThermostatType } from '../../../domain/thermostat';
 import { Message, useText } from '../../../i18n/Message';
+import { useDispatch } from '../../../store/hooks';
 import type { GroupDeviceRecord } from '../../../models/deviceGroupState';
 import { Switch } from '../../../ui/Switch';
 import { CommandMark } from './CommandMark';
-import { pointsOf, useCommandStatus, useThermostatControl } from './useThermostat';
-import type { ThermostatType } from './thermostatRead';
+import { useCommandStatus } from '../useCommandStatus';
 
 export interface BottomBarProps {
   type: ThermostatType;
@@ -17,10 +18,10 @@ export interface BottomBarProps {
 const MODE_TEXT = ['MODE_AUTO', 'MODE_CRUISING'] as const;
 
 export function BottomBar({ type, entry, onlyHotWater, reachable }: BottomBarProps) {
-  const control = useThermostatControl();
+  const dispatch = useDispatch();
   const text = useText();
-  const on = control.isDeviceEnable(entry, type);
-  const mode = control.getMode(entry, type, text);
+  const on = isDeviceEnable(entry, type);
+  const mode = getMode(entry, type, text);
   const modeStatus = useCommandStatus(entry, pointsOf(type, 'mode'));
   const switchStatus = useCommandStatus(entry, pointsOf(type, 'status'));
   const title = text(type === 'DHW' ? 'DHW_TITLE' : 'CH_TITLE');
@@ -38,7 +39,7 @@ export function BottomBar({ type, entry, onlyHotWater, reachable }: BottomBarPro
                 aria-checked={chosen ? 'true' : 'false'}
                 class={`thermostat-mode-option${chosen ? ' is-chosen' : ''}`}
                 disabled={!on || !reachable}
-                onClick={() => !chosen && control.handleModeChange(index, entry, type)}
+                onClick={() => !chosen && dispatch({ type: 'thermostatControl/handleModeChange', payload: { device: entry, type, mode: index } })}
               >
                 <Message id={MODE_TEXT[index]!} />
               </button>
@@ -52,7 +53,7 @@ export function BottomBar({ type, entry, onlyHotWater, reachable }: BottomBarPro
           <Message id={on ? 'MODE_ON' : 'MODE_OFF'} />
         </span>
         <CommandMark status={switchStatus} tone="light" />
-        <Switch checked={on} disabled={!reachable} label={title} onChange={(v) => control.handleStatusChange(v, entry, type)} />
+        <Switch checked={on} disabled={!reachable} label={title} onChange={(v) => dispatch({ type: 'thermostatControl/handleStatusChange', payload: { device: entry, type, on: v } })} />
       </div>
     </footer>
   );

@@ -9,7 +9,7 @@ import { toast } from '../../../ui/overlay/toast';
 import { SetpointIcon } from '../../../ui/setpointIcons';
 import type { SetpointIconName } from '../../../domain';
 import { CommandMark } from './CommandMark';
-import { formatSetpoint, stepSetpoint } from './setpointStep';
+import { formatSetpoint, stepSetpoint } from '../../../domain/setpoint';
 
 export interface SetpointControlProps {
   value: number | string;

@@ -2,10 +2,9 @@
  * Central heating and hot water of the selected location on or off, each after a confirmation.
  * A confirmed choice is shown for 5000 ms; then the switch follows the Store again.
  */
-import { useEffect, useRef, useState } from 'preact/hooks';
-import { useSelector } from '../../../store/hooks';
-import { longWait } from '../../../config/settings';
+import { useDispatch, useSelector } from '../../../store/hooks';
 import { thermostatProfile } from '../../../domain';
+import { canControl, dataOf, getDHWFunction, isDHWHasOnlyHotWater, truthy, type ThermostatType } from '../../../domain/thermostat';
 import { formatText } from '../../../i18n';
 import { Message, useText } from '../../../i18n/Message';
 import type { TextKey } from '../../../i18n/types';
@@ -15,30 +14,15 @@ import { NavBar } from '../../../ui/NavBar';
 import { Switch } from '../../../ui/Switch';
 import { CommandMark } from './CommandMark';
 import { messageSheet } from '../../../ui/overlay/MessageDialog';
-import { dataOf, truthy } from './thermostatRead';
-import { canControl, useCommandStatus, useThermostatControl, useThermostatEntry } from './useThermostat';
+import { useCommandStatus } from '../useCommandStatus';
+import { useHeld, useThermostatEntry } from './useThermostat';
 import './thermostat.css';
 
-export const SWITCH_HOLD_MS = longWait(5000);
 const P = thermostatProfile;
 
-/** The value the user last chose, shown for a while over the Store's. */
-function useChosen() {
-  const [chosen, setChosen] = useState<boolean | undefined>(undefined);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  const choose = (v: boolean) => {
-    clearTimeout(timer.current);
-    setChosen(v);
-    timer.current = setTimeout(() => setChosen(undefined), SWITCH_HOLD_MS);
-  };
-  return [chosen, choose] as const;
-}
-
 /** The hot-water row's label: the hot-water function's text, or the function's title when it does not decode. */
-function hotWaterLabel(entry: GroupDeviceRecord, control: ReturnType<typeof useThermostatControl>): TextKey {
-  const fn = control.getDHWFunction(entry);
-  return fn.text || 'DHW_TITLE';
+function hotWaterLabel(entry: GroupDeviceRecord): TextKey {
+  return getDHWFunction(entry).text || 'DHW_TITLE';
 }
 
 export function SystemSwitchPage() {
@@ -57,29 +41,23 @@ export function SystemSwitchPage() {
 }
 
 function SwitchRows({ entry }: { entry: GroupDeviceRecord }) {
-  const control = useThermostatControl();
+  const dispatch = useDispatch();
   const d = dataOf(entry) ?? {};
-  const [heating, chooseHeating] = useChosen();
-  const [hotWater, chooseHotWater] = useChosen();
+  const [heating, chooseHeating] = useHeld<boolean>();
+  const [hotWater, chooseHotWater] = useHeld<boolean>();
   const reachable = canControl(entry);
   const heatingStatus = useCommandStatus(entry, [P.heatingEnable, P.heatingEnableStatus]);
   const hotWaterStatus = useCommandStatus(entry, [P.hotWaterEnable]);
 
-  const confirmHeating = (v: boolean) => {
-    chooseHeating(v);
-    control.sendCmd({ [P.heatingEnable]: v }, entry);
-    control.updateCmd({ [P.heatingEnableStatus]: v }, entry);
-  };
-  const confirmHotWater = (v: boolean) => {
-    chooseHotWater(v);
-    control.sendCmd({ [P.hotWaterEnable]: v }, entry);
-    control.updateCmd({ [P.hotWaterEnableStatus]: v }, entry);
+  const confirm = (type: ThermostatType, choose: (v: boolean) => void) => (v: boolean) => {
+    choose(v);
+    dispatch({ type: 'thermostatControl/handleStatusChange', payload: { device: entry, type, on: v } });
   };
   return (
     <>
-      <SwitchRow label="CENTRAL_HEATING" checked={heating ?? truthy(d[P.heatingEnableStatus])} disabled={!reachable} status={heatingStatus} onConfirm={confirmHeating} />
-      {!control.isDHWHasOnlyHotWater(entry) && (
-        <SwitchRow label={hotWaterLabel(entry, control)} checked={hotWater ?? truthy(d[P.hotWaterEnableStatus])} disabled={!reachable} status={hotWaterStatus} onConfirm={confirmHotWater} />
+      <SwitchRow label="CENTRAL_HEATING" checked={heating ?? truthy(d[P.heatingEnableStatus])} disabled={!reachable} status={heatingStatus} onConfirm={confirm('CH', chooseHeating)} />
+      {!isDHWHasOnlyHotWater(entry) && (
+        <SwitchRow label={hotWaterLabel(entry)} checked={hotWater ?? truthy(d[P.hotWaterEnableStatus])} disabled={!reachable} status={hotWaterStatus} onConfirm={confirm('DHW', chooseHotWater)} />
       )}
     </>
   );

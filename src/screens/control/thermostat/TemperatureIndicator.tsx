@@ -1,15 +1,14 @@
 /** Room and outdoor temperature as the thermostat measures them. */
 import { thermostatProfile } from '../../../domain';
-import { toNumber } from '../../../domain/values';
 import { Message } from '../../../i18n/Message';
 import type { GroupDeviceRecord } from '../../../models/deviceGroupState';
 import { ThermostatArt } from './thermostatArt';
-import { dataOf } from './thermostatRead';
-import { formatSetpoint } from './setpointStep';
+import { dataOf } from '../../../domain/thermostat';
+import { formatReading } from '../../../domain/setpoint';
 
 function reading(value: unknown): string {
-  const n = toNumber(value);
-  return n === undefined ? '--' : `${formatSetpoint(Math.round(n * 10) / 10)} °C`;
+  const shown = formatReading(value);
+  return shown === undefined ? '--' : `${shown} °C`;
 }
 
 export function TemperatureIndicator({ entry, theme = 'dark' }: { entry: GroupDeviceRecord; theme?: 'dark' | 'light' }) {

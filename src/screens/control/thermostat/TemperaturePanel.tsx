@@ -1,20 +1,21 @@
 /**
  * The set-point panel of a thermostat function: today's time line (Auto), the title of the
  * set-point in force and its control. A changed value is shown for 5000 ms from the last change,
- * while the base writes it after its debounce; a new mode or set-point in force ends that at once.
+ * while the thermostat's control model writes it after its pause; a new mode or set-point in force
+ * ends that at once.
  */
-import { useEffect, useRef, useState } from 'preact/hooks';
-import { longWait } from '../../../config/settings';
 import { thermostatProfile } from '../../../domain';
+import { getScheduleOption } from '../../../domain/schedule';
+import { getMode, getTemperature, getTemperatureOption, isDeviceEnable, type ThermostatType } from '../../../domain/thermostat';
+import { useDispatch } from '../../../store/hooks';
 import { Message, useText } from '../../../i18n/Message';
 import type { GroupDeviceRecord } from '../../../models/deviceGroupState';
 import { SetpointIcon } from '../../../ui/setpointIcons';
 import { SetpointControl } from './SetpointControl';
+import { goToScheduleList } from './thermostatLinks';
 import { TimeLine } from './TimeLine';
-import { useCommandStatus, useThermostatControl } from './useThermostat';
-import type { ThermostatType } from './thermostatRead';
-
-export const HOLD_MS = longWait(5000);
+import { useCommandStatus } from '../useCommandStatus';
+import { useHeld } from './useThermostat';
 
 export interface TemperaturePanelProps {
   type: ThermostatType;
@@ -34,35 +35,22 @@ interface Held {
 
 const P = thermostatProfile;
 
-function useHeldValue() {
-  const [held, setHeld] = useState<Held | null>(null);
-  const tempTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(tempTimer.current), []);
-  const hold = (next: Held) => {
-    clearTimeout(tempTimer.current);
-    setHeld(next);
-    tempTimer.current = setTimeout(() => setHeld(null), HOLD_MS);
-  };
-  return { held, hold };
-}
-
 export function TemperaturePanel({ type, entry, onlyHotWater, now, reachable }: TemperaturePanelProps) {
-  const control = useThermostatControl();
+  const dispatch = useDispatch();
   const text = useText();
-  const record = control.getTemperature(entry, type, text, false, now);
-  const option = control.getTemperatureOption(entry, type, text, false, now);
-  const mode = control.getMode(entry, type, text).mode;
-  const on = control.isDeviceEnable(entry, type);
-  const { held, hold } = useHeldValue();
+  const record = getTemperature(entry, type, text, false, now);
+  const option = getTemperatureOption(entry, type, text, false, now);
+  const mode = getMode(entry, type, text).mode;
+  const on = isDeviceEnable(entry, type);
+  const [held, hold] = useHeld<Held>();
   const useStateTemp = !!held && on && held.setpoint === record.setpoint && (type === 'DHW' || held.mode === mode);
   const point = type === 'DHW' ? P.temperatureDHW : record.setpoint === 'comfort' ? P.temperatureComfortCH : P.temperatureEcoCH;
   const status = useCommandStatus(entry, [point]);
-  const schedule = control.getScheduleOption(type, entry);
+  const schedule = getScheduleOption(type, entry);
 
   const change = (v: number) => {
     hold({ value: v, setpoint: record.setpoint, mode });
-    if (type === 'DHW') control.handleDHWTemperatureChange(v, entry);
-    else control.handleCHTemperatureChange(v, entry, record.timerData, now);
+    dispatch({ type: 'thermostatControl/handleTemperatureChange', payload: { device: entry, type, value: v, at: now.getTime() } });
   };
 
   const showLine = mode === 'Auto' && on && !onlyHotWater;
@@ -76,7 +64,7 @@ export function TemperaturePanel({ type, entry, onlyHotWater, now, reachable }: 
           color={schedule.color}
           backgroundColor={schedule.backgroundColor}
           textColor={option.temperatureColor}
-          onOpen={() => control.goToScheduleList(entry, type)}
+          onOpen={() => goToScheduleList(entry, type)}
         />
       )}
       <h3 class="temperature-title">

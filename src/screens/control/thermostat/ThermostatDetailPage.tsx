@@ -2,6 +2,7 @@
 import { paths } from '../../../app/routes/paths';
 import { router } from '../../../app/router';
 import { useParams } from '../../../app/routes/params';
+import { asType, canControl, isDeviceEnable, isDHWHasOnlyHotWater, isNeedMaintenance, type ThermostatType } from '../../../domain/thermostat';
 import { Message, useText } from '../../../i18n/Message';
 import { productKeyOf, type GroupDeviceRecord } from '../../../models/deviceGroupState';
 import { EmptyState } from '../../../ui/EmptyState';
@@ -13,21 +14,20 @@ import { MaintenanceButton } from './maintenance';
 import { TemperatureIndicator } from './TemperatureIndicator';
 import { TemperaturePanel } from './TemperaturePanel';
 import { getDeviceIcon, ThermostatArt } from './thermostatArt';
-import { asType, type ThermostatType } from './thermostatRead';
-import { canControl, useNow, useThermostatControl, useThermostatEntry } from './useThermostat';
+import { goToScheduleList } from './thermostatLinks';
+import { useNow, useThermostatEntry } from './useThermostat';
 import './thermostat.css';
 
 export function ThermostatDetailPage() {
   const params = useParams('thermostatDetail');
   const type = asType(params.type);
   const entry = useThermostatEntry();
-  const control = useThermostatControl();
   const text = useText();
-  const on = !!entry && control.isDeviceEnable(entry, type);
-  const onlyHotWater = type === 'DHW' && !!entry && control.isDHWHasOnlyHotWater(entry);
+  const on = !!entry && isDeviceEnable(entry, type);
+  const onlyHotWater = type === 'DHW' && !!entry && isDHWHasOnlyHotWater(entry);
   const showProgram = !!entry && (type === 'CH' || (on && !onlyHotWater));
   const program = showProgram
-    ? { text: <ThermostatArt name="program" />, label: text('THERMOSTAT_PROGRAM'), onClick: () => control.goToScheduleList(entry, type) }
+    ? { text: <ThermostatArt name="program" />, label: text('THERMOSTAT_PROGRAM'), onClick: () => goToScheduleList(entry, type) }
     : undefined;
   const history: NavBarAction | undefined = entry
     ? { text: <HistoryIcon />, label: text('HISTORY_SHOW'), onClick: () => goToHistory(productKeyOf(entry), entry.basic?.did, type) }
@@ -60,7 +60,6 @@ interface BodyProps {
 }
 
 function DetailBody({ type, entry, on, onlyHotWater }: BodyProps) {
-  const control = useThermostatControl();
   const now = useNow();
   const reachable = canControl(entry);
   return (
@@ -70,7 +69,7 @@ function DetailBody({ type, entry, on, onlyHotWater }: BodyProps) {
           <h2>
             <Message id={type === 'DHW' ? 'DHW_TITLE' : 'CH_TITLE'} />
           </h2>
-          {control.isNeedMaintenance(entry, type) && <MaintenanceButton />}
+          {isNeedMaintenance(entry, type) && <MaintenanceButton />}
         </div>
         {!reachable && (
           <p class="thermostat-offline" role="status">

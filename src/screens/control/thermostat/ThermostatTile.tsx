@@ -3,7 +3,9 @@
  * room temperature (heating), the mode and the switch; the tile itself opens the detail screen.
  */
 import { thermostatProfile } from '../../../domain';
-import { toNumber } from '../../../domain/values';
+import { formatReading, formatSetpoint } from '../../../domain/setpoint';
+import { canControl, dataOf, getMode, getTemperature, getTemperatureOption, isDeviceEnable, isDHWHasOnlyHotWater, pointsOf } from '../../../domain/thermostat';
+import { useDispatch } from '../../../store/hooks';
 import { Message, useText } from '../../../i18n/Message';
 import { productKeyOf, type GroupDeviceRecord } from '../../../models/deviceGroupState';
 import { Icon } from '../../../ui/icons';
@@ -11,10 +13,10 @@ import { SetpointIcon } from '../../../ui/setpointIcons';
 import { Switch } from '../../../ui/Switch';
 import { goToHistory, HistoryIcon } from '../historyLink';
 import { CommandMark } from './CommandMark';
-import { formatSetpoint } from './setpointStep';
 import { getDeviceIcon, ThermostatArt } from './thermostatArt';
-import { dataOf } from './thermostatRead';
-import { canControl, pointsOf, useCommandStatus, useNow, useThermostatControl } from './useThermostat';
+import { goToThermostatDetail } from './thermostatLinks';
+import { useCommandStatus } from '../useCommandStatus';
+import { useNow } from './useThermostat';
 import './thermostat.css';
 import './thermostatTile.css';
 
@@ -22,26 +24,26 @@ const P = thermostatProfile;
 
 export function ThermostatTile(props: { type: 'CH' | 'DHW'; device: GroupDeviceRecord }) {
   const { type, device } = props;
-  const control = useThermostatControl();
+  const dispatch = useDispatch();
   const text = useText();
   const now = useNow();
-  const on = control.isDeviceEnable(device, type);
-  const record = control.getTemperature(device, type, text, false, now);
-  const option = control.getTemperatureOption(device, type, text, false, now);
-  const mode = control.getMode(device, type, text);
+  const on = isDeviceEnable(device, type);
+  const record = getTemperature(device, type, text, false, now);
+  const option = getTemperatureOption(device, type, text, false, now);
+  const mode = getMode(device, type, text);
   const reachable = canControl(device);
-  const onlyHotWater = type === 'DHW' && control.isDHWHasOnlyHotWater(device);
+  const onlyHotWater = type === 'DHW' && isDHWHasOnlyHotWater(device);
   const setpointStatus = useCommandStatus(device, pointsOf(type, 'setpoint'));
   const switchStatus = useCommandStatus(device, [...pointsOf(type, 'status'), ...pointsOf(type, 'mode')]);
   const title = text(type === 'DHW' ? 'DHW_TITLE' : 'CH_TITLE');
-  const room = toNumber(dataOf(device)?.[P.inDoorTemperature]);
+  const room = formatReading(dataOf(device)?.[P.inDoorTemperature]);
   const numeric = typeof record.temperature === 'number';
   const status = setpointStatus === 'unconfirmed' || switchStatus === 'unconfirmed' ? 'unconfirmed' : (setpointStatus ?? switchStatus);
   const nextMode = mode.mode === 'Auto' ? 1 : 0;
   return (
     <article class={`thermostat-tile${on ? '' : ' is-off'}`}>
       {/* Named by what it shows (as it reads on screen), then where it leads. */}
-      <button type="button" class="thermostat-tile-open" onClick={() => control.goToThermostatDetail(device, type)}>
+      <button type="button" class="thermostat-tile-open" onClick={() => goToThermostatDetail(device, type)}>
         <span class="thermostat-tile-icon" aria-hidden="true">
           <ThermostatArt name={getDeviceIcon(on, type)} />
         </span>
@@ -50,7 +52,7 @@ export function ThermostatTile(props: { type: 'CH' | 'DHW'; device: GroupDeviceR
           <span class="thermostat-tile-sub">{option.temperatureTitle || (type === 'DHW' ? text('DHW_TEMPERATURE') : '')}</span>
           {type === 'CH' && room !== undefined && (
             <span class="thermostat-tile-room">
-              <Message id="THERMOSTAT_ROOM_TEMPERATURE" /> <span class="thermostat-tile-reading">{formatSetpoint(Math.round(room * 10) / 10)}{'\u00a0'}°C</span>
+              <Message id="THERMOSTAT_ROOM_TEMPERATURE" /> <span class="thermostat-tile-reading">{room}{'\u00a0'}°C</span>
             </span>
           )}
         </span>
@@ -69,7 +71,7 @@ export function ThermostatTile(props: { type: 'CH' | 'DHW'; device: GroupDeviceR
             class="thermostat-tile-mode"
             aria-label={`${text('OPERATING_MODE')}: ${mode.modeText}`}
             disabled={!on || !reachable || !mode.mode}
-            onClick={() => control.handleModeChange(nextMode, device, type)}
+            onClick={() => dispatch({ type: 'thermostatControl/handleModeChange', payload: { device, type, mode: nextMode } })}
           >
             {mode.modeText}
           </button>
@@ -85,7 +87,7 @@ export function ThermostatTile(props: { type: 'CH' | 'DHW'; device: GroupDeviceR
         >
           <HistoryIcon />
         </button>
-        <Switch checked={on} disabled={!reachable} label={title} onChange={(v) => control.handleStatusChange(v, device, type)} />
+        <Switch checked={on} disabled={!reachable} label={title} onChange={(v) => dispatch({ type: 'thermostatControl/handleStatusChange', payload: { device, type, on: v } })} />
       </div>
     </article>
   );

@@ -12,6 +12,7 @@ import { language } from '../../../models/language';
 import { navState } from '../../../models/navState';
 import { tarneloSdk } from '../../../models/tarneloSdk';
 import { notice } from '../../../models/notice';
+import { thermostatControl } from '../../../models/thermostatControl';
 import { setPlatform } from '../../../platform/current';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory';
 import { closeOverlay } from '../../../ui/overlay/layer';
@@ -61,7 +62,7 @@ export function mountWith(screen: ComponentChildren, entry: GroupDeviceRecord | 
     // What the thermostat reported before: a report merges over it.
     deviceData: entry ? { [DID]: { did: DID, data: entry.data } } : {},
   };
-  const store = createAppStore({ models: [language, navState, tarneloSdk, deviceList, deviceData, deviceGroup, notice], preloaded });
+  const store = createAppStore({ models: [language, navState, tarneloSdk, deviceList, deviceData, deviceGroup, notice, thermostatControl], preloaded });
   const root = renderScreen(store, screen);
   return {
     store,

@@ -1,18 +1,11 @@
-/** Hooks of the thermostat screens: the entry, the base, the clock, and the command marks. */
-import { useEffect, useState } from 'preact/hooks';
-import { useSelector, useStore } from '../../../store/hooks';
+/** Hooks of the thermostat screens: the entry, the clock, and a chosen value held on screen. */
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { longWait } from '../../../config/settings';
+import { useDispatch, useSelector } from '../../../store/hooks';
 import { thermostatProfile } from '../../../domain';
-import { useText } from '../../../i18n/Message';
-import { commandStatus, type CommandStatus } from '../../../models/commandState';
+import type { DeviceRecord } from '../../../models/deviceList';
 import type { GroupDeviceRecord } from '../../../models/deviceGroupState';
-import { netStatusOf } from '../../../models/deviceList';
 import { isRecord } from '../../../shared/guards';
-import { thermostatControlOf, type ThermostatControl } from './thermostatControl';
-import type { ThermostatType } from './thermostatRead';
-
-export function useThermostatControl(): ThermostatControl {
-  return thermostatControlOf(useStore());
-}
 
 /** The thermostat of the selected location, or undefined. */
 export function useThermostatEntry(): GroupDeviceRecord | undefined {
@@ -20,11 +13,6 @@ export function useThermostatEntry(): GroupDeviceRecord | undefined {
     const entry = s.deviceGroup.currentDevices[thermostatProfile.productKey];
     return isRecord(entry) ? entry : undefined;
   });
-}
-
-/** The thermostat takes commands only when it is online and ready (net status 2). */
-export function canControl(entry: GroupDeviceRecord | undefined): boolean {
-  return !!entry && netStatusOf(isRecord(entry.basic) ? entry.basic.netStatus : undefined) === 2;
 }
 
 /** The local time, renewed at each minute so that slots and the time line follow the clock. */
@@ -43,22 +31,24 @@ export function useNow(): Date {
   return now;
 }
 
-/** The data points whose confirmation a function's value waits for. */
-export function pointsOf(type: ThermostatType, what: 'setpoint' | 'status' | 'mode'): string[] {
-  const P = thermostatProfile;
-  if (what === 'status') return type === 'DHW' ? [P.hotWaterEnable] : [P.heatingEnable, P.heatingEnableStatus];
-  if (what === 'mode') return [type === 'DHW' ? P.modeDHW : P.modeCH];
-  return type === 'DHW' ? [P.temperatureDHW] : [P.temperatureComfortCH, P.temperatureEcoCH];
+/** How long a value the user chose is shown over the Store's, from the last choice. */
+export const HOLD_MS = longWait(5000);
+
+/** The value the user last chose, shown for HOLD_MS; its timer ends with the screen. */
+export function useHeld<T>(): [T | undefined, (value: T) => void] {
+  const [held, setHeld] = useState<T | undefined>(undefined);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const hold = (value: T) => {
+    clearTimeout(timer.current);
+    setHeld(() => value);
+    timer.current = setTimeout(() => setHeld(undefined), HOLD_MS);
+  };
+  return [held, hold];
 }
 
-/** 'unconfirmed' when any point is, else 'pending' when any is, else nothing outstanding. */
-export function useCommandStatus(entry: GroupDeviceRecord | undefined, points: readonly string[]): CommandStatus | undefined {
-  const did = entry && isRecord(entry.basic) ? entry.basic.did : undefined;
-  return useSelector((s) => {
-    const all = points.map((p) => commandStatus(s.deviceGroup.commands, did, p));
-    if (all.includes('unconfirmed')) return 'unconfirmed';
-    return all.includes('pending') ? 'pending' : undefined;
-  });
+/** Writes of the installer's comfort page, which sends its settings as they are. */
+export function useThermostatControl() {
+  const dispatch = useDispatch();
+  return { sendCmd: (cmd: Record<string, unknown>, device: GroupDeviceRecord | DeviceRecord) => dispatch({ type: 'deviceGroup/sendCmd', payload: { cmd, device } }) };
 }
-
-export { useText };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isApplianceOff, isBoilerReady, minutesText, waterStatus } from './boilerState';
+import { circulationEntry, isApplianceOff, isBoilerReady, isSlotSet, minutesText, oneShotCommand, oneShotStatus, slotKindOf, slotRows, waterStatus } from './boiler';
 
 const entry = (data: Record<string, unknown>, ...net: unknown[]) => ({ basic: { did: 'b', netStatus: net.length ? net[0] : 2 }, data });
 
@@ -56,5 +56,41 @@ describe('readiness and the appliance switch', () => {
     [undefined, '--:--'],
   ])('%j minutes read %s', (minutes, text) => {
     expect(minutesText(minutes)).toBe(text);
+  });
+});
+
+describe('the one shot and the way to the settings', () => {
+  it.each<[string, unknown, Record<string, unknown>, string, string, boolean]>([
+    ['offline', 1, { Circulation_request: 0 }, 'off', 'none', true],
+    ['in standby', 2, { Circulation_request: 0, Appliance_State: 1 }, 'off', 'applianceOff', true],
+    ['running a one shot', 2, { Circulation_request: 'One shot' }, 'on', 'oneShotActive', true],
+    ['in Auto', 2, { Circulation_request: 'Auto' }, 'close', 'open', true],
+    ['at its temperature', 2, { Circulation_request: 1, Circulation_setpoint_accomplish: true }, 'close', 'open', false],
+  ])('a boiler %s: one shot %s, settings %s, a one shot may start: %s', (_name, net, data, status, meets, starts) => {
+    const boiler = entry(data, net);
+    expect(oneShotStatus(boiler)).toBe(status);
+    expect(circulationEntry(boiler)).toBe(meets);
+    expect(oneShotCommand(boiler)).toEqual(starts ? { Circulation_request: 2 } : undefined);
+  });
+});
+
+describe('the slots', () => {
+  it('reads the three circulation slots with their switches, and the tank slots by the route type', () => {
+    const data = { Work_time1_enable: true, Work_time1_begin: 360, Work_time1_end: 480, Work_time2_begin: '1080', HT_Time1_Switch: true, HT_Work_Time1_Start: 300 };
+    expect(slotRows(entry(data), slotKindOf('circle'))).toEqual([
+      { id: 'Work_time1_enable', index: 0, start: 360, end: 480, active: true },
+      { id: 'Work_time2_enable', index: 1, start: 1080, end: undefined, active: false },
+      { id: 'Work_time3_enable', index: 2, start: undefined, end: undefined, active: false },
+    ]);
+    expect(slotRows(entry(data), slotKindOf('tank'))[0]).toEqual({ id: 'HT_Time1_Switch', index: 0, start: 300, end: undefined, active: true });
+  });
+
+  it.each([
+    [360, 480, true],
+    [480, 480, false],
+    [480, 360, false],
+    [undefined, 480, false],
+  ])('a slot from %j to %j can be switched: %s', (start, end, set) => {
+    expect(isSlotSet({ id: 'x', index: 0, start, end, active: false })).toBe(set);
   });
 });

@@ -2,10 +2,15 @@
  * What the history screens draw, from the aggregated rows: the periods of a span in the phone's
  * time zone, the chart's columns (set-point in force and the bands worked out per row), and the summary.
  */
-import { isComfortTime, formatTimerData } from '../../../domain/timeProgram';
-import { programDataPoint, type FunctionType } from '../../../domain/schedule';
-import { asRecord } from '../../../domain/values';
-import type { HistoryKind, HistoryRow, HistorySpan } from '../../../models/aggregateData';
+import { programDataPoint, type FunctionType } from './schedule';
+import { formatTimerData, isComfortTime } from './timeProgram';
+import { asRecord } from './values';
+
+export type HistoryKind = 'thermostat' | 'boiler';
+export type HistorySpan = 'day' | 'week' | 'month';
+
+/** One interval's averages (flags as the share of time they were on); null where nothing was reported. */
+export type HistoryRow = { ts: number } & Record<string, number | null>;
 
 export interface Period {
   start: number;

@@ -1,8 +1,11 @@
 /**
  * A day's program as the schedule screens use it: its three places, the slots among them, and the
- * values an edit, an addition or a deletion writes (through the codec of the time programs).
+ * values an edit, an addition, a deletion or a paste onto other days writes (through the codec of
+ * the time programs).
  */
-import { formatTimerData, generateTimeCmd, spliceTimerData, type TimeSlot } from '../../../domain/timeProgram';
+import type { ScheduleDay } from './schedule';
+import { formatTimerData, generateTimeCmd, spliceTimerData, type TimeSlot } from './timeProgram';
+import { asRecord } from './values';
 
 export const PLACES = 3;
 const EMPTY: TimeSlot = [0, 0, 0, 0];
@@ -74,4 +77,35 @@ export function placeTimes(value: unknown, index: number): { begin: [number, num
   if (!group) return undefined;
   const [sh = 0, sm = 0, eh = 0, em = 0] = group;
   return { begin: [sh, sm], end: [eh, em] };
+}
+
+export type Time = [hour: number, minute: number];
+
+/** Both times given and the end strictly after the begin; other slots of the day are not consulted. */
+export function validTimes(begin: Time | undefined, end: Time | undefined): boolean {
+  if (!begin || !end) return false;
+  return end[0] > begin[0] || (end[0] === begin[0] && end[1] > begin[1]);
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A time as "HH:MM"; "--:--" for none. */
+export const timeText = (t: Time | undefined): string => (t ? `${two(t[0])}:${two(t[1])}` : '--:--');
+
+/** Pasting one day's program: the day copied and the days ticked to receive it. */
+export interface CopyState {
+  source: number;
+  targets: number[];
+}
+
+/** The commands that paste day `source` onto the targets: only days whose program would change. */
+export function pasteCommands(data: unknown, days: readonly ScheduleDay[], copy: CopyState): Record<string, number[]>[] {
+  const values = asRecord(data) ?? {};
+  const from = days[copy.source];
+  if (!from) return [];
+  const program = normalised(values[from.dataPoint]);
+  return copy.targets
+    .map((i) => days[i])
+    .filter((day): day is ScheduleDay => !!day && day !== from && !sameProgram(values[day.dataPoint], program))
+    .map((day) => ({ [day.dataPoint]: program }));
 }

@@ -1,13 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { boilerProfile, thermostatProfile } from '../../domain/profiles';
-import { en } from '../../i18n/en';
-import type { GroupDeviceRecord } from '../../models/deviceGroupState';
-import { popupsAtStart, popupsForChange, type MainPageInputs } from './mainPageWatch';
+import { boilerProfile, thermostatProfile } from './profiles';
+import { en } from '../i18n/en';
+import { popupsAtStart, popupsForChange, type MainPageInputs } from './mainPagePopups';
 
 const B = boilerProfile.productKey;
 const T = thermostatProfile.productKey;
 const text = (key: keyof typeof en) => en[key];
-const entry = (data: Record<string, unknown>) => ({ basic: { did: 'd', netStatus: 2 }, faults: {}, data }) as unknown as GroupDeviceRecord;
+const entry = (data: Record<string, unknown>) => ({ basic: { did: 'd', netStatus: 2 }, faults: {}, data });
 
 function inputs(over: Partial<MainPageInputs> = {}, boiler: Record<string, unknown> = {}, thermo: Record<string, unknown> = {}): MainPageInputs {
   return { isOnline: true, isAllOffline: false, deviceCount: 2, languageKey: 'en', currentDevices: { [B]: entry(boiler), [T]: entry(thermo) }, ...over };
@@ -83,7 +82,7 @@ describe('popups of a change', () => {
   });
 
   it('odd reports never throw', () => {
-    const odd = { [B]: { data: null }, [T]: 'x' } as unknown as Record<string, GroupDeviceRecord>;
+    const odd = { [B]: { data: null }, [T]: 'x' };
     expect(() => popupsForChange(inputs({ currentDevices: odd }), inputs({ currentDevices: odd }), text)).not.toThrow();
   });
 });

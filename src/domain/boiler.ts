@@ -1,22 +1,18 @@
 /**
  * What the boiler screens read from the boiler's entry: readiness, the appliance switch, the
- * circulation mode (a number or a name in reports) and the tile's water status.
+ * circulation mode (a number or a name in reports), the tile's water status, the one shot and
+ * the slots of circulation and tank.
  */
-import { CirculationMode, decodeCirculationMode } from '../../../domain/dataPoints';
-import { BOILER_SLOT_NUMBERS, boilerSlotPoints, type BoilerSlotKind } from '../../../domain/boilerSlots';
-import { asRecord, toNumber } from '../../../domain/values';
-import type { TextKey } from '../../../i18n/types';
-import { netStatusOf } from '../../../models/deviceList';
-import type { GroupDeviceRecord } from '../../../models/deviceGroupState';
+import { isReady, dataOf as dataPointsOf } from './appliance';
+import { BOILER_SLOT_NUMBERS, boilerSlotPoints, type BoilerSlotKind } from './boilerSlots';
+import { CirculationMode, decodeCirculationMode } from './dataPoints';
+import { toNumber } from './values';
+import type { TextKey } from '../i18n/types';
 
-export type BoilerEntry = GroupDeviceRecord | undefined;
-
-const dataOf = (entry: unknown) => asRecord(asRecord(entry)?.data) ?? {};
+const dataOf = (entry: unknown) => dataPointsOf(entry) ?? {};
 
 /** The boiler answers commands only while it is fully online. */
-export function isBoilerReady(entry: unknown): boolean {
-  return netStatusOf(asRecord(asRecord(entry)?.basic)?.netStatus) === 2;
-}
+export const isBoilerReady = (entry: unknown): boolean => isReady(entry);
 
 /** Any `Appliance_State` but 0 is standby; an absent one counts as on, like the default record. */
 export function isApplianceOff(entry: unknown): boolean {
@@ -97,9 +93,31 @@ export function slotRows(entry: unknown, kind: BoilerSlotKind): SlotRow[] {
   });
 }
 
+/** A slot can be switched only once it has a begin before its end. */
+export const isSlotSet = (row: SlotRow): boolean => row.start !== undefined && row.end !== undefined && row.end > row.start;
+
 /** A minute count as "HH:MM"; "--:--" for a time not set. */
 export function minutesText(minutes: number | undefined): string {
   if (minutes === undefined || !Number.isFinite(minutes) || minutes < 0) return '--:--';
   const two = (n: number) => String(n).padStart(2, '0');
   return `${two(Math.floor(minutes / 60))}:${two(Math.round(minutes % 60))}`;
+}
+
+export type OneShotStatus = 'close' | 'active' | 'on' | 'off';
+
+/** The one-shot control's state from the reports; "active" is the control's own while it asks. */
+export function oneShotStatus(entry: unknown): Exclude<OneShotStatus, 'active'> {
+  if (!isBoilerReady(entry) || isApplianceOff(entry)) return 'off';
+  return circulationMode(entry) === CirculationMode.oneShot ? 'on' : 'close';
+}
+
+/** A one shot is not started while the water is still at its temperature. */
+export const oneShotCommand = (entry: unknown): { Circulation_request: number } | undefined =>
+  setpointAccomplished(entry) ? undefined : { Circulation_request: CirculationMode.oneShot };
+
+/** What opening the circulation settings meets: nothing (not ready), a notice, or the screen. */
+export function circulationEntry(entry: unknown): 'none' | 'applianceOff' | 'oneShotActive' | 'open' {
+  if (!isBoilerReady(entry)) return 'none';
+  if (isApplianceOff(entry)) return 'applianceOff';
+  return circulationMode(entry) === CirculationMode.oneShot ? 'oneShotActive' : 'open';
 }

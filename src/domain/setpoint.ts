@@ -1,5 +1,5 @@
-/** One step of a set-point on its grid, held to its limits. */
-import { toNumber } from '../../../domain/values';
+/** One step of a set-point on its grid, held to its limits, and temperatures as the screens show them. */
+import { toNumber } from './values';
 
 export type StepResult = { value: number } | { limit: 'min' | 'max' };
 
@@ -23,4 +23,10 @@ export function stepSetpoint(current: unknown, dir: 1 | -1, min: number, max: nu
 export function formatSetpoint(value: unknown): string {
   const n = toNumber(value);
   return n === undefined ? String(value ?? '') : String(round(n));
+}
+
+/** A measured temperature to a tenth of a degree, or undefined when the report holds none. */
+export function formatReading(value: unknown): string | undefined {
+  const n = toNumber(value);
+  return n === undefined ? undefined : formatSetpoint(Math.round(n * 10) / 10);
 }

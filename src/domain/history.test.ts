@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { HistoryRow } from '../../../models/aggregateData';
-import { bandRuns, boilerSeries, periodOf, summaryOf, thermostatSeries } from './historyData';
+import { bandRuns, boilerSeries, periodOf, summaryOf, thermostatSeries, type HistoryRow } from './history';
 
 // Wednesday 14 January 2026, 15:30 local time
 const NOW = new Date(2026, 0, 14, 15, 30).getTime();

@@ -2,17 +2,16 @@
  * What the device main page raises when its inputs change: the system-offline, no-connection,
  * low-water-pressure and fault popups, in the order they are raised (the last one stays open).
  */
-import { describeFaults, type FaultEntry, type TextLookup } from '../../domain/faults';
-import { isBoilerKey, isThermostatKey } from '../../domain/profiles';
-import type { GroupDeviceRecord } from '../../models/deviceGroupState';
-import { isRecord } from '../../shared/guards';
+import { describeFaults, type FaultEntry, type TextLookup } from './faults';
+import { isBoilerKey, isThermostatKey } from './profiles';
+import { isRecord } from '../shared/guards';
 
 export interface MainPageInputs {
   isOnline: boolean;
   isAllOffline: boolean;
   /** Appliances of the selected location. */
   deviceCount: number;
-  currentDevices: Record<string, GroupDeviceRecord>;
+  currentDevices: Readonly<Record<string, unknown>>;
   languageKey: unknown;
 }
 

@@ -2,21 +2,24 @@
  * Which tiles of a location's stored order are shown, and where: a tile key is shown when the
  * location's appliances call for it, and keeps its index in the whole order for the drag.
  */
-import { hasCompleteComfortSetting } from '../../domain/comfortSetting';
-import { productKindOf, type TileKey } from '../../domain/profiles';
-import type { GroupDeviceRecord } from '../../models/deviceGroupState';
-import { isRecord } from '../../shared/guards';
+import type { ApplianceEntry } from './appliance';
+import { hasCompleteComfortSetting } from './comfortSetting';
+import { productKindOf, type TileKey } from './profiles';
+import { isRecord } from '../shared/guards';
 
-export interface ShownTile {
+type Entry = NonNullable<ApplianceEntry>;
+
+/** A tile and the appliance it draws; `E` is the entry type the caller holds. */
+export interface ShownTile<E extends Entry = Entry> {
   key: TileKey;
   /** The tile's index in the location's whole order, hidden keys included. */
   index: number;
-  device: GroupDeviceRecord;
+  device: E;
 }
 
-export interface LocationAppliances {
-  boiler?: GroupDeviceRecord;
-  thermostat?: GroupDeviceRecord;
+export interface LocationAppliances<E extends Entry = Entry> {
+  boiler?: E;
+  thermostat?: E;
 }
 
 const TILE_KEYS: readonly string[] = ['Boiler', 'Thermostat_CH', 'Thermostat_DHW', 'Thermostat_Comfort', 'Thermostat_Offline'];
@@ -28,17 +31,17 @@ export function appliancesOf(currentDevices: unknown): LocationAppliances {
   for (const [productKey, entry] of Object.entries(currentDevices)) {
     if (!isRecord(entry)) continue;
     const kind = productKindOf(productKey);
-    if (kind && !found[kind]) found[kind] = entry as GroupDeviceRecord;
+    if (kind && !found[kind]) found[kind] = entry;
   }
   return found;
 }
 
 /** Offline means the entry's `basic.isOnline` is false; an entry without `basic` is not offline. */
-export function isThermostatOffline(thermostat: GroupDeviceRecord): boolean {
-  return isRecord(thermostat.basic) && (thermostat.basic as Record<string, unknown>).isOnline === false;
+export function isThermostatOffline(thermostat: Entry): boolean {
+  return isRecord(thermostat.basic) && thermostat.basic.isOnline === false;
 }
 
-function deviceFor(key: TileKey, { boiler, thermostat }: LocationAppliances): GroupDeviceRecord | undefined {
+function deviceFor(key: TileKey, { boiler, thermostat }: LocationAppliances): Entry | undefined {
   if (key === 'Boiler') return boiler;
   if (!thermostat) return undefined;
   if (key === 'Thermostat_Offline') return isThermostatOffline(thermostat) ? thermostat : undefined;
@@ -49,6 +52,8 @@ function deviceFor(key: TileKey, { boiler, thermostat }: LocationAppliances): Gr
 }
 
 /** The tiles to show, in the order's sequence; unknown and repeated keys are skipped. */
+export function shownTiles<E extends Entry>(order: unknown, currentDevices: Readonly<Record<string, E>>): ShownTile<E>[];
+export function shownTiles(order: unknown, currentDevices: unknown): ShownTile[];
 export function shownTiles(order: unknown, currentDevices: unknown): ShownTile[] {
   if (!Array.isArray(order)) return [];
   const appliances = appliancesOf(currentDevices);

@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { defaultTileOrder } from '../../domain/catalogue';
-import { boilerProfile, thermostatProfile } from '../../domain/profiles';
-import type { GroupDeviceRecord } from '../../models/deviceGroupState';
+import { defaultTileOrder } from './catalogue';
+import { boilerProfile, thermostatProfile } from './profiles';
 import { shownTiles, sortIndexes } from './tileRules';
 
 const B = boilerProfile.productKey;
 const T = thermostatProfile.productKey;
 const entry = (data: Record<string, unknown> = {}, basic: Record<string, unknown> | undefined = { did: 'x', isOnline: true }) =>
-  ({ basic, faults: {}, data }) as unknown as GroupDeviceRecord;
+  ({ basic, faults: {}, data });
 const keys = (order: unknown, devices: unknown) => shownTiles(order, devices).map((t) => `${t.key}@${t.index}`);
 
 describe('the tiles of a location', () => {

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { formatReading, formatSetpoint, stepSetpoint } from './setpoint';
+
+describe('a step of a set-point', () => {
+  it.each([
+    [20, 1, { value: 20.5 }],
+    [20, -1, { value: 19.5 }],
+    [20.3, 1, { value: 20.5 }],
+    [20.3, -1, { value: 20 }],
+    ['21', 1, { value: 21.5 }],
+    [30, 1, { limit: 'max' }],
+    [5, -1, { limit: 'min' }],
+    [32, -1, { value: 30 }],
+    [3, 1, { value: 5 }],
+    [undefined, 1, { value: 5 }],
+    ['OFF', -1, { value: 30 }],
+  ] as const)('from %j by %i gives %j (5 to 30, 0.5)', (current, dir, result) => {
+    expect(stepSetpoint(current, dir, 5, 30, 0.5)).toEqual(result);
+  });
+});
+
+describe('temperatures shown', () => {
+  it.each([
+    [21.5, '21.5'],
+    [21.55, '21.55'],
+    ['OFF', 'OFF'],
+    [undefined, ''],
+  ])('the set-point %j reads %j', (value, shown) => {
+    expect(formatSetpoint(value)).toBe(shown);
+  });
+
+  it.each([
+    [19.46, '19.5'],
+    ['4', '4'],
+    [-0.04, '0'],
+    [null, undefined],
+    [{}, undefined],
+  ])('the reading %j reads %j', (value, shown) => {
+    expect(formatReading(value)).toBe(shown);
+  });
+});
