@@ -1,13 +1,15 @@
-/** The app's 22 models, in registration order; the Store's types are inferred from them and from the services. */
+/** The app's 24 models, in registration order; the Store's types are inferred from them and from the services. */
 import { aggregateData } from '../models/aggregateData';
 import { appInfo } from '../models/appInfo';
 import { configWifi } from '../models/configWifi';
 import { ctrlNavState } from '../models/ctrlNavState';
 import { deviceCurrentData } from '../models/deviceCurrentData';
 import { deviceData } from '../models/deviceData';
+import { devicePlace } from '../models/devicePlace';
 import { deviceGroup } from '../models/deviceGroup';
 import { deviceList } from '../models/deviceList';
 import { deviceSortableList } from '../models/deviceSortableList';
+import { installFlow } from '../models/installFlow';
 import { installState } from '../models/installState';
 import { jpush } from '../models/jpush';
 import { language } from '../models/language';
@@ -44,6 +46,8 @@ export function appModels() {
     appConfig,
     deviceSortableList,
     notice,
+    installFlow,
+    devicePlace,
   ] as const;
 }
 

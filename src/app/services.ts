@@ -7,7 +7,7 @@ import { getAppVersion } from '../services/appVersion';
 import { setCurrentCloudService } from '../services/cloudEndpoints';
 import { clearAwaiting, isAwaiting, markAwaiting } from '../services/commandMarks';
 import { currentSignIn, dropToken, keepSignIn, storedAccount, storedSignIn } from '../services/credentials';
-import { deleteMakerUser, recordDeviceCoordinates } from '../services/makerBackend';
+import { deleteMakerUser, queryDeviceCity, recordDeviceCoordinates, updateDeviceCity } from '../services/makerBackend';
 import {
   addGroupDevices,
   appLogin,
@@ -28,11 +28,13 @@ import {
   shareDevice,
 } from '../services/openApi';
 import { updatePushRegistration } from '../services/push';
+import { readQrImage, scanQrCode } from '../services/qrScanner';
 import {
   appCredentials,
   bindRemoteDevice,
   changeUserInfo,
   changeUserPassword,
+  disableLan,
   getBoundDevices,
   getCurrentCloudService,
   getUserInfo,
@@ -49,8 +51,9 @@ import {
   userLogout,
   write,
 } from '../services/sdkOperations';
-import { checkNetworkIs5G, joinNetwork, readNetworkName } from '../services/wifi';
+import { canRejoinNetwork, checkNetworkIs5G, joinNetwork, openWifiSettings, readNetworkName } from '../services/wifi';
 import { EmbeddedPageBridge } from './embeddedBridge';
+import { installNavigation } from './installNavigation';
 import { paths } from './routes/paths';
 import { router } from './router';
 
@@ -77,6 +80,7 @@ export function appServices() {
       write,
       setCustomInfo,
       setSubscribe,
+      disableLan,
     },
     /** The cloud's open API: locations, sharing and the account requests. */
     openApi: {
@@ -101,10 +105,12 @@ export function appServices() {
     /** The endpoints the SDK reported, for the open-API client. */
     cloud: { setCurrentCloudService },
     /** The maker backend. */
-    backend: { deleteMakerUser, recordDeviceCoordinates },
+    backend: { deleteMakerUser, recordDeviceCoordinates, queryDeviceCity, updateDeviceCity },
     history: { queryAggregateData },
     push: { updatePushRegistration },
-    wifi: { readNetworkName, checkNetworkIs5G, joinNetwork },
+    wifi: { readNetworkName, checkNetworkIs5G, joinNetwork, canRejoinNetwork, openWifiSettings },
+    /** The phone's QR scanner: the camera, or a picture. */
+    qrScanner: { scanQrCode, readQrImage },
     appVersion: { getAppVersion },
     /** The stored sign-in (uid, token, account); the Store never holds the token. */
     signIn: { currentSignIn, storedSignIn, keepSignIn, dropToken, storedAccount },
@@ -115,6 +121,8 @@ export function appServices() {
     navigation: {
       /** Where a new sign-in lands. */
       goSignedIn: () => router.go(paths.mainPage(1, 0)),
+      /** Where the installation's flows lead. */
+      ...installNavigation,
     },
   };
 }

@@ -88,7 +88,7 @@ describe('persisted state at start', () => {
     expect(store.getState().deviceList.data).toEqual([]);
     expect(store.getState().jpush.messageList).toEqual([]);
     expect(store.getState().deviceSortableList).toEqual({});
-    expect(store.namespaces()).toHaveLength(22);
+    expect(store.namespaces()).toHaveLength(24);
   });
 
   it('restores the stored device list, messages and tile order', () => {
