@@ -153,6 +153,14 @@ module.exports = {
       to: { path: TEST },
     },
     {
+      name: 'install-screens-send-intents',
+      comment:
+        'the installation screens draw and send: their flows, requests and native calls run in models and services, so they import no app shim that re-exports services or the platform',
+      severity: 'error',
+      from: { path: '^src/screens/install/', pathNot: TEST },
+      to: { path: '^src/app/(installCalls|nativeUi|permissions|session|storedState)\\.ts$' },
+    },
+    {
       name: 'no-folder-cycle',
       comment: 'no import cycle may leave its folder: a module must not reach itself through another folder',
       severity: 'error',

@@ -75,20 +75,26 @@ function Shell({ store, routes, shellOptions }: AppRootProps) {
     const stopNotices = drawNotices(store);
     let live = true;
     let stopShell = () => undefined as void;
+    let stopQuestions = () => undefined as void;
     // The native side's wiring draws nothing of the first screen, so it starts after the first paint
     // (its code is fetched meanwhile); the ready signal still reaches it, as the platform gives it
-    // to late listeners too.
+    // to late listeners too. So do the installation's questions, which no start asks.
     const shellCode = import('./shell');
     afterFirstPaint(() => {
       void shellCode.then(({ createShell }) => {
         if (live) stopShell = wireShell(createShell(store, setPlatformClass, shellOptions), store);
       });
+      import('./installQuestions').then(
+        ({ drawInstallQuestions }) => void (live && (stopQuestions = drawInstallQuestions(store))),
+        (error: unknown) => console.log('installation questions failed to load', error),
+      );
     });
     return () => {
       live = false;
       window.removeEventListener('message', onMessage);
       stopNotices();
       stopShell();
+      stopQuestions();
     };
   }, [store]);
 

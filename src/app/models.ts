@@ -1,4 +1,4 @@
-/** The app's 25 models, in registration order; the Store's types are inferred from them and from the services. */
+/** The app's 27 models, in registration order; the Store's types are inferred from them and from the services. */
 import { account } from '../models/account';
 import { aggregateData } from '../models/aggregateData';
 import { appInfo } from '../models/appInfo';
@@ -7,10 +7,12 @@ import { configWifi } from '../models/configWifi';
 import { ctrlNavState } from '../models/ctrlNavState';
 import { deviceCurrentData } from '../models/deviceCurrentData';
 import { deviceData } from '../models/deviceData';
+import { devicePlace } from '../models/devicePlace';
 import { deviceGroup } from '../models/deviceGroup';
 import { deviceList } from '../models/deviceList';
 import { deviceSortableList } from '../models/deviceSortableList';
 import { home } from '../models/home';
+import { installFlow } from '../models/installFlow';
 import { installState } from '../models/installState';
 import { jpush } from '../models/jpush';
 import { language } from '../models/language';
@@ -56,6 +58,8 @@ export function appModels() {
     thermostatControl,
     boilerControl,
     mainPage,
+    installFlow,
+    devicePlace,
   ] as const;
 }
 

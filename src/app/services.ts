@@ -9,7 +9,7 @@ import { clearAwaiting, isAwaiting, markAwaiting } from '../services/commandMark
 import { currentSignIn, dropToken, keepSignIn, storedAccount, storedSignIn } from '../services/credentials';
 import { headerStatusBarOffset, matchStatusBarText } from './headerStatusBar';
 import { markStartCheckDone, pushRegistration, startCheckDone } from '../services/mainPageStart';
-import { deleteMakerUser, recordDeviceCoordinates, reportAppVersion } from '../services/makerBackend';
+import { deleteMakerUser, queryDeviceCity, recordDeviceCoordinates, reportAppVersion, updateDeviceCity } from '../services/makerBackend';
 import {
   addGroupDevices,
   appLogin,
@@ -33,11 +33,13 @@ import { PERSISTENT, persistent, readJson } from '../services/persisted';
 import { dial, userAgent } from '../services/phone';
 import { updatePushRegistration } from '../services/push';
 import { storedRegistrationId } from '../services/pushId';
+import { readQrImage, scanQrCode } from '../services/qrScanner';
 import {
   appCredentials,
   bindRemoteDevice,
   changeUserInfo,
   changeUserPassword,
+  disableLan,
   getBoundDevices,
   getCurrentCloudService,
   getUserInfo,
@@ -54,9 +56,10 @@ import {
   userLogout,
   write,
 } from '../services/sdkOperations';
-import { checkNetworkIs5G, joinNetwork, readNetworkName } from '../services/wifi';
+import { canRejoinNetwork, checkNetworkIs5G, joinNetwork, openWifiSettings, readNetworkName } from '../services/wifi';
 import { EmbeddedPageBridge } from './embeddedBridge';
 import { notificationPermission } from './permissions';
+import { installNavigation } from './installNavigation';
 import { paths } from './routes/paths';
 import { router } from './router';
 import { clearLoginSession } from './session';
@@ -84,6 +87,7 @@ export function appServices() {
       write,
       setCustomInfo,
       setSubscribe,
+      disableLan,
     },
     /** The cloud's open API: locations, sharing and the account requests. */
     openApi: {
@@ -108,7 +112,7 @@ export function appServices() {
     /** The endpoints the SDK reported, for the open-API client. */
     cloud: { setCurrentCloudService },
     /** The maker backend. */
-    backend: { deleteMakerUser, recordDeviceCoordinates, reportAppVersion },
+    backend: { deleteMakerUser, recordDeviceCoordinates, reportAppVersion, queryDeviceCity, updateDeviceCity },
     history: { queryAggregateData },
     push: { updatePushRegistration, storedRegistrationId },
     /** The permission to show notifications, where the phone has one to ask for. */
@@ -117,7 +121,9 @@ export function appServices() {
     phone: { userAgent, dial },
     /** The location made active last, as stored (this run's choice included); unreadable gives undefined. */
     locations: { storedActive: (): unknown => readJson(persistent(), PERSISTENT.currentSelectGroup) },
-    wifi: { readNetworkName, checkNetworkIs5G, joinNetwork },
+    wifi: { readNetworkName, checkNetworkIs5G, joinNetwork, canRejoinNetwork, openWifiSettings },
+    /** The phone's QR scanner: the camera, or a picture. */
+    qrScanner: { scanQrCode, readQrImage },
     appVersion: { getAppVersion },
     /**
      * The stored sign-in (uid, token, account); the Store never holds the token. `clearLoginSession`
@@ -139,6 +145,8 @@ export function appServices() {
       goDeviceMainPage: () => router.go(paths.deviceMainPage(), []),
       /** Where the app went last. */
       where: (): string => router.state.currentRouter,
+      /** Where the installation's flows lead. */
+      ...installNavigation,
     },
   };
 }

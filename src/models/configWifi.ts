@@ -33,6 +33,10 @@ export interface SetDeviceOnboardingPayload extends OnboardingArgs {
   error: (data: SdkError) => void;
 }
 
+/** The configuration modes, passed to the SDK as they are. */
+export const AIRLINK_MODE = 1;
+export const SOFTAP_MODE = 0;
+
 /** Seconds an onboarding may take before the app gives up on it. */
 const ONBOARDING_TIMEOUT_S = Math.max(1, Math.round(longWait(90_000) / 1000));
 
@@ -42,7 +46,7 @@ export const initialConfigWifi: ConfigWifiState = {
   activeDevice: null,
   resumeUpdate: false,
   isOnline: true,
-  configureMode: 1,
+  configureMode: AIRLINK_MODE,
   password: '',
   softApTimeout: ONBOARDING_TIMEOUT_S,
   airLinkTimeout: ONBOARDING_TIMEOUT_S,
@@ -58,6 +62,8 @@ export interface ConfigWifiActions {
   connectNetwork: { SSID: string };
   bindDevice: BindDevicePayload;
   setDeviceOnboarding: SetDeviceOnboardingPayload;
+  /** The user goes to the phone's Wi-Fi settings (to leave 5 GHz, or to join the appliance's hotspot). */
+  openSettings: void;
 }
 
 export const configWifi: Model<ConfigWifiState, 'configWifi', ConfigWifiActions> = {
@@ -85,6 +91,9 @@ export const configWifi: Model<ConfigWifiState, 'configWifi', ConfigWifiActions>
     },
     async connectNetwork({ payload }, { call, services }) {
       if (typeof payload?.SSID === 'string') await call(services.wifi.joinNetwork, payload.SSID);
+    },
+    openSettings(_action, { services }) {
+      services.wifi.openWifiSettings();
     },
     async bindDevice(action, { call, services }) {
       const { device, success, error } = (action.payload ?? {}) as Partial<BindDevicePayload>;

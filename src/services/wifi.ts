@@ -31,3 +31,21 @@ export function joinNetwork(ssid: string): Promise<unknown> {
       return new Promise<never>(() => undefined);
     });
 }
+
+/** Only Android lets the app move the phone from an appliance's hotspot back to the home network. */
+export function canRejoinNetwork(): boolean {
+  try {
+    return getPlatform().device.platform() === 'Android';
+  } catch {
+    return false;
+  }
+}
+
+/** Opens the phone's Wi-Fi settings; a phone without the call changes nothing. */
+export function openWifiSettings(): void {
+  try {
+    getPlatform().wifi.openSettings();
+  } catch (error) {
+    console.log('Wi-Fi settings unavailable', error);
+  }
+}

@@ -1,8 +1,8 @@
 /** The location step: choose where the appliance goes, or name a new location and go on from there. */
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import { useDispatch, useSelector } from '../../store/hooks';
 import { paths } from '../../app/routes/paths';
-import { readStack, router } from '../../app/router';
+import { router } from '../../app/router';
 import { Message, useText } from '../../i18n/Message';
 import { banner, MainButton, TextField } from '../../ui';
 import { ADD_NAME_MAX, hasName } from '../locations/locationRules';
@@ -11,7 +11,7 @@ import { InstallStep } from './InstallStep';
 import { LocationCreatedArt } from './flowArt';
 import { getProductDeviceName } from './installPageBase';
 import { isCloudLocation } from './installLocations';
-import { createInstallLocation, goOnFromLocation, useTakeLocation } from './useTakeLocation';
+import { goOnFromLocation, useLocationCreation, useTakeLocation } from './useTakeLocation';
 import './installFlow.css';
 
 export function InstallLocationSelectPage() {
@@ -44,26 +44,11 @@ export function InstallLocationAddPage() {
   const dispatch = useDispatch();
   const text = useText();
   const [name, setName] = useState('');
-  const [busy, setBusy] = useState(false);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const busy = useLocationCreation();
   const submit = () => {
     if (busy) return;
     if (!hasName(name)) return banner(text('PLEASE_ENTER_THE_GROUP_NAME'), { tone: 'error', ms: 2000 });
-    setBusy(true);
-    createInstallLocation(dispatch, name, (created) => {
-      if (!shown.current) return;
-      setBusy(false);
-      if (!created) return;
-      dispatch({ type: 'installState/set', payload: { currentGroup: created } });
-      // Back from the confirmation leads to the list, not to the name again.
-      router.go(paths.installLocationSuccess(), readStack());
-    });
+    dispatch({ type: 'installFlow/createLocation', payload: { groupName: name, then: 'confirm' } });
   };
   return (
     <InstallStep

@@ -2,20 +2,18 @@
  * The guest's scanner step: what to scan, the camera or a picture of the code, and where the
  * appliance will be filed. A code read is stored as the scan result and redeemed on the next screen.
  */
-import { useRef, useState } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 import { useDispatch, useSelector } from '../../store/hooks';
 import { paths } from '../../app/routes/paths';
 import { router } from '../../app/router';
 import { Message, useText } from '../../i18n/Message';
-import { QR_READ, QR_UNREADABLE, readQrImage, scanQrCode, type QrScanResult, type QrScanTexts } from '../../app/installCalls';
+import type { QrScanTexts } from '../../models/installLocationAndScan';
 import { isNonEmptyText, isRecord } from '../../shared/guards';
 import { MainButton } from '../../ui/Button';
 import { Icon } from '../../ui/icons';
 import { InstallStep } from './InstallStep';
 import { QrScanArt } from './QrScanArt';
 import './qrCode.css';
-
-type Problem = 'unreadable' | undefined;
 
 function useScannerTexts(): Partial<QrScanTexts> {
   const t = useText();
@@ -48,40 +46,23 @@ function ChosenLocation() {
 export function InstallQrCodeScanPage() {
   const dispatch = useDispatch();
   const texts = useScannerTexts();
-  const [busy, setBusy] = useState(false);
-  const [problem, setProblem] = useState<Problem>();
+  const phase = useSelector((s) => s.installFlow.scan.phase);
+  const busy = phase === 'reading';
   const file = useRef<HTMLInputElement>(null);
+  useEffect(() => () => dispatch({ type: 'installFlow/leave', payload: { flow: 'scan' } }), [dispatch]);
 
-  function take(scan: QrScanResult) {
-    dispatch({ type: 'installState/set', payload: { scanResult: { resultCode: scan.resultCode, result: scan.result } } });
-    if (scan.resultCode === QR_READ) return router.go(paths.installQrCodeLoading());
-    // Cancelled: the screen stays as it was; a picture without a code says so.
-    setProblem(scan.resultCode === QR_UNREADABLE ? 'unreadable' : undefined);
-  }
+  const scan = () => dispatch({ type: 'installFlow/scan', payload: { texts } });
 
-  async function scan() {
-    setProblem(undefined);
-    setBusy(true);
-    const result = await scanQrCode(texts);
-    setBusy(false);
-    take(result);
-  }
-
-  async function chooseImage(event: Event) {
+  function chooseImage(event: Event) {
     const input = event.currentTarget as HTMLInputElement;
     const chosen = input.files?.[0];
     input.value = '';
-    if (!chosen) return;
-    setProblem(undefined);
-    setBusy(true);
-    const result = await readQrImage(chosen);
-    setBusy(false);
-    take(result);
+    if (chosen) dispatch({ type: 'installFlow/scan', payload: { image: chosen } });
   }
 
   const footer = (
     <>
-      <MainButton onClick={() => void scan()} disabled={busy}>
+      <MainButton onClick={scan} disabled={busy}>
         <span class="qr-scan-button">
           <Icon name="qr" />
           <Message id="SCAN_SHAR_CODE" />
@@ -90,7 +71,7 @@ export function InstallQrCodeScanPage() {
       <MainButton variant="secondary" onClick={() => file.current?.click()} disabled={busy}>
         <Message id="QR_CHOOSE_IMAGE" />
       </MainButton>
-      <input ref={file} class="qr-scan-file" type="file" accept="image/*" tabIndex={-1} aria-hidden="true" onChange={(e) => void chooseImage(e)} />
+      <input ref={file} class="qr-scan-file" type="file" accept="image/*" tabIndex={-1} aria-hidden="true" onChange={chooseImage} />
     </>
   );
 
@@ -105,7 +86,7 @@ export function InstallQrCodeScanPage() {
     >
       <div class="qr-scan-body">
         <div class="qr-scan-status" role="status" aria-live="polite">
-          {problem === 'unreadable' && (
+          {phase === 'unreadable' && (
             <p class="qr-scan-problem">
               <Icon name="warning" />
               <span>

@@ -63,10 +63,3 @@ export function suggestionOf(current: unknown): SuggestedLocation | undefined {
   if (!isRecord(current) || isId(current.id)) return undefined;
   return SUGGESTED_LOCATIONS.find((s) => s.value === current.value);
 }
-
-/** The record of a location just created: the cloud's copy after a refresh, else one made from the answer. */
-export function createdLocation(answer: unknown, name: string, data: readonly LocationRecord[]): LocationRecord | undefined {
-  const id = isRecord(answer) ? answer.id : undefined;
-  if (!isId(id)) return undefined;
-  return data.find((g) => sameId(g.id, id)) ?? { id: String(id), group_name: name, devices: [] };
-}

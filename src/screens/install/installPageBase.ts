@@ -4,17 +4,17 @@
  */
 import type { ComponentChildren } from 'preact';
 import type { Dispatch } from '../../store';
-import { paths } from '../../app/routes/paths';
-import { router, type StackEntry } from '../../app/router';
+import { isBoilerDevice, isGuestUser } from '../../domain/installRoles';
 import { boilerProfile, thermostatProfile, type ProductProfile } from '../../domain/profiles';
 import { comfortSetting, decodeHeatingSystem, decodeHotWaterValue, isHeatingCurveUnset } from '../../domain/comfortSetting';
 import { asRecord } from '../../domain/values';
 import { textFor, type TextKey } from '../../i18n';
 import { fillPlaceholders } from '../../i18n/Message';
-import { messageSheet } from '../../ui/overlay/MessageDialog';
+import type { OverlayHandle } from '../../ui/overlay/handle';
+import { messageSheet, type MessageAnswer } from '../../ui/overlay/MessageDialog';
 
-export const GUEST_ROLE = 'guester';
-export const MASTER_ROLE = 'master';
+export { GUEST_ROLE, MASTER_ROLE, isBoilerDevice, isGuestUser, isThermostatDevice } from '../../domain/installRoles';
+export { goBackSelectProductPage, goToFailPage, goToMainPage, goToRetryPage, goToSuccessPage } from '../../app/installNavigation';
 
 /** The five pictures each product has on the installation screens. */
 export type InstallPictureKind = 'product' | 'check' | 'activate' | 'success' | 'fail';
@@ -40,27 +40,10 @@ export interface InstallFailOption extends InstallOutcomeOption {
   buttonText: string;
 }
 
-function keyOf(product: unknown): unknown {
-  return asRecord(product)?.productKey;
-}
-
 /** A text of the language, English where that table lacks the key. */
 function text(language: string | undefined, key: TextKey, values?: Record<string, string>): string {
   const raw = textFor(language, key) ?? textFor('en', key) ?? '';
   return values ? fillPlaceholders(raw, values) : raw;
-}
-
-export function isGuestUser(role: unknown): boolean {
-  return role === GUEST_ROLE;
-}
-
-export function isBoilerDevice(product: unknown): boolean {
-  return keyOf(product) === boilerProfile.productKey;
-}
-
-/** Recognised by product key; every product that is not the boiler is treated as the thermostat. */
-export function isThermostatDevice(product: unknown): boolean {
-  return keyOf(product) === thermostatProfile.productKey;
 }
 
 /** Every product that is not the boiler gets the thermostat's texts and pictures. */
@@ -141,26 +124,6 @@ export function getProductInstallFailOption(product: unknown, role: unknown, lan
   };
 }
 
-const mainPageOnly = (): StackEntry[] => [{ url: paths.deviceMainPage() }];
-
-/** A guest goes back to the scanner, anybody else to the product choice. */
-export function goBackSelectProductPage(role?: unknown): void {
-  if (isGuestUser(role)) {
-    router.go(paths.installQrCodeScan(), [
-      { url: paths.deviceMainPage() },
-      { url: paths.installSelectProduct() },
-      { url: paths.installLocationSelect() },
-    ]);
-    return;
-  }
-  router.go(paths.installSelectProduct(), mainPageOnly());
-}
-
-export const goToRetryPage = () => router.go(paths.installRetry(), mainPageOnly());
-export const goToFailPage = () => router.go(paths.installFail(), mainPageOnly());
-export const goToSuccessPage = () => router.go(paths.installSuccess(), mainPageOnly());
-export const goToMainPage = () => router.go(paths.deviceMainPage(), []);
-
 export function initInstallState(dispatch: Dispatch): void {
   dispatch({ type: 'installState/init' });
 }
@@ -178,7 +141,7 @@ export interface InstallPopup {
 }
 
 /** The message dialog: slides up, the mask does not close it, both of its controls end in `callback`; the back button is left to the page. */
-export function showPopup({ title, content, buttonText, callback }: InstallPopup, language?: string): void {
+export function showPopup({ title, content, buttonText, callback }: InstallPopup, language?: string): OverlayHandle<MessageAnswer> {
   const done = () => callback?.();
-  messageSheet({ title: title ?? text(language, 'TIPS'), content, buttonText, onConfirm: done, onCancel: done }, { tapOutside: false, back: 'pass' });
+  return messageSheet({ title: title ?? text(language, 'TIPS'), content, buttonText, onConfirm: done, onCancel: done }, { tapOutside: false, back: 'pass' });
 }

@@ -7,6 +7,7 @@ import { createAppStore } from '../../app/storeTestKit';
 import { productCatalogue } from '../../domain/catalogue';
 import { deviceGroup, initialDeviceGroup, type LocationRecord } from '../../models/deviceGroup';
 import { deviceList } from '../../models/deviceList';
+import { installFlow, loadInstallFlows } from '../../models/installFlow';
 import { installState, type InstallState } from '../../models/installState';
 import { language } from '../../models/language';
 import { navState } from '../../models/navState';
@@ -15,6 +16,9 @@ import { setPlatform } from '../../platform/current';
 import { createMemoryPlatform } from '../../platform/memory';
 import { closeOverlay } from '../../ui/overlay/layer';
 import { renderScreen } from '../screenTestKit';
+
+// The flows' steps load with their first intent in the app; a fake clock cannot wait for that.
+await loadInstallFlows();
 
 export const [BOILER, THERMOSTAT] = productCatalogue;
 
@@ -36,7 +40,7 @@ export function mountInstall(screen: ComponentChildren, setup: InstallSetup = {}
   const languageKey = setup.languageKey ?? 'en';
   setPlatform(createMemoryPlatform({ persistent: { languageKey } }));
   const store = createAppStore({
-    models: [language, navState, deviceGroup, deviceList, installState, notice],
+    models: [language, navState, deviceGroup, deviceList, installState, notice, installFlow],
     preloaded: {
       language: { key: languageKey, name: '' },
       deviceGroup: { ...initialDeviceGroup(), data: setup.locations ?? [] },

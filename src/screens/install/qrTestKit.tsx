@@ -6,12 +6,14 @@ import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { vi } from 'vitest';
 import { type Store } from '../../store';
-import { createAppStore } from '../../app/storeTestKit';
+import { drawInstallQuestions } from '../../app/installQuestions';
+import { createAppStore, servicesWith } from '../../app/storeTestKit';
 import { boilerProfile, thermostatProfile } from '../../domain/profiles';
 import { ctrlNavState } from '../../models/ctrlNavState';
 import { deviceData } from '../../models/deviceData';
 import { deviceGroup, initialDeviceGroup, type DeviceGroupState, type LocationRecord } from '../../models/deviceGroup';
 import { deviceList } from '../../models/deviceList';
+import { installFlow, loadInstallFlows } from '../../models/installFlow';
 import { installState } from '../../models/installState';
 import { language } from '../../models/language';
 import { navState } from '../../models/navState';
@@ -22,6 +24,9 @@ import { setPlatform } from '../../platform/current';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { closeOverlay } from '../../ui/overlay/layer';
 import { renderScreen } from '../screenTestKit';
+
+// The flows' steps load with their first intent in the app; a fake clock cannot wait for that.
+await loadInstallFlows();
 
 export const BOILER = boilerProfile.productKey;
 export const THERMOSTAT = thermostatProfile.productKey;
@@ -72,6 +77,8 @@ export interface GuestSetup {
   languageKey?: string;
   /** The product the guest picked (default the thermostat). */
   product?: string;
+  /** Fakes of the cloud's location calls. */
+  openApi?: Record<string, unknown>;
 }
 
 function fakeCloud(sent: CloudCall[], redeem: { status: number; body: unknown }) {
@@ -96,7 +103,8 @@ export function mountGuest(screen: preact.ComponentChildren, setup: GuestSetup):
     return { ok: false, data: { errorCode: -1 } };
   };
   const store = createAppStore({
-    models: [installState, deviceList, deviceGroup, deviceData, shareState, ctrlNavState, tarneloSdk, language, navState, notice],
+    services: servicesWith({ openApi: setup.openApi ?? {} }),
+    models: [installState, deviceList, deviceGroup, deviceData, shareState, ctrlNavState, tarneloSdk, language, navState, notice, installFlow],
     preloaded: {
       language: { key: setup.languageKey ?? 'en', name: '' },
       installState: {
@@ -112,6 +120,7 @@ export function mountGuest(screen: preact.ComponentChildren, setup: GuestSetup):
     },
   });
   const root = renderScreen(store, screen);
+  drawInstallQuestions(store);
   return Object.assign(guest, {
     store,
     root,

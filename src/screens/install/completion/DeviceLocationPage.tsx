@@ -1,44 +1,38 @@
 /** Where the appliance stands (country, province, in China the city), kept at the maker's backend. */
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { useSelector } from '../../../store/hooks';
-import { paths } from '../../../app/routes/paths';
-import { router } from '../../../app/router';
+import { useDispatch, useSelector } from '../../../store/hooks';
 import { useParams } from '../../../app/routes/params';
 import { boilerProfile } from '../../../domain/profiles';
 import { Message, useText } from '../../../i18n/Message';
 import { CountrySelector, entryLabel } from '../../../regions';
 import type { RegionEntry } from '../../../regions/types';
-import { isBackendSuccess, queryDeviceCity, updateDeviceCity } from '../../../app/installCalls';
 import { BusyButton, MainButton } from '../../../ui/Button';
-import { banner } from '../../../ui/overlay/banner';
 import { SelectField } from '../../../ui/SelectField';
 import { InstallStep } from '../InstallStep';
 import { CompletionArt } from './CompletionArt';
 import { Captioned } from './FieldCaption';
-import { INSTALLATION_TITLE, titleKey, useMounted } from './completionRules';
+import { INSTALLATION_TITLE, titleKey } from './completionRules';
 import { canFinish, chooseCity, chooseCountry, chooseProvince, emptyPlace, fromStored, hasCityField, type DevicePlaceForm } from './devicePlace';
 import './completion.css';
 
-const ALERT_MS = 2000;
-
-/** The form, filled from the stored place unless the user has chosen something first. */
+/** The form, filled from the stored place (read while the screen is shown) unless the user has chosen something first. */
 function useDevicePlace(pk: string, mac: string) {
-  const text = useText();
-  const mounted = useMounted();
+  const dispatch = useDispatch();
   const [form, setForm] = useState<DevicePlaceForm>(emptyPlace);
   const touched = useRef(false);
+  const { phase, stored } = useSelector((s) => s.devicePlace);
   useEffect(() => {
-    void queryDeviceCity({ productKey: pk, mac }).then((result) => {
-      if (!mounted.current) return;
-      if (!isBackendSuccess(result) || !result.success) return void banner(text('LOCATION_GET_FAILED'), { tone: 'error', ms: ALERT_MS });
-      if (!touched.current) setForm(fromStored(result.data.data));
-    });
-  }, [pk, mac]);
+    dispatch({ type: 'devicePlace/read', payload: { productKey: pk, mac } });
+    return () => dispatch({ type: 'devicePlace/leave' });
+  }, [dispatch, pk, mac]);
+  useEffect(() => {
+    if (phase === 'read' && !touched.current) setForm(fromStored(stored));
+  }, [phase, stored]);
   const change = (next: (form: DevicePlaceForm) => DevicePlaceForm) => {
     touched.current = true;
     setForm(next);
   };
-  return { form, change, mounted };
+  return { form, change, saving: phase === 'saving' };
 }
 
 function regionOptions(entries: readonly RegionEntry[], language: string | undefined) {
@@ -93,22 +87,18 @@ function PlaceFields({ form, disabled, change }: PlaceFieldsProps) {
 
 export function DeviceLocationPage() {
   const params = useParams('installDeviceLocation');
-  const text = useText();
+  const dispatch = useDispatch();
   const { title, pk, mac } = params;
-  const { form, change, mounted } = useDevicePlace(pk, mac);
-  const [loading, setLoading] = useState(false);
+  const { form, change, saving: loading } = useDevicePlace(pk, mac);
   const inInstallation = title === INSTALLATION_TITLE;
 
-  const finish = async () => {
+  const finish = () => {
     const { country, province, city } = form;
     if (!canFinish(form) || !country || !province) return;
-    setLoading(true);
-    const result = await updateDeviceCity({ productKey: pk, mac, country: country.value, province: province.value, city: city?.value ?? null });
-    const saved = isBackendSuccess(result);
-    banner(text(saved ? 'LOCATION_UPDATE_SUCCESSS' : 'LOCATION_UPDATE_FAILED'), { tone: saved ? 'success' : 'error', ms: ALERT_MS });
-    if (!mounted.current) return;
-    setLoading(false);
-    if (saved && inInstallation) router.go(paths.deviceMainPage(), []);
+    dispatch({
+      type: 'devicePlace/save',
+      payload: { productKey: pk, mac, country: country.value, province: province.value, city: city?.value ?? null, inInstallation },
+    });
   };
 
   return (
@@ -129,7 +119,7 @@ export function DeviceLocationPage() {
             <Message id="LOADING" />
           </BusyButton>
         ) : (
-          <MainButton disabled={!canFinish(form)} onClick={() => void finish()}>
+          <MainButton disabled={!canFinish(form)} onClick={finish}>
             <Message id="FINISH" />
           </MainButton>
         )

@@ -4,7 +4,6 @@
  */
 import { useEffect } from 'preact/hooks';
 import { useDispatch, useSelector } from '../../../store/hooks';
-import { openWifiSettings } from '../../../app/nativeUi';
 import { paths } from '../../../app/routes/paths';
 import { router } from '../../../app/router';
 import type { TextKey } from '../../../i18n';
@@ -51,6 +50,7 @@ function Warning({ kind, deviceName }: { kind: WifiWarning; deviceName: string }
 
 export function InstallAirLinkSelectPage() {
   const dispatch = useDispatch();
+  const openSettings = () => dispatch({ type: 'configWifi/openSettings' });
   const wifi = useSelector((s) => s.configWifi);
   const product = useSelector((s) => s.installState.currentProduct);
   const language = useSelector((s) => s.language.key);
@@ -73,7 +73,7 @@ export function InstallAirLinkSelectPage() {
       footer={
         warning ? (
           <>
-            <MainButton onClick={openWifiSettings}>
+            <MainButton onClick={openSettings}>
               <Message id="GO_TO_SETTINGS" />
             </MainButton>
             <MainButton variant="ghost" onClick={next}>
@@ -102,7 +102,7 @@ export function InstallAirLinkSelectPage() {
             <Message id="WIFI_CHECK_AGAIN" />
           </MainButton>
           {!warning && (
-            <MainButton variant="secondary" onClick={openWifiSettings}>
+            <MainButton variant="secondary" onClick={openSettings}>
               <Message id="GO_TO_SETTINGS" />
             </MainButton>
           )}

@@ -4,16 +4,15 @@
  */
 import { useEffect, useState } from 'preact/hooks';
 import { useDispatch, useSelector } from '../../../store/hooks';
-import { openWifiSettings } from '../../../app/nativeUi';
 import { paths } from '../../../app/routes/paths';
 import { router } from '../../../app/router';
 import { Message } from '../../../i18n/Message';
 import { MainButton } from '../../../ui/Button';
 import { Icon } from '../../../ui/icons';
+import { SOFTAP_MODE } from '../../../models/configWifi';
 import { InstallStep } from '../InstallStep';
 import { getProductDeviceName, getProductIcon } from '../installPageBase';
 import { hotspotPrefixOf, onHotspot } from './softAp';
-import { SOFTAP_MODE } from './wifiConnect';
 import { HotspotArt } from './wifiArt';
 import { isBlankName, WifiFields } from './WifiFields';
 import './wifi.css';
@@ -32,6 +31,7 @@ function HotspotStatus({ ssid, joined }: { ssid: string; joined: boolean }) {
 
 export function InstallSoftApPage() {
   const dispatch = useDispatch();
+  const openSettings = () => dispatch({ type: 'configWifi/openSettings' });
   const wifi = useSelector((s) => s.configWifi);
   const product = useSelector((s) => s.installState.currentProduct);
   const language = useSelector((s) => s.language.key);
@@ -85,7 +85,7 @@ export function InstallSoftApPage() {
         </p>
         <HotspotStatus ssid={wifi.SSID} joined={onHotspot(wifi.SSID, product)} />
         <div class="wifi-actions">
-          <MainButton variant="secondary" onClick={openWifiSettings}>
+          <MainButton variant="secondary" onClick={openSettings}>
             <Message id="GO_TO_SETTINGS" />
           </MainButton>
           <MainButton variant="secondary" onClick={readNetwork}>

@@ -1,27 +1,34 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
-const cloud = await vi.hoisted(async () => (await import('../../../services/openApiTestKit')).fakeCalls('getGroups', 'addGroupDevices', 'removeGroupDevices', 'shareDevice'));
-vi.mock('../../../services/openApi', async (original) => ({ ...(await original<object>()), ...cloud }));
-
 import { paths } from '../../../app/routes/paths';
+import { InstallRetryPage } from './InstallRetryPage';
 import { InstallWifiConnectPage } from './InstallWifiConnectPage';
-import { answerConnecting, HOME, lastRoute, pass, shownText, wifiRig, type RigSetup, type WifiRig } from './wifiTestKit';
+import { alertButton, appliance, BOILER_KEY, button, connectCalls, HOME, lastRoute, location, ok, pass, press, shownText, wifiRig, type ConnectCalls, type RigSetup, type WifiRig } from './wifiTestKit';
+import { en } from '../../../i18n/en';
 
 const TICK = 900;
 
 let rig: WifiRig;
-function open(setup: RigSetup = {}) {
-  rig = wifiRig(setup);
+let cloud: ConnectCalls;
+async function open(setup: RigSetup = {}) {
+  rig = wifiRig({ cloud, ...setup });
   rig.mount(<InstallWifiConnectPage />);
+  await pass();
   return rig;
 }
-const wifi = () => rig.store.getState().configWifi;
 const lanCalls = () => rig.calls('disableLan').map((a) => (a as { isDisableLan: boolean }).isDisableLan);
+
+/** The SDK answers with the onboarded appliance, which it has also bound. */
+async function onboard(did: string, productKey: string) {
+  const device = appliance(did, productKey);
+  rig.bound.push(device);
+  rig.onboarding[0]!.ok({ device });
+  await pass();
+}
 
 beforeEach(() => {
   vi.useFakeTimers();
-  answerConnecting(cloud);
+  cloud = connectCalls();
 });
 
 afterEach(() => {
@@ -29,60 +36,91 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('InstallWifiConnectPage: the attempt and its time-out', () => {
-  it('sends the home network by AirLink, keeps the location lock while shown, and opens retry on the 101st tick of 900 ms', async () => {
-    open();
-    await pass();
+describe('InstallWifiConnectPage', () => {
+  it('onboards while shown, saying what it connects, and opens retry on the time-out; leaving switches the local network off again', async () => {
+    await open();
+    expect(rig.onboarding[0]!.args).toMatchObject({ ssid: HOME.ssid, key: HOME.password, mode: 1, timeout: 90 });
+    expect(shownText()).toContain('We are connecting your Boiler to your home Wi-Fi.');
+    expect(shownText()).toContain('It might need a few moments...');
+    expect(document.querySelector('.wifi-loading[role="status"]')?.textContent).toBe('Connecting...');
     expect(rig.store.getState().deviceGroup.sendConfiguration).toBe(true);
     expect(lanCalls()).toEqual([false]);
-    expect(rig.onboarding[0]!.args).toMatchObject({ ssid: HOME.ssid, key: HOME.password, mode: 1, timeout: 90, kemloTypes: [1], softAPSSIDPrefix: 'BRV-Setup-' });
-    expect(shownText()).toContain('We are connecting your Boiler to your home Wi-Fi.');
-    await pass(100 * TICK);
-    expect(rig.go).not.toHaveBeenCalled();
-    await pass(TICK);
+    await pass(101 * TICK);
     expect(lastRoute(rig)).toBe(paths.installRetry());
-    expect(wifi().activeDevice).toBeNull();
-    expect(wifi().lastWifiSSID).toBe('');
     rig.unmount();
     await pass();
     expect(lanCalls()).toEqual([false, true]);
     expect(rig.store.getState().deviceGroup.sendConfiguration).toBe(false);
   });
 
-  it.each([
-    ['Android', [HOME.ssid]],
-    ['iOS', []],
-  ] as const)('SoftAP on %s: home network of the last attempt, rejoin after 4000 ms only on Android, failure screen on time-out', async (platform, rejoins) => {
-    open({ platform, wifi: { configureMode: 0, SSID: 'BRV-Setup-1A2B', password: '', lastWifiSSID: HOME.ssid, lastWifiPassword: HOME.password } });
-    await pass();
-    expect(rig.onboarding[0]!.args).toMatchObject({ ssid: HOME.ssid, key: HOME.password, mode: 0 });
-    await pass(3999);
-    expect(rig.joined).toEqual([]);
-    await pass(1);
-    expect(rig.joined).toEqual(rejoins);
-    await pass(101 * TICK - 4000);
-    expect(lastRoute(rig)).toBe(paths.installFail());
-    expect(rig.joined).toEqual(rejoins);
-  });
-
-  it('scales the tick with the time-out: 10 × T ms', async () => {
-    open({ wifi: { airLinkTimeout: 3 } });
-    await pass(100 * 30);
-    expect(rig.go).not.toHaveBeenCalled();
-    await pass(30);
-    expect(lastRoute(rig)).toBe(paths.installRetry());
-  });
-
-  it.each([
-    ['no product', { currentProduct: {} }],
-    ['a suggested location that is not in the cloud', { currentGroup: { value: 'MY_HOUSE', group_name: 'My house' } }],
-  ])('with %s (say, after a restart) starts nothing and leads to the product choice', async (_case, install) => {
-    rig = wifiRig();
-    rig.store.dispatch({ type: 'installState/set', payload: install });
+  it('without a product chosen (say, after a restart) leads to the product choice', async () => {
+    rig = wifiRig({ cloud });
+    rig.store.dispatch({ type: 'installState/set', payload: { currentProduct: {} } });
     rig.mount(<InstallWifiConnectPage />);
     await pass();
     expect(rig.onboarding).toEqual([]);
-    expect(lanCalls()).toEqual([]);
+    expect(rig.go.mock.calls).toEqual([[paths.installSelectProduct(), [{ url: paths.deviceMainPage() }]]]);
+  });
+
+  it('9092: tells that only the owner can bind, and DONE leads to the product choice', async () => {
+    await open();
+    rig.onboarding[0]!.fail({ errorCode: 9092 });
+    await pass();
+    expect(shownText()).toContain(en.ONLY_OWNER_CAN_BIND);
+    expect(document.querySelector('.message-dialog-title')?.textContent).toBe(en.TIPS);
+    expect(document.activeElement?.textContent).toBe('DONE');
+    expect(rig.go).not.toHaveBeenCalled();
+    press(button('DONE'));
+    await pass();
+    expect(lastRoute(rig)).toBe(paths.installSelectProduct());
+    expect(rig.go).toHaveBeenCalledTimes(1);
+  });
+
+  it('files a boiler and opens the success screen', async () => {
+    cloud.getGroups.mockResolvedValue(ok([location('g1', [{ did: 'b1', product_key: BOILER_KEY }])]));
+    await open();
+    await onboard('b1', BOILER_KEY);
+    expect(cloud.addGroupDevices).toHaveBeenCalledWith('g1', ['b1']);
+    expect(rig.go.mock.calls).toEqual([[paths.installSuccess(), [{ url: paths.deviceMainPage() }]]]);
+  });
+});
+
+describe('InstallWifiConnectPage: the location already holds one of the kind', () => {
+  const held = location('g1', [{ did: 'old', product_key: BOILER_KEY }]);
+
+  it('asks in an alert; CONFIRM takes the old boiler out, then files the new one', async () => {
+    cloud.getGroups.mockResolvedValue(ok([location('g1', [{ did: 'b1', product_key: BOILER_KEY }])]));
+    await open({ group: held });
+    await onboard('b1', BOILER_KEY);
+    expect(document.querySelector('.ios-alert-title')?.textContent).toBe(en.TIPS);
+    expect(shownText()).toContain(en.GROUP_EXIST_DEVICE_BIND_CONFIRM);
+    expect(document.activeElement).toBe(alertButton('Confirm'));
+    press(alertButton('Confirm'));
+    await pass();
+    expect(cloud.removeGroupDevices).toHaveBeenCalledWith('g1', ['old']);
+    expect(cloud.addGroupDevices).toHaveBeenCalledWith('g1', ['b1']);
+    expect(lastRoute(rig)).toBe(paths.installSuccess());
+  });
+
+  it('CANCEL leads to the product choice and files nothing', async () => {
+    await open({ group: held });
+    await onboard('b1', BOILER_KEY);
+    press(alertButton('Cancel'));
+    await pass();
+    expect(lastRoute(rig)).toBe(paths.installSelectProduct());
+    expect(cloud.addGroupDevices).not.toHaveBeenCalled();
+  });
+
+  it('asks also when the answer comes after the time-out, on the screen shown then', async () => {
+    await open({ group: held });
+    await pass(101 * TICK);
+    rig.unmount();
+    rig.mount(<InstallRetryPage />);
+    await onboard('b1', BOILER_KEY);
+    expect(shownText()).toContain('We could not connect your home Wi-Fi and Boiler.');
+    expect(shownText()).toContain(en.GROUP_EXIST_DEVICE_BIND_CONFIRM);
+    press(alertButton('Cancel'));
+    await pass();
     expect(lastRoute(rig)).toBe(paths.installSelectProduct());
   });
 });

@@ -1,27 +1,23 @@
-/** "loading": puts the new appliance on the home Wi-Fi, binds and files it, then leads to the outcome. */
+/** "loading": while shown, the onboarding puts the new appliance on the home Wi-Fi, binds and files it, and leads to the outcome. */
 import { useEffect } from 'preact/hooks';
-import { useSelector, useStore } from '../../../store/hooks';
-import { platformName } from '../../../app/nativeUi';
+import { useDispatch, useSelector } from '../../../store/hooks';
 import { Message } from '../../../i18n/Message';
 import { Spinner } from '../../../ui/Spinner';
 import { InstallStep } from '../InstallStep';
-import { getProductDeviceName, getProductIcon, goBackSelectProductPage } from '../installPageBase';
+import { getProductDeviceName, getProductIcon } from '../installPageBase';
 import { ConnectChainArt } from './wifiArt';
-import { enterWifiConnect, isReadyToOnboard, leaveWifiConnect, startOnboarding } from './wifiConnect';
 import './wifi.css';
 
 export function InstallWifiConnectPage() {
-  const store = useStore();
+  const dispatch = useDispatch();
   const product = useSelector((s) => s.installState.currentProduct);
   const language = useSelector((s) => s.language.key);
 
+  // Every phase of the onboarding looks the same here: its outcomes lead to screens of their own.
   useEffect(() => {
-    if (!isReadyToOnboard(store.getState())) return goBackSelectProductPage();
-    const ctx = { dispatch: store.dispatch, getState: store.getState, isAndroid: platformName() === 'Android' };
-    enterWifiConnect(ctx);
-    const session = startOnboarding(ctx);
-    return () => leaveWifiConnect(session);
-  }, [store]);
+    dispatch({ type: 'installFlow/onboard' });
+    return () => dispatch({ type: 'installFlow/leave', payload: { flow: 'onboarding' } });
+  }, [dispatch]);
 
   return (
     <InstallStep

@@ -2,8 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { settings } from '../../../config/settings';
 import { wifiWarningOf } from './InstallAirLinkSelectPage';
 import { homeNetworkFor, onHotspot } from './softAp';
-import { holdsSameKind, reportsComfort } from './wifiFiling';
-import { onboardedDevice } from './wifiSession';
 
 const BOILER = { productKey: settings.boilerProductKey, softAPSSIDPrefix: 'BRV-Setup-' };
 
@@ -31,39 +29,4 @@ describe('the home network of the hotspot way', () => {
     ['Home', BOILER, false],
     ['anything', {}, false],
   ])('%s on the hotspot of %o: %s', (ssid, product, on) => expect(onHotspot(ssid, product)).toBe(on));
-});
-
-describe('odd answers and reports', () => {
-  it.each([
-    [{ device: { did: 'd1', mac: 'm', productKey: 'pk' } }, { did: 'd1', mac: 'm', productKey: 'pk' }],
-    [{ device: { did: 42, productKey: 'pk' } }, { did: '42', mac: '', productKey: 'pk' }],
-    [{ device: { did: '', productKey: 'pk' } }, null],
-    [{ device: { did: 'd1' } }, null],
-    [{ device: 'd1' }, null],
-    [null, null],
-  ])('onboarding answer %o → %o', (answer, device) => {
-    const got = onboardedDevice(answer);
-    if (device) expect(got).toMatchObject(device);
-    else expect(got).toBeNull();
-  });
-
-  it.each([
-    [{ data: { Heating_Curve: 0 } }, true],
-    [{ data: { DHW_Function: 'none' } }, true],
-    [{ data: { Heating_System_Setting: 1 } }, true],
-    [{ data: { Weather_compensation: true, Room_Temperature: 20 } }, false],
-    [{ data: 'Heating_Curve' }, false],
-    [{}, false],
-    [undefined, false],
-  ])('comfort reported in %o: %s', (record, done) => expect(reportsComfort(record)).toBe(done));
-
-  it.each([
-    [[{ did: 'old', product_key: 'pk' }], true],
-    [[{ did: 'old', productKey: 'pk' }], true],
-    [[{ did: 'new', product_key: 'pk' }], false],
-    [[{ did: 'old', product_key: 'other' }], false],
-    ['not a list', false],
-  ])('location devices %o hold another of the kind: %s', (devices, held) => {
-    expect(holdsSameKind({ id: 'g', devices }, { did: 'new', mac: '', productKey: 'pk' })).toBe(held);
-  });
 });

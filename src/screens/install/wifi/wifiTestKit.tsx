@@ -6,7 +6,8 @@ import { act } from 'preact/test-utils';
 import { appModels } from '../../../app/models';
 import { router } from '../../../app/router';
 import { type Store } from '../../../store';
-import { createAppStore } from '../../../app/storeTestKit';
+import { drawInstallQuestions } from '../../../app/installQuestions';
+import { createAppStore, servicesWith } from '../../../app/storeTestKit';
 import { findProductByKey } from '../../../domain/catalogue';
 import { settings } from '../../../config/settings';
 import { initialDeviceGroup, type LocationRecord } from '../../../models/deviceGroup';
@@ -15,6 +16,10 @@ import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/mem
 import type { PlatformName } from '../../../platform/types';
 import { closeOverlay } from '../../../ui/overlay/layer';
 import { renderScreen } from '../../screenTestKit';
+import { loadInstallFlows } from '../../../models/installFlow';
+
+// The flows' steps load with their first intent in the app; a fake clock cannot wait for that.
+await loadInstallFlows();
 
 export const BOILER_KEY = settings.boilerProductKey;
 export const THERMOSTAT_KEY = settings.thermostatProductKey;
@@ -26,11 +31,12 @@ export const ok = (data: unknown) => ({ success: true, status: 200, data });
 export type ConnectCalls = Record<'getGroups' | 'addGroupDevices' | 'removeGroupDevices' | 'shareDevice', Mock>;
 
 /** Fresh fakes that take the appliance into its location and share it, unless a test answers otherwise. */
-export function answerConnecting(cloud: ConnectCalls): void {
-  for (const fn of Object.values(cloud)) fn.mockReset();
+export function connectCalls(): ConnectCalls {
+  const cloud: ConnectCalls = { getGroups: vi.fn(), addGroupDevices: vi.fn(), removeGroupDevices: vi.fn(), shareDevice: vi.fn() };
   cloud.addGroupDevices.mockResolvedValue(ok({ success: [] }));
   cloud.removeGroupDevices.mockResolvedValue(ok({}));
   cloud.shareDevice.mockResolvedValue(ok({ id: 's1' }));
+  return cloud;
 }
 
 export const appliance = (did: string, productKey: string) => ({
@@ -76,6 +82,8 @@ export interface RigSetup {
   productKey?: string;
   group?: LocationRecord;
   wifi?: Record<string, unknown>;
+  /** Fakes of the cloud's location and sharing calls. */
+  cloud?: ConnectCalls;
 }
 
 export function wifiRig(setup: RigSetup = {}): WifiRig {
@@ -94,6 +102,7 @@ export function wifiRig(setup: RigSetup = {}): WifiRig {
   platform.wifi.connectNetwork = async (ssid) => void joined.push(ssid);
   const group = setup.group ?? location('g1');
   const store = createAppStore({
+    services: servicesWith({ openApi: setup.cloud ?? {} }),
     models: [...appModels()],
     preloaded: {
       language: { key: 'en', name: 'English' },
@@ -108,6 +117,8 @@ export function wifiRig(setup: RigSetup = {}): WifiRig {
     },
   });
   store.dispatch({ type: 'configWifi/update', payload: { SSID: HOME.ssid, password: HOME.password, configureMode: 1, ...setup.wifi } });
+  // The shell draws the flows' questions, whichever screen shows.
+  const stopQuestions = drawInstallQuestions(store);
   const go = vi.spyOn(router, 'go').mockImplementation(() => undefined);
   let root: HTMLElement | undefined;
   const rig: WifiRig = {
@@ -135,6 +146,7 @@ export function wifiRig(setup: RigSetup = {}): WifiRig {
     },
     close: () => {
       rig.unmount();
+      stopQuestions();
       go.mockRestore();
       document.body.innerHTML = '';
     },
