@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { en } from '../../i18n/en';
 
@@ -7,6 +8,7 @@ vi.mock('../../app/router', () => ({ router: { go: vi.fn(), goBack: vi.fn() } })
 const { router } = await import('../../app/router');
 const { DeviceMainPage } = await import('./DeviceMainPage');
 const kit = await import('./controlTestKit');
+const { isOverlayOpen, messageSheet } = await import('../../ui/overlay');
 const { BOILER_PK, THERMO_PK, click, homeState, mount, newPlatform, openDialog } = kit;
 
 let screen: ReturnType<typeof mount> | undefined;
@@ -127,6 +129,16 @@ describe('DeviceMainPage popups', () => {
     s.unmount();
     screen = undefined;
     expect(openDialog()).toBeNull();
+  });
+
+  it('leaving the page leaves alone a dialog that the next screen opened meanwhile', () => {
+    const s = open();
+    act(() => s.store.dispatch({ type: 'configWifi/update', payload: { isOnline: false } }));
+    expect(openDialog()?.textContent).toContain(en.CONNECT_FAIL);
+    act(() => void messageSheet({ title: 'Next screen', content: en.CANT_IDENTIFY_QRCODE, buttonText: en.OK }));
+    // the page alone is taken down (the kit's unmount would close every overlay); the layer tells what is open
+    act(() => render(null, s.root));
+    expect(isOverlayOpen()).toBe(true);
   });
 });
 

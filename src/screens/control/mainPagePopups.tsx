@@ -8,7 +8,7 @@ import type { FaultEntry } from '../../domain/faults';
 import { Message } from '../../i18n/Message';
 import type { TextKey } from '../../i18n';
 import type { PopupRequest } from '../../domain/mainPagePopups';
-import { closeOverlay, messageSheet } from '../../ui/overlay';
+import { closeOverlay, messageSheet, type OverlayHandle } from '../../ui/overlay';
 
 export const NAVIGATE_AFTER_MS = 500;
 
@@ -23,8 +23,21 @@ function closeThenGo(target: string): void {
 export const goDiagnostics = () => closeThenGo(paths.systemDiagnostics());
 export const goService = () => closeThenGo(paths.service());
 
+// The popup the page raised last: the page closes its own, never one a later screen opened.
+let pagePopup: OverlayHandle<unknown> | undefined;
+
+function own<R>(handle: OverlayHandle<R>): void {
+  pagePopup = handle as OverlayHandle<unknown>;
+}
+
+/** Closes the page's own popup, if it is still the one shown. */
+export function closePagePopup(): void {
+  pagePopup?.close();
+  pagePopup = undefined;
+}
+
 function showNotice(text: Text, content: TextKey, button: TextKey, onConfirm?: () => void): void {
-  messageSheet({ title: text('APP_NAME'), content: text(content), buttonText: text(button), onConfirm });
+  own(messageSheet({ title: text('APP_NAME'), content: text(content), buttonText: text(button), onConfirm }));
 }
 
 /** The entry's own text when a table key stands behind it, so that it follows the language. */
@@ -96,7 +109,7 @@ export function FaultDetail({ fault }: { fault: FaultEntry }) {
 
 export function showFaultDetail(fault: FaultEntry, text: Text): void {
   const desc = fault.descKey ? text(fault.descKey) : fault.desc;
-  messageSheet(
+  own(messageSheet(
     {
       tone: 'danger',
       icon: 'warning',
@@ -111,7 +124,7 @@ export function showFaultDetail(fault: FaultEntry, text: Text): void {
       onConfirm: () => setTimeout(() => router.go(paths.systemDiagnostics()), NAVIGATE_AFTER_MS),
     },
     { label: `${text('APP_NAME')}: ${desc}` },
-  );
+  ));
 }
 
 /** Raises one popup; a later one replaces it, as one popup is open at a time. */
@@ -119,7 +132,7 @@ export function raisePopup(request: PopupRequest, text: Text): void {
   const toDiagnostics = () => setTimeout(() => router.go(paths.systemDiagnostics()), NAVIGATE_AFTER_MS);
   switch (request.kind) {
     case 'close':
-      return closeOverlay();
+      return closePagePopup();
     case 'systemOffline':
       return showNotice(text, 'SYSTEM_OFF_TIP', 'DIAGNOSTICS', toDiagnostics);
     case 'noConnection':
@@ -127,13 +140,13 @@ export function raisePopup(request: PopupRequest, text: Text): void {
     case 'pressure':
       return showNotice(text, 'WATER_PRESSURE_TOO_LOW', 'GOT_IT');
     case 'faults':
-      return void messageSheet({
+      return own(messageSheet({
         tone: 'danger',
         icon: 'warning',
         title: text('APP_NAME'),
         content: <FaultList errors={request.errors} text={text} />,
         buttonText: text('DIAGNOSTICS'),
         onConfirm: toDiagnostics,
-      });
+      }));
   }
 }

@@ -7,8 +7,7 @@ import { useSelector, useStore } from '../../store/hooks';
 import { textFor, type TextKey } from '../../i18n';
 import { useText } from '../../i18n/Message';
 import { inputsOf } from '../../models/mainPage';
-import { closeOverlay } from '../../ui/overlay/layer';
-import { raisePopup } from './mainPagePopups';
+import { closePagePopup, raisePopup } from './mainPagePopups';
 import { popupsForChange } from '../../domain/mainPagePopups';
 
 export function useMainPagePopups(): void {
@@ -41,10 +40,11 @@ export function useMainPagePopups(): void {
       for (const request of requests) raisePopup(request, (k) => say.current(k));
     });
     return () => {
-      // The page's popups do not outlive it, nor does its pending start check.
+      // The page's popups do not outlive it, nor does its pending start check; a dialog the next screen
+      // opened meanwhile is not the page's to close.
       store.dispatch({ type: 'mainPage/left' });
       stop();
-      closeOverlay();
+      closePagePopup();
     };
   }, [store]);
 }
