@@ -55,13 +55,17 @@ describe('PageTransition', () => {
     expect(root.querySelectorAll('.page')).toHaveLength(1);
   });
 
-  it('a quick way back to the leaving screen keeps that screen, not a new copy of it', () => {
+  it('a quick way back to the leaving screen starts it anew, as a later way back would: none of its old state comes back', () => {
     reducedMotion(false);
     show('a');
     show('b');
     show('a', 'pageOut');
+    expect(log.filter((l) => l.startsWith('mount'))).toEqual(['mount a', 'mount b', 'mount a']);
+    expect(log).toContain('unmount a');
+    expect(root.querySelectorAll('.page')).toHaveLength(2);
     act(() => void vi.advanceTimersByTime(PAGE_TIMEOUT_MS));
-    expect(log).toEqual(['mount a', 'mount b', 'unmount b']);
+    expect(log.at(-1)).toBe('unmount b');
+    expect(root.querySelectorAll('.page')).toHaveLength(1);
     expect(root.textContent).toBe('a');
   });
 

@@ -11,12 +11,15 @@ export const PAGE_TIMEOUT_MS = 300;
 
 interface LeavingPage {
   key: string;
+  /** The showing it belongs to: a screen shown again gets a new one, and so a fresh start. */
+  visit: number;
   node: ComponentChildren;
   name: string;
 }
 
 interface Pages {
   key: string;
+  visit: number;
   node: ComponentChildren;
   enterName: string | null;
   leaving: LeavingPage[];
@@ -24,13 +27,15 @@ interface Pages {
 
 export function PageTransition({ pageKey, name, children }: { pageKey: string; name: string; children: ComponentChildren }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const pages = useRef<Pages>({ key: pageKey, node: children, enterName: null, leaving: [] }).current;
+  const pages = useRef<Pages>({ key: pageKey, visit: 0, node: children, enterName: null, leaving: [] }).current;
 
   // A new path: the shown screen starts leaving, the new one entering.
   if (pages.key !== pageKey) {
     const still = prefersReducedMotion();
-    pages.leaving = still ? [] : [...pages.leaving.filter((p) => p.key !== pageKey), { key: pages.key, node: pages.node, name }];
+    // A screen still sliding away that is shown again is not taken back with its old state: it goes, and a new one comes.
+    pages.leaving = still ? [] : [...pages.leaving.filter((p) => p.key !== pageKey), { key: pages.key, visit: pages.visit, node: pages.node, name }];
     pages.key = pageKey;
+    pages.visit += 1;
     pages.enterName = still ? null : name;
   }
   pages.node = children;
@@ -47,12 +52,12 @@ export function PageTransition({ pageKey, name, children }: { pageKey: string; n
 
   // One keyed list, so that the shown screen stays mounted while it leaves and is not drawn anew.
   const stack = pages.leaving.map((p) => (
-    <div key={p.key} class={`page ${p.name}-leave`} aria-hidden="true" inert>
+    <div key={p.visit} class={`page ${p.name}-leave`} aria-hidden="true" inert>
       {p.node}
     </div>
   ));
   stack.push(
-    <div key={pages.key} class={`page${pages.enterName ? ` ${pages.enterName}-enter` : ''}`}>
+    <div key={pages.visit} class={`page${pages.enterName ? ` ${pages.enterName}-enter` : ''}`}>
       {pages.node}
     </div>,
   );
