@@ -3,7 +3,7 @@
  * registration id; the registration carries no sign-in, so an id counts only for the user its
  * installation is signed in as, and reaches that user only while the running app listens on it.
  */
-import { SdkEvent } from '../src/shared/wire';
+import { SdkEvent, type PushDelivery } from '../src/shared/wire';
 import { randomHex } from './crypto';
 import type { World } from './world';
 
@@ -19,6 +19,8 @@ export interface PushMessage {
   title: string;
   alert: string;
   extras: Record<string, unknown>;
+  /** How the phone hands it to the app; absent: opened by the user. */
+  delivery?: PushDelivery;
 }
 
 /** The push service's answer to an installation: its registration id, the same one on every ask. */

@@ -88,7 +88,11 @@ describe('control API', () => {
     const sent = await e.request('/sim/api/push', { body: { uid, title: 'Fault', alert: 'Boiler fault E12', extras: { did: DEMO.boiler.did } } });
     expect(sent.body).toEqual({ registrations: 1, delivered: 1 });
     const push = await client.next((m) => m.type === 'push');
-    expect(push.data).toEqual({ title: 'Fault', alert: 'Boiler fault E12', extras: { did: DEMO.boiler.did } });
+    expect(push.data).toEqual({ title: 'Fault', alert: 'Boiler fault E12', extras: { did: DEMO.boiler.did }, delivery: 'opened' });
+    // the phone's side: one that came while the app was open, and a delivery the phone has not
+    await e.request('/sim/api/push', { body: { uid, alert: 'Pressure low', delivery: 'received' } });
+    expect((await client.next((m) => m.type === 'push' && m.data.alert === 'Pressure low')).data).toEqual({ title: '', alert: 'Pressure low', extras: {}, delivery: 'received' });
+    expect((await e.request('/sim/api/push', { body: { uid, alert: 'x', delivery: 'shown' } })).status).toBe(400);
     client.close();
   });
 

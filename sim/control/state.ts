@@ -4,6 +4,7 @@ import { DEMO } from '../seed';
 import { productKindOf } from '../settings';
 import { asRecord, num, optionalText, text } from '../validate';
 import { isRecord } from '../../src/shared/guards';
+import { PushDelivery } from '../../src/shared/wire';
 import { resetWorld, type World } from '../world';
 import { hotspotName } from '../phone/index';
 import { deliverPush } from '../push';
@@ -58,7 +59,10 @@ function sendPush(world: World, body: unknown) {
   const alert = text(rec, 'alert', { max: 512 });
   const extras = rec.extras === undefined ? {} : rec.extras;
   if (!isRecord(extras)) throw new ControlError(400, 'extras: must be an object');
-  const result = deliverPush(world, uid, { title, alert, extras });
+  // the phone's side of it: opened from its notifications, or come while the app is open
+  const delivery = rec.delivery ?? PushDelivery.OPENED;
+  if (delivery !== PushDelivery.OPENED && delivery !== PushDelivery.RECEIVED) throw new ControlError(400, 'delivery: must be "opened" or "received"');
+  const result = deliverPush(world, uid, { title, alert, extras, delivery });
   world.db
     .prepare('INSERT INTO push_log(uid, title, alert, extras, delivered, sent_at) VALUES (?, ?, ?, ?, ?, ?)')
     .run(uid ?? null, title, alert, JSON.stringify(extras), result.delivered, world.clock.now());

@@ -11,6 +11,7 @@ import { StatusBarInsetContext } from '../ui/useStatusBarInset';
 import { EmbeddedPageBridge } from './embeddedBridge';
 import { StoreContext, useSelector } from '../store/hooks';
 import { drawNotices } from './notices';
+import { drawPushBanner } from './pushBanner';
 import { getPlatform } from '../platform/current';
 import { statusBarInsetRem } from './headerStatusBar';
 import type { ContainerDef } from './routes/match';
@@ -73,6 +74,7 @@ function Shell({ store, routes, shellOptions }: AppRootProps) {
     };
     window.addEventListener('message', onMessage);
     const stopNotices = drawNotices(store);
+    const stopPushBanner = drawPushBanner(store);
     let live = true;
     let stopShell = () => undefined as void;
     let stopQuestions = () => undefined as void;
@@ -93,6 +95,7 @@ function Shell({ store, routes, shellOptions }: AppRootProps) {
       live = false;
       window.removeEventListener('message', onMessage);
       stopNotices();
+      stopPushBanner();
       stopShell();
       stopQuestions();
     };

@@ -1,11 +1,13 @@
-/** Push at start: initialised on the first start of an installation, cleared on later ones. */
+/**
+ * Push at start: initialised on the first start of an installation, cleared on later ones; an opened
+ * notification shows the diagnostics, one that comes while the app is open is filed for its banner.
+ */
 import { PERSISTENT, persistent } from '../services/persisted';
 import { getPlatform } from '../platform/current';
-import { router } from './router';
-import { paths } from './routes/paths';
+import { showOpenedNotification } from './pushBanner';
 import type { Dispatch } from '../store';
 
-/** `dispatch` files each opened notification in the notification list. */
+/** `dispatch` files each opened or received notification in the notification list. */
 export function initJpush(dispatch?: Dispatch): void {
   const p = getPlatform();
   try {
@@ -26,6 +28,8 @@ export function initJpush(dispatch?: Dispatch): void {
   }
   p.push.onOpenNotification((notification) => {
     dispatch?.({ type: 'jpush/receive', payload: notification });
-    router.go(paths.systemDiagnostics(), [{ url: paths.deviceMainPage() }]);
+    showOpenedNotification();
   });
+  // nobody has opened it yet: the shell shows it as a banner, which opens it when tapped
+  p.push.onReceiveNotification((notification) => dispatch?.({ type: 'jpush/arrive', payload: notification }));
 }

@@ -90,6 +90,7 @@ export function createMemoryPlatform(options: { platform?: PlatformName; persist
       setApplicationIconBadgeNumber: () => undefined,
       clearLocalNotifications: () => undefined,
       onOpenNotification: () => () => undefined,
+      onReceiveNotification: () => () => undefined,
     },
     wifi: {
       getCurrentSSID: async () => 'Home-WiFi',

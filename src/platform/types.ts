@@ -82,6 +82,8 @@ export interface PushPlatform {
   clearLocalNotifications(): void;
   /** Event "jpush.openNotification": the user opened a notification. */
   onOpenNotification(handler: (notification: PushNotification) => void): () => void;
+  /** Event "jpush.receiveNotification": a notification came while the app was open; nobody opened it. */
+  onReceiveNotification(handler: (notification: PushNotification) => void): () => void;
 }
 
 export interface WifiPlatform {

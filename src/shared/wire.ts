@@ -139,13 +139,23 @@ export const SdkEvent = {
   DEVICE_LIST: 'deviceList',
   /** Server to client: {device, data?, netStatus?} of a subscribed device. */
   DEVICE_STATUS: 'deviceStatus',
-  /** Server to client: a push notification {title, alert, extras}. */
+  /** Server to client: a push notification {title, alert, extras, delivery?} (see PushDelivery). */
   PUSH: 'push',
   /** Client to server: {session} names the SDK session this socket serves. */
   HELLO: 'hello',
   /** Client to server: {registrationId} to receive its push notifications. */
   PUSH_LISTEN: 'pushListen',
 } as const;
+
+/**
+ * How the phone hands a push to the app: the user opened it from the phone's notifications (the
+ * default, when a push names none), or it came while the app was open.
+ */
+export const PushDelivery = {
+  OPENED: 'opened',
+  RECEIVED: 'received',
+} as const;
+export type PushDelivery = (typeof PushDelivery)[keyof typeof PushDelivery];
 
 /** Path of the WebSocket on the emulator. */
 export const SDK_EVENTS_PATH = '/sdk/events';

@@ -14,10 +14,14 @@ export function createCordovaPush(win: CordovaWindow): PushPlatform {
     resetBadge: () => win.JPush?.resetBadge(),
     setApplicationIconBadgeNumber: (n) => win.JPush?.setApplicationIconBadgeNumber(n),
     clearLocalNotifications: () => win.JPush?.clearLocalNotifications(),
-    onOpenNotification(handler) {
-      const listener = (e: Event) => handler(e as unknown as PushNotification);
-      win.document.addEventListener('jpush.openNotification', listener, false);
-      return () => win.document.removeEventListener('jpush.openNotification', listener, false);
-    },
+    onOpenNotification: (handler) => listen(win, 'jpush.openNotification', handler),
+    onReceiveNotification: (handler) => listen(win, 'jpush.receiveNotification', handler),
   };
+}
+
+/** The plug-in fires its notifications on the document; the event carries the notification's fields. */
+function listen(win: CordovaWindow, type: string, handler: (notification: PushNotification) => void): () => void {
+  const listener = (e: Event) => handler(e as unknown as PushNotification);
+  win.document.addEventListener(type, listener, false);
+  return () => win.document.removeEventListener(type, listener, false);
 }

@@ -1,9 +1,9 @@
 /**
  * The push plug-in in the browser: a registration id from the emulator, given to the page's SDK session
- * and kept in local storage; notifications sent from the console arrive over the gateway's WebSocket
- * and count as opened.
+ * and kept in local storage; notifications sent from the console arrive over the gateway's WebSocket,
+ * as opened by the user or as received while the app is open, as the emulator delivers them.
  */
-import { PhonePath, SdkEvent } from '../../shared/wire';
+import { PhonePath, PushDelivery, SdkEvent } from '../../shared/wire';
 import type { KeyValueStorage, PushNotification, PushPlatform } from '../types';
 import { isNonEmptyText, isRecord } from '../../shared/guards';
 import { eventChannel, type EventChannel } from './sdkEvents';
@@ -31,8 +31,12 @@ function memoryStorage(): KeyValueStorage {
   return { getItem: (k) => m.get(k) ?? null, setItem: (k, v) => void m.set(k, v), removeItem: (k) => void m.delete(k) };
 }
 
+/** Without a delivery of its own a push counts as opened, as every push did before the app could tell. */
+const receivedWhileOpen = (data: unknown): boolean => isRecord(data) && data.delivery === PushDelivery.RECEIVED;
+
 export function createWebPush(baseUrl: string, storage: KeyValueStorage = memoryStorage(), channel: EventChannel = eventChannel(baseUrl)): WebPush {
   const handlers = new Set<(n: PushNotification) => void>();
+  const receivers = new Set<(n: PushNotification) => void>();
   let shown: PushNotification[] = [];
   let badge = 0;
   let pending: Promise<string> | undefined;
@@ -44,7 +48,7 @@ export function createWebPush(baseUrl: string, storage: KeyValueStorage = memory
     channel.on(SdkEvent.PUSH, (data) => {
       const notification = asNotification(data);
       shown = [...shown, notification];
-      for (const handler of [...handlers]) handler(notification);
+      for (const handler of [...(receivedWhileOpen(data) ? receivers : handlers)]) handler(notification);
     });
   };
 
@@ -70,7 +74,13 @@ export function createWebPush(baseUrl: string, storage: KeyValueStorage = memory
     return pending;
   };
 
-  const startListening = () =>
+  const subscribe = (set: Set<(n: PushNotification) => void>, handler: (n: PushNotification) => void) => {
+    set.add(handler);
+    if (storage.getItem(PUSH_REGISTRATION_KEY)) void startListening().catch(() => undefined);
+    return () => void set.delete(handler);
+  };
+
+  const startListening = (): Promise<string> =>
     registrationId().then(
       (id) => {
         listen();
@@ -90,11 +100,8 @@ export function createWebPush(baseUrl: string, storage: KeyValueStorage = memory
     clearLocalNotifications: () => void (shown = []),
     resetBadge: () => void (badge = 0),
     setApplicationIconBadgeNumber: (n) => void (badge = Math.max(0, Math.floor(n) || 0)),
-    onOpenNotification(handler) {
-      handlers.add(handler);
-      if (storage.getItem(PUSH_REGISTRATION_KEY)) void startListening().catch(() => undefined);
-      return () => handlers.delete(handler);
-    },
+    onOpenNotification: (handler) => subscribe(handlers, handler),
+    onReceiveNotification: (handler) => subscribe(receivers, handler),
     badge: () => badge,
     shown: () => [...shown],
   };

@@ -44,6 +44,15 @@ describe('browser push', () => {
     expect(delivered).toBe(1);
     expect(await opened).toEqual({ title: 'Tip', alert: 'Hello', extras: { did: DEMO.boiler.did } });
     expect(push.shown()).toHaveLength(delivered);
+
+    // one that comes while the app is open is received, not opened
+    const openings: PushNotification[] = [];
+    push.onOpenNotification((n) => openings.push(n));
+    const received = new Promise<PushNotification>((resolve) => push.onReceiveNotification(resolve));
+    await e.request('/sim/api/push', { body: { uid, title: 'Pressure', alert: 'Low', delivery: 'received' } });
+    expect(await received).toEqual({ title: 'Pressure', alert: 'Low', extras: {} });
+    expect(openings).toEqual([]);
+    expect(push.shown()).toHaveLength(2);
     push.setApplicationIconBadgeNumber(3);
     expect(push.badge()).toBe(3);
     push.resetBadge();

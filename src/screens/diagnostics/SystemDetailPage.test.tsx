@@ -9,7 +9,7 @@ import { en } from '../../i18n/en';
 
 vi.mock('../../app/router', () => ({ router: { go: vi.fn(), goBack: vi.fn() } }));
 const { SystemDetailPage } = await import('./SystemDetailPage');
-const { BOILER_PK, THERMO_PK, click, dialogText, mount, newPlatform, openDialog } = await import('../control/controlTestKit');
+const { BOILER_PK, THERMO_PK, click, device, dialogText, mount, newPlatform, openDialog } = await import('../control/controlTestKit');
 
 let screen: ReturnType<typeof mount> | undefined;
 
@@ -20,16 +20,26 @@ interface Open {
   data?: Record<string, unknown> | null;
   online?: boolean;
   language?: string;
+  /** The appliance's net status in the device list; absent: the list does not know it. */
+  listed?: number;
 }
 
-function open({ pk = BOILER_PK, netStatus = '2', name = 'Cellar', data = {}, online = true, language = 'en' }: Open = {}) {
+function open({ pk = BOILER_PK, netStatus = '2', name = 'Cellar', data = {}, online = true, language = 'en', listed }: Open = {}) {
   const params = { pk, did: 'd1', netStatus, name };
   const deviceData = data === null ? {} : { d1: { did: 'd1', data } };
+  const devices = listed === undefined ? [] : [device('d1', pk, { netStatus: listed })];
   screen = mount(<RouteAt name="systemDetail" params={params} path="/menu/systemDetail"><SystemDetailPage /></RouteAt>, newPlatform({ languageKey: language }), {
     deviceData,
     configWifi: { ...initialConfigWifi, isOnline: online },
+    deviceList: { data: devices, loading: false, activeDevice: {}, isDefault: false },
   });
   return screen;
+}
+
+function setNetStatus(netStatus: number): void {
+  act(() => {
+    screen!.store.dispatch({ type: 'deviceList/updateNetStatus', payload: { mac: 'mac-d1', netStatus } });
+  });
 }
 
 const verdict = () => screen!.root.querySelector('.diag-verdict')?.getAttribute('data-verdict');
@@ -74,10 +84,16 @@ describe('SystemDetailPage', () => {
     expect(openDialog()).toBeNull();
   });
 
-  it('a code without a text of its own is not listed, but the verdict never says everything is OK while it is reported', () => {
-    open({ data: { GWH_fault_code: [12] } });
+  it.each([
+    ['boiler', BOILER_PK, { GWH_fault_code: [12, 0] }, 'F.12'],
+    ['thermostat', THERMO_PK, { Fault_List: [0, 1, 255], RF_Status: 1 }, 'F.1'],
+  ])('a code without a text of its own (%s) is listed with the advice to call the service, and the verdict is Error', (_name, pk, data, label) => {
+    open({ pk, data });
     expect(verdict()).toBe('SYSTEM_ERROR');
-    expect(screen!.root.querySelector('.diag-faults')).toBeNull();
+    expect(chain()).toBe('connected available broken faulty');
+    expect(faultRows()).toEqual([`${label}${en.FAULT_NOT_DESCRIBED}`]);
+    click(screen!.root.querySelector('.diag-faults .list-row'));
+    expect(dialogText()).toContain(en.PLEASE_RESTART);
   });
 
   it.each(['0', '1'])('net status "%s": system offline', (netStatus) => {
@@ -92,6 +108,26 @@ describe('SystemDetailPage', () => {
     expect(faultRows()[0]).toContain('F.199');
     act(() => screen!.store.dispatch({ type: 'configWifi/update', payload: { isOnline: false } }));
     expect(verdict()).toBe('NO_INTERNET');
+  });
+
+  it('follows the appliance\'s net status both ways without leaving the page', () => {
+    open({ netStatus: '0', listed: 0, data: { GWH_fault_code: [] } });
+    expect(verdict()).toBe('SYSTEM_OFFLINE');
+    expect(chain()).toBe('connected available none offline');
+    setNetStatus(2);
+    expect(verdict()).toBe('EVERYTHING_OK');
+    expect(screen!.root.textContent).not.toContain(en.SYSTEM_OFFLINE);
+    expect(chain()).toBe('connected available connected ok');
+    setNetStatus(0);
+    expect(verdict()).toBe('SYSTEM_OFFLINE');
+  });
+
+  it('takes the route\'s net status only for an appliance the device list does not know', () => {
+    open({ netStatus: '2', listed: 0 });
+    expect(verdict()).toBe('SYSTEM_OFFLINE');
+    screen!.unmount();
+    open({ netStatus: '0' });
+    expect(verdict()).toBe('SYSTEM_OFFLINE');
   });
 
   it('shows the name and fault texts as typed, never as markup', () => {
@@ -142,6 +178,21 @@ describe('the thermostat panels', () => {
     expect(panel('link')!.getAttribute('data-ebus')).toBe(ebus);
     expect(states('link')).toEqual(tones);
     expect(!!panel('link')!.querySelector('.diag-panel-action')).toBe(action);
+  });
+
+  it.each<[string, Open]>([
+    ['the thermostat offline', { listed: 0 }],
+    ['the phone offline', { online: false }],
+  ])('with %s, radio and eBUS are unknown, not what the last report said', (_case, reach) => {
+    open({ pk: THERMO_PK, data: { RF_Status: 0 }, ...reach });
+    expect([panel('link')!.getAttribute('data-rf'), panel('link')!.getAttribute('data-ebus')]).toEqual(['unknown', 'unknown']);
+    expect(states('link')).toEqual(['unknown', 'unknown']);
+    expect(panel('link')!.textContent).toBe(`${en.DIAG_LINK_STATUS}${en.DIAG_RF}${en.DIAG_LINK_UNREACHABLE}${en.DIAG_EBUS}${en.DIAG_LINK_UNREACHABLE}`);
+    expect(panel('link')!.querySelector('.diag-panel-action')).toBeNull();
+    if (reach.listed === undefined) return;
+    setNetStatus(2);
+    expect(panel('link')!.getAttribute('data-rf')).toBe('offline');
+    expect(panel('link')!.textContent).toContain(en.RF_OFFLINE);
   });
 
   it('a broken radio link opens its own steps, without the restart and call items', () => {

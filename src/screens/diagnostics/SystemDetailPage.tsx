@@ -13,7 +13,7 @@ import { Icon, type IconName } from '../../ui/icons';
 import { List, ListRow } from '../../ui/List';
 import { NavBar } from '../../ui/NavBar';
 import { ConnectionChain } from './ConnectionChain';
-import { diagnose } from './diagnosis';
+import { diagnose, liveNetStatus } from './diagnosis';
 import { showErrorDetail } from './errorDetail';
 import { CallServiceButton } from './ServiceCall';
 import { ThermostatConnectStatus, ThermostatWaterPressureInfo } from './ThermostatPanels';
@@ -62,8 +62,10 @@ export function SystemDetailPage() {
   const languageKey = useSelector((s) => s.language.key);
   const isOnline = useSelector((s) => s.configWifi.isOnline);
   const deviceData = useSelector((s) => s.deviceData);
-  const { pk, did, netStatus, name } = params;
-  const { isBoiler, errorMag, verdict, chain } = diagnose({ pk, did, netStatus, isOnline, languageKey, deviceData });
+  const { pk, did, name } = params;
+  // the route's status is the one the list had when tapped; the device list's follows the appliance
+  const netStatus = useSelector((s) => liveNetStatus(s.deviceList.data, did, params.netStatus));
+  const { isBoiler, reachable, errorMag, verdict, chain } = diagnose({ pk, did, netStatus, isOnline, languageKey, deviceData, text });
   const entry = Object.hasOwn(deviceData, did) ? deviceData[did] : undefined;
   const open = (fault: FaultEntry) => showErrorDetail(fault, text);
 
@@ -79,7 +81,7 @@ export function SystemDetailPage() {
         {isThermostatKey(pk) && entry && (
           <div class="diag-panels">
             <ThermostatWaterPressureInfo device={entry} />
-            <ThermostatConnectStatus device={entry} languageKey={languageKey} showErrorDetail={open} />
+            <ThermostatConnectStatus device={entry} reachable={reachable} languageKey={languageKey} showErrorDetail={open} />
           </div>
         )}
         {errorMag.isError && <FaultRows errors={errorMag.errors} open={open} />}

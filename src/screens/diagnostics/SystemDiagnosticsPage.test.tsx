@@ -21,7 +21,7 @@ const boiler = device('b1', BOILER_PK, { alias: 'Keller/Heizung', productName: '
 const thermostat = device('t1', THERMO_PK, { alias: '', productName: 'zThermPro', netStatus: 0 });
 const stranger = { did: 'x1', product_key: 'other', verbose_name: 'Water heater', dev_alias: '<i>Attic</i> 🔥' };
 
-function open() {
+function open(deviceData: Record<string, unknown> = {}) {
   const data = [
     { id: 'g1', group_name: 'My_House', devices: [boiler, thermostat, stranger] },
     { id: 'g2', group_name: 'Villa <Çamlık>', devices: [] },
@@ -29,6 +29,7 @@ function open() {
   screen = mount(<SystemDiagnosticsPage />, newPlatform(), {
     deviceList: { data: [boiler, thermostat], loading: false, activeDevice: {}, isDefault: false },
     deviceGroup: { ...initialDeviceGroup(), data },
+    deviceData,
   });
   return screen;
 }
@@ -54,6 +55,26 @@ describe('SystemDiagnosticsPage', () => {
       { header: 'Villa <Çamlık>', rows: [[en.NO_DEVICE, null]] },
     ]);
     expect(screen!.root.querySelector('.list-row i')).toBeNull();
+  });
+
+  it('marks each appliance in fault with its first fault, unknown codes and link faults included', () => {
+    open({
+      b1: { did: 'b1', data: { GWH_fault_code: [1, 28] } },
+      t1: { did: 't1', data: { Fault_List: [0, 255], RF_Status: 0 } },
+      x1: { did: 'x1', data: { GWH_fault_code: [28] } },
+    });
+    const marks = Array.from(screen!.root.querySelectorAll('.list-row')).map((r) => [r.classList.contains('diag-row-in-fault'), r.querySelector('.diag-row-fault')?.textContent ?? null]);
+    expect(marks).toEqual([
+      [true, `F.1 · ${en.FAULT_CALL_SERVICE} (+1)`],
+      [true, `RF · ${en.RF_OFFLINE}`],
+      [false, null],
+      [false, null],
+    ]);
+  });
+
+  it('marks nothing while the appliances report no fault', () => {
+    open({ b1: { did: 'b1', data: { GWH_fault_code: [0, 0] } }, t1: { did: 't1', data: { Fault_List: [255], RF_Status: 1 } } });
+    expect(screen!.root.querySelector('.diag-row-in-fault')).toBeNull();
   });
 
   it('refreshes the device list when shown', async () => {

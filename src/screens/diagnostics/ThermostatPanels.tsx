@@ -3,7 +3,7 @@
  * link to the boiler, each from the data points the thermostat reports, with what to do.
  */
 import { describeFaults, type FaultEntry } from '../../domain/faults';
-import { linkStatus, type LinkState } from '../../domain/linkFaults';
+import { linkStatus, type LinkState, type LinkStatus } from '../../domain/linkFaults';
 import { thermostatProfile } from '../../domain/profiles';
 import { Message, useText } from '../../i18n/Message';
 import type { TextKey } from '../../i18n/types';
@@ -69,24 +69,30 @@ const toneOf = (state: LinkState): Tone => (state === 'online' ? 'ok' : state ==
 
 export interface ConnectStatusProps {
   device: DeviceDataEntry | undefined;
+  /** The thermostat can be reached now; otherwise its last link status is no longer known to hold. */
+  reachable: boolean;
   languageKey: unknown;
   showErrorDetail: (fault: FaultEntry) => void;
 }
 
-export function ThermostatConnectStatus({ device, languageKey, showErrorDetail }: ConnectStatusProps) {
+const UNREACHABLE: LinkStatus = { rf: 'unknown', ebus: 'unknown', raw: undefined };
+
+export function ThermostatConnectStatus({ device, reachable, languageKey, showErrorDetail }: ConnectStatusProps) {
   const text = useText();
   const data = dataOf(device);
-  const status = linkStatus(data.RF_Status);
+  // the last report of an unreachable thermostat says nothing about its links now
+  const status = reachable ? linkStatus(data.RF_Status) : UNREACHABLE;
   // The link fault with its steps, as the fault list of the main page gives it.
-  const fault = describeFaults(thermostatProfile.productKey, [], languageKey, data, text).errors.find((e) => e.isRfOrEbusError);
-  const ebusText: TextKey = status.rf === 'offline' ? 'DIAG_EBUS_NEEDS_RF' : EBUS_TEXT[status.ebus];
+  const fault = reachable ? describeFaults(thermostatProfile.productKey, [], languageKey, data, text).errors.find((e) => e.isRfOrEbusError) : undefined;
+  const rfText: TextKey = reachable ? RF_TEXT[status.rf] : 'DIAG_LINK_UNREACHABLE';
+  const ebusText: TextKey = !reachable ? 'DIAG_LINK_UNREACHABLE' : status.rf === 'offline' ? 'DIAG_EBUS_NEEDS_RF' : EBUS_TEXT[status.ebus];
   return (
     <section class="diag-panel" data-panel="link" data-rf={status.rf} data-ebus={status.ebus}>
       <h3 class="diag-panel-title">
         <Icon name="wifi" class="diag-panel-icon" />
         <Message id="DIAG_LINK_STATUS" />
       </h3>
-      <StatusLine tone={toneOf(status.rf)} label={status.rf === 'unknown' ? 'DIAG_RF' : undefined} text={RF_TEXT[status.rf]} />
+      <StatusLine tone={toneOf(status.rf)} label={status.rf === 'unknown' ? 'DIAG_RF' : undefined} text={rfText} />
       <StatusLine tone={toneOf(status.ebus)} label={status.ebus === 'unknown' ? 'DIAG_EBUS' : undefined} text={ebusText} />
       {fault && (
         <button type="button" class="diag-panel-action" onClick={() => showErrorDetail(fault)}>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { boilerProfile, thermostatProfile } from '../../domain/profiles';
-import { chainOf, diagnose, verdictOf } from './diagnosis';
+import { chainOf, diagnose, liveNetStatus, verdictOf } from './diagnosis';
 
 const BOILER = boilerProfile.productKey;
 const THERMO = thermostatProfile.productKey;
@@ -63,8 +63,38 @@ describe('diagnose', () => {
     expect(d.errorMag.errors.map((e) => e.label)).toEqual(['F.37']);
   });
 
+  it('lists a code without a text of its own, in the current language, and is never OK then', () => {
+    const d = diagnose({ ...base, deviceData: data({ GWH_fault_code: [0, 1] }), text: (key) => `<${key}>` });
+    expect(d.errorMag.errors).toMatchObject([{ label: 'F.1', desc: '<FAULT_NOT_DESCRIBED>', showDetail: true, steps: [] }]);
+    expect([d.verdict, d.chain.appliance]).toEqual(['SYSTEM_ERROR', 'faulty']);
+  });
+
+  it.each([
+    [true, '2', true],
+    [true, '0', false],
+    [false, '2', false],
+  ])('phone online %s, net status "%s": the appliance is reachable %s', (isOnline, netStatus, reachable) => {
+    expect(diagnose({ ...base, isOnline, netStatus, deviceData: {} }).reachable).toBe(reachable);
+  });
+
   it.each([null, 'F.', { x: 1 }, [null, 'abc']])('survives the odd fault report %j', (codes) => {
     expect(() => diagnose({ ...base, deviceData: data({ GWH_fault_code: codes }) })).not.toThrow();
     expect(diagnose({ ...base, deviceData: { d1: null as never } }).verdict).toBe('EVERYTHING_OK');
+  });
+});
+
+describe('the live net status', () => {
+  const list = [{ did: 'd1', netStatus: 2 }, { did: 'd2', netStatus: '0' }, { did: 'd3', netStatus: 'odd' }];
+  it.each([
+    ['d1', '0', '2'],
+    ['d2', '2', '0'],
+    ['d3', '1', '1'],
+    ['d9', '1', '1'],
+  ])('%s opened with "%s" is "%s"', (did, route, status) => {
+    expect(liveNetStatus(list, did, route)).toBe(status);
+  });
+
+  it.each([undefined, null, 'list', [null, 7]])('survives the odd device list %j', (devices) => {
+    expect(liveNetStatus(devices, 'd1', '2')).toBe('2');
   });
 });

@@ -1,13 +1,15 @@
 /**
- * What the diagnosis of one appliance shows, derived from the phone's connectivity, the network
- * status passed in the route and the appliance's latest data: the verdict and the connection chain.
+ * What the diagnosis of one appliance shows, derived from the phone's connectivity, the appliance's
+ * network status as the device list now holds it and its latest data: the verdict and the chain.
  */
-import { describeFaults, type FaultReport } from '../../domain/faults';
+import type { FaultReport, TextLookup } from '../../domain/faults';
 import { diagnosisVerdict } from '../../domain/diagnosisVerdict';
-import { isBoilerKey } from '../../domain/profiles';
+import { boilerProfile, isBoilerKey, thermostatProfile } from '../../domain/profiles';
+import { reportedFaults } from '../../domain/reportedFaults';
 import { toNumber } from '../../domain/values';
 import type { TextKey } from '../../i18n/types';
 import type { DeviceDataState } from '../../models/deviceData';
+import { netStatusOf } from '../../models/deviceList';
 import { isRecord } from '../../shared/guards';
 
 /** The net status of a controllable appliance, as the route carries it. */
@@ -26,6 +28,8 @@ export interface Chain {
 
 export interface Diagnosis {
   isBoiler: boolean;
+  /** The phone is online and the appliance ready for control: what it reported is current. */
+  reachable: boolean;
   isStay: boolean;
   errorMag: FaultReport;
   verdict: TextKey;
@@ -39,7 +43,22 @@ export interface DiagnosisInputs {
   isOnline: boolean;
   languageKey: unknown;
   deviceData: DeviceDataState;
+  /** The current language's texts, for the advice on codes the app has no text for. */
+  text?: TextLookup;
 }
+
+/**
+ * The appliance's net status as the device list holds it now (its reports keep it current), else
+ * the one the route was opened with, for an appliance the list does not know.
+ */
+export function liveNetStatus(devices: unknown, did: string, routeStatus: string): string {
+  const record = Array.isArray(devices) ? devices.find((d): d is Record<string, unknown> => isRecord(d) && d.did === did) : undefined;
+  const status = record ? netStatusOf(record.netStatus) : undefined;
+  return status === undefined ? routeStatus : String(status);
+}
+
+/** The fault data point of the product: the boiler's or the thermostat's. */
+export const faultPointOf = (pk: unknown): string => (isBoilerKey(pk) ? boilerProfile.faultList : thermostatProfile.faultList);
 
 /** The appliance's latest data points, or undefined when it has reported none. */
 export function reportedData(deviceData: DeviceDataState, did: string): Record<string, unknown> | undefined {
@@ -72,18 +91,20 @@ function switchedOff(value: unknown): boolean {
   return state !== undefined && state !== 0;
 }
 
-export function diagnose({ pk, did, netStatus, isOnline, languageKey, deviceData }: DiagnosisInputs): Diagnosis {
+/** Every reported code is listed, those without a text of their own with the advice to call the service. */
+export function diagnose({ pk, did, netStatus, isOnline, languageKey, deviceData, text }: DiagnosisInputs): Diagnosis {
   const isBoiler = isBoilerKey(pk);
   const data = reportedData(deviceData, did);
-  const errorMag: FaultReport = data
-    ? describeFaults(pk, isBoiler ? data.GWH_fault_code : data.Fault_List, languageKey)
-    : { isError: false, errors: [] };
+  const codes = data?.[faultPointOf(pk)];
+  // without the device data: the thermostat's link faults are its panel's to show
+  const errorMag: FaultReport = data ? reportedFaults({ productKey: pk, codes, languageKey, text }) : { isError: false, errors: [] };
   const isStay = !!data && isBoiler && switchedOff(data.Appliance_State);
   return {
     isBoiler,
+    reachable: isOnline && netStatus === ONLINE_STATUS,
     isStay,
     errorMag,
-    verdict: diagnosisVerdict({ isOnline, netStatus, isStay, faults: errorMag, productKey: pk, codes: data?.[isBoiler ? 'GWH_fault_code' : 'Fault_List'] }),
+    verdict: diagnosisVerdict({ isOnline, netStatus, isStay, faults: errorMag, productKey: pk, codes }),
     chain: chainOf(isOnline, netStatus, errorMag.isError),
   };
 }

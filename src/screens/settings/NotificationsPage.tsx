@@ -1,16 +1,18 @@
 /**
- * The notifications the app received, newest first; each opens the system diagnostics as an
- * opened push does. Above them, where the phone asks for it, the permission to show notifications.
+ * The notifications the app received and the faults it filed, newest first; each opens the system
+ * diagnostics as an opened push does. Above them, where the phone asks, the permission to show them.
  */
 import { useLayoutEffect } from 'preact/hooks';
 import { useDispatch, useSelector } from '../../store/hooks';
 import { paths } from '../../app/routes/paths';
 import { router } from '../../app/router';
 import { Message, useText } from '../../i18n/Message';
+import { faultNoticeOf, type FaultNotice } from '../../models/faultNotices';
 import type { NotificationPermission } from '../../models/jpush';
 import { pushMessages, type PushMessage } from '../../models/pushMessages';
 import { EmptyState, List, ListRow, NavBar, Switch, toast } from '../../ui';
 import { Icon } from '../../ui/icons';
+import { faultNoticeWords } from './faultNoticeWords';
 import { localeOf } from './locale';
 import { MenuIcon } from './menuIcons';
 import './settings.css';
@@ -46,22 +48,66 @@ function PermissionSwitch() {
   );
 }
 
-function MessageRow({ message, locale }: { message: PushMessage; locale: string }) {
-  const when = message.time === undefined ? undefined : new Date(message.time);
+interface RowProps {
+  message: PushMessage;
+  languageKey: string;
+}
+
+function When({ time, languageKey }: { time: number | undefined; languageKey: string }) {
+  if (time === undefined) return null;
+  const when = new Date(time);
+  return (
+    <time class="notice-time" dateTime={when.toISOString()}>
+      {when.toLocaleString(localeOf(languageKey), { dateStyle: 'medium', timeStyle: 'short' })}
+    </time>
+  );
+}
+
+/** A labelled line of a fault: which appliance, where. */
+function Place({ label, value }: { label: 'APPLIANCE' | 'LOCATION'; value: string }) {
+  if (value === '') return null;
+  return (
+    <span class="notice-place">
+      <span class="notice-place-label">
+        <Message id={label} />
+      </span>
+      {value}
+    </span>
+  );
+}
+
+/** A filed fault: its code and text in the current language, the appliance, its location and when. */
+function FaultBody({ message, notice, languageKey }: RowProps & { notice: FaultNotice }) {
+  const text = useText();
+  const words = faultNoticeWords(notice, languageKey, text);
+  return (
+    <>
+      <span class="notice-title">{words?.code ?? message.title}</span>
+      {(words?.desc ?? message.alert) !== '' && <span class="notice-text">{words?.desc ?? message.alert}</span>}
+      <Place label="APPLIANCE" value={notice.device} />
+      <Place label="LOCATION" value={notice.location} />
+    </>
+  );
+}
+
+function MessageRow({ message, languageKey }: RowProps) {
+  const notice = faultNoticeOf(message);
   return (
     <li>
-      <button type="button" class="notice-row" onClick={() => router.go(paths.systemDiagnostics())}>
+      <button type="button" class={`notice-row${notice ? ' notice-fault' : ''}`} onClick={() => router.go(paths.systemDiagnostics())}>
         <span class="notice-badge">
-          <MenuIcon name="bell" class="notice-icon" />
+          <MenuIcon name={notice ? 'warning' : 'bell'} class="notice-icon" />
         </span>
         <span class="notice-main">
-          {message.title && <span class="notice-title">{message.title}</span>}
-          {message.alert && <span class="notice-text">{message.alert}</span>}
-          {when && (
-            <time class="notice-time" dateTime={when.toISOString()}>
-              {when.toLocaleString(locale, { dateStyle: 'medium', timeStyle: 'short' })}
-            </time>
+          {notice ? (
+            <FaultBody message={message} notice={notice} languageKey={languageKey} />
+          ) : (
+            <>
+              {message.title && <span class="notice-title">{message.title}</span>}
+              {message.alert && <span class="notice-text">{message.alert}</span>}
+            </>
           )}
+          <When time={message.time} languageKey={languageKey} />
         </span>
         <Icon name="arrow-right" class="notice-arrow" />
       </button>
@@ -87,7 +133,7 @@ export function NotificationsPage() {
             </h2>
             <ul class="list-body notice-list">
               {messages.map((m, i) => (
-                <MessageRow key={`${m.time ?? 'x'}-${i}`} message={m} locale={localeOf(languageKey)} />
+                <MessageRow key={`${m.time ?? 'x'}-${i}`} message={m} languageKey={languageKey} />
               ))}
             </ul>
           </section>

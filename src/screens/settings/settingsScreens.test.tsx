@@ -2,12 +2,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'preact/test-utils';
 import type { PushNotification } from '../../platform/types';
+import { en } from '../../i18n/en';
+import { zh } from '../../i18n/zh';
 
 vi.mock('../../app/router', () => ({ router: { go: vi.fn(), goBack: vi.fn() } }));
 const { router } = await import('../../app/router');
 const { initJpush } = await import('../../app/pushStart');
 const { NotificationsPage, LanguagePage, ServicePage, AboutUsPage } = await import('./index');
-const { buttonByText, click, mount, newPlatform, settle } = await import('../control/controlTestKit');
+const { BOILER_PK, THERMO_PK, buttonByText, click, mount, newPlatform, settle } = await import('../control/controlTestKit');
 
 let screen: ReturnType<typeof mount> | undefined;
 
@@ -43,6 +45,34 @@ describe('NotificationsPage', () => {
     expect(rows()[0]!.querySelector('time')?.getAttribute('datetime')).toBe('2024-06-01T00:00:00.000Z');
     click(rows()[1]);
     expect(router.go).toHaveBeenCalledWith('#/menu/systemDiagnostics');
+  });
+
+  it('shows a filed fault with its code and text in the current language, the appliance, the location and the time, all as text', () => {
+    const fault = (code: string, productKey: string, time: number) => ({
+      title: `${code} · old words`,
+      alert: 'old words · <b>Villa</b>',
+      time,
+      extras: { kind: 'fault', did: 'd1', productKey, code, device: '<i>Keller</i> 🔥', location: '<b>Villa</b> Çamlık' },
+    });
+    const stored = [fault('F.28', BOILER_PK, Date.UTC(2024, 5, 3, 9, 30)), fault('F.1', BOILER_PK, Date.UTC(2024, 5, 2)), fault('RF_OFFLINE', THERMO_PK, Date.UTC(2024, 5, 1))];
+    const s = open(<NotificationsPage />, { messageList: JSON.stringify(stored), languageKey: 'zh' });
+    const read = (r: Element, cls: string) => Array.from(r.querySelectorAll(cls)).map((e) => e.textContent);
+    expect(rows().map((r) => [read(r, '.notice-title'), read(r, '.notice-text')])).toEqual([
+      [['F.28'], ['点火失败']],
+      [['F.1'], [zh.FAULT_NOT_DESCRIBED]],
+      [['RF'], [zh.RF_OFFLINE]],
+    ]);
+    expect(read(rows()[0]!, '.notice-place')).toEqual([`${zh.APPLIANCE}<i>Keller</i> 🔥`, `${zh.LOCATION}<b>Villa</b> Çamlık`]);
+    expect(s.root.querySelector('.notice-list b, .notice-list i')).toBeNull();
+    expect(rows()[0]!.querySelector('time')?.getAttribute('datetime')).toBe('2024-06-03T09:30:00.000Z');
+    expect(rows().every((r) => r.classList.contains('notice-fault'))).toBe(true);
+  });
+
+  it('shows the stored words of a fault entry it cannot word anew', () => {
+    const stored = [{ title: 'X.9 · calorBOX plus', alert: 'Odd · My_House', time: 5, extras: { kind: 'fault', did: 'd1', productKey: BOILER_PK, code: 'X.9', device: 'calorBOX plus', location: '' } }];
+    open(<NotificationsPage />, { messageList: JSON.stringify(stored) });
+    expect([rows()[0]!.querySelector('.notice-title')?.textContent, rows()[0]!.querySelector('.notice-text')?.textContent]).toEqual(['X.9 · calorBOX plus', 'Odd · My_House']);
+    expect(Array.from(rows()[0]!.querySelectorAll('.notice-place')).map((e) => e.textContent)).toEqual([`${en.APPLIANCE}calorBOX plus`]);
   });
 
   it('shows the permission switch where the phone has one, and asks when it is turned on', async () => {

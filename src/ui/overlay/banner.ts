@@ -1,6 +1,7 @@
 /**
  * The banner: built straight into the page, so that it needs no host and no component tree. It
- * slides in from the top, hides itself, and can be swiped away; several may show at once.
+ * slides in from the top, hides itself, and can be swiped away; several may show at once. One
+ * with a tap action (a notification) holds still while it has the focus or the pointer.
  */
 import { createIconElement } from '../coreIcons';
 import type { IconName } from '../iconPaths';
@@ -8,13 +9,21 @@ import { settledHandle, type OverlayHandle } from './handle';
 import '../iconButton.css';
 import './banner.css';
 
-export type BannerTone = 'success' | 'error' | 'warning';
+export type BannerTone = 'success' | 'error' | 'warning' | 'info';
 
 export interface BannerOptions {
   /** Default "success". */
   tone?: BannerTone;
   /** Default 2000. */
   ms?: number;
+  /** A bold line above the text. */
+  title?: string;
+  /** Title and text become one button that runs this and closes the banner. */
+  onTap?: () => void;
+  /** The close button's name in the current language. */
+  closeLabel?: string;
+  /** "polite" waits for the screen reader to finish; default "assertive" (an alert). */
+  live?: 'assertive' | 'polite';
 }
 
 const ENTER_DELAY_MS = 100;
@@ -29,7 +38,7 @@ interface SwipeRecord {
   active: boolean;
 }
 
-const ICON_BY_TONE: Record<string, IconName> = { success: 'success', error: 'error', warning: 'warning' };
+const ICON_BY_TONE: Record<string, IconName> = { success: 'success', error: 'error', warning: 'warning', info: 'info' };
 
 interface BannerState {
   box: HTMLElement | null;
@@ -90,23 +99,63 @@ function onTouchEnd(): void {
   }
 }
 
-function build(text: string, tone: string): { box: HTMLElement; inner: HTMLElement } {
+/** The words: the text alone, or a title over it; a button when the banner can be opened. */
+function words(text: string, title: string | undefined, onTap: (() => void) | undefined, box: HTMLElement): HTMLElement {
+  const message = document.createElement('div');
+  message.className = 'info-alert-text';
+  message.textContent = text;
+  if (title === undefined && !onTap) return message;
+  const holder = document.createElement(onTap ? 'button' : 'div');
+  holder.className = 'info-alert-words';
+  if (title) {
+    const heading = document.createElement('strong');
+    heading.className = 'info-alert-title';
+    heading.textContent = title;
+    holder.appendChild(heading);
+  }
+  if (text) holder.appendChild(message);
+  if (onTap && holder instanceof HTMLButtonElement) {
+    holder.type = 'button';
+    holder.addEventListener('click', () => {
+      hide(box);
+      onTap();
+    });
+  }
+  return holder;
+}
+
+/** An actionable banner does not leave while someone is reading or reaching for it. */
+function holdWhileUsed(box: HTMLElement, inner: HTMLElement, ms: number): void {
+  let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(() => hide(box), ms);
+  const hold = () => {
+    clearTimeout(timer);
+    timer = undefined;
+  };
+  const release = () => {
+    if (inner.contains(document.activeElement) || inner.matches(':hover')) return;
+    clearTimeout(timer);
+    timer = setTimeout(() => hide(box), ms);
+  };
+  inner.addEventListener('focusin', hold);
+  inner.addEventListener('pointerenter', hold);
+  inner.addEventListener('focusout', () => setTimeout(release, 0));
+  inner.addEventListener('pointerleave', release);
+}
+
+function build(text: string, tone: string, options: BannerOptions): { box: HTMLElement; inner: HTMLElement } {
   const box = document.createElement('div');
   box.className = 'info-alert-box vertical-outer';
   const inner = document.createElement('div');
   inner.className = `info-alert-inner vertical-middle transform-animate ${tone}`;
-  inner.setAttribute('role', 'alert');
+  inner.setAttribute('role', options.live === 'polite' ? 'status' : 'alert');
 
   inner.appendChild(createIconElement(ICON_BY_TONE[tone] ?? 'success', 'info-alert-icon'));
-  const message = document.createElement('div');
-  message.className = 'info-alert-text';
-  message.textContent = text;
-  inner.appendChild(message);
+  inner.appendChild(words(text, options.title, options.onTap, box));
 
   const close = document.createElement('button');
   close.type = 'button';
   close.className = 'icon-button is-round info-alert-close';
-  close.setAttribute('aria-label', '×');
+  close.setAttribute('aria-label', options.closeLabel || '×');
   close.appendChild(createIconElement('close'));
   close.addEventListener('click', () => hide(box));
   inner.appendChild(close);
@@ -142,7 +191,7 @@ function hide(box: HTMLElement): void {
 export function banner(text: string, options: BannerOptions = {}): OverlayHandle {
   const { tone = 'success', ms = 2000 } = options;
   state.isRunAnimate = false;
-  const { box, inner } = build(String(text ?? ''), tone);
+  const { box, inner } = build(String(text ?? ''), tone, options);
   const [handle, settle] = settledHandle<void>(() => hide(box));
   settles.set(box, () => settle(undefined));
   document.body.appendChild(box);
@@ -150,6 +199,7 @@ export function banner(text: string, options: BannerOptions = {}): OverlayHandle
   state.banner = inner;
   state.swipe = { startX: 0, startY: 0, offset: 0, active: false };
   setTimeout(() => box.classList.add('in'), ENTER_DELAY_MS);
-  state.hideTimer = setTimeout(() => hide(box), ms);
+  if (options.onTap) holdWhileUsed(box, inner, ms);
+  else state.hideTimer = setTimeout(() => hide(box), ms);
   return handle;
 }

@@ -176,6 +176,43 @@ describe('banner', () => {
     show('x');
     expect(overlayBack()).toBe(false);
   });
+
+  it('with a tap action: title and text as one button, spoken politely, the close button named', () => {
+    const tapped = vi.fn();
+    const { box } = show('<b>Pump</b> 🔥', { tone: 'info', title: 'F.1 <i>x</i>', onTap: tapped, closeLabel: 'Close', live: 'polite', ms: 8000 });
+    const open = box.querySelector<HTMLButtonElement>('button.info-alert-words')!;
+    expect([open.querySelector('.info-alert-title')!.textContent, open.querySelector('.info-alert-text')!.textContent]).toEqual(['F.1 <i>x</i>', '<b>Pump</b> 🔥']);
+    expect(box.querySelector('b, i')).toBeNull();
+    expect(innerOf(box).getAttribute('role')).toBe('status');
+    expect(box.querySelector('.icon-info')).not.toBeNull();
+    expect(box.querySelector('.info-alert-close')!.getAttribute('aria-label')).toBe('Close');
+    open.click();
+    expect(tapped).toHaveBeenCalledTimes(1);
+    expect(box.classList.contains('out')).toBe(true);
+    vi.advanceTimersByTime(275);
+    expect(box.isConnected).toBe(false);
+  });
+
+  it('without a tap action stays an alert with its text alone', () => {
+    const { box } = show('Saved', { title: 'Done' });
+    expect(innerOf(box).getAttribute('role')).toBe('alert');
+    expect(box.querySelector('button.info-alert-words')).toBeNull();
+    expect(box.querySelector('.info-alert-title')!.textContent).toBe('Done');
+  });
+
+  it('with a tap action, holds still while it has the focus and leaves its time after it lost it', () => {
+    const { box } = show('x', { onTap: () => undefined, ms: 1000 });
+    const open = box.querySelector<HTMLButtonElement>('button.info-alert-words')!;
+    vi.advanceTimersByTime(500);
+    open.focus();
+    vi.advanceTimersByTime(5000);
+    expect(box.classList.contains('out')).toBe(false);
+    open.blur();
+    vi.advanceTimersByTime(999);
+    expect(box.classList.contains('out')).toBe(false);
+    vi.advanceTimersByTime(1 + 275);
+    expect(box.isConnected).toBe(false);
+  });
 });
 
 describe('toast', () => {
