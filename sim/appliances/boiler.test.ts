@@ -47,11 +47,42 @@ describe('boiler one shot', () => {
     device.control({ powerOff: true }, monday(3));
     expect(device.snapshot()).toMatchObject({
       Appliance_State: 1,
-      Circulation_request: 'Off',
+      Circulation_request: 'Auto',
       Circulation_setpoint_accomplish: false,
       GWH_pump_work_mode: 0,
     });
     expect(device.write({ Circulation_request: 2 }, monday(3))).toEqual([]);
+  });
+
+  it.each([
+    ['the console', 'Auto', (d: ReturnType<typeof boiler>, t: number) => d.control({ powerOff: true }, t)],
+    ['the console', 'Crusing', (d: ReturnType<typeof boiler>, t: number) => d.control({ powerOff: true }, t)],
+    ['the console', 'Off', (d: ReturnType<typeof boiler>, t: number) => d.control({ powerOff: true }, t)],
+    ['a reported standby', 'Crusing', (d: ReturnType<typeof boiler>, t: number) => d.merge({ Appliance_State: 1 }, t)],
+  ])('switched off by %s during a one shot goes back to %s, also after a restart, and on again keeps it', (_by, mode, switchOff) => {
+    const start = monday(3);
+    const device = boiler(start);
+    device.write({ Circulation_request: mode }, start);
+    device.write({ Circulation_request: 2 }, start + 1_000);
+    device.write({ Circulation_request: 'One shot' }, start + 2_000); // a repeated request is the same run
+    const restarted = createAppliance('boiler', device.save(), start + 3_000);
+    switchOff(restarted, start + 3_000);
+    expect(restarted.snapshot()).toMatchObject({ Circulation_request: mode, Circulation_setpoint_accomplish: false });
+    restarted.control({ powerOff: false }, start + 4_000);
+    restarted.advance(start + 10 * 60_000);
+    expect(restarted.snapshot()).toMatchObject({ Appliance_State: 0, Circulation_request: mode, Circulation_setpoint_accomplish: false });
+  });
+
+  it('returns to "Off" after a one shot that reached its set-point, whatever the mode before', () => {
+    const start = monday(3);
+    const device = boiler(start);
+    device.control({ oneShotDurationMs: 1_000 }, start);
+    device.write({ Circulation_request: 'Crusing' }, start);
+    device.write({ Circulation_request: 2 }, start);
+    device.advance(start + 1_000);
+    device.control({ powerOff: true }, start + 2_000);
+    device.control({ powerOff: false }, start + 3_000);
+    expect(device.snapshot()).toMatchObject({ Circulation_request: 'Off', Circulation_setpoint_accomplish: true });
   });
 });
 

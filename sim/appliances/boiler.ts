@@ -1,7 +1,7 @@
 /**
  * The calorBOX plus: hot-water circulation by mode (slots, always, one shot, off) and the tank it loads
  * in its tank-heating slots; a one shot runs for a settable time, then reports the set-point reached and
- * returns to "Off".
+ * returns to "Off". Switched off during a one shot, it drops the run and goes back to the mode before it.
  */
 import { BOILER_POINTS, CIRCULATION, PUMP_IDLE, PUMP_RUNNING } from './boilerPoints';
 import { dayTime } from './clock';
@@ -26,9 +26,18 @@ const TANK_SLOTS: readonly SlotNames[] = SLOTS.map((n) => [`HT_Time${n}_Switch`,
 /** Of a longer pause (a restart) only the last day moves the tank: it has settled into the daily round. */
 const MAX_TANK_CATCH_UP = 24 * 60 * MINUTE;
 
+const MODES: readonly number[] = Object.values(CIRCULATION);
+
+/** A saved mode other than the one shot itself, or null. */
+function modeOr(value: unknown): number | null {
+  return typeof value === 'number' && MODES.includes(value) && value !== CIRCULATION.oneShot ? value : null;
+}
+
 export class Boiler extends Machine {
   readonly kind = 'boiler' as const;
   private oneShotStartedAt: number | null;
+  /** the mode a one shot interrupted, for when the run is dropped unfinished */
+  private modeBeforeOneShot: number | null;
   private accomplishedAt: number | null;
   private oneShotMs: number;
   private accomplishHoldMs: number;
@@ -43,6 +52,7 @@ export class Boiler extends Machine {
     };
     this.oneShotStartedAt = past(this.saved.oneShotStartedAt);
     this.accomplishedAt = past(this.saved.accomplishedAt);
+    this.modeBeforeOneShot = modeOr(this.saved.modeBeforeOneShot);
     this.oneShotMs = durationOr(this.saved.oneShotDurationMs, DEFAULT_ONE_SHOT_MS, MAX_DURATION_MS);
     this.accomplishHoldMs = durationOr(this.saved.accomplishHoldMs, DEFAULT_ACCOMPLISH_HOLD_MS, MAX_DURATION_MS);
     // a new appliance starts with a loaded tank
@@ -102,6 +112,7 @@ export class Boiler extends Machine {
   protected saveProduct(): Record<string, unknown> {
     return {
       oneShotStartedAt: this.oneShotStartedAt,
+      modeBeforeOneShot: this.modeBeforeOneShot,
       accomplishedAt: this.accomplishedAt,
       oneShotDurationMs: this.oneShotMs,
       accomplishHoldMs: this.accomplishHoldMs,
@@ -113,8 +124,13 @@ export class Boiler extends Machine {
   private request(mode: number, now: number, fromCommand: boolean): boolean {
     const oneShot = mode === CIRCULATION.oneShot;
     if (oneShot && fromCommand && (this.isOff() || !this.points.flag('oneshot_enable'))) return false;
-    if (!oneShot) this.oneShotStartedAt = null;
-    else if (this.mode() !== CIRCULATION.oneShot) this.oneShotStartedAt = now;
+    if (!oneShot) {
+      this.oneShotStartedAt = null;
+      this.modeBeforeOneShot = null;
+    } else if (this.mode() !== CIRCULATION.oneShot) {
+      this.oneShotStartedAt = now;
+      this.modeBeforeOneShot = this.mode();
+    }
     this.clearAccomplished();
     this.points.set('Circulation_request', mode);
     return true;
@@ -124,14 +140,19 @@ export class Boiler extends Machine {
     this.points.set('Circulation_request', CIRCULATION.off);
     this.points.set('Circulation_setpoint_accomplish', true);
     this.oneShotStartedAt = null;
+    this.modeBeforeOneShot = null;
     this.accomplishedAt = at;
   }
 
-  /** Switching off ends a running one shot without reaching the set-point. */
+  /**
+   * Switching off ends a running one shot without reaching the set-point; the circulation goes back to
+   * the mode it had before, so that switching on again finds it as programmed.
+   */
   private abortOneShot(): void {
     if (this.mode() !== CIRCULATION.oneShot) return;
-    this.points.set('Circulation_request', CIRCULATION.off);
+    this.points.set('Circulation_request', this.modeBeforeOneShot ?? CIRCULATION.off);
     this.oneShotStartedAt = null;
+    this.modeBeforeOneShot = null;
   }
 
   private clearAccomplished(): void {
