@@ -77,6 +77,23 @@ describe('seeded history', () => {
     expect(next.some((r) => r.data.Circulation_request === 'Auto' && r.data.Circulation_demand === true)).toBe(true);
   });
 
+  it.each([
+    ['as the one shot starts', 15, false],
+    ['while the circulation waits in "Off"', 30, false],
+    ['a minute before the set-back', 44, false],
+    ['after the set-back', 46, true],
+  ])('ends a span %s with the boiler in "Auto", the one shot in the rows only when it was set back', (_name, minute, shot) => {
+    const DAY = 24 * 60 * MINUTE;
+    const at = (n: number, m: number) => from + n * DAY + (12 * 60 + m) * MINUTE;
+    // the one-shot day of the three after `from`
+    const day = [0, 1, 2].find((n) => Math.floor(at(n, 15) / DAY) % 3 === 1)!;
+    const to = at(day, minute) + 30_000;
+    const device = createAppliance('boiler', undefined, from);
+    const rows = pastReports('boiler', device, from, to);
+    expect(rows.some((r) => r.data.Circulation_request === 'One shot')).toBe(shot);
+    expect(device.snapshot()).toMatchObject({ Circulation_request: 'Auto', Circulation_setpoint_accomplish: false });
+  });
+
   it('gives the boiler a tank that loads in its morning slot when it has cooled, up to the set-point held', () => {
     const rows = pastReports('boiler', createAppliance('boiler', undefined, from), from, from + 3 * 24 * 60 * MINUTE);
     const minuteOf = (ts: number) => new Date(ts).getHours() * 60 + new Date(ts).getMinutes();

@@ -26,17 +26,22 @@ export interface PastReport {
   data: DataPoints;
 }
 
+const ONE_SHOT_AT = 12 * 60 + 15;
+const SET_BACK_AT = 12 * 60 + 45;
+
 /**
  * The household's one shot: every third day at a quarter past noon someone wants hot water at once;
  * the boiler then falls back to "Off", and they set the circulation back to "Auto" half an hour later.
+ * No household lives in the emulator after `to`: a one shot whose set-back would come later is not
+ * started, so that the appliance never goes live with its circulation left off.
  */
-function householdActions(kind: ProductKind, t: number): DataPoints | undefined {
+function householdActions(kind: ProductKind, t: number, to: number): DataPoints | undefined {
   if (kind !== 'boiler') return undefined;
   const { minuteOfDay } = dayTime(t);
   const day = Math.floor(t / (24 * 60 * MINUTE));
   if (day % 3 !== 1) return undefined;
-  if (minuteOfDay === 12 * 60 + 15) return { Circulation_request: 2 };
-  return minuteOfDay === 12 * 60 + 45 ? { Circulation_request: 0 } : undefined;
+  if (minuteOfDay === ONE_SHOT_AT) return t + (SET_BACK_AT - ONE_SHOT_AT) * MINUTE < to ? { Circulation_request: 2 } : undefined;
+  return minuteOfDay === SET_BACK_AT ? { Circulation_request: 0 } : undefined;
 }
 
 function pick(points: DataPoints, names: readonly string[]): DataPoints {
@@ -52,7 +57,7 @@ export function pastReports(kind: ProductKind, appliance: Appliance, from: numbe
   // whole minutes, so that the samples fall on the clock's five-minute marks
   const first = Math.ceil(from / MINUTE) * MINUTE;
   for (let t = first; t < to; t += MINUTE) {
-    const action = householdActions(kind, t);
+    const action = householdActions(kind, t, to);
     const changed = action ? appliance.write(action, t).length > 0 : false;
     const reported = appliance.advance(t) || changed;
     if (t % HISTORY_SAMPLE_MS === 0 || (kind === 'boiler' && reported)) rows.push({ ts: t, data: pick(appliance.snapshot(), names) });
