@@ -21,6 +21,7 @@ import { mainPage } from '../models/mainPage';
 import { navState } from '../models/navState';
 import { notice } from '../models/notice';
 import { phone } from '../models/phone';
+import { places } from '../models/places';
 import { shareState } from '../models/shareState';
 import { tarneloSdk } from '../models/tarneloSdk';
 import { thermostatControl } from '../models/thermostatControl';
@@ -60,6 +61,7 @@ export function appModels() {
     mainPage,
     installFlow,
     devicePlace,
+    places,
   ] as const;
 }
 
