@@ -22,6 +22,7 @@ import { navState } from '../models/navState';
 import { notice } from '../models/notice';
 import { phone } from '../models/phone';
 import { places } from '../models/places';
+import { sharing } from '../models/sharing';
 import { shareState } from '../models/shareState';
 import { tarneloSdk } from '../models/tarneloSdk';
 import { thermostatControl } from '../models/thermostatControl';
@@ -62,6 +63,7 @@ export function appModels() {
     installFlow,
     devicePlace,
     places,
+    sharing,
   ] as const;
 }
 
