@@ -2,6 +2,7 @@
 import { account } from '../models/account';
 import { aggregateData } from '../models/aggregateData';
 import { appInfo } from '../models/appInfo';
+import { applianceManage } from '../models/applianceManage';
 import { boilerControl } from '../models/boilerControl';
 import { configWifi } from '../models/configWifi';
 import { ctrlNavState } from '../models/ctrlNavState';
@@ -64,6 +65,7 @@ export function appModels() {
     devicePlace,
     places,
     sharing,
+    applianceManage,
   ] as const;
 }
 

@@ -1,7 +1,6 @@
-/** Gives an appliance a new name through the SDK; the lists, the location and the main page show it at once. */
-import { useState } from 'preact/hooks';
+/** Gives an appliance a new name through the SDK (the model's rename); the lists, the location and the main page show it at once. */
+import { useEffect, useState } from 'preact/hooks';
 import { useDispatch, useSelector } from '../../store/hooks';
-import { router } from '../../app/router';
 import { useParams } from '../../app/routes/params';
 import { fillPlaceholders, Message, useText } from '../../i18n/Message';
 import { sameId } from '../../models/deviceGroupState';
@@ -28,7 +27,8 @@ export function DeviceEditNamePage() {
   const did = params.did;
   const known = useSelector((s) => s.deviceList.data.find((d) => sameId(d.did, did)));
   const [value, setValue] = useState(params.name);
-  const [saving, setSaving] = useState(false);
+  const saving = useSelector((s) => s.applianceManage.renaming) !== 'idle';
+  useEffect(() => () => dispatch({ type: 'applianceManage/leave', payload: { flow: 'renaming' } }), []);
   const problem = nameProblem(value);
 
   const save = () => {
@@ -36,23 +36,7 @@ export function DeviceEditNamePage() {
     if (problem) return toast(fillPlaceholders(text(problem), { 0: NAME_MAX }));
     // The SDK renames only an appliance it has listed.
     if (!known) return toast(text('EDIT_FAILED'), { kind: 'fail' });
-    const alias = value.trim();
-    setSaving(true);
-    dispatch({
-      type: 'tarneloSdk/setCustomInfo',
-      payload: {
-        device: known,
-        alias,
-        success: () => {
-          toast(text('EDIT_SUCCESS'), { kind: 'success' });
-          router.goBack(-1);
-        },
-        error: () => {
-          setSaving(false);
-          toast(text('EDIT_FAILED'), { kind: 'fail' });
-        },
-      },
-    });
+    dispatch({ type: 'applianceManage/rename', payload: { device: known, alias: value.trim() } });
   };
 
   return (
