@@ -4,21 +4,11 @@ import { useDispatch, useSelector } from '../../store/hooks';
 import { useParams } from '../../app/routes/params';
 import { fillPlaceholders, Message, useText } from '../../i18n/Message';
 import { sameId } from '../../models/deviceGroupState';
+import { APPLIANCE_NAME_MAX, applianceNameLength, applianceNameProblem } from '../../domain/applianceName';
 import { NavBar } from '../../ui/NavBar';
 import { TextField } from '../../ui/TextField';
 import { toast } from '../../ui/overlay/toast';
 import './deviceManage.css';
-
-/** Counted in characters as people see them, so that an emoji counts once. */
-export const NAME_MAX = 32;
-export const nameLength = (name: string) => Array.from(name).length;
-
-export type NameProblem = 'THE_NAME_CANNOT_BE_EMPTY' | 'DEVICE_NAME_TOO_LONG' | undefined;
-
-export function nameProblem(name: string): NameProblem {
-  if (name.trim() === '') return 'THE_NAME_CANNOT_BE_EMPTY';
-  return nameLength(name.trim()) > NAME_MAX ? 'DEVICE_NAME_TOO_LONG' : undefined;
-}
 
 export function DeviceEditNamePage() {
   const params = useParams('deviceEditName');
@@ -29,11 +19,11 @@ export function DeviceEditNamePage() {
   const [value, setValue] = useState(params.name);
   const saving = useSelector((s) => s.applianceManage.renaming) !== 'idle';
   useEffect(() => () => dispatch({ type: 'applianceManage/leave', payload: { flow: 'renaming' } }), []);
-  const problem = nameProblem(value);
+  const problem = applianceNameProblem(value);
 
   const save = () => {
     if (saving) return;
-    if (problem) return toast(fillPlaceholders(text(problem), { 0: NAME_MAX }));
+    if (problem) return toast(fillPlaceholders(text(problem), { 0: APPLIANCE_NAME_MAX }));
     // The SDK renames only an appliance it has listed.
     if (!known) return toast(text('EDIT_FAILED'), { kind: 'fail' });
     dispatch({ type: 'applianceManage/rename', payload: { device: known, alias: value.trim() } });
@@ -53,10 +43,10 @@ export function DeviceEditNamePage() {
             clearable
             clearLabel={text('DELETE')}
             autoComplete="off"
-            error={problem === 'DEVICE_NAME_TOO_LONG' ? fillPlaceholders(text(problem), { 0: NAME_MAX }) : undefined}
+            error={problem === 'DEVICE_NAME_TOO_LONG' ? fillPlaceholders(text(problem), { 0: APPLIANCE_NAME_MAX }) : undefined}
           />
         </div>
-        <p class="manage-counter" aria-hidden="true">{`${nameLength(value.trim())} / ${NAME_MAX}`}</p>
+        <p class="manage-counter" aria-hidden="true">{`${applianceNameLength(value.trim())} / ${APPLIANCE_NAME_MAX}`}</p>
       </div>
     </div>
   );
