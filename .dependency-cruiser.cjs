@@ -76,18 +76,6 @@ const LAYERS = {
 const EXCEPTIONS = [
   {
     layer: 'ui',
-    from: '^src/ui/NavBar\\.tsx$',
-    to: '^src/(app/router|store/hooks)\\.ts$',
-    why: 'the bar goes back through the router and tells navState whether it shows a back button, which the hardware back button of every screen relies on',
-  },
-  {
-    layer: 'regions',
-    from: '^src/regions/CountrySelector\\.tsx$',
-    to: '^src/store/hooks\\.ts$',
-    why: 'the selector names countries in the current language, which only the Store knows; its popup is drawn outside the screen that opens it',
-  },
-  {
-    layer: 'ui',
     from: '^src/ui/setpointIcons\\.tsx$',
     to: '^src/domain/colourScale\\.ts$',
     typesOnly: true,

@@ -1,14 +1,15 @@
 /**
- * The root shell: above every screen. It provides the Store, the current texts and the bars' way to
- * the status-bar inset, draws the route's screen with the page transition, and wires the native side.
+ * The root shell: above every screen. It provides the Store, the current texts and language, the
+ * bars' way to the status-bar inset and back, draws the route's screen with the page transition, and wires the native side.
  */
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import { loadTable, loadedTable, tableForLanguage } from '../i18n';
-import { TextTableContext } from '../i18n/Message';
+import { LanguageKeyContext, TextTableContext } from '../i18n/Message';
 import type { StringTable } from '../i18n/types';
 import { OverlayHost } from '../ui/overlay/OverlayHost';
 import { StatusBarInsetContext } from '../ui/useStatusBarInset';
 import { EmbeddedPageBridge } from './embeddedBridge';
+import { NavBarWaysProvider } from './navBarWays';
 import { StoreContext, useSelector } from '../store/hooks';
 import { drawNotices } from './notices';
 import { drawPushBanner } from './pushBanner';
@@ -103,10 +104,14 @@ function Shell({ store, routes, shellOptions }: AppRootProps) {
 
   return (
     <TextTableContext.Provider value={table}>
-      <StatusBarInsetContext.Provider value={statusBarInsetRem}>
-        <RouteView routes={routes} />
-        <OverlayHost />
-      </StatusBarInsetContext.Provider>
+      <LanguageKeyContext.Provider value={languageKey}>
+        <StatusBarInsetContext.Provider value={statusBarInsetRem}>
+          <NavBarWaysProvider>
+            <RouteView routes={routes} />
+            <OverlayHost />
+          </NavBarWaysProvider>
+        </StatusBarInsetContext.Provider>
+      </LanguageKeyContext.Provider>
     </TextTableContext.Provider>
   );
 }

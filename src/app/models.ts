@@ -2,6 +2,7 @@
 import { account } from '../models/account';
 import { aggregateData } from '../models/aggregateData';
 import { appInfo } from '../models/appInfo';
+import { applianceManage } from '../models/applianceManage';
 import { boilerControl } from '../models/boilerControl';
 import { configWifi } from '../models/configWifi';
 import { ctrlNavState } from '../models/ctrlNavState';
@@ -21,6 +22,8 @@ import { mainPage } from '../models/mainPage';
 import { navState } from '../models/navState';
 import { notice } from '../models/notice';
 import { phone } from '../models/phone';
+import { places } from '../models/places';
+import { sharing } from '../models/sharing';
 import { shareState } from '../models/shareState';
 import { tarneloSdk } from '../models/tarneloSdk';
 import { thermostatControl } from '../models/thermostatControl';
@@ -60,6 +63,9 @@ export function appModels() {
     mainPage,
     installFlow,
     devicePlace,
+    places,
+    sharing,
+    applianceManage,
   ] as const;
 }
 

@@ -143,6 +143,10 @@ export function appServices() {
       goLogin: () => router.go(paths.login(false), []),
       /** The device main page of the active location, with no way back. */
       goDeviceMainPage: () => router.go(paths.deviceMainPage(), []),
+      /** One screen back. */
+      back: () => router.goBack(-1),
+      /** The appliance list, over the device main page. */
+      goDeviceManage: () => router.go(paths.deviceManage(), [{ url: paths.deviceMainPage() }]),
       /** Where the app went last. */
       where: (): string => router.state.currentRouter,
       /** Where the installation's flows lead. */

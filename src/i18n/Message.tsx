@@ -10,6 +10,11 @@ import type { StringTable, TextKey } from './types';
 
 export const TextTableContext = createContext<StringTable>(NO_TEXTS);
 
+/** The current language's key, as the root shell provides it beside its table. */
+export const LanguageKeyContext = createContext('en');
+
+export const useLanguageKey = (): string => useContext(LanguageKeyContext);
+
 export type MessageValues = Record<string, string | number | null | undefined>;
 
 /** The current table, as the root shell provides it; outside the shell, English once it is loaded. */

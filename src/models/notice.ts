@@ -5,10 +5,10 @@
 import type { Model } from '../store';
 import type { TextKey } from '../i18n/types';
 
-/** A banner at the top (success, error, warning) or a toast in the middle (info). */
+/** A banner at the top (success, error, warning) or a toast in the middle (info, or with a success or failure mark). */
 export type NoticeRequest =
   | { kind: 'banner'; tone: 'success' | 'error' | 'warning'; text: TextKey; ms: number }
-  | { kind: 'toast'; tone: 'info'; text: TextKey; ms: number };
+  | { kind: 'toast'; tone: 'info' | 'success' | 'fail'; text: TextKey; ms: number };
 
 export type Notice = NoticeRequest & { id: number };
 

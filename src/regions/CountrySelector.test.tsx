@@ -2,28 +2,25 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { describe, expect, it, vi } from 'vitest';
-import { StoreContext } from '../store/hooks';
-import { createAppStore } from '../app/storeTestKit';
-import { language } from '../models/language';
 import { createMemoryPlatform } from '../platform/memory';
 import { setPlatform } from '../platform/current';
 import { OverlayHost } from '../ui/overlay/OverlayHost';
+import { LanguageKeyContext } from '../i18n/Message';
 import { regionList } from './catalogue';
 import { CountrySelector, countryDisplayName } from './CountrySelector';
 import type { RegionEntry } from './types';
 
 function mount(languageKey: string, props: { country?: RegionEntry; setInitValue?: boolean; disabled?: boolean }) {
   setPlatform(createMemoryPlatform());
-  const store = createAppStore({ models: [language], preloaded: { language: { key: languageKey, name: '' } } });
   const onChange = vi.fn();
   const root = document.createElement('div');
   document.body.appendChild(root);
   act(() =>
     render(
-      <StoreContext.Provider value={store}>
+      <LanguageKeyContext.Provider value={languageKey}>
         <CountrySelector type="common" onChange={onChange} {...props} />
         <OverlayHost />
-      </StoreContext.Provider>,
+      </LanguageKeyContext.Provider>,
       root,
     ),
   );

@@ -3,9 +3,8 @@
  * country with its dialling code and offers the countries of the catalogue in a sheet.
  */
 import { useEffect, useId } from 'preact/hooks';
-import { useSelector } from '../store/hooks';
 import { isChineseTag } from '../i18n';
-import { Message, useText } from '../i18n/Message';
+import { Message, useLanguageKey, useText } from '../i18n/Message';
 import { Icon } from '../ui/icons';
 import { sheet } from '../ui/overlay/layer';
 import { RadioList } from '../ui/RadioList';
@@ -30,7 +29,7 @@ export interface CountrySelectorProps {
 }
 
 function CountrySheet({ current, onPick, onCancel }: { current?: RegionEntry | null; onPick: (c: RegionEntry) => void; onCancel: () => void }) {
-  const languageKey = useSelector((s) => s.language.key);
+  const languageKey = useLanguageKey();
   const titleId = useId();
   return (
     <div class="country-sheet" role="dialog" aria-labelledby={titleId}>
@@ -53,7 +52,7 @@ function CountrySheet({ current, onPick, onCancel }: { current?: RegionEntry | n
 }
 
 export function CountrySelector({ country, setInitValue, disabled, onChange }: CountrySelectorProps) {
-  const languageKey = useSelector((s) => s.language.key);
+  const languageKey = useLanguageKey();
   const text = useText();
 
   useEffect(() => {

@@ -7,12 +7,19 @@ import { StoreContext, useSelector } from '../store/hooks';
 import type { Store } from '../store';
 import { drawNotices } from '../app/notices';
 import { tableForLanguage } from '../i18n';
-import { TextTableContext } from '../i18n/Message';
+import { LanguageKeyContext, TextTableContext } from '../i18n/Message';
+import { NavBarWaysProvider } from '../app/navBarWays';
 import { OverlayHost } from '../ui/overlay/OverlayHost';
 
 function Texts({ children }: { children: ComponentChildren }) {
   const key = useSelector((s) => s.language.key);
-  return <TextTableContext.Provider value={tableForLanguage(key)}>{children}</TextTableContext.Provider>;
+  return (
+    <TextTableContext.Provider value={tableForLanguage(key)}>
+      <LanguageKeyContext.Provider value={key}>
+        <NavBarWaysProvider>{children}</NavBarWaysProvider>
+      </LanguageKeyContext.Provider>
+    </TextTableContext.Provider>
+  );
 }
 
 /** Draws `screen` into a new element of the page, with the Store's notices, and returns that element. */

@@ -1,11 +1,9 @@
 /**
- * The brand-green navigation bar of the screens. When shown it tells `navState` whether
- * its left button is a back button, which decides what the hardware back button does.
+ * The brand-green navigation bar of the screens. When shown it tells the app whether its left
+ * button is a back button, which decides what the hardware back button does.
  */
-import type { ComponentChildren } from 'preact';
-import { useEffect } from 'preact/hooks';
-import { router } from '../app/router';
-import { useStore } from '../store/hooks';
+import { createContext, type ComponentChildren } from 'preact';
+import { useContext, useEffect } from 'preact/hooks';
 import { Message } from '../i18n/Message';
 import type { TextKey } from '../i18n/types';
 import { Icon, type IconName } from './icon';
@@ -37,13 +35,17 @@ export interface NavBarProps {
   class?: string;
 }
 
-function useCanBack(canBack: boolean): void {
-  const store = useStore();
-  useEffect(() => {
-    if (store.getState().navState?.canBack !== canBack) {
-      store.dispatch({ type: 'navState/update', payload: { canBack } });
-    }
-  }, [store, canBack]);
+/** What the bar needs of the app: the way back, and where to say whether it shows a back button. */
+export interface NavBarWays {
+  goBack: () => void;
+  showsBack: (canBack: boolean) => void;
+}
+
+/** The root shell provides the app's ways; without them the bar goes back in the browser's history. */
+export const NavBarContext = createContext<NavBarWays>({ goBack: () => history.back(), showsBack: () => undefined });
+
+function useCanBack(canBack: boolean, ways: NavBarWays): void {
+  useEffect(() => ways.showsBack(canBack), [ways, canBack]);
 }
 
 function ActionButton({ action }: { action: NavBarAction }) {
@@ -62,9 +64,10 @@ function ActionButton({ action }: { action: NavBarAction }) {
 }
 
 export function NavBar({ title, titleText, back = true, onBack, backLabel = 'BACK', right, extra: second, class: extra }: NavBarProps) {
-  useCanBack(back);
+  const ways = useContext(NavBarContext);
+  useCanBack(back, ways);
   const inset = useStatusBarInset();
-  const goBack = () => (onBack ? onBack() : router.goBack(-1));
+  const goBack = () => (onBack ? onBack() : ways.goBack());
   return (
     <header class={`nav-bar${second ? ' has-two-actions' : ''}${extra ? ` ${extra}` : ''}`} style={{ '--status-bar': inset }}>
       <div class="nav-bar-row">

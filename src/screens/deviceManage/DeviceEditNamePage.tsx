@@ -1,25 +1,14 @@
-/** Gives an appliance a new name through the SDK; the lists, the location and the main page show it at once. */
-import { useState } from 'preact/hooks';
+/** Gives an appliance a new name through the SDK (the model's rename); the lists, the location and the main page show it at once. */
+import { useEffect, useState } from 'preact/hooks';
 import { useDispatch, useSelector } from '../../store/hooks';
-import { router } from '../../app/router';
 import { useParams } from '../../app/routes/params';
 import { fillPlaceholders, Message, useText } from '../../i18n/Message';
 import { sameId } from '../../models/deviceGroupState';
+import { APPLIANCE_NAME_MAX, applianceNameLength, applianceNameProblem } from '../../domain/applianceName';
 import { NavBar } from '../../ui/NavBar';
 import { TextField } from '../../ui/TextField';
 import { toast } from '../../ui/overlay/toast';
 import './deviceManage.css';
-
-/** Counted in characters as people see them, so that an emoji counts once. */
-export const NAME_MAX = 32;
-export const nameLength = (name: string) => Array.from(name).length;
-
-export type NameProblem = 'THE_NAME_CANNOT_BE_EMPTY' | 'DEVICE_NAME_TOO_LONG' | undefined;
-
-export function nameProblem(name: string): NameProblem {
-  if (name.trim() === '') return 'THE_NAME_CANNOT_BE_EMPTY';
-  return nameLength(name.trim()) > NAME_MAX ? 'DEVICE_NAME_TOO_LONG' : undefined;
-}
 
 export function DeviceEditNamePage() {
   const params = useParams('deviceEditName');
@@ -28,31 +17,16 @@ export function DeviceEditNamePage() {
   const did = params.did;
   const known = useSelector((s) => s.deviceList.data.find((d) => sameId(d.did, did)));
   const [value, setValue] = useState(params.name);
-  const [saving, setSaving] = useState(false);
-  const problem = nameProblem(value);
+  const saving = useSelector((s) => s.applianceManage.renaming) !== 'idle';
+  useEffect(() => () => dispatch({ type: 'applianceManage/leave', payload: { flow: 'renaming' } }), []);
+  const problem = applianceNameProblem(value);
 
   const save = () => {
     if (saving) return;
-    if (problem) return toast(fillPlaceholders(text(problem), { 0: NAME_MAX }));
+    if (problem) return toast(fillPlaceholders(text(problem), { 0: APPLIANCE_NAME_MAX }));
     // The SDK renames only an appliance it has listed.
     if (!known) return toast(text('EDIT_FAILED'), { kind: 'fail' });
-    const alias = value.trim();
-    setSaving(true);
-    dispatch({
-      type: 'tarneloSdk/setCustomInfo',
-      payload: {
-        device: known,
-        alias,
-        success: () => {
-          toast(text('EDIT_SUCCESS'), { kind: 'success' });
-          router.goBack(-1);
-        },
-        error: () => {
-          setSaving(false);
-          toast(text('EDIT_FAILED'), { kind: 'fail' });
-        },
-      },
-    });
+    dispatch({ type: 'applianceManage/rename', payload: { device: known, alias: value.trim() } });
   };
 
   return (
@@ -69,10 +43,10 @@ export function DeviceEditNamePage() {
             clearable
             clearLabel={text('DELETE')}
             autoComplete="off"
-            error={problem === 'DEVICE_NAME_TOO_LONG' ? fillPlaceholders(text(problem), { 0: NAME_MAX }) : undefined}
+            error={problem === 'DEVICE_NAME_TOO_LONG' ? fillPlaceholders(text(problem), { 0: APPLIANCE_NAME_MAX }) : undefined}
           />
         </div>
-        <p class="manage-counter" aria-hidden="true">{`${nameLength(value.trim())} / ${NAME_MAX}`}</p>
+        <p class="manage-counter" aria-hidden="true">{`${applianceNameLength(value.trim())} / ${APPLIANCE_NAME_MAX}`}</p>
       </div>
     </div>
   );

@@ -11,7 +11,7 @@ vi.mock('../../app/router', () => ({ router: { go: vi.fn(), goBack: vi.fn() } })
 const { router } = await import('../../app/router');
 const { DeviceManagePage } = await import('./DeviceManagePage');
 const { DeviceManageDetailPage } = await import('./DeviceManageDetailPage');
-const { DeviceEditNamePage, nameProblem } = await import('./DeviceEditNamePage');
+const { DeviceEditNamePage } = await import('./DeviceEditNamePage');
 const { BOILER_PK, THERMO_PK, buttonByText, click, device, dialogText, endMockedRouterTest, entry, mount, newPlatform, openDialog, settle } = await import('../control/controlTestKit');
 
 let screen: ReturnType<typeof mount> | undefined;
@@ -154,16 +154,6 @@ describe('DeviceEditNamePage', () => {
     expect(document.body.textContent).toContain(en.EDIT_FAILED);
     expect(screen!.store.getState().deviceList.data[0]!.name).toBe('Keller/Heizung');
     expect(router.goBack).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['', 'THE_NAME_CANNOT_BE_EMPTY'],
-    ['   ', 'THE_NAME_CANNOT_BE_EMPTY'],
-    ['🔥'.repeat(32), undefined],
-    ['a'.repeat(33), 'DEVICE_NAME_TOO_LONG'],
-    ['a/b', undefined],
-  ])('name %j: %s', (name, problem) => {
-    expect(nameProblem(name)).toBe(problem);
   });
 
   it('an empty name is refused without asking the SDK', async () => {

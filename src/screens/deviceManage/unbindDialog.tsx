@@ -2,45 +2,25 @@
  * The question before an appliance is disconnected. It stays open while the SDK unbinds and after
  * a failure, so that the user can confirm again or cancel; after a success it closes and the list opens.
  */
-import { useState } from 'preact/hooks';
-import { useDispatch } from '../../store/hooks';
-import { paths } from '../../app/routes/paths';
-import { router } from '../../app/router';
+import { useEffect } from 'preact/hooks';
+import { useDispatch, useSelector } from '../../store/hooks';
 import { formatText } from '../../i18n';
 import { useText } from '../../i18n/Message';
 import { MessageDialog } from '../../ui/overlay/MessageDialog';
 import { sheet } from '../../ui/overlay/layer';
-import { toast } from '../../ui/overlay/toast';
 import { Spinner } from '../../ui/Spinner';
-
-export const CLOSE_AFTER_MS = 1000;
 
 export function UnbindDialog({ did, groupName, close }: { did: string; groupName: string; close: () => void }) {
   const dispatch = useDispatch();
   const text = useText();
-  const [busy, setBusy] = useState(false);
+  const phase = useSelector((s) => s.applianceManage.unbinding);
+  const busy = phase === 'unbinding' || phase === 'unbound';
+  useEffect(() => () => dispatch({ type: 'applianceManage/leave', payload: { flow: 'unbinding' } }), []);
+  // The model opens the appliance list as the dialog closes.
+  useEffect(() => void (phase === 'done' && close()), [phase]);
 
   const confirm = () => {
-    if (busy) return;
-    setBusy(true);
-    dispatch({
-      type: 'tarneloSdk/unBindDevice',
-      payload: {
-        did,
-        group_name: groupName,
-        success: () => {
-          toast(text('DELETE_SUCCESS'));
-          setTimeout(() => {
-            close();
-            router.go(paths.deviceManage(), [{ url: paths.deviceMainPage() }]);
-          }, CLOSE_AFTER_MS);
-        },
-        error: () => {
-          setBusy(false);
-          toast(text('UNBIND_FAILED'), { kind: 'fail' });
-        },
-      },
-    });
+    if (!busy) dispatch({ type: 'applianceManage/unbind', payload: { did, groupName } });
   };
 
   return (

@@ -30,11 +30,5 @@ export function useProductLabel(): (device: Record<string, unknown>) => string {
 /** When shown: the device list, then on its success the locations; failures leave what the Store holds. */
 export function useRefreshLocations(): void {
   const dispatch = useDispatch();
-  useEffect(() => {
-    const ignore = () => undefined;
-    dispatch({
-      type: 'deviceList/getList',
-      payload: { success: () => dispatch({ type: 'deviceGroup/query', payload: { success: ignore, error: ignore } }) },
-    });
-  }, []);
+  useEffect(() => dispatch({ type: 'places/refreshAppliances' }), []);
 }

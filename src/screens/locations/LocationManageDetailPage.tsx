@@ -1,70 +1,36 @@
 /** One location: its name, how many appliances it holds, and its deletion once it is empty. */
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect } from 'preact/hooks';
 import { useDispatch, useSelector } from '../../store/hooks';
 import { paths } from '../../app/routes/paths';
 import { router } from '../../app/router';
-import { Message, useText } from '../../i18n/Message';
-import { sameId, type LocationRecord } from '../../models/deviceGroupState';
-import { banner, List, ListRow, MainButton, messageSheet, NavBar, toast } from '../../ui';
+import { Message } from '../../i18n/Message';
+import type { LocationRecord } from '../../models/deviceGroupState';
+import { List, ListRow, MainButton, messageSheet, NavBar } from '../../ui';
 import { NoLocationChosen } from './LocationManageSubPage';
-import { canDelete, currentLocation, deviceCountOf, locationName, nextActive } from './locationRules';
+import { canDelete, currentLocation, deviceCountOf, locationName } from './locationRules';
 import './locations.css';
 
-const BACK_AFTER_DELETE_MS = 1800;
-const noop = () => undefined;
-
-/** Deletes the location after checking it against a fresh list: an appliance added meanwhile would be lost. */
+/** Asks first; the deletion itself, its check and the way back are the model's. */
 function useDeleteLocation(location: LocationRecord | null) {
   const dispatch = useDispatch();
-  const text = useText();
-  const activeId = useSelector((s) => s.deviceGroup.currentSelectGroup.id);
-  const [busy, setBusy] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-
-  const failed = () => {
-    setBusy(false);
-    toast(text('GRP_DELETE_FAIL'));
-  };
-  const deleted = (left: LocationRecord[], id: unknown) => {
-    toast(text('GRP_DELETE_SUCCESS'));
-    const next = nextActive(activeId, id, left);
-    if (next) dispatch({ type: 'deviceGroup/updateActiveGroup', payload: next });
-    timer.current = setTimeout(() => router.goBack(-1), BACK_AFTER_DELETE_MS);
-  };
-  const removeChecked = (list: LocationRecord[]) => {
-    const fresh = list.find((g) => sameId(g.id, location?.id));
-    if (!fresh) return deleted(list, location?.id);
-    if (!canDelete(fresh)) {
-      setBusy(false);
-      return banner(text('DELETE_LOCATION_TIP'), { tone: 'error', ms: 3000 });
-    }
-    dispatch({
-      type: 'deviceGroup/delete',
-      payload: { data: fresh, success: () => deleted(list.filter((g) => g !== fresh), fresh.id), error: failed },
-    });
-  };
-  const remove = () => {
-    if (busy || !canDelete(location)) return;
-    setBusy(true);
-    dispatch({ type: 'deviceGroup/query', payload: { success: removeChecked, error: failed } });
-  };
+  const phase = useSelector((s) => s.places.deletion);
+  useEffect(() => () => dispatch({ type: 'places/leave', payload: { flow: 'deletion' } }), []);
   const confirm = () =>
     messageSheet({
       title: <Message id="DELETE_LOCATION_TITLE" />,
       content: <Message id="DELETE_POUP" />,
       buttonText: <Message id="YES" />,
       icon: 'trash',
-      onConfirm: remove,
+      onConfirm: () => location && dispatch({ type: 'places/deleteLocation', payload: { location } }),
     });
-  return { busy, confirm };
+  return { busy: phase !== 'idle', confirm };
 }
 
 export function LocationManageDetailPage() {
   const dispatch = useDispatch();
   const location = useSelector((s) => currentLocation(s.deviceGroup.currentEditGroup, s.deviceGroup.data));
   const { busy, confirm } = useDeleteLocation(location);
-  useEffect(() => dispatch({ type: 'deviceList/getList', payload: { success: noop, error: noop } }), []);
+  useEffect(() => dispatch({ type: 'deviceList/getList' }), []);
 
   return (
     <div class="screen location-screen">

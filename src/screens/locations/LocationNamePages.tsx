@@ -2,36 +2,34 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { useDispatch, useSelector } from '../../store/hooks';
-import { router } from '../../app/router';
 import { useParams } from '../../app/routes/params';
 import { findProductByKey } from '../../domain';
 import { Message, useText } from '../../i18n/Message';
-import { banner, List, NavBar, TextField, toast } from '../../ui';
+import { banner, List, NavBar, TextField } from '../../ui';
 import { NoLocationChosen } from './LocationManageSubPage';
 import { ADD_NAME_MAX, EDIT_NAME_MAX, currentLocation, hasName, locationName } from './locationRules';
 import './locations.css';
-
-const BACK_AFTER_CREATE_MS = 1000;
 
 interface NameFormProps {
   initial: string;
   maxLength: number;
   header?: ComponentChildren;
   footer?: ComponentChildren;
-  /** Sends the name; calls `done` when the request has ended either way. */
-  save: (name: string, done: () => void) => void;
+  /** Sends the name; the flow's phase tells when it is busy. */
+  save: (name: string) => void;
 }
 
 function NameForm({ initial, maxLength, header, footer, save }: NameFormProps) {
   const text = useText();
+  const dispatch = useDispatch();
   const [name, setName] = useState(initial);
-  const [busy, setBusy] = useState(false);
+  const busy = useSelector((s) => s.places.naming) !== 'idle';
+  useEffect(() => () => dispatch({ type: 'places/leave', payload: { flow: 'naming' } }), []);
   const area = useRef<HTMLDivElement>(null);
   const submit = () => {
     if (busy) return;
     if (!hasName(name)) return banner(text('PLEASE_ENTER_THE_GROUP_NAME'), { tone: 'error', ms: 2000 });
-    setBusy(true);
-    save(name, () => setBusy(false));
+    save(name);
   };
   // A tap anywhere in the list puts the focus into the field.
   const focus = () => area.current?.querySelector('input')?.focus();
@@ -66,26 +64,10 @@ function NameForm({ initial, maxLength, header, footer, save }: NameFormProps) {
   );
 }
 
-/** Creates an empty location by name and goes back to the list, which shows it after its refresh. */
+/** Creates an empty location by name; the model goes back to the list, which shows it after its refresh. */
 function useCreate() {
   const dispatch = useDispatch();
-  const text = useText();
-  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  return (groupName: string, done: () => void) =>
-    dispatch({
-      type: 'deviceGroup/createOnly',
-      payload: {
-        groupName,
-        success: () => {
-          toast(text('LOCATION_CREATE'));
-          // Still busy: a second tap meanwhile would make a second location.
-          timer.current = setTimeout(() => router.goBack(-1), BACK_AFTER_CREATE_MS);
-        },
-        // The model has told the user why.
-        error: done,
-      },
-    });
+  return (groupName: string) => dispatch({ type: 'places/create', payload: { groupName } });
 }
 
 export function AddLocationPage() {
@@ -117,21 +99,8 @@ export function NewLocationPage() {
 
 export function EditLocationPage() {
   const dispatch = useDispatch();
-  const text = useText();
   const location = useSelector((s) => currentLocation(s.deviceGroup.currentEditGroup, s.deviceGroup.data));
-  const rename = (name: string, done: () => void) =>
-    dispatch({
-      type: 'deviceGroup/rename',
-      payload: {
-        id: location!.id,
-        name,
-        success: () => {
-          done();
-          toast(text('EDIT_SUCCESS'));
-        },
-        error: done,
-      },
-    });
+  const rename = (name: string) => location && dispatch({ type: 'places/rename', payload: { id: location.id, name } });
   return (
     <div class="screen location-screen">
       {location ? (

@@ -29,10 +29,8 @@ export function currentLocation(edit: LocationRecord | null, data: readonly Loca
   return data.find((g) => sameId(g.id, edit.id)) ?? edit;
 }
 
-export const deviceCountOf = (location: unknown): number => devicesOf(location).length;
-
-/** A location may be deleted only while it holds no appliance: the cloud would leave them in none. */
-export const canDelete = (location: unknown): boolean => isRecord(location) && deviceCountOf(location) === 0;
+// The deletion's rules are its flow's; the screens draw by them too.
+export { canDelete, deviceCountOf, nextActive } from '../../models/places';
 
 /** A name is worth sending once it holds more than spaces; it is sent as typed. */
 export const hasName = (typed: string): boolean => typed.trim() !== '';
@@ -68,7 +66,3 @@ export function comfortRouteArgs(location: LocationRecord, device: LocationDevic
   return [location.group_name || ' ', pk, mac, did];
 }
 
-/** The location to make active once the active one is gone: the first left, if any. */
-export function nextActive(activeId: unknown, deletedId: unknown, left: readonly LocationRecord[]): LocationRecord | undefined {
-  return sameId(activeId, deletedId) ? left[0] : undefined;
-}

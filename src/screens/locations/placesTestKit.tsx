@@ -12,6 +12,8 @@ import { language } from '../../models/language';
 import { navState } from '../../models/navState';
 import { shareState } from '../../models/shareState';
 import { notice } from '../../models/notice';
+import { places } from '../../models/places';
+import { sharing } from '../../models/sharing';
 import { setPlatform } from '../../platform/current';
 import { createMemoryPlatform } from '../../platform/memory';
 import { closeOverlay } from '../../ui/overlay/layer';
@@ -47,7 +49,7 @@ export interface PlaceSetup {
 export function mountPlace(screen: ComponentChildren, setup: PlaceSetup = {}): Placed {
   setPlatform(createMemoryPlatform({ persistent: { languageKey: setup.languageKey ?? 'en' } }));
   const store = createAppStore({
-    models: [language, navState, deviceGroup, deviceList, deviceData, shareState, sdkSession, notice],
+    models: [language, navState, deviceGroup, deviceList, deviceData, shareState, sdkSession, notice, places, sharing],
     preloaded: {
       language: { key: setup.languageKey ?? 'en', name: '' },
       deviceList: { data: setup.devices ?? [], loading: false, activeDevice: {}, isDefault: false },

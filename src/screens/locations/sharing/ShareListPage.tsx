@@ -2,7 +2,7 @@
  * The users an owner shares an appliance with: their aliases, withdrawing a share, and the way
  * to a new QR code. A guest of the appliance is told that only its owner can share it.
  */
-import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import { useDispatch, useSelector } from '../../../store/hooks';
 import { paths } from '../../../app/routes/paths';
 import { router } from '../../../app/router';
@@ -10,29 +10,26 @@ import { useParams } from '../../../app/routes/params';
 import { formatText } from '../../../i18n';
 import { Message, useText } from '../../../i18n/Message';
 import type { ShareRecord } from '../../../models/shareState';
-import { EmptyState, Icon, List, ListRow, MainButton, messageSheet, NavBar, Spinner, toast } from '../../../ui';
+import type { ShareListPhase } from '../../../models/sharing';
+import { EmptyState, Icon, List, ListRow, MainButton, messageSheet, NavBar, Spinner } from '../../../ui';
 import { AliasPrompt } from './AliasPrompt';
 import { receivedByUser, sharedUsers, shareUserBrief, shareUserName } from './shareRules';
 import '../locations.css';
 import './sharing.css';
 
-type Loading = 'loading' | 'ready' | 'failed';
+type Loading = ShareListPhase;
 
-/** Loads the shares the user made and those the user received; `reload` after a change. */
+/** Loads the shares the user made and those the user received; `reload` reads the first again. */
 function useShareLists() {
   const dispatch = useDispatch();
-  const [state, setState] = useState<Loading>('loading');
-  const live = useRef(true);
-  useEffect(() => () => void (live.current = false), []);
-  const reload = useCallback(() => {
-    const done = (next: Loading) => live.current && setState(next);
-    dispatch({ type: 'shareState/getShareUsers', payload: { sharing_type: 0, limit: 100, success: () => done('ready'), error: () => done('failed') } });
-  }, [dispatch]);
+  const phase = useSelector((s) => s.sharing.list);
+  // Until this screen's own reading has started, a phase left from an earlier visit is not its own.
+  const [started, setStarted] = useState(false);
   useEffect(() => {
-    reload();
-    dispatch({ type: 'shareState/getShareUsers', payload: { sharing_type: 1, limit: 100 } });
-  }, [reload]);
-  return { state, reload: () => (setState('loading'), reload()) };
+    dispatch({ type: 'sharing/openList' });
+    setStarted(true);
+  }, []);
+  return { state: started ? phase : 'loading', reload: () => dispatch({ type: 'sharing/reloadList' }) };
 }
 
 function UserRow({ record, onAlias, onStop }: { record: ShareRecord; onAlias: () => void; onStop: () => void }) {
@@ -58,7 +55,7 @@ function UserRow({ record, onAlias, onStop }: { record: ShareRecord; onAlias: ()
   );
 }
 
-function useStopSharing(reload: () => void) {
+function useStopSharing() {
   const dispatch = useDispatch();
   const text = useText();
   return (record: ShareRecord) =>
@@ -67,11 +64,7 @@ function useStopSharing(reload: () => void) {
       // The user's name goes in as text: the dialog shows it exactly as typed.
       content: formatText(text('SURE_DISCONNECT'), shareUserName(record)),
       buttonText: <Message id="YES" />,
-      onConfirm: () =>
-        dispatch({
-          type: 'shareState/cancelShareDevice',
-          payload: { shareId: String(record.id), success: reload, error: () => toast(text('DISCONNECT_FAIL'), { kind: 'fail' }) },
-        }),
+      onConfirm: () => dispatch({ type: 'sharing/stopSharing', payload: { shareId: String(record.id) } }),
     });
 }
 
@@ -79,7 +72,7 @@ function Users({ did, reload, state }: { did: string; reload: () => void; state:
   const users = useSelector((s) => s.shareState.shareToSend.objects);
   const shown = sharedUsers(users, did);
   const [editing, setEditing] = useState<ShareRecord | undefined>();
-  const stop = useStopSharing(reload);
+  const stop = useStopSharing();
   if (state === 'loading' && shown.length === 0) {
     return (
       <div class="location-loading" role="status">
@@ -98,7 +91,7 @@ function Users({ did, reload, state }: { did: string; reload: () => void; state:
           <UserRow key={String(record.id)} record={record} onAlias={() => setEditing(record)} onStop={() => stop(record)} />
         ))}
       </List>
-      <AliasPrompt record={editing} onClose={() => setEditing(undefined)} onSaved={reload} />
+      <AliasPrompt record={editing} onClose={() => setEditing(undefined)} />
     </>
   );
 }

@@ -4,13 +4,11 @@
  */
 import QRCode from 'qrcode';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { useDispatch } from '../../../store/hooks';
+import { useDispatch, useSelector } from '../../../store/hooks';
 import { router } from '../../../app/router';
 import { useParams, useRoutePath } from '../../../app/routes/params';
 import { Message, useText } from '../../../i18n/Message';
-import type { OpenApiResult } from '../../../models/shareState';
-import { ShareType } from '../../../shared/wire';
-import { isNonEmptyText, isRecord } from '../../../shared/guards';
+import { qrContentOf } from '../../../models/sharing';
 import { Icon, MainButton, messageSheet, NavBar, Spinner } from '../../../ui';
 import './sharing.css';
 
@@ -22,11 +20,8 @@ export function qrSide(screenWidth: unknown): number {
   return half > 0 ? half : FALLBACK_SIDE;
 }
 
-/** The text to draw: a share's answer of 200 carries it; any other answer is a failed share. */
-export function qrContentOf(result: OpenApiResult<unknown>): string | undefined {
-  if (!result.success || result.status !== 200 || !isRecord(result.data)) return undefined;
-  return isNonEmptyText(result.data.qr_content) ? result.data.qr_content : undefined;
-}
+// The screens' tests read it here.
+export { qrContentOf };
 
 type Shown = { kind: 'waiting' } | { kind: 'code' } | { kind: 'failed'; message: string };
 
@@ -46,32 +41,23 @@ export const isShownRoute = (path: string): boolean => location.hash.replace(/^#
 function useShareCode({ did, path }: { did: string; path: string }, canvas: { current: HTMLCanvasElement | null }, side: () => number) {
   const dispatch = useDispatch();
   const text = useText();
-  const [shown, setShown] = useState<Shown>({ kind: 'waiting' });
+  const code = useSelector((s) => s.sharing.code);
+  // A copy drawn on its way out asks for nothing and shows the waiting code, not another's.
+  const [started, setStarted] = useState(false);
   useEffect(() => {
     // Each share request makes a new share at the cloud: none for a screen on its way out.
     if (!isShownRoute(path)) return;
-    let live = true;
-    const fail = (message: string) => {
-      if (!live) return;
-      setShown({ kind: 'failed', message });
-      messageSheet({ title: <Message id="APP_NAME" />, content: message, buttonText: <Message id="RETRY" />, noCancel: true });
-    };
-    dispatch({
-      type: 'shareState/shareDevice',
-      payload: {
-        body: { did, type: ShareType.QR_CODE },
-        success: (result) => {
-          const content = qrContentOf(result);
-          if (!content) return fail(text('FAILED_DEVICE_SHARING'));
-          if (!live) return;
-          setShown({ kind: 'code' });
-          void draw(canvas.current, content, side());
-        },
-        error: fail,
-      },
-    });
-    return () => void (live = false);
+    dispatch({ type: 'sharing/makeCode', payload: { did } });
+    setStarted(true);
+    return () => dispatch({ type: 'sharing/leaveCode' });
   }, [did]);
+  const shown: Shown = !started ? { kind: 'waiting' } : code.phase === 'failed' ? { kind: 'failed', message: text(code.error) } : { kind: code.phase };
+  // Once for each answer of this screen's share.
+  useEffect(() => {
+    if (!started) return;
+    if (code.phase === 'code') void draw(canvas.current, code.content, side());
+    if (code.phase === 'failed') messageSheet({ title: <Message id="APP_NAME" />, content: text(code.error), buttonText: <Message id="RETRY" />, noCancel: true });
+  }, [started, code]);
   return shown;
 }
 
