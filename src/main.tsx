@@ -11,7 +11,7 @@ import type { ContainerDef, RouteDef } from './app/routes/match';
 import { routeTable } from './app/routes/screens';
 import { startApp } from './app/app';
 import type { Store } from './store';
-import { afterNextPaint, markStartupDone } from './app/startup';
+import { afterNextPaint, markStartupDone, startAtEntryRoute } from './app/startup';
 import { preloadScreenOf } from './app/lazyScreen';
 import { paths } from './app/routes/paths';
 import { loadMakerBackend } from './services/makerBackend';
@@ -74,11 +74,12 @@ async function start(): Promise<void> {
   setPlatform(await createPlatform(window));
   const [extra] = await Promise.all([devRoutes(), firstTexts()]);
   const table = routeTable(extra);
-  // A screen opened by its address draws at once, not after a blank frame.
+  const keepInitialRoute = (hash: string) => extra.length > 0 && hash.startsWith('#/dev/');
+  // The start picks the first screen on the ready signal; until then the page's splash stays.
+  startAtEntryRoute(keepInitialRoute);
+  // A screen kept from its address draws at once, not after a blank frame.
   await preloadScreenOf(table, location.hash).catch(() => undefined);
-  const store = startApp(appModels(), table, {
-    keepInitialRoute: (hash) => extra.length > 0 && hash.startsWith('#/dev/'),
-  });
+  const store = startApp(appModels(), table, { keepInitialRoute });
   // Browser tests read and drive the Store of a test build.
   if (__DEV_TOOLS__) (window as Window & { __warmlinkStore?: unknown }).__warmlinkStore = store;
   // Behind the splash: the code of the screen that follows it.

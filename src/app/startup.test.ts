@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterFirstPaint } from './startup';
+import { afterFirstPaint, startAtEntryRoute } from './startup';
 
 describe('afterFirstPaint', () => {
   let frames: FrameRequestCallback[];
@@ -28,5 +28,23 @@ describe('afterFirstPaint', () => {
     for (const frame of frames.splice(0)) frame(0);
     vi.advanceTimersByTime(0);
     expect(task).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('startAtEntryRoute', () => {
+  const keepDev = (hash: string) => hash.startsWith('#/dev/');
+
+  it.each([
+    ['a route brought by a reload of the sign-in screen', '#/menu/login/false', '#/'],
+    ['a signed-in screen', '#/menu/deviceMainPage', '#/'],
+    ['the splash itself', '#/menu/splash/login', '#/'],
+    ['no route', '', ''],
+    ['the entry route', '#/', '#/'],
+    ['a route kept as opened', '#/dev/gallery', '#/dev/gallery'],
+  ])('%s: %j is left as %j', (_case, hash, after) => {
+    const address = { hash, replace: vi.fn((to: string) => void (address.hash = to)) };
+    startAtEntryRoute(keepDev, address);
+    expect(address.hash).toBe(after);
+    expect(address.replace).toHaveBeenCalledTimes(hash === after ? 0 : 1);
   });
 });

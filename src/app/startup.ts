@@ -15,6 +15,21 @@ export function resetStartup(): void {
   started = new Promise<void>((resolve) => (ended = resolve));
 }
 
+/** What the start needs of the address: its route, and a way to replace it. */
+export type StartAddress = Pick<Location, 'hash' | 'replace'>;
+
+/**
+ * Leaves the address on the entry route, which draws no screen, until the start routes to its first
+ * screen itself. A route the address brought along (a reload, a link) would otherwise be drawn first
+ * and then replaced by the splash a moment later, with whatever had been typed into it. `keep` names
+ * the routes that stay as opened.
+ */
+export function startAtEntryRoute(keep: (hash: string) => boolean, address: StartAddress = location): void {
+  const hash = address.hash;
+  if (hash === '' || hash === '#' || hash === '#/' || keep(hash)) return;
+  address.replace('#/');
+}
+
 /**
  * Runs `task` once the page has been painted: at once (in a task of its own) when the page's own
  * splash is on the screen already, else after the next paint.
