@@ -36,7 +36,7 @@ export async function measureWriteToReport(samples = 20, reportDelayMs = 0): Pro
       overheadMs.push(performance.now() - started - reportDelayMs);
     }
     const sorted = [...overheadMs].sort((a, b) => a - b);
-    return { reportDelayMs, overheadMs, medianOverheadMs: sorted[Math.floor(sorted.length / 2)]! };
+    return { reportDelayMs, overheadMs, medianOverheadMs: sorted[Math.floor(sorted.length / 2)] };
   } finally {
     events.close();
     await emulator.close();

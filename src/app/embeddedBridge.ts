@@ -103,7 +103,7 @@ export const EmbeddedPageBridge = {
     const record = event.data as EmbeddedMessage | null;
     if (!record || typeof record !== 'object' || typeof record.key !== 'string') return;
     if (!Object.prototype.hasOwnProperty.call(handlers, record.key)) return;
-    handlers[record.key]!(dispatch, record);
+    handlers[record.key](dispatch, record);
   },
 
   post(key: string, message: unknown, callbackKey: string): void {

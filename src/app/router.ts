@@ -70,7 +70,7 @@ export function createRouter() {
         if (stack.length === 0) return;
         const removed = stack.splice(Math.max(0, stack.length + count));
         writeStack(stack);
-        setHash(removed[0]!.url);
+        setHash(removed[0].url);
       });
     }, BACK_DELAY_MS);
     state.disableBack = true;

@@ -185,7 +185,7 @@ const updateGroupDeviceNetStatus: R = (state, { payload }) => {
     if (sameId(entry.basic?.did, payload.did)) {
       matched = true;
       // Merged, not replaced: the status report lacks the name the screens show.
-      currentDevices[productKey] = { ...entry, basic: { ...entry.basic, ...payload } as GroupDeviceBasic };
+      currentDevices[productKey] = { ...entry, basic: { ...entry.basic, ...payload } };
     } else {
       currentDevices[productKey] = entry;
       if (!isOffline(entry.basic)) someOnline = true;
@@ -229,7 +229,7 @@ const didRenameDevice: R = (state, { payload }) => {
   const currentDevices = Object.fromEntries(
     Object.entries(state.currentDevices).map(([key, entry]) => [
       key,
-      sameId(entry.basic?.did, did) ? { ...entry, basic: { ...entry.basic, name } as GroupDeviceBasic } : entry,
+      sameId(entry.basic?.did, did) ? { ...entry, basic: { ...entry.basic, name } } : entry,
     ]),
   );
   return { ...state, data, currentSelectGroup, currentDevices };

@@ -3,7 +3,7 @@
  * asynchronous work through call / put / select and the services handed in. Unknown action types do nothing.
  */
 import { keepPersistedSlices, loadPersistedSlice } from './persistence';
-import type { Action, AnyModel, CreateStoreOptions, Dispatch, EffectHelpers, RootState, Services, Store, StoreLogger } from './types';
+import type { Action, AnyModel, CreateStoreOptions, EffectHelpers, RootState, Services, Store, StoreLogger } from './types';
 
 /** The shallow-merge reducer that `update` and `set` are in most models. */
 export function mergePayload<S extends object>(state: S, action: Action<any>): S {
@@ -80,7 +80,7 @@ export function createStore(options: CreateStoreOptions): Store {
 
   function runEffect(ns: string, name: string, effect: (action: Action, helpers: EffectHelpers) => unknown, action: Action) {
     const helpers: EffectHelpers = {
-      call: async (fn, ...args) => (await fn(...args)) as never,
+      call: async <Args extends unknown[], R>(fn: (...args: Args) => R | Promise<R>, ...args: Args): Promise<Awaited<R>> => await fn(...args),
       put: async (a) => dispatch(qualify(ns, a)),
       select: async (selector) => selector(state as RootState),
       subscribe: (listener) => store.subscribe(() => listener(state as RootState)),
@@ -97,7 +97,7 @@ export function createStore(options: CreateStoreOptions): Store {
 
   const store: Store = {
     getState: () => state as RootState,
-    dispatch: dispatch as Dispatch,
+    dispatch,
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);

@@ -82,7 +82,7 @@ export function DeviceTileList() {
     const indexes = id === undefined ? undefined : sortIndexes(tiles, from, to);
     if (!indexes || id === undefined) return;
     dispatch({ type: 'deviceSortableList/onSortEnd', payload: { ...indexes, groudId: id } });
-    const values = { deviceName: name(tiles[from]!.key), 0: to + 1, deviceCount: tiles.length };
+    const values = { deviceName: name(tiles[from].key), 0: to + 1, deviceCount: tiles.length };
     setSaid(fillPlaceholders(text('TILE_MOVED'), values));
   };
   const { list, onHandleDown } = useDragSort(moveTile);
@@ -98,7 +98,7 @@ export function DeviceTileList() {
 
   if (id === undefined || tiles.length === 0) return null;
   const keyMove = (at: number, up: boolean) => {
-    refocus.current = { key: tiles[at]!.key, up };
+    refocus.current = { key: tiles[at].key, up };
     moveTile(at, up ? at - 1 : at + 1);
   };
 

@@ -47,7 +47,7 @@ export function LocationSwitcher({ locations, selected, open, onToggle, onChoose
   };
   const onKey = (event: TargetedKeyboardEvent<HTMLElement>) => {
     const moves: Record<string, number | 'first' | 'last'> = { ArrowDown: 1, ArrowUp: -1, Home: 'first', End: 'last' };
-    if (event.key in moves) moveFocus(list.current, moves[event.key]!);
+    if (event.key in moves) moveFocus(list.current, moves[event.key]);
     else if (event.key === 'Escape' || event.key === 'Tab') close();
     else return;
     event.preventDefault();

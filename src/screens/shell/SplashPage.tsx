@@ -23,7 +23,7 @@ export function SplashPage() {
   const params = useParams('splash');
   const path = useRoutePath();
   const dispatch = useDispatch();
-  const target = SPLASH_TARGETS[params.type] ?? SPLASH_TARGETS.login!;
+  const target = SPLASH_TARGETS[params.type] ?? SPLASH_TARGETS.login;
   // Taking the place of the page's copy, it carries on without rising in a second time.
   const [continued] = useState(() => bootScreenShown());
 

@@ -43,8 +43,8 @@ function trapTab(box: HTMLElement, e: KeyboardEvent): void {
     e.preventDefault();
     return;
   }
-  const first = list[0]!;
-  const last = list[list.length - 1]!;
+  const first = list[0];
+  const last = list[list.length - 1];
   const now = document.activeElement;
   const outside = !(now instanceof HTMLElement) || !list.includes(now);
   if (e.shiftKey && (outside || now === first)) {
