@@ -196,10 +196,11 @@ const updateGroupDeviceNetStatus: R = (state, { payload }) => {
 };
 
 const updateCmd: R = (state, { payload }) => {
-  const productKey = isRecord(payload) && isRecord(payload.cmd) ? productKeyOf(payload.device) : undefined;
+  if (!isRecord(payload) || !isRecord(payload.cmd)) return state;
+  const productKey = productKeyOf(payload.device);
   const entry = productKey ? state.currentDevices[productKey] : undefined;
   if (!productKey || !entry) return state;
-  const data = { ...entry.data, ...(payload!.cmd as DataPointValues) };
+  const data = { ...entry.data, ...(payload.cmd as DataPointValues) };
   return { ...state, currentDevices: { ...state.currentDevices, [productKey]: { ...entry, data } }, timeStamp: Date.now() };
 };
 
