@@ -51,9 +51,13 @@ function DeviceCaption({ device }: { device: GroupDeviceRecord }) {
 function useInitialOrder(location: { id?: unknown }, hasOrder: boolean): void {
   const dispatch = useDispatch();
   const id = isId(location.id) ? String(location.id) : undefined;
+  // Asked once a location id: a record refreshed under the same id asks nothing new.
+  const latest = useRef({ location, hasOrder });
+  latest.current = { location, hasOrder };
   useEffect(() => {
+    const { location, hasOrder } = latest.current;
     if (id !== undefined && !hasOrder) dispatch({ type: 'deviceSortableList/init', payload: { currentSelectGroup: location } });
-  }, [id]);
+  }, [dispatch, id]);
 }
 
 interface Focus {

@@ -108,6 +108,8 @@ export function useDragSort(onMove: (from: number, to: number) => void) {
     window.addEventListener('keydown', onKey);
   };
 
-  useEffect(() => () => end(false), []);
+  // Unmounting ends a drag still going, with the first drawing's `end`, as it always has.
+  const endAtMount = useRef(end).current;
+  useEffect(() => () => endAtMount(false), [endAtMount]);
   return { list, onHandleDown };
 }
