@@ -2,7 +2,7 @@
  * The country selector of the sign-in, account and installation forms: shows the chosen
  * country with its dialling code and offers the countries of the catalogue in a sheet.
  */
-import { useEffect, useId } from 'preact/hooks';
+import { useEffect, useId, useRef } from 'preact/hooks';
 import { useSelector } from '../store/hooks';
 import { isChineseTag } from '../i18n';
 import { Message, useText } from '../i18n/Message';
@@ -56,8 +56,11 @@ export function CountrySelector({ country, setInitValue, disabled, onChange }: C
   const languageKey = useSelector((s) => s.language.key);
   const text = useText();
 
+  // Preset when the choice is empty; a new handler of the owner's alone does not preset again.
+  const change = useRef(onChange);
+  change.current = onChange;
   useEffect(() => {
-    if (setInitValue && !country?.value && regionList[0]) onChange(regionList[0]);
+    if (setInitValue && !country?.value && regionList[0]) change.current(regionList[0]);
   }, [setInitValue, country?.value]);
 
   const open = () => {

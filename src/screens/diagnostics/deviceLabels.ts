@@ -36,5 +36,5 @@ export function useRefreshLocations(): void {
       type: 'deviceList/getList',
       payload: { success: () => dispatch({ type: 'deviceGroup/query', payload: { success: ignore, error: ignore } }) },
     });
-  }, []);
+  }, [dispatch]);
 }

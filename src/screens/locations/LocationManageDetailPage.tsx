@@ -64,7 +64,7 @@ export function LocationManageDetailPage() {
   const dispatch = useDispatch();
   const location = useSelector((s) => currentLocation(s.deviceGroup.currentEditGroup, s.deviceGroup.data));
   const { busy, confirm } = useDeleteLocation(location);
-  useEffect(() => dispatch({ type: 'deviceList/getList', payload: { success: noop, error: noop } }), []);
+  useEffect(() => dispatch({ type: 'deviceList/getList', payload: { success: noop, error: noop } }), [dispatch]);
 
   return (
     <div class="screen location-screen">

@@ -40,7 +40,7 @@ describe('NotificationsPage', () => {
     const s = open(<NotificationsPage />, { messageList: JSON.stringify(stored) });
     expect(rows().map((r) => r.querySelector('.notice-title')?.textContent)).toEqual(['<img src=x onerror=alert(1)>', 'Old']);
     expect(s.root.querySelector('img')).toBeNull();
-    expect(rows()[0]!.querySelector('time')?.getAttribute('datetime')).toBe('2024-06-01T00:00:00.000Z');
+    expect(rows()[0].querySelector('time')?.getAttribute('datetime')).toBe('2024-06-01T00:00:00.000Z');
     click(rows()[1]);
     expect(router.go).toHaveBeenCalledWith('#/menu/systemDiagnostics');
   });
@@ -99,7 +99,7 @@ describe('ServicePage', () => {
     expect(lines.map((l) => l.getAttribute('aria-label'))).toEqual([expect.stringMatching(/^Call China \d+$/), expect.stringMatching(/^Call Turkey \d+$/)]);
     click(lines[1]);
     click(lines[0]);
-    expect(s.platform.dialled).toEqual([lines[1]!.querySelector('.service-line-number')!.textContent, lines[0]!.querySelector('.service-line-number')!.textContent]);
+    expect(s.platform.dialled).toEqual([lines[1].querySelector('.service-line-number')!.textContent, lines[0].querySelector('.service-line-number')!.textContent]);
   });
 });
 

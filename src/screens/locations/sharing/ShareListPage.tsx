@@ -31,7 +31,7 @@ function useShareLists() {
   useEffect(() => {
     reload();
     dispatch({ type: 'shareState/getShareUsers', payload: { sharing_type: 1, limit: 100 } });
-  }, [reload]);
+  }, [dispatch, reload]);
   return { state, reload: () => (setState('loading'), reload()) };
 }
 

@@ -47,7 +47,11 @@ function useShareCode({ did, path }: { did: string; path: string }, canvas: { cu
   const dispatch = useDispatch();
   const text = useText();
   const [shown, setShown] = useState<Shown>({ kind: 'waiting' });
+  // One share request per appliance: what else it reads is taken as it is when the request goes out.
+  const latest = useRef({ path, text, side });
+  latest.current = { path, text, side };
   useEffect(() => {
+    const { path, text, side } = latest.current;
     // Each share request makes a new share at the cloud: none for a screen on its way out.
     if (!isShownRoute(path)) return;
     let live = true;
@@ -71,7 +75,7 @@ function useShareCode({ did, path }: { did: string; path: string }, canvas: { cu
       },
     });
     return () => void (live = false);
-  }, [did]);
+  }, [canvas, dispatch, did]);
   return shown;
 }
 
