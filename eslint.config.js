@@ -26,18 +26,10 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none', ignoreRestSiblings: true },
       ],
-      // Store slices (`RootState`) and parsed JSON are `any`; every read of them would be flagged.
-      '@typescript-eslint/no-unsafe-member-access': 'off',
-      '@typescript-eslint/no-unsafe-assignment': 'off',
-      '@typescript-eslint/no-unsafe-call': 'off',
-      '@typescript-eslint/no-unsafe-return': 'off',
-      '@typescript-eslint/no-unsafe-argument': 'off',
       // Effects hand service functions to `call` by design; none of them uses `this`.
       '@typescript-eslint/unbound-method': 'off',
       // `async` marks implementations of promise-returning interfaces, so a throw becomes a rejection.
       '@typescript-eslint/require-await': 'off',
-      // Harmless; removing them would rewrite some fifty files for no change in behaviour.
-      '@typescript-eslint/no-unnecessary-type-assertion': 'off',
       // `Known | string` documents the usual values of an open text field.
       '@typescript-eslint/no-redundant-type-constituents': 'off',
       // String() of an odd wire value is our defensive read; it must not crash.
@@ -57,7 +49,15 @@ export default tseslint.config(
   },
   {
     files: TEST_CODE,
-    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'off',
+      // Their helpers hand over cloud answers, socket events and mock calls untyped; a wrong read fails the test.
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+      '@typescript-eslint/no-unsafe-argument': 'off',
+    },
   },
   {
     // The Store runtime keeps models of every state type in one registry.
@@ -91,8 +91,7 @@ export default tseslint.config(
     rules: {
       // Preact's hooks keep React's rules; the plugin knows them by name.
       'react-hooks/rules-of-hooks': 'error',
-      // Effects run on the keys chosen for them (mount, one value); adding keys would change when they run.
-      'react-hooks/exhaustive-deps': 'off',
+      'react-hooks/exhaustive-deps': 'error',
     },
   },
 

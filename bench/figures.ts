@@ -14,7 +14,7 @@ export interface Figure {
   detail?: string;
 }
 
-export const median = (xs: readonly number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+export const median = (xs: readonly number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** A figure over its runs: the median is its value. */
 export function overRuns(figure: Omit<Figure, 'value' | 'runs'>, runs: number[]): Figure {

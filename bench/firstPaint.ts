@@ -95,7 +95,7 @@ function timersSeen(runs: SignedOutRun[]): string {
 
 function byteFigures(start: Start, runs: SignedOutRun[]): Figure[] {
   const of = (at: 'atPaint' | 'atUsable', what: string): Figure => {
-    const last = runs[runs.length - 1]![at];
+    const last = runs[runs.length - 1][at];
     return overRuns(
       {
         name: `JS + CSS fetched before ${what}, start from ${start} (gzip)`,

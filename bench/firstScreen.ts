@@ -41,7 +41,7 @@ const gzipKb = (dist: string, file: string) => gzipSync(readFileSync(join(dist, 
 
 export function firstScreenFigure(dist = 'dist'): Figure {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Manifest;
-  const named = (name: string) => Object.keys(manifest).find((k) => manifest[k]!.name === name && manifest['main.html']!.dynamicImports?.includes(k));
+  const named = (name: string) => Object.keys(manifest).find((k) => manifest[k].name === name && manifest['main.html'].dynamicImports?.includes(k));
   const startKeys = ['index.html', 'main.html', ...BEFORE_FIRST_DRAW.map((n) => named(n) ?? `missing ${n}`)];
   const missing = startKeys.filter((k) => !manifest[k]);
   if (missing.length) throw new Error(`no chunk for ${missing.join(', ')} in the build's manifest`);

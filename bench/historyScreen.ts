@@ -98,14 +98,14 @@ export async function historyScreenFigures(): Promise<Figure[]> {
     const visits: Taken[][] = [];
     for (let i = 0; i < RUNS; i++) visits.push(await oneVisit(browser, `${app.url}/main.html`, stored));
     return STEPS.map((step, s) => {
-      const taken = visits.map((v) => v[s]!);
+      const taken = visits.map((v) => v[s]);
       return overRuns(
         {
           name: `history screen, tap to the drawn chart: ${step.name}, CPU ${THROTTLE}× slower`,
           unit: 'ms',
           budget: 100,
           detail:
-            `${taken[0]!.points} points a line, answer ${taken[0]!.answerKb.toFixed(0)} KB; ` +
+            `${taken[0].points} points a line, answer ${taken[0].answerKb.toFixed(0)} KB; ` +
             `the request took ${median(taken.map((t) => t.requestMs)).toFixed(0)} ms of it (median; min ${Math.min(...taken.map((t) => t.requestMs)).toFixed(0)}, max ${Math.max(...taken.map((t) => t.requestMs)).toFixed(0)})`,
         },
         taken.map((t) => t.ms),

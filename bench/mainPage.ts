@@ -86,7 +86,7 @@ async function openPage() {
 type Page = Awaited<ReturnType<typeof openPage>>;
 
 const reading = (root: HTMLElement) => root.querySelector('[data-tile="Thermostat_CH"] .thermostat-tile-reading')?.textContent ?? '';
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function oneReport({ store, root }: Page, getDeviceStatusSuccess: (s: typeof store, r: unknown) => void): Promise<number[]> {
   const { formatSetpoint } = await import('../src/domain/setpoint');
@@ -153,7 +153,7 @@ export async function mainPageFigures(): Promise<Figure[]> {
       value: median(times),
       unit: 'ms',
       budget: 1,
-      detail: `${ROUNDS} reports, p95 ${sorted[Math.floor(sorted.length * 0.95)]!.toFixed(3)} ms, jsdom`,
+      detail: `${ROUNDS} reports, p95 ${sorted[Math.floor(sorted.length * 0.95)].toFixed(3)} ms, jsdom`,
     },
     {
       name: `${RATE_PER_S} reports a second for ${LOAD_MS / 1000} s, main page open: longest task`,

@@ -132,11 +132,11 @@ export async function openPhone(browser: Browser, url: string, options: PhoneOpt
 
   const firstPaint = async () => {
     await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0 && !!window.__bench, null, { timeout: 20_000 });
-    return page.evaluate(() => performance.timeOrigin + performance.getEntriesByName('first-contentful-paint')[0]!.startTime - window.__bench!.start);
+    return page.evaluate(() => performance.timeOrigin + performance.getEntriesByName('first-contentful-paint')[0].startTime - window.__bench!.start);
   };
   const seen = async (name: string, timeout = 20_000) => {
     await page.waitForFunction((n) => window.__bench?.seen[n] !== undefined, name, { timeout });
-    return page.evaluate((n) => window.__bench!.seen[n]!, name);
+    return page.evaluate((n) => window.__bench!.seen[n], name);
   };
   return {
     context,

@@ -31,6 +31,6 @@ export async function storeReportFigure(): Promise<Figure> {
     times.push(performance.now() - t0);
   }
   times.sort((a, b) => a - b);
-  const median = times[Math.floor(times.length / 2)]!;
-  return { name: 'one status report through the Store (median)', value: median, unit: 'ms', budget: 2, detail: `${ROUNDS} reports, p95 ${times[Math.floor(times.length * 0.95)]!.toFixed(3)} ms` };
+  const median = times[Math.floor(times.length / 2)];
+  return { name: 'one status report through the Store (median)', value: median, unit: 'ms', budget: 2, detail: `${ROUNDS} reports, p95 ${times[Math.floor(times.length * 0.95)].toFixed(3)} ms` };
 }

@@ -49,7 +49,7 @@ async function boilerDiagnosis(page: Page, lang: Lang, full: boolean) {
   await shot(page, `diag-error-${lang}`);
   if (full) expect(await seriousIn(page)).toEqual([]);
   await page.locator('.diag-faults .list-row').first().click();
-  await dialog(page).getByText(boilerFaultSteps['F.28']![faultLanguage(lang)][0]!).waitFor();
+  await dialog(page).getByText(boilerFaultSteps['F.28'][faultLanguage(lang)][0]).waitFor();
   if (full) expect(await dialog(page).locator('.diag-fault-steps li').count()).toBe(3);
   await shot(page, `diag-fault-detail-${lang}`);
   if (full) expect(await seriousIn(page, POPUP)).toEqual([]);

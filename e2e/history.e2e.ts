@@ -51,7 +51,7 @@ const button = (page: Page, lang: Lang, key: Parameters<typeof textIn>[1]) => pa
 async function shownRows(page: Page, span: string): Promise<any[]> {
   const history: Record<string, { status: string; rows: any[] }> = await unseenState(page, 'aggregateData.history');
   const ready = Object.entries(history).filter(([key, entry]) => key.includes(`|${span}|`) && entry.status === 'ready');
-  return ready.length ? ready[ready.length - 1]![1].rows : [];
+  return ready.length ? ready[ready.length - 1][1].rows : [];
 }
 
 /** The readout follows the pointer: another time, a value in °C. */

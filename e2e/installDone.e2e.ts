@@ -24,7 +24,7 @@ let thermostat: Appliance;
 
 const page = () => phone.page;
 const enc = encodeURIComponent;
-const INSTALLER_CODE = (settingsDefaults as Record<string, string>).installerCode!;
+const INSTALLER_CODE = (settingsDefaults as Record<string, string>).installerCode;
 const LOCATION_SAVED = textIn('en', 'LOCATION_UPDATE_SUCCESSS');
 
 async function look(on: Page, name: string): Promise<void> {

@@ -28,7 +28,7 @@ describe('the location step of the installation', () => {
     // the new location is the cloud's; the flow holds it by the cloud's id, which no screen shows
     const groups = (await openApi(login.token, 'GET', 'app/group')).data as { id: string; group_name: string }[];
     expect(groups.map((g) => g.group_name)).toEqual(['Ferienhaus']);
-    expect(await unseenState(page, 'installState.currentGroup.id')).toBe(groups[0]!.id);
+    expect(await unseenState(page, 'installState.currentGroup.id')).toBe(groups[0].id);
     await tapOn(page, R.stepOne);
 
     await open(page, R.location);

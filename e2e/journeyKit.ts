@@ -188,7 +188,7 @@ export async function boilerRoad(browser: Browser, sim: SimConfig, lang: Lang): 
   // the suggestion is a location of the cloud now; the flow holds it by the cloud's id, which no screen shows
   const made = await cloudLocations(INSTALLER);
   expect(made.map((g) => g.group_name)).toEqual([SUGGESTED[lang]]);
-  expect(await unseenState(page, 'installState.currentGroup.id')).toBe(made[0]!.id);
+  expect(await unseenState(page, 'installState.currentGroup.id')).toBe(made[0].id);
   await wifiSteps(page, sim, lang, sim.homeWifi.password);
   await untilHash(page, R.success);
   await page.getByText(sayWith(lang, 'INSTALL_SUCCESS_TIP', { productName: 'calorBOX plus' })).waitFor();

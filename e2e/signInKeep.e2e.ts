@@ -52,7 +52,7 @@ async function quickStart(lang: Lang, path: string, shotName?: string): Promise<
 describe('a sign-in form filled at once on a signed-out start', () => {
   it('keeps what was typed in 20 starts in a row', async () => {
     const starts: Start[] = [];
-    for (let i = 0; i < 20; i++) starts.push(await quickStart('en', ENTRIES[i % 2]!));
+    for (let i = 0; i < 20; i++) starts.push(await quickStart('en', ENTRIES[i % 2]));
     const lost = starts.filter((s) => !s.kept);
     if (lost.length) console.log(`${lost.length} of 20 starts lost what was typed:`, lost.map((s) => s.hashes.join(' ')));
     expect(lost).toEqual([]);
@@ -62,7 +62,7 @@ describe('a sign-in form filled at once on a signed-out start', () => {
 
   it.each(['zh', 'tr'] as const)('keeps what was typed in %s', async (lang) => {
     const starts: Start[] = [];
-    for (let i = 0; i < 4; i++) starts.push(await quickStart(lang, ENTRIES[i % 2]!, i === 0 ? `sign-in-kept-${lang}` : undefined));
+    for (let i = 0; i < 4; i++) starts.push(await quickStart(lang, ENTRIES[i % 2], i === 0 ? `sign-in-kept-${lang}` : undefined));
     expect(starts.filter((s) => !s.kept)).toEqual([]);
   }, 60_000);
 });

@@ -35,7 +35,7 @@ describe('bounded rows', () => {
           ? e.sdk('userLogin', { userName: DEMO.owner.phone, password: DEMO.owner.password }, { session: newSessionId() })
           : e.sdk('getUserInfo', { token: 'f'.repeat(48) }, { session: newSessionId() }),
     ];
-    await inWaves(20_000, 100, (i) => calls[i % calls.length]!(i));
+    await inWaves(20_000, 100, (i) => calls[i % calls.length](i));
 
     expect(count('sdk_sessions')).toBeLessThanOrEqual(limits.anonymousSessions + limits.sessionsPerUser);
     expect(count('sdk_sessions')).toBeGreaterThan(0);

@@ -26,7 +26,7 @@ describe('the demo history kept between seeds', () => {
   it('works the month out afresh when the kept one ended a day or more ago', () => {
     const first = demoRun('boiler', {}, since, since + 24 * HOUR);
     const dayLater = demoRun('boiler', {}, since + 48 * HOUR, since + 72 * HOUR);
-    expect(dayLater.rows[0]![0]).toBeGreaterThanOrEqual(since + 48 * HOUR);
+    expect(dayLater.rows[0][0]).toBeGreaterThanOrEqual(since + 48 * HOUR);
     expect(first.rows.at(-1)![0]).toBeLessThan(since + 24 * HOUR);
   });
 });

@@ -41,7 +41,7 @@ export function hostNameOf(value: string): string | undefined {
 /** HTTP/1.1 allows one Host header: with two, the name we check and the one a proxy routes by may differ. */
 export function hasDoubledHost(req: IncomingMessage): boolean {
   let count = 0;
-  for (let i = 0; i < req.rawHeaders.length; i += 2) if (req.rawHeaders[i]!.toLowerCase() === 'host') count++;
+  for (let i = 0; i < req.rawHeaders.length; i += 2) if (req.rawHeaders[i].toLowerCase() === 'host') count++;
   return count > 1;
 }
 

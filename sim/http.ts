@@ -163,8 +163,8 @@ function matchParts(parts: string[], segments: string[]): Record<string, string>
   if (parts.length !== segments.length) return undefined;
   const params: Record<string, string> = {};
   for (let i = 0; i < parts.length; i++) {
-    const part = parts[i]!;
-    const seg = segments[i]!;
+    const part = parts[i];
+    const seg = segments[i];
     if (part.startsWith(':')) {
       try {
         params[part.slice(1)] = decodeURIComponent(seg);

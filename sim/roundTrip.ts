@@ -2,6 +2,7 @@
 import { DEMO } from './seed';
 import { startEmulator } from './server';
 import { connectEvents, newSessionId } from './testkit';
+import { isRecord } from '../src/shared/guards';
 import { SDK_SESSION_HEADER } from '../src/shared/wire';
 
 export interface RoundTripResult {
@@ -30,13 +31,13 @@ export async function measureWriteToReport(samples = 20, reportDelayMs = 0): Pro
     for (let i = 0; i < samples; i++) {
       const value = 10 + (i % 40) * 0.5;
       const started = performance.now();
-      const report = events.next((m) => m.type === 'deviceStatus' && m.data.data?.Room_Temperature_Setpoint_Comfort === value);
+      const report = events.next((m) => m.type === 'deviceStatus' && isRecord(m.data) && isRecord(m.data.data) && m.data.data.Room_Temperature_Setpoint_Comfort === value);
       await sdk('OrvWifiDeviceModule', 'write', { device, data: { Room_Temperature_Setpoint_Comfort: value }, sn: 666 });
       await report;
       overheadMs.push(performance.now() - started - reportDelayMs);
     }
     const sorted = [...overheadMs].sort((a, b) => a - b);
-    return { reportDelayMs, overheadMs, medianOverheadMs: sorted[Math.floor(sorted.length / 2)]! };
+    return { reportDelayMs, overheadMs, medianOverheadMs: sorted[Math.floor(sorted.length / 2)] };
   } finally {
     events.close();
     await emulator.close();

@@ -47,7 +47,7 @@ describe('wrong passwords', () => {
 
   it('locks a number without an account after as many tries as one with, so the lock tells nothing', async () => {
     e = await startTestEmulator();
-    const signIn = doors[0]![1]();
+    const signIn = doors[0][1]();
     const run = async (phone: string) => {
       const out: (number | 'ok')[] = [];
       for (let i = 0; i < 8; i++) out.push(await signIn(phone, 'Wrong-pass'));
@@ -58,7 +58,7 @@ describe('wrong passwords', () => {
 
   it('locks a caller that tries many accounts, for every account it names', async () => {
     e = await startTestEmulator();
-    const signIn = doors[1]![1]();
+    const signIn = doors[1][1]();
     const { loginCallerFreeTries } = e.world.limits;
     for (let i = 0; i <= loginCallerFreeTries; i++) expect(WRONG).toContain(await signIn(`+86137${String(i).padStart(8, '0')}`, 'Wrong-pass'));
     expect(LOCKED).toContain(await signIn('+8613799999999', 'Wrong-pass'));
@@ -67,7 +67,7 @@ describe('wrong passwords', () => {
 
   it('forgets wrong passwords after a quiet while', async () => {
     e = await startTestEmulator({ env: { WARMLINK_SIM_LOGIN_FREE_TRIES: '2' } });
-    const signIn = doors[0]![1]();
+    const signIn = doors[0][1]();
     for (let i = 0; i < 2; i++) await signIn(DEMO.owner.phone, 'Wrong-pass');
     e.clock.advance(e.world.limits.loginForgetMs);
     for (let i = 0; i < 2; i++) expect(WRONG).toContain(await signIn(DEMO.owner.phone, 'Wrong-pass'));
@@ -83,12 +83,12 @@ describe('wrong passwords', () => {
       (await e.sdk('changeUserPassword', { token, oldPassword, newPassword: 'New-pass-1' })).body.data.errorCode as number | undefined;
     for (let i = 0; i < 3; i++) expect(await change('Wrong-pass')).toBe(SdkErrorCode.OLD_PASSWORD_WRONG);
     expect(await change(DEMO.owner.password)).toBe(LimitCode.SDK_TOO_MANY_TRIES);
-    expect(LOCKED).toContain(await doors[0]![1]()(DEMO.owner.phone, DEMO.owner.password));
+    expect(LOCKED).toContain(await doors[0][1]()(DEMO.owner.phone, DEMO.owner.password));
   });
 });
 
 describe('the time a wrong password takes', () => {
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
   it('is the same for a number with an account and one without (median of 30)', async () => {
     // no locks here: this is about the work behind each answer

@@ -17,8 +17,6 @@ const CHECKS: Record<keyof SimSettings, Checker> = {
   phoneLocationPermission: (v) => v === 'granted' || v === 'ask' || v === 'denied',
 };
 
-export const SIM_SETTING_NAMES = Object.keys(CHECKS) as (keyof SimSettings)[];
-
 export class SimSettingsStore {
   private cache: SimSettings | undefined;
 

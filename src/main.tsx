@@ -84,7 +84,7 @@ async function start(): Promise<void> {
   if (__DEV_TOOLS__) (window as Window & { __warmlinkStore?: unknown }).__warmlinkStore = store;
   // Behind the splash: the code of the screen that follows it.
   const signedIn = !!persistent().getItem(PERSISTENT.token);
-  void preloadScreenOf(table, signedIn ? SPLASH_TARGETS.main! : SPLASH_TARGETS.login!)
+  void preloadScreenOf(table, signedIn ? SPLASH_TARGETS.main : SPLASH_TARGETS.login)
     .catch(() => undefined)
     .then(markStartupDone);
   if (signedIn) preloadMainPageOnceChosen(store, table);

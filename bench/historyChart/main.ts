@@ -14,11 +14,11 @@ function month(): Series {
     const hour = (i / 12) % 24;
     const comfort = (hour >= 6 && hour < 8.5) || (hour >= 17 && hour < 22.5);
     s.xs.push(start + i * STEP_S);
-    s.lines[0]!.push(17 + 4 * Math.max(0, Math.sin((hour / 24) * Math.PI * 2)) + ((i * 7) % 10) / 50);
-    s.lines[1]!.push(comfort ? 21 : 17);
-    s.lines[2]!.push(3 - 5 * Math.cos(((hour - 5) / 24) * Math.PI * 2));
-    s.bands[0]!.push(comfort ? 1 : 0);
-    s.bands[1]!.push(hour >= 18 && hour < 21 ? 1 : 0);
+    s.lines[0].push(17 + 4 * Math.max(0, Math.sin((hour / 24) * Math.PI * 2)) + ((i * 7) % 10) / 50);
+    s.lines[1].push(comfort ? 21 : 17);
+    s.lines[2].push(3 - 5 * Math.cos(((hour - 5) / 24) * Math.PI * 2));
+    s.bands[0].push(comfort ? 1 : 0);
+    s.bands[1].push(hour >= 18 && hour < 21 ? 1 : 0);
   }
   return s;
 }
@@ -42,7 +42,7 @@ async function drawMonth(): Promise<number> {
   const { width, height } = u.ctx.canvas;
   const pixels = u.ctx.getImageData(0, 0, width, height).data;
   let inked = 0;
-  for (let i = 3; i < pixels.length; i += 4) if (pixels[i]! > 0) inked++;
+  for (let i = 3; i < pixels.length; i += 4) if (pixels[i] > 0) inked++;
   u.destroy();
   if (inked < 1000) throw new Error('the chart was not drawn');
   return ms;

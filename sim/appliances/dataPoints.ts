@@ -117,7 +117,7 @@ export function coerce(def: PointDef, raw: unknown, limits?: Limits): StoredValu
 
 export function defaultValue(def: PointDef): StoredValue {
   const value = def.default;
-  return Array.isArray(value) ? [...value] : (value as StoredValue);
+  return typeof value === 'object' && value !== null ? [...value] : value;
 }
 
 /** The value as reported: enumerations by number or by name, lists as copies. */

@@ -41,7 +41,7 @@ describe('seeded history', () => {
     const rows = pastReports('thermostat', createAppliance('thermostat', undefined, from), from, to);
     expect(rows).toHaveLength(2 * 24 * 12);
     expect(rows.every((r, i) => r.ts === from + i * 5 * MINUTE)).toBe(true);
-    expect(Object.keys(rows[0]!.data).sort()).toEqual([...HISTORY_POINTS.thermostat].sort());
+    expect(Object.keys(rows[0].data).sort()).toEqual([...HISTORY_POINTS.thermostat].sort());
     const again = pastReports('thermostat', createAppliance('thermostat', undefined, from), from, to);
     expect(again).toEqual(rows);
   });
@@ -59,7 +59,7 @@ describe('seeded history', () => {
   it('leaves the appliance where its history ends', () => {
     const device = createAppliance('thermostat', undefined, from);
     const rows = pastReports('thermostat', device, from, to);
-    const last = rows[rows.length - 1]!;
+    const last = rows[rows.length - 1];
     // five minutes after the last sample, at most five minutes of warming away
     const gap = Math.abs((device.snapshot().Room_Temperature as number) - (last.data.Room_Temperature as number));
     expect(gap).toBeLessThanOrEqual(5 * HEATING_PER_MINUTE + 0.05);
@@ -71,9 +71,9 @@ describe('seeded history', () => {
     expect(rows.some((r) => r.data.Circulation_demand === true)).toBe(true);
     const shots = rows.filter((r) => r.data.Circulation_request === 'One shot');
     expect(shots).toHaveLength(1);
-    expect(rows.some((r) => r.ts > shots[0]!.ts && r.data.Circulation_setpoint_accomplish === true)).toBe(true);
+    expect(rows.some((r) => r.ts > shots[0].ts && r.data.Circulation_setpoint_accomplish === true)).toBe(true);
     // back in "Auto" after it, so that the slots run the pump again the next morning
-    const next = rows.filter((r) => r.ts > shots[0]!.ts + 12 * 60 * MINUTE);
+    const next = rows.filter((r) => r.ts > shots[0].ts + 12 * 60 * MINUTE);
     expect(next.some((r) => r.data.Circulation_request === 'Auto' && r.data.Circulation_demand === true)).toBe(true);
   });
 
@@ -107,9 +107,9 @@ describe('seeded history', () => {
       const first = ofDay.findIndex((r) => r.data.HT_effective_flag === true);
       const end = ofDay.findIndex((r, i) => i > first && r.data.HT_effective_flag === false);
       // a load of well under the slot's hour and a half, reported where it ends, with the set-point held
-      expect(ofDay[end]!.ts - ofDay[first]!.ts).toBeLessThan(60 * MINUTE);
-      expect(ofDay[end]!.data.TankTemp_reach_flag).toBe(true);
-      expect(ofDay[first]!.data.TankTemp_reach_flag).toBe(false);
+      expect(ofDay[end].ts - ofDay[first].ts).toBeLessThan(60 * MINUTE);
+      expect(ofDay[end].data.TankTemp_reach_flag).toBe(true);
+      expect(ofDay[first].data.TankTemp_reach_flag).toBe(false);
     }
   });
 });

@@ -38,29 +38,29 @@ export function parseControls(body: unknown): ApplianceControls {
 
 export function applianceRoutes(router: Router<ControlCtx>): void {
   router.add('POST', '/sim/api/appliances/:did/report', ({ world, body }, { did }) => {
-    const row = appliance(world, did!);
+    const row = appliance(world, did);
     if (body !== undefined && !isRecord(body)) throw new InvalidInput('body', 'must be a record of data points');
     if (row.net_status === 0) throw new ControlError(409, 'appliance is offline');
-    const applied = world.fleet.merge(did!, (body ?? {}) as Record<string, unknown>);
-    return ok({ applied, data: world.fleet.snapshot(did!) });
+    const applied = world.fleet.merge(did, (body ?? {}));
+    return ok({ applied, data: world.fleet.snapshot(did) });
   });
 
   router.add('POST', '/sim/api/appliances/:did/net', ({ world, body }, { did }) => {
-    const row = appliance(world, did!);
+    const row = appliance(world, did);
     const netStatus = num(asRecord(body), 'netStatus', { integer: true, min: 0, max: 2 })!;
     if (row.net_status !== netStatus) {
-      world.devices.setNetStatus(did!, netStatus);
-      if (netStatus === 0) world.fleet.cancelPending(did!);
-      world.notify.netStatus(did!);
-      if (row.net_status === 0 && netStatus > 0) world.fleet.report(did!);
+      world.devices.setNetStatus(did, netStatus);
+      if (netStatus === 0) world.fleet.cancelPending(did);
+      world.notify.netStatus(did);
+      if (row.net_status === 0 && netStatus > 0) world.fleet.report(did);
     }
     return ok({ did, netStatus });
   });
 
   router.add('POST', '/sim/api/appliances/:did/control', ({ world, body }, { did }) => {
-    const row = appliance(world, did!);
+    const row = appliance(world, did);
     const controls = parseControls(body);
-    world.fleet.control(did!, controls);
-    return ok({ did, netStatus: row.net_status, controls: world.fleet.appliance(did!)?.settings() ?? {}, data: world.fleet.snapshot(did!) });
+    world.fleet.control(did, controls);
+    return ok({ did, netStatus: row.net_status, controls: world.fleet.appliance(did)?.settings() ?? {}, data: world.fleet.snapshot(did) });
   });
 }

@@ -94,7 +94,7 @@ describe('aggregators and units', () => {
     const start = new Date(e.clock.now() - 40 * 24 * H);
     const next = new Date(start);
     next.setMonth(start.getMonth() + 1);
-    expect(second![0]).toBe((next.getTime() - start.getTime()) / H);
+    expect(second[0]).toBe((next.getTime() - start.getTime()) / H);
   });
 
   it('takes enumerations reported by name as their numbers', async () => {
@@ -147,10 +147,10 @@ describe('a fresh emulator', () => {
       const boiler = await daily(DEMO.boiler.did, 'HT_effective_flag,TankTemp_reach_flag');
       expect(boiler).toHaveLength(30);
       // a load of well under an hour most mornings; the set-point held for part of every day
-      const loading = boiler.map((d) => d.HT_effective_flag!);
+      const loading = boiler.map((d) => d.HT_effective_flag);
       expect(loading.filter((share) => share > 0).length).toBeGreaterThanOrEqual(25);
       expect(Math.max(...loading)).toBeLessThan(1 / 24);
-      expect(boiler.every((d) => d.TankTemp_reach_flag! > 0 && d.TankTemp_reach_flag! < 1)).toBe(true);
+      expect(boiler.every((d) => d.TankTemp_reach_flag > 0 && d.TankTemp_reach_flag < 1)).toBe(true);
     } finally {
       await fresh.close();
     }
@@ -188,7 +188,7 @@ describe('the history after a program changed', () => {
     expect(min[1]).toBeCloseTo(21 - 119 * 0.03, 0);
     expect(max[1]).toBeLessThan(20);
     // from 10:00 up again, comfort reached within the slot; after 12:00 cooling again
-    expect(max[2]).toBeGreaterThan(min[1]! + 1);
+    expect(max[2]).toBeGreaterThan(min[1] + 1);
     expect(max[3]).toBe(21);
     expect(min[4]).toBeLessThan(20);
   });
@@ -200,11 +200,11 @@ describe('the history after a program changed', () => {
     e.clock.advance(6 * H);
     // the boiler reports when something changes: hours without a change have no interval
     const rows = await hourly(DEMO.boiler.did, 'HT_effective_flag,TankTemp_reach_flag', 'max', start, 6);
-    const byHour = Object.fromEntries(rows.map((d) => [8 + (d.ts! - start) / H, [d.HT_effective_flag, d.TankTemp_reach_flag]]));
+    const byHour = Object.fromEntries(rows.map((d) => [8 + (d.ts - start) / H, [d.HT_effective_flag, d.TankTemp_reach_flag]]));
     // 08:00 loaded, the set-point lost while the tank cooled, the load at 12:00 up to the set-point held again
     expect(byHour[8]).toEqual([0, 1]);
     expect(Object.entries(byHour).filter(([, [loading]]) => loading === 1).map(([hour]) => hour)).toEqual(['12']);
-    expect(byHour[12]![1]).toBe(1);
+    expect(byHour[12][1]).toBe(1);
     expect(Object.values(byHour).some(([, held]) => held === 0)).toBe(true);
   });
 });

@@ -185,7 +185,7 @@ async function collect(db: Db, did: string, q: AggQuery, kind: ProductKind | und
       let tallies = buckets.get(bucket);
       if (!tallies) buckets.set(bucket, (tallies = new Array<Tally | undefined>(q.attrs.length)));
       for (let i = 0; i < q.attrs.length; i++) {
-        const v = numericValue(kind, q.attrs[i]!, row[i + 2]);
+        const v = numericValue(kind, q.attrs[i], row[i + 2]);
         if (v === undefined) continue;
         const t = tallies[i];
         if (t) addTo(t, v);
@@ -193,7 +193,7 @@ async function collect(db: Db, did: string, q: AggQuery, kind: ProductKind | und
       }
     }
     if (rows.length < SLICE_ROWS) return buckets;
-    const last = rows[rows.length - 1]!;
+    const last = rows[rows.length - 1];
     after = [last[1] as number, last[0] as number];
     await pause();
   }
@@ -214,8 +214,8 @@ function entriesOf(buckets: Map<number, (Tally | undefined)[]>, q: AggQuery): Re
 export function devdataRoutes(router: Router<ApiCtx>, limits: HistoryLimits): void {
   let working = 0;
   router.add('GET', '/app/devdata/:did/agg_data', async ({ world, uid, url }, { did }) => {
-    if (!world.devices.binding(did!, uid)) throw new CloudError(CloudErrorCode.DEVICE_NOT_BOUND, 'device not bound to the user');
-    const row = world.devices.get(did!);
+    if (!world.devices.binding(did, uid)) throw new CloudError(CloudErrorCode.DEVICE_NOT_BOUND, 'device not bound to the user');
+    const row = world.devices.get(did);
     const kind = row ? productKindOf(world.app, row.product_key) : undefined;
     const q = parseQuery(url, kind, limits);
     if (historyFailing(world.db)) throw new CloudError(CloudErrorCode.BAD_REQUEST, 'data service unavailable', 503);
@@ -224,7 +224,7 @@ export function devdataRoutes(router: Router<ApiCtx>, limits: HistoryLimits): vo
     }
     working++;
     try {
-      const data = entriesOf(await collect(world.db, did!, q, kind), q);
+      const data = entriesOf(await collect(world.db, did, q, kind), q);
       return ok({ did, aggregator: q.aggregator, unit: q.unit, start_ts: q.start, end_ts: q.end, attrs: q.attrs, data });
     } finally {
       working--;

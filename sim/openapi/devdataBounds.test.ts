@@ -11,7 +11,7 @@ afterEach(() => e.close());
 const DAY = 24 * 3600_000;
 const MONTH_OF_MINUTES = 30 * 24 * 60;
 /** Numbers and flags of the thermostat, which every report holds. */
-const NAMES = Object.keys(THERMOSTAT_POINTS).filter((n) => ['number', 'boolean'].includes(THERMOSTAT_POINTS[n]!.type));
+const NAMES = Object.keys(THERMOSTAT_POINTS).filter((n) => ['number', 'boolean'].includes(THERMOSTAT_POINTS[n].type));
 
 async function owner(env: Record<string, string> = {}) {
   e = await startTestEmulator({ tickMs: 1e12, env });
@@ -113,7 +113,7 @@ describe('the work of a history request', () => {
     const body = JSON.parse(big.text) as { data: Record<string, number | null>[] };
     // every report in a minute of its own
     expect(body.data).toHaveLength(e.world.limits.reportsPerDevice);
-    expect(Object.keys(body.data[0]!)).toHaveLength(most + 1);
+    expect(Object.keys(body.data[0])).toHaveLength(most + 1);
   }, 20_000);
 
   it('answers "busy" past the requests it works on at once, and again once they are done', async () => {
@@ -123,7 +123,7 @@ describe('the work of a history request', () => {
     expect(answers.filter((r) => r.status === 200).length).toBeGreaterThanOrEqual(1);
     const busy = answers.filter((r) => r.status === 503);
     expect(busy.length).toBeGreaterThanOrEqual(1);
-    expect(busy[0]!.body).toMatchObject({ error_code: LimitCode.CLOUD_BUSY, error_message: expect.stringMatching(/at once/) });
+    expect(busy[0].body).toMatchObject({ error_code: LimitCode.CLOUD_BUSY, error_message: expect.stringMatching(/at once/) });
     expect((await e.openapi('GET', path('Room_Temperature', 30, 'MINUTES'), { token })).status).toBe(200);
   });
 });

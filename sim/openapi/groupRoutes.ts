@@ -63,42 +63,42 @@ export function groupRoutes(router: Router<ApiCtx>): void {
   });
 
   router.add('PUT', '/app/group/:gid', ({ world, uid, body }, { gid }) => {
-    world.groups.rename(uid, gid!, text(asRecord(body), 'group_name', { max: 256 }));
+    world.groups.rename(uid, gid, text(asRecord(body), 'group_name', { max: 256 }));
     return ok({});
   });
 
   router.add('DELETE', '/app/group/:gid', ({ world, uid }, { gid }) => {
-    world.groups.delete(uid, gid!);
+    world.groups.delete(uid, gid);
     return ok({});
   });
 
   router.add('GET', '/app/group/:gid/devices', ({ world, uid }, { gid }) => {
-    world.groups.own(uid, gid!);
-    return ok(world.groups.dids(gid!).map((did) => groupDevice(world, uid, did)).filter((d) => d !== undefined));
+    world.groups.own(uid, gid);
+    return ok(world.groups.dids(gid).map((did) => groupDevice(world, uid, did)).filter((d) => d !== undefined));
   });
 
   router.add('POST', '/app/group/:gid/devices', ({ world, uid, body }, { gid }) => {
-    world.groups.own(uid, gid!);
+    world.groups.own(uid, gid);
     const list = dids(body);
     const foreign = list.filter((did) => !world.devices.binding(did, uid));
     if (foreign.length > 0) throw new CloudError(CloudErrorCode.DEVICE_NOT_BOUND, `device not bound to the user: ${foreign.join(',')}`);
-    world.groups.addDevices(gid!, list);
+    world.groups.addDevices(gid, list);
     return ok({ success: list, failed: [] });
   });
 
   router.add('DELETE', '/app/group/:gid/devices', ({ world, uid, body }, { gid }) => {
-    world.groups.own(uid, gid!);
+    world.groups.own(uid, gid);
     const list = dids(body);
-    world.groups.removeDevices(gid!, list);
+    world.groups.removeDevices(gid, list);
     return ok({ success: list, failed: [] });
   });
 
   router.add('POST', '/app/group/:gid/control', ({ world, uid, body }, { gid }) => {
-    world.groups.own(uid, gid!);
+    world.groups.own(uid, gid);
     const attrs = asRecord(body).attrs;
     if (!isRecord(attrs) || Object.keys(attrs).length === 0) throw new InvalidInput('attrs', 'must be a record of data points');
     const sent: string[] = [];
-    for (const did of world.groups.dids(gid!)) {
+    for (const did of world.groups.dids(gid)) {
       const row = world.devices.get(did);
       if (!row || row.net_status === 0 || !world.devices.binding(did, uid)) continue;
       world.fleet.write(did, decodeAttrs(attrs, world.fleet.snapshot(did)));

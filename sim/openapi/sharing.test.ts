@@ -54,7 +54,7 @@ describe('share codes', () => {
   ])('refuses %s', async (_name, prepare, errorCode) => {
     const code = codeOfShareText(await qrShare())!;
     const [pathCode, text, token] = await prepare(code);
-    const r = await redeem(pathCode!, text!, token);
+    const r = await redeem(pathCode, text, token);
     expect([r.status, r.body.error_code]).toEqual([400, errorCode]);
   });
 

@@ -92,7 +92,7 @@ export function sharingRoutes(router: Router<ApiCtx>): void {
   router.add('POST', '/app/sharing/code/:code', ({ world, uid, body, req }, { code }) => {
     const scanned = text(asRecord(body), 'code', { max: 2048 });
     refuseManyRedeems(world, uid, callerOf(req));
-    const share = world.shares.redeem(uid, code!, scanned);
+    const share = world.shares.redeem(uid, code, scanned);
     world.notify.deviceList(uid);
     return ok({ id: share.id, did: share.did });
   });
@@ -100,13 +100,13 @@ export function sharingRoutes(router: Router<ApiCtx>): void {
   router.add('PUT', '/app/sharing/:id', ({ world, uid, url }, { id }) => {
     const status = queryInt(url, 'status', undefined, 3);
     if (status === undefined) throw new InvalidInput('status', 'is required');
-    world.shares.reply(uid, id!, status);
+    world.shares.reply(uid, id, status);
     world.notify.deviceList(uid);
     return ok({});
   });
 
   router.add('DELETE', '/app/sharing/:id', ({ world, uid }, { id }) => {
-    const guest = world.shares.cancel(uid, id!);
+    const guest = world.shares.cancel(uid, id);
     if (guest) world.notify.deviceList(guest);
     return ok({});
   });
@@ -115,7 +115,7 @@ export function sharingRoutes(router: Router<ApiCtx>): void {
     const alias = url.searchParams.get('user_alias');
     if (alias === null) throw new InvalidInput('user_alias', 'is required');
     if (alias.length > 64) throw new InvalidInput('user_alias', 'too long');
-    world.shares.setAlias(uid, id!, alias);
+    world.shares.setAlias(uid, id, alias);
     return ok({});
   });
 }

@@ -48,7 +48,7 @@ export function createSdkGateway(world: World, onboarding: Onboarding, fallbackH
     async handle(req, res, service, action) {
       const fail = (status: number, code: number, message: string) =>
         sendJson(res, status, { success: false, data: { errorCode: code, errorMessage: message } });
-      const actions = Object.hasOwn(services, service) ? services[service]! : {};
+      const actions = Object.hasOwn(services, service) ? services[service] : {};
       const run = Object.hasOwn(actions, action) ? actions[action] : undefined;
       if (!run) {
         return fail(404, SdkErrorCode.UNKNOWN_ACTION, `unknown action ${service}.${action}`);

@@ -2,7 +2,7 @@
  * The root shell: above every screen. It provides the Store, the current texts and language, the
  * bars' way to the status-bar inset and back, draws the route's screen with the page transition, and wires the native side.
  */
-import { useEffect, useMemo, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { loadTable, loadedTable, tableForLanguage } from '../i18n';
 import { LanguageKeyContext, TextTableContext } from '../i18n/Message';
 import type { StringTable } from '../i18n/types';
@@ -43,7 +43,8 @@ function useLanguageTable(languageKey: string): StringTable {
       live = false;
     };
   }, [languageKey, ready]);
-  return useMemo(() => tableForLanguage(languageKey), [languageKey, ready]);
+  // A lookup among the loaded tables, which hands back the same table object each time.
+  return tableForLanguage(languageKey);
 }
 
 /** Feeds the shell the Store's changes and the platform's ready signal; returns the undoing. */
@@ -63,6 +64,8 @@ function wireShell(shell: ShellWiring, store: Store): () => void {
 }
 
 function Shell({ store, routes, shellOptions }: AppRootProps) {
+  // The native side is wired once per Store, with the options it started with.
+  const startOptions = useRef(shellOptions);
   const languageKey = useSelector((s) => s.language.key);
   const table = useLanguageTable(languageKey);
   const [, setPlatformClass] = useState('');
@@ -85,7 +88,7 @@ function Shell({ store, routes, shellOptions }: AppRootProps) {
     const shellCode = import('./shell');
     afterFirstPaint(() => {
       void shellCode.then(({ createShell }) => {
-        if (live) stopShell = wireShell(createShell(store, setPlatformClass, shellOptions), store);
+        if (live) stopShell = wireShell(createShell(store, setPlatformClass, startOptions.current), store);
       });
       import('./installQuestions').then(
         ({ drawInstallQuestions }) => void (live && (stopQuestions = drawInstallQuestions(store))),

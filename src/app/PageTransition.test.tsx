@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { render } from 'preact';
-import { useEffect } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PAGE_TIMEOUT_MS, PageTransition } from './PageTransition';
@@ -9,9 +9,12 @@ let log: string[] = [];
 let root: HTMLElement;
 
 function Screen({ name }: { name: string }) {
+  // Logs this mount and its unmount, under the name it mounted with.
+  const mounted = useRef(name);
   useEffect(() => {
-    log.push(`mount ${name}`);
-    return () => log.push(`unmount ${name}`);
+    const shown = mounted.current;
+    log.push(`mount ${shown}`);
+    return () => log.push(`unmount ${shown}`);
   }, []);
   return <p>{name}</p>;
 }

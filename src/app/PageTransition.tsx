@@ -27,7 +27,8 @@ interface Pages {
 
 export function PageTransition({ pageKey, name, children }: { pageKey: string; name: string; children: ComponentChildren }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const pages = useRef<Pages>({ key: pageKey, visit: 0, node: children, enterName: null, leaving: [] }).current;
+  const pagesRef = useRef<Pages>({ key: pageKey, visit: 0, node: children, enterName: null, leaving: [] });
+  const pages = pagesRef.current;
 
   // A new path: the shown screen starts leaving, the new one entering.
   if (pages.key !== pageKey) {
@@ -41,10 +42,11 @@ export function PageTransition({ pageKey, name, children }: { pageKey: string; n
   pages.node = children;
 
   useEffect(() => {
-    if (!pages.enterName && pages.leaving.length === 0) return;
+    const shown = pagesRef.current;
+    if (!shown.enterName && shown.leaving.length === 0) return;
     const t = setTimeout(() => {
-      pages.leaving = [];
-      pages.enterName = null;
+      shown.leaving = [];
+      shown.enterName = null;
       redraw(0);
     }, PAGE_TIMEOUT_MS);
     return () => clearTimeout(t);

@@ -4,13 +4,15 @@
  */
 import { findProductByKey } from '../domain/catalogue';
 import { getPlatform } from '../platform/current';
+import { isRecord } from '../shared/guards';
 import { router } from './router';
+import type { CommandPayload } from '../models/tarneloSdk';
 import type { Dispatch } from '../store';
 
 export interface EmbeddedMessage {
   key: string;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each key's handler reads its own members of a frame's message
-  message?: any;
+  /** Each key's handler reads its own members of it; a frame may send anything. */
+  message?: unknown;
   callbackKey?: string;
 }
 
@@ -48,8 +50,9 @@ const handlers: Record<string, Handler> = {
     if (r.callbackKey) reply(r, {});
   },
   sendCmd: (d, r) => {
-    const m = r.message ?? {};
-    d({ type: 'tarneloSdk/templateSendCmd', payload: { data: m.data, device: m.device } });
+    const m = isRecord(r.message) ? r.message : {};
+    // The model checks the command's shape itself and says so when it drops one.
+    d({ type: 'tarneloSdk/templateSendCmd', payload: { data: m.data, device: m.device } as CommandPayload });
     reply(r, {});
   },
   getPlatform: (_d, r) => reply(r, getPlatform().device.platform()),
@@ -58,11 +61,11 @@ const handlers: Record<string, Handler> = {
     if (product) reply(r, product.templateConfig);
   },
   aggregateData: (d, r) => {
-    const m = r.message ?? {};
+    const m = isRecord(r.message) ? r.message : {};
     d({
       type: 'aggregateData/query',
       payload: {
-        did: m.device?.did,
+        did: isRecord(m.device) ? m.device.did : undefined,
         startime: m.start_ts,
         endtime: m.end_ts,
         attr: m.attrs,
@@ -103,7 +106,7 @@ export const EmbeddedPageBridge = {
     const record = event.data as EmbeddedMessage | null;
     if (!record || typeof record !== 'object' || typeof record.key !== 'string') return;
     if (!Object.prototype.hasOwnProperty.call(handlers, record.key)) return;
-    handlers[record.key]!(dispatch, record);
+    handlers[record.key](dispatch, record);
   },
 
   post(key: string, message: unknown, callbackKey: string): void {

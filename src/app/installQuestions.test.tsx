@@ -67,7 +67,7 @@ describe('the installation flows’ questions, drawn by the shell', () => {
     ['the alert of the onboarding answers "dismiss"', { id: 5, flow: 'onboarding', run: 1, kind: 'replace' }, 'dismiss'],
     ['the guest’s confirmation counts it as "cancel"', { id: 6, flow: 'binding', run: 1, kind: 'replace' }, 'cancel'],
   ] as const)('closed by the back button, %s', async (_case, question, answer) => {
-    ask(question as InstallQuestion);
+    ask(question);
     void act(() => void overlayBack());
     await settle();
     expect(answers).toEqual([{ id: question.id, answer }]);

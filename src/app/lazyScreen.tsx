@@ -2,7 +2,7 @@
  * A screen whose code is loaded when its route is first shown, so that the first
  * screen's script stays small; later visits draw it at once.
  */
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { Message } from '../i18n/Message';
 import { MainButton } from '../ui/Button';
 import { EmptyState } from '../ui/EmptyState';
@@ -28,8 +28,12 @@ export function lazyScreen(load: () => Promise<Screen>): LazyScreen {
   function LazyScreen() {
     const [state, setState] = useState<Loaded | undefined>(() => (loaded ? { screen: loaded } : undefined));
     const [attempt, setAttempt] = useState(0);
+    // Fetched once an attempt; the state only tells a screen that is already there.
+    const shown = useRef(state);
+    shown.current = state;
     useEffect(() => {
-      if (state && 'screen' in state) return;
+      const now = shown.current;
+      if (now && 'screen' in now) return;
       let live = true;
       fetchScreen()
         .then((screen) => live && setState({ screen }))

@@ -3,6 +3,7 @@
  * direction of the last move for the page transition, and a 375 ms back throttle.
  */
 import { SESSION, readJson, session } from '../services/persisted';
+import { isRecord } from '../shared/guards';
 
 export interface StackEntry {
   url: string;
@@ -19,7 +20,7 @@ const BACK_DELAY_MS = 50;
 const BACK_THROTTLE_MS = 375;
 
 function isStack(value: unknown): value is StackEntry[] {
-  return Array.isArray(value) && value.every((e) => e && typeof e === 'object' && typeof e.url === 'string');
+  return Array.isArray(value) && value.every((e: unknown) => isRecord(e) && typeof e.url === 'string');
 }
 
 export function readStack(): StackEntry[] {
@@ -70,7 +71,7 @@ export function createRouter() {
         if (stack.length === 0) return;
         const removed = stack.splice(Math.max(0, stack.length + count));
         writeStack(stack);
-        setHash(removed[0]!.url);
+        setHash(removed[0].url);
       });
     }, BACK_DELAY_MS);
     state.disableBack = true;

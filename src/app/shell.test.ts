@@ -10,7 +10,7 @@ const ui = vi.hoisted(() => ({
 }));
 
 vi.mock('../ui/overlay', async (orig) => {
-  const real = (await orig()) as typeof import('../ui/overlay');
+  const real = await orig<typeof import('../ui/overlay')>();
   return {
     ...real,
     toast: (...a: Parameters<typeof real.toast>) => (ui.toasts.push(String(a[0])), real.toast(...a)),
@@ -20,7 +20,7 @@ vi.mock('../ui/overlay', async (orig) => {
   };
 });
 vi.mock('../services/makerBackend', async (orig) => ({
-  ...((await orig()) as object),
+  ...(await orig<object>()),
   requestNewVersion: vi.fn(async () => ({ success: false, data: {} })),
   reportAppVersion: vi.fn(async () => ({ success: true, data: { code: '200' } })),
 }));
@@ -148,7 +148,7 @@ describe('the version check', () => {
     store.dispatch({ type: 'appInfo/update', payload: { version: installed } });
     await shell.getNewVersion();
     expect(ui.alerts).toHaveLength(notices);
-    if (notices) expect(ui.alerts[0]!.message).toBe(`Version V${published} of the app has been released. Please update it from the Android app store.`);
+    if (notices) expect(ui.alerts[0].message).toBe(`Version V${published} of the app has been released. Please update it from the Android app store.`);
   });
 
   it('does not report the version without an account and a token, or before the version is known', async () => {
@@ -175,7 +175,7 @@ describe('start-up', () => {
     [{}, '#/menu/splash/login', null],
     [{ token: 'tk', uid: 'u1' }, '#/menu/splash/main', 'tk'],
   ])('with stored login %j goes to %s', async (stored, target, sessionToken) => {
-    const { shell } = setup(stored as Record<string, string>);
+    const { shell } = setup(stored);
     shell.onReady();
     await vi.advanceTimersByTimeAsync(10);
     expect(location.hash).toBe(target);

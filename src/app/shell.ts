@@ -62,7 +62,7 @@ export function createShell(store: Store, onPlatformClass: (name: string) => voi
     const published = answer.success ? answer.data?.data?.version : undefined;
     if (!isBackendSuccess(answer) || installed == null || published == null) return;
     // Plain ordering of the two values as received: texts compare character by character.
-    if (!((published as string) > (installed as string))) return;
+    if (!((published as string) > (installed))) return;
     alertDialog({
       title: text('UPDATE_TIP'),
       message: formatText(text('UPDATE_INFO'), `V${published}`),

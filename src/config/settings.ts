@@ -9,7 +9,6 @@ import { secureAddress } from './addresses';
 export { isLoopbackHost, secureAddress } from './addresses';
 
 export type Settings = typeof defaults;
-export type SettingName = keyof Settings;
 
 declare const __WARMLINK_SETTINGS__: Partial<Settings> | undefined;
 

@@ -65,11 +65,11 @@ describe('catalogue data', () => {
 
   it('shares the guide steps, the hotspot adding a second long press', () => {
     const [boiler, thermostat] = productCatalogue;
-    expect(boiler!.airLink.map((s) => s.image)).toEqual(['Group120.png', 'Group121.png', 'Group122.png']);
-    expect(boiler!.softAp).toHaveLength(4);
-    expect(boiler!.softAp.slice(0, 3)).toEqual(boiler!.airLink);
-    expect(thermostat!.softAp).toEqual(boiler!.softAp);
-    expect(new Set(boiler!.softAp.map((s) => s.art)).size).toBe(4);
+    expect(boiler.airLink.map((s) => s.image)).toEqual(['Group120.png', 'Group121.png', 'Group122.png']);
+    expect(boiler.softAp).toHaveLength(4);
+    expect(boiler.softAp.slice(0, 3)).toEqual(boiler.airLink);
+    expect(thermostat.softAp).toEqual(boiler.softAp);
+    expect(new Set(boiler.softAp.map((s) => s.art)).size).toBe(4);
   });
 
   it.each([
@@ -77,7 +77,7 @@ describe('catalogue data', () => {
     ['zh', '循环泵'],
     ['tr', '循环泵'],
   ])('names the boiler in %s as %s', (language, name) => {
-    expect(productDisplayName(productCatalogue[0]!, language)).toBe(name);
+    expect(productDisplayName(productCatalogue[0], language)).toBe(name);
   });
 
   it('offers the configured languages', () => {

@@ -29,11 +29,9 @@ export interface DataPoint {
 
 /** `Mode_Setting_CH` / `Mode_Setting_DHW`: the index is the value. */
 export const thermostatModes = ['Auto', 'Cruising'] as const;
-export type ThermostatMode = (typeof thermostatModes)[number];
 
 /** `Circulation_request`; "Crusing" is the device's own spelling. */
 export const circulationModes = ['Auto', 'Crusing', 'One shot', 'Off'] as const;
-export type CirculationModeName = (typeof circulationModes)[number];
 export const CirculationMode = { auto: 0, alwaysOn: 1, oneShot: 2, off: 3 } as const;
 
 /** The mode index of a thermostat function, from its number or its name. */

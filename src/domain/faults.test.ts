@@ -81,7 +81,7 @@ describe('thermostat faults', () => {
       descKey: 'RF_OFFLINE',
       steps: [english('SHORTEN_THE_DISTANCE'), english('PLEASE_CONFIRM_CONSISTENT'), english('IF_NOT_CONSISTENT'), english('PLEASE_CALL_SERVICE_NUMBER')],
     });
-    expect(errors[1]!.isRfOrEbusError).toBeUndefined();
+    expect(errors[1].isRfOrEbusError).toBeUndefined();
   });
 
   it('raises a link fault with no codes at all', () => {
@@ -93,7 +93,7 @@ describe('thermostat faults', () => {
 
   it('has no link faults without device data, and keys as texts without a lookup', () => {
     expect(describeFaults(THERMOSTAT, [], 'en').errors).toEqual([]);
-    expect(describeFaults(THERMOSTAT, [], 'en', { RF_Status: 0 }).errors[0]!.label).toBe('RF_OFFLINE');
+    expect(describeFaults(THERMOSTAT, [], 'en', { RF_Status: 0 }).errors[0].label).toBe('RF_OFFLINE');
   });
 
   it.each([[undefined], [null], [12], ['someone-else']])('treats product key %j as the thermostat', (key) => {

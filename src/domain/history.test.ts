@@ -45,7 +45,7 @@ describe('thermostatSeries', () => {
     ['a row without set-points', row(at(7), { Room_Temperature_Setpoint_Comfort: null }), null, 1, 0],
   ])('%s', (_name, r, setpoint, heating, hotWater) => {
     const s = thermostatSeries([r], device);
-    expect([s.lines[1]![0], s.bands[0]![0], s.bands[1]![0]]).toEqual([setpoint, heating, hotWater]);
+    expect([s.lines[1][0], s.bands[0][0], s.bands[1][0]]).toEqual([setpoint, heating, hotWater]);
     expect(s.xs[0]).toBe(r.ts / 1000);
   });
 

@@ -61,11 +61,11 @@ export function thermostatSeries(rows: readonly HistoryRow[], device: unknown): 
     const setpoint = !heating ? null : (comfort ? r.Room_Temperature_Setpoint_Comfort : r.Room_Temperature_Setpoint_ECO) ?? null;
     const hotWater = on(r.VedoDove_Tank_Loading_Enable) && (on(r.Mode_Setting_DHW) || inProgram(device, 'DHW', r.ts));
     s.xs.push(Math.floor(r.ts / 1000));
-    s.lines[0]!.push(r.Room_Temperature ?? null);
-    s.lines[1]!.push(setpoint);
-    s.lines[2]!.push(r.Outdoor_Temperature ?? null);
-    s.bands[0]!.push(comfort ? 1 : 0);
-    s.bands[1]!.push(hotWater ? 1 : 0);
+    s.lines[0].push(r.Room_Temperature ?? null);
+    s.lines[1].push(setpoint);
+    s.lines[2].push(r.Outdoor_Temperature ?? null);
+    s.bands[0].push(comfort ? 1 : 0);
+    s.bands[1].push(hotWater ? 1 : 0);
   }
   return s;
 }
@@ -76,9 +76,9 @@ export function boilerSeries(rows: readonly HistoryRow[]): Series {
   for (const r of rows) {
     const share = r.Circulation_demand;
     s.xs.push(Math.floor(r.ts / 1000));
-    s.lines[0]!.push(typeof share === 'number' ? Math.round(Math.min(Math.max(share, 0), 1) * 100) : null);
-    s.bands[0]!.push(on(r.HT_effective_flag) ? 1 : 0);
-    s.bands[1]!.push(on(r.Circulation_setpoint_accomplish) ? 1 : 0);
+    s.lines[0].push(typeof share === 'number' ? Math.round(Math.min(Math.max(share, 0), 1) * 100) : null);
+    s.bands[0].push(on(r.HT_effective_flag) ? 1 : 0);
+    s.bands[1].push(on(r.Circulation_setpoint_accomplish) ? 1 : 0);
   }
   return s;
 }
@@ -90,16 +90,16 @@ export function seriesOf(kind: HistoryKind, rows: readonly HistoryRow[], device:
 /** Runs of a band as [from, to] in seconds; a run lasts to the next row, or one usual gap after its last. */
 export function bandRuns(xs: readonly number[], flags: readonly number[]): [number, number][] {
   const runs: [number, number][] = [];
-  const gap = xs.length > 1 ? Math.min(xs[1]! - xs[0]!, 3600) : 300;
+  const gap = xs.length > 1 ? Math.min(xs[1] - xs[0], 3600) : 300;
   let from: number | undefined;
   for (let i = 0; i < xs.length; i++) {
     if (flags[i] && from === undefined) from = xs[i];
     if (!flags[i] && from !== undefined) {
-      runs.push([from, xs[i]!]);
+      runs.push([from, xs[i]]);
       from = undefined;
     }
   }
-  if (from !== undefined) runs.push([from, xs[xs.length - 1]! + gap]);
+  if (from !== undefined) runs.push([from, xs[xs.length - 1] + gap]);
   return runs;
 }
 

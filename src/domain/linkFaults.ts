@@ -20,7 +20,7 @@ const RF_UP = 1;
 const EBUS_DOWN = 2;
 
 function statusByte(value: unknown): number | undefined {
-  const item = Array.isArray(value) ? value[0] : value;
+  const item: unknown = Array.isArray(value) ? value[0] : value;
   if (typeof item === 'boolean') return item ? RF_UP : 0;
   const n = toNumber(item);
   return n !== undefined && Number.isInteger(n) && n >= 0 && n <= 255 ? n : undefined;

@@ -46,7 +46,7 @@ describe('popups of a change', () => {
   it('the boiler reporting codes 28 and 99 lists only "F.28", with its text and its step', () => {
     const [raised] = popupsForChange(inputs({}, { GWH_fault_code: [0, 0, 0, 0, 0] }), inputs({}, { GWH_fault_code: [28, 99, 0, 0, 0] }), text);
     expect(raised).toMatchObject({ kind: 'faults', errors: [{ label: 'F.28', value: 28 }] });
-    const fault = (raised as { errors: { desc: string; steps: string[]; isRfOrEbusError?: boolean }[] }).errors[0]!;
+    const fault = (raised as { errors: { desc: string; steps: string[]; isRfOrEbusError?: boolean }[] }).errors[0];
     expect(fault.desc).not.toBe('');
     expect(fault.steps).toHaveLength(1);
     expect(fault.isRfOrEbusError).toBeUndefined();

@@ -34,7 +34,7 @@ export function deepEqual(a: unknown, b: unknown): boolean {
 
 /** A flag as reports carry it: true/false, 1/0 or their texts; anything else is unknown. */
 function flagOf(value: unknown): boolean | undefined {
-  const first = Array.isArray(value) ? value[0] : value;
+  const first: unknown = Array.isArray(value) ? value[0] : value;
   if (first === true || first === 1 || first === '1' || first === 'true') return true;
   if (first === false || first === 0 || first === '0' || first === 'false') return false;
   return undefined;

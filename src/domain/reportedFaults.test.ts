@@ -18,7 +18,7 @@ describe('reported faults', () => {
       ['F.1', textFor('en', 'FAULT_NOT_DESCRIBED'), true],
     ]);
     expect(errors[0]).toMatchObject({ showDetail: true, value: 12, steps: [], descKey: 'FAULT_NOT_DESCRIBED' });
-    expect(errors[1]!.steps).toEqual(['Check whether the gas isolator cock is open.']);
+    expect(errors[1].steps).toEqual(['Check whether the gas isolator cock is open.']);
   });
 
   it.each([
@@ -33,7 +33,7 @@ describe('reported faults', () => {
   it('gives the thermostat its link fault first, then each code with the advice', () => {
     const { errors } = reportedFaults({ productKey: THERMOSTAT, codes: [0, 255, 7, 1], languageKey: 'en', deviceData: { RF_Status: 0 }, text: inLanguage('en') });
     expect(errors.map((e) => e.label)).toEqual(['RF is disconnected', 'F.7', 'F.1']);
-    expect(errors[0]!.isRfOrEbusError).toBe(true);
+    expect(errors[0].isRfOrEbusError).toBe(true);
     expect(errors[1]).toMatchObject({ desc: textFor('en', 'FAULT_NOT_DESCRIBED'), unlisted: true });
   });
 
@@ -52,7 +52,7 @@ describe('reported faults', () => {
   });
 
   it('keeps the keys as texts without a lookup, and never throws on odd data', () => {
-    expect(reportedFaults({ productKey: BOILER, codes: ['12'] }).errors[0]!.desc).toBe('FAULT_NOT_DESCRIBED');
+    expect(reportedFaults({ productKey: BOILER, codes: ['12'] }).errors[0].desc).toBe('FAULT_NOT_DESCRIBED');
     expect(() => reportedFaults({ productKey: THERMOSTAT, codes: 'junk', deviceData: 42 })).not.toThrow();
   });
 });

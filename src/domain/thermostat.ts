@@ -48,7 +48,7 @@ export function isDHWHasOnlyHotWater(entry: Entry): boolean {
 /** The function's mode by name ("Auto", "Cruising"), or "" when it does not decode. */
 export function modeOf(entry: Entry, type: unknown): string {
   const index = decodeThermostatMode(dataOf(entry)?.[isDHW(type) ? P.modeDHW : P.modeCH]);
-  return index === undefined ? '' : P.modes[index]!;
+  return index === undefined ? '' : P.modes[index];
 }
 
 export interface ModeRecord {

@@ -47,7 +47,7 @@ export function generateTimeCmd(groups: readonly (readonly unknown[])[]): number
 /** Two lower-case hexadecimal digits a number, in order. */
 export function generateHexTimeValue(groups: readonly (readonly unknown[])[]): string {
   return groups
-    .flatMap((group) => (Array.isArray(group) ? group : []))
+    .flatMap((group): readonly unknown[] => (Array.isArray(group) ? group : []))
     .map((n) => toByte(n).toString(16).padStart(2, '0'))
     .join('');
 }

@@ -70,7 +70,7 @@ export function tokenize(text: string): Token[] {
 export function renderMarkup(text: string, values?: MessageValues): ComponentChildren[] {
   const root: ComponentChildren[] = [];
   const stack: { color: string; children: ComponentChildren[] }[] = [];
-  const sink = () => (stack.length ? stack[stack.length - 1]!.children : root);
+  const sink = () => (stack.length ? stack[stack.length - 1].children : root);
   let n = 0;
   for (const t of tokenize(text)) {
     if (t.kind === 'text') sink().push(t.text);
@@ -106,13 +106,13 @@ export interface MessageProps {
 /** A key's text as plain text. */
 export function Message({ id, values }: MessageProps) {
   const table = useTable();
-  const text = Object.prototype.hasOwnProperty.call(table, id) ? table[id]! : '';
+  const text = Object.prototype.hasOwnProperty.call(table, id) ? table[id] : '';
   return <>{fillPlaceholders(text, values)}</>;
 }
 
 /** A key's text with its markup shown as markup. */
 export function MessageMarkup({ id, values }: MessageProps) {
   const table = useTable();
-  const text = Object.prototype.hasOwnProperty.call(table, id) ? table[id]! : '';
+  const text = Object.prototype.hasOwnProperty.call(table, id) ? table[id] : '';
   return <>{renderMarkup(text, values)}</>;
 }

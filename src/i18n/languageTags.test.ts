@@ -48,7 +48,7 @@ describe('the callers that pick Chinese by the tag', () => {
     expect(tableForLanguage(tag) === zh).toBe(chinese);
     expect(faultLanguage(tag) === 'zh').toBe(chinese);
     expect(defaultDialCode(tag) === '+86').toBe(chinese);
-    expect(countryDisplayName(regionList[0]!, tag) === '中国').toBe(chinese);
+    expect(countryDisplayName(regionList[0], tag) === '中国').toBe(chinese);
     expect(countryLabel('中国', tag)).toBe(chinese ? '中国' : 'China');
     expect(entryLabel(guangdong, tag)).toBe(chinese ? '广东' : 'Guangdong');
     expect(addressLabels({ country: '中国', province: '', city: '' }, tag).country).toBe(chinese ? '中国' : 'China');

@@ -57,7 +57,7 @@ async function deletionFailure(password: string, { call, put, services }: Helper
   const info = await call(services.sdk.getUserInfo, { token: services.signIn.currentSignIn().token });
   if (!info.success) return isTokenInvalidCode(info.data.errorCode) ? 'LOGIN_EXPIRED' : 'DELETE_ACCOUNT_ERROR';
   await put({ type: 'userState/update', payload: info.data });
-  const { account, mobile } = accountNames({ ...initialUserState, ...info.data } as UserStateState, services);
+  const { account, mobile } = accountNames({ ...initialUserState, ...info.data }, services);
   const login = await call(services.openApi.appLogin, { username: account, password });
   if (!login.success) return login.data.error_code === CloudErrorCode.USERNAME_PASSWORD_ERROR ? 'AN_ACCOUNT_OR_PASSWORD_ERROR' : 'DELETE_ACCOUNT_ERROR';
   // The maker backend authenticates with the same token, which the cloud's deletion ends.

@@ -23,7 +23,7 @@ async function load(request: HistoryRequest) {
   // real turns of the event loop until the effect has put its outcome
   for (let turn = 0; turn < 50; turn++) {
     await new Promise((r) => setTimeout(r, 0));
-    if (turn > 2 && entry(request) && entry(request)!.status !== 'loading') return;
+    if (turn > 2 && entry(request) && entry(request).status !== 'loading') return;
   }
 }
 
@@ -46,13 +46,13 @@ describe('the history data', () => {
   it('asks for every report of the period and keeps the rows in time order', async () => {
     answer(200, { data: [{ ts: NOW - H, Room_Temperature: 20.5 }, { ts: NOW - 2 * H, Room_Temperature: '19.5', Enabled_Heating: 1 }] });
     await load(today);
-    const url = new URL(String(fetch.mock.calls[0]![0]));
+    const url = new URL(String(fetch.mock.calls[0][0]));
     expect(url.pathname).toMatch(/\/app\/devdata\/thermo-1\/agg_data$/);
     expect(url.searchParams.get('unit')).toBe('MINUTES');
     expect(url.searchParams.get('aggregator')).toBe('avg');
     expect(url.searchParams.get('attrs')).toContain('Room_Temperature,Outdoor_Temperature');
     expect(entry(today)).toMatchObject({ status: 'ready' });
-    expect(entry(today)!.rows.map((r) => [r.ts, r.Room_Temperature, r.Enabled_Heating])).toEqual([
+    expect(entry(today).rows.map((r) => [r.ts, r.Room_Temperature, r.Enabled_Heating])).toEqual([
       [NOW - 2 * H, 19.5, 1],
       [NOW - H, 20.5, null],
     ]);
@@ -68,7 +68,7 @@ describe('the history data', () => {
     release(new Response(JSON.stringify({ data: [] })));
     await vi.waitFor(() => expect(entry(today)?.status).toBe('ready'));
     expect(fetch).toHaveBeenCalledTimes(1);
-    expect(entry(today)!.rows).toEqual([]);
+    expect(entry(today).rows).toEqual([]);
   });
 
   it.each([

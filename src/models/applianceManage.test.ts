@@ -21,7 +21,7 @@ const sdkSession: Model<object, 'tarneloSdk', Record<'setCustomInfo' | 'unBindDe
 const navigation = { back: vi.fn(), goDeviceManage: vi.fn() };
 const device = { did: 'b1', mac: 'AA', productKey: 'pk', productName: 'calorBOXPlus', alias: '', netStatus: 2, isBind: true, isLAN: false, isOnline: true } as SdkDeviceRecord;
 
-const newStore = (): Store => createStore({ models: [applianceManage, notice, sdkSession], services: fakeServices({ navigation }) } as never);
+const newStore = (): Store => createStore({ models: [applianceManage, notice, sdkSession], services: fakeServices({ navigation }) });
 const shown = (store: Store) => store.getState().notice.shown.map((n) => [n.kind, n.tone, n.text]);
 const phases = (store: Store) => store.getState().applianceManage;
 

@@ -7,7 +7,7 @@ import { textFor, formatText } from '../i18n';
 import { temperatureText } from '../domain/temperatureText';
 import { confirmationOf, confirmationWords, retryCommand, stepConfirmation, IDLE, type Confirmation, type ConfirmEvent } from './commandConfirm';
 import { deviceData } from './deviceData';
-import { deviceGroup, initialDeviceGroup, type DeviceGroupState, type LocationRecord } from './deviceGroup';
+import { deviceGroup, initialDeviceGroup, type LocationRecord } from './deviceGroup';
 import { deviceList, normaliseDevice } from './deviceList';
 
 const SET = 'Room_Temperature_Setpoint_Comfort';
@@ -66,7 +66,7 @@ describe('the confirmation of a command sent through the location model', () => 
   };
   let store: Store;
   const flush = () => vi.advanceTimersByTimeAsync(0);
-  const at = (point: string) => confirmationOf(store.getState().deviceGroup as DeviceGroupState, 't1', point, Date.now());
+  const at = (point: string) => confirmationOf(store.getState().deviceGroup, 't1', point, Date.now());
   const send = async (cmd: Record<string, unknown>) => {
     store.dispatch({ type: 'deviceGroup/sendCmd', payload: { cmd, device: thermostat } });
     await flush();
@@ -128,6 +128,6 @@ describe('the confirmation of a command sent through the location model', () => 
   it('is idle for a point nobody sent, a report of it included, and for an unknown device', async () => {
     await report({ [SET]: 20 });
     expect(at(SET)).toBe(IDLE);
-    expect(confirmationOf(store.getState().deviceGroup as DeviceGroupState, undefined, SET, Date.now())).toBe(IDLE);
+    expect(confirmationOf(store.getState().deviceGroup, undefined, SET, Date.now())).toBe(IDLE);
   });
 });

@@ -113,7 +113,7 @@ export function markUnconfirmed<S extends WithCommands>(state: S, payload: unkno
   return changeDevice(state, did, (before) => {
     const stale = points.filter((p) => before[p]?.sentAt === sentAt && before[p]?.status === 'pending');
     if (stale.length === 0) return before;
-    return { ...before, ...Object.fromEntries(stale.map((p) => [p, { ...before[p]!, status: 'unconfirmed' as const }])) };
+    return { ...before, ...Object.fromEntries(stale.map((p) => [p, { ...before[p], status: 'unconfirmed' as const }])) };
   });
 }
 

@@ -12,13 +12,13 @@ import { SdkErrorCode } from '../shared/wire';
 import { createWebNative } from '../platform/web/deviceSdk';
 import { createEventChannel, type EventChannel } from '../platform/web/sdkEvents';
 import { createWebWifi } from '../platform/web/wifi';
-import { configWifi, type ConfigWifiState } from './configWifi';
+import { configWifi } from './configWifi';
 
 let e: TestEmulator;
 let channel: EventChannel;
 let platform: MemoryPlatform;
 let store: Store;
-const wifi = () => store.getState().configWifi as ConfigWifiState;
+const wifi = () => store.getState().configWifi;
 const phone = (body: Record<string, unknown>) => e.request('/sim/api/settings', { body });
 
 beforeEach(async () => {

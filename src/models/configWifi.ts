@@ -105,7 +105,7 @@ export const configWifi: Model<ConfigWifiState, 'configWifi', ConfigWifiActions>
       return result.success ? success?.(result.data) : error?.(result.data);
     },
     async setDeviceOnboarding(action, { call, services }) {
-      const { isOldFirmware, success, error, ...rest } = (action.payload ?? {}) as SetDeviceOnboardingPayload;
+      const { isOldFirmware, success, error, ...rest } = (action.payload ?? {});
       const args: OnboardingArgs = {
         ssid: rest.ssid,
         key: rest.key,

@@ -12,14 +12,14 @@ import { en } from '../i18n/en';
 import { zh } from '../i18n/zh';
 import { createMemoryPlatform } from '../platform/memory';
 import { setPlatform } from '../platform/current';
-import { deviceCurrentData, type DeviceCurrentDataState } from './deviceCurrentData';
+import { deviceCurrentData } from './deviceCurrentData';
 import { language } from './language';
 import { notice } from './notice';
 
 let store: Store;
 let writes: Action[];
 const device = { did: 'd1', mac: 'm1', productKey: 'pk', name: 'Thermostat', netStatus: 2 };
-const state = () => store.getState().deviceCurrentData as DeviceCurrentDataState;
+const state = () => store.getState().deviceCurrentData;
 
 function build(languageKey = 'en') {
   const sdkSession: Model<object, 'tarneloSdk', { templateSendCmd: unknown }> = { namespace: 'tarneloSdk', state: {}, effects: { templateSendCmd: (a) => void writes.push(a) } };

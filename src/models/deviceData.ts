@@ -70,7 +70,7 @@ export const deviceData: Model<DeviceDataState, 'deviceData', DeviceDataActions>
       let next = state;
       for (const device of devices) {
         const did = didOf(device);
-        if (did) next = merge(next, did, payload.data as DataPointValues);
+        if (did) next = merge(next, did, payload.data);
       }
       return next;
     },

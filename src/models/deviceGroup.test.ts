@@ -58,7 +58,7 @@ function build(devices: DeviceRecord[], group: Partial<DeviceGroupState> = {}, l
   drawNotices(store);
 }
 
-const group = () => store.getState().deviceGroup as DeviceGroupState;
+const group = () => store.getState().deviceGroup;
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
 /** Runs an effect that reports through callbacks and resolves with what it reported. */
@@ -95,7 +95,7 @@ describe('query', () => {
 
     const outcome = await run('query');
 
-    expect(group().data[0]!.devices).toEqual([boiler, raw('x9', THERMO)]);
+    expect(group().data[0].devices).toEqual([boiler, raw('x9', THERMO)]);
     expect(group().flag).toBe(true);
     expect(group().currentSelectGroup).toMatchObject({ id: 1, group_name: 'Home' });
     expect(Object.keys(group().currentDevices)).toEqual([BOILER]);
@@ -205,11 +205,11 @@ describe('updateActiveGroup', () => {
     store.dispatch({ type: 'deviceData/mergeReport', payload: { device: { did: 't2' }, data: { Room_Temperature: '21.5', Mode_Setting_CH: 'Auto' } } });
     const state = await activate(location('1', 'Home', [device('b1', BOILER), device('t1', THERMO, 0), raw('t2', THERMO)]));
     expect(Object.keys(state.currentDevices)).toEqual([BOILER, THERMO]);
-    expect(state.currentDevices[THERMO]!.basic.did).toBe('t2');
+    expect(state.currentDevices[THERMO].basic.did).toBe('t2');
     // A reported `data` replaces the default data as a whole.
-    expect(state.currentDevices[THERMO]!.data).toEqual({ Room_Temperature: '21.5', Mode_Setting_CH: 'Auto' });
-    expect(state.currentDevices[BOILER]!.data).toMatchObject({ Pump_Work_Time1_End: 120, GWH_fault_code: [0, 0, 0, 0, 0], Circulation_request: 'Auto' });
-    expect(state.currentDevices[BOILER]!.faults).toEqual({ E2: false, E3: false, E4: false });
+    expect(state.currentDevices[THERMO].data).toEqual({ Room_Temperature: '21.5', Mode_Setting_CH: 'Auto' });
+    expect(state.currentDevices[BOILER].data).toMatchObject({ Pump_Work_Time1_End: 120, GWH_fault_code: [0, 0, 0, 0, 0], Circulation_request: 'Auto' });
+    expect(state.currentDevices[BOILER].faults).toEqual({ E2: false, E3: false, E4: false });
     expect(state).toMatchObject({ flag: true, isAllOffline: false });
   });
 
@@ -341,10 +341,10 @@ describe('commands and reports on the active location', () => {
     const { boiler, thermostat } = await activeHome();
     const cmd = { Work_time2_enable: true, Work_time2_begin: 360, Work_time2_end: 480 };
     store.dispatch({ type: 'deviceGroup/sendCmd', payload: { cmd, device: group().currentDevices[BOILER] } });
-    expect(group().currentDevices[BOILER]!.data).toMatchObject(cmd);
+    expect(group().currentDevices[BOILER].data).toMatchObject(cmd);
     expect(group().timeStamp).toBe(Date.now());
     store.dispatch({ type: 'deviceGroup/sendCmd', payload: { cmd: { Mode_Setting_CH: 1 }, device: thermostat } });
-    expect(group().currentDevices[THERMO]!.data.Mode_Setting_CH).toBe(1);
+    expect(group().currentDevices[THERMO].data.Mode_Setting_CH).toBe(1);
     await flush();
     expect(writes()).toEqual([
       { data: cmd, device: boiler },
@@ -367,7 +367,7 @@ describe('commands and reports on the active location', () => {
     store.dispatch({ type: 'deviceData/deviceReportData', payload: { device: { did: 't1' }, data: { Room_Temperature_Setpoint_Comfort: 22, Mode_Setting_CH: 'Cruising' } } });
     await flush();
     const after = group();
-    expect(after.currentDevices[THERMO]!.data).toEqual({ Room_Temperature_Setpoint_Comfort: 22, Mode_Setting_CH: 'Cruising' });
+    expect(after.currentDevices[THERMO].data).toEqual({ Room_Temperature_Setpoint_Comfort: 22, Mode_Setting_CH: 'Cruising' });
     for (const payload of [null, 'x', 7, { t1: 'not a record' }, { t1: null }, { nobody: { data: {} } }, { toString: { data: {} } }]) {
       rawDispatch(store)({ type: 'deviceGroup/updateGroupDeviceData', payload });
     }
@@ -389,7 +389,7 @@ describe('commands and reports on the active location', () => {
     store.dispatch({ type: 'deviceGroup/updateGroupDeviceNetStatus', payload: { did: 'b1', netStatus: 0 } });
     store.dispatch({ type: 'deviceGroup/updateGroupDeviceNetStatus', payload: { did: 't1', mac: 'mac-t1', netStatus: 0 } });
     expect(group().isAllOffline).toBe(true);
-    expect(group().currentDevices[THERMO]!.basic).toMatchObject({ netStatus: 0, name: THERMO });
+    expect(group().currentDevices[THERMO].basic).toMatchObject({ netStatus: 0, name: THERMO });
   });
 
   it('shows a sent value as pending until a report carries it, and as unconfirmed when none has come in 4000 ms', async () => {

@@ -185,7 +185,7 @@ const updateGroupDeviceNetStatus: R = (state, { payload }) => {
     if (sameId(entry.basic?.did, payload.did)) {
       matched = true;
       // Merged, not replaced: the status report lacks the name the screens show.
-      currentDevices[productKey] = { ...entry, basic: { ...entry.basic, ...payload } as GroupDeviceBasic };
+      currentDevices[productKey] = { ...entry, basic: { ...entry.basic, ...payload } };
     } else {
       currentDevices[productKey] = entry;
       if (!isOffline(entry.basic)) someOnline = true;
@@ -196,10 +196,11 @@ const updateGroupDeviceNetStatus: R = (state, { payload }) => {
 };
 
 const updateCmd: R = (state, { payload }) => {
-  const productKey = isRecord(payload) && isRecord(payload.cmd) ? productKeyOf(payload.device) : undefined;
+  if (!isRecord(payload) || !isRecord(payload.cmd)) return state;
+  const productKey = productKeyOf(payload.device);
   const entry = productKey ? state.currentDevices[productKey] : undefined;
   if (!productKey || !entry) return state;
-  const data = { ...entry.data, ...(payload!.cmd as DataPointValues) };
+  const data = { ...entry.data, ...(payload.cmd as DataPointValues) };
   return { ...state, currentDevices: { ...state.currentDevices, [productKey]: { ...entry, data } }, timeStamp: Date.now() };
 };
 
@@ -229,7 +230,7 @@ const didRenameDevice: R = (state, { payload }) => {
   const currentDevices = Object.fromEntries(
     Object.entries(state.currentDevices).map(([key, entry]) => [
       key,
-      sameId(entry.basic?.did, did) ? { ...entry, basic: { ...entry.basic, name } as GroupDeviceBasic } : entry,
+      sameId(entry.basic?.did, did) ? { ...entry, basic: { ...entry.basic, name } } : entry,
     ]),
   );
   return { ...state, data, currentSelectGroup, currentDevices };

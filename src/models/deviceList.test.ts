@@ -7,7 +7,7 @@ import { rawDispatch } from '../store/storeTestKit';
 import { allProductKeys, productSecretFor } from '../domain/catalogue';
 import { settings } from '../config/settings';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
-import { deviceList, normaliseDevice, type DeviceListState } from './deviceList';
+import { deviceList, normaliseDevice } from './deviceList';
 
 let platform: MemoryPlatform;
 let store: Store;
@@ -24,7 +24,7 @@ const stored = [normaliseDevice(rec('old'))];
 const flush = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 };
-const state = () => store.getState().deviceList as DeviceListState;
+const state = () => store.getState().deviceList;
 const persisted = () => JSON.parse(platform.persistentStore.getItem('deviceList') ?? 'null');
 const subscriptions = () => platform.calls.filter((c) => c.action === 'setSubscribe').map((c) => c.args);
 

@@ -150,10 +150,10 @@ export const deviceList: Model<DeviceListState, 'deviceList', DeviceListActions>
     },
     updateDeviceList(state, { payload }) {
       if (!isRecord(payload)) return state;
-      return { ...state, ...payload } as DeviceListState;
+      return { ...state, ...payload };
     },
     updateActiveDevice(state, { payload }) {
-      return isRecord(payload) ? { ...state, activeDevice: payload as ActiveDevice } : state;
+      return isRecord(payload) ? { ...state, activeDevice: payload } : state;
     },
     loadingStart: (state) => (state.loading ? state : { ...state, loading: true }),
     loadingEnd: (state) => (state.loading ? { ...state, loading: false } : state),
@@ -195,7 +195,7 @@ export const deviceList: Model<DeviceListState, 'deviceList', DeviceListActions>
       // The first event of a run with nothing bound keeps the stored list.
       if (kept.length === 0 && isDefault) return;
       await put({ type: 'updateDeviceList', payload: { data: kept, cache: devices, isDefault: false } });
-      const cb = action.cb as { success?: () => void } | undefined;
+      const cb = action.cb;
       cb?.success?.();
     },
 

@@ -35,7 +35,7 @@ export const deviceSortableList: Model<DeviceSortableListState, 'deviceSortableL
       if (oldIndex < 0 || oldIndex >= order.length || newIndex < 0 || newIndex >= order.length) return state;
       const next = order.slice();
       const [moved] = next.splice(oldIndex, 1);
-      next.splice(newIndex, 0, moved!);
+      next.splice(newIndex, 0, moved);
       return { ...state, [groudId]: next };
     },
   },

@@ -96,7 +96,7 @@ describe('faults in the notification list', () => {
       ['RF 已断开 · Hall', 'My_House'],
       ['F.37 · Hall', `${textFor('zh', 'FAULT_NOT_DESCRIBED')} · My_House`],
     ]);
-    expect(faultNoticeOf(messages()[0]!)).toMatchObject({ code: 'RF_OFFLINE', did: 't1', device: 'Hall' });
+    expect(faultNoticeOf(messages()[0])).toMatchObject({ code: 'RF_OFFLINE', did: 't1', device: 'Hall' });
     await report('t1', { RF_Status: 1 });
     expect(store.getState().jpush.faultsOnFile).toEqual({ t1: ['F.37'] });
   });
@@ -107,7 +107,7 @@ describe('faults in the notification list', () => {
     await report('x1', { GWH_fault_code: [28] }, 'pk-unknown');
     await report('b1', { GWH_fault_code: [28] });
     expect(titles()).toEqual(['F.28 · calorBOX plus', 'Maintenance', '']);
-    expect(faultNoticeOf(messages()[1]!)).toBeUndefined();
+    expect(faultNoticeOf(messages()[1])).toBeUndefined();
   });
 
   it.each<[string, unknown]>([

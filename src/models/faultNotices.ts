@@ -96,7 +96,7 @@ export function faultPlace(did: string, reported: unknown, devices: unknown, loc
   if (!productKindOf(productKey)) return undefined;
   const product = findProductByKey(productKey);
   const device = [record?.name, fromReport.name, product && text(product.language_device_name), product?.en_name].find(isNonEmptyText) ?? '';
-  const location = Array.isArray(locations) ? locations.find((l) => devicesOf(l).some((d) => sameId(d.did, did))) : undefined;
+  const location: unknown = Array.isArray(locations) ? locations.find((l) => devicesOf(l).some((d) => sameId(d.did, did))) : undefined;
   const place: FaultPlace = { did, productKey: productKey!, device, location: isRecord(location) && typeof location.group_name === 'string' ? location.group_name : '' };
   if (isRecord(location) && isId(location.id)) place.locationId = location.id;
   return place;

@@ -24,7 +24,7 @@ describe('the location the home page opens', () => {
     ['no locations', [dev('a')], []],
     ['odd device entries', [null, 'a', 3], [home]],
   ])('chooses nothing with %s', (_case, devices, locations) => {
-    expect(chooseLocation(devices as unknown[], locations, { id: 'g9' }).location).toBeUndefined();
+    expect(chooseLocation(devices, locations, { id: 'g9' }).location).toBeUndefined();
   });
 
   it('records the position of the devices it passes that are on the local network', () => {

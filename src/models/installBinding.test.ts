@@ -128,7 +128,7 @@ describe('binding: filing the appliance', () => {
     rig.answer('confirm');
     await pass();
     expect(rig.cloud.removeGroupDevices.mock.calls).toEqual([['g1', ['t1']]]);
-    expect(rig.cloud.removeGroupDevices.mock.invocationCallOrder[0]).toBeLessThan(rig.cloud.addGroupDevices.mock.invocationCallOrder[0]!);
+    expect(rig.cloud.removeGroupDevices.mock.invocationCallOrder[0]).toBeLessThan(rig.cloud.addGroupDevices.mock.invocationCallOrder[0]);
     expect(rig.cloud.addGroupDevices).toHaveBeenCalledWith('g1', ['t2']);
     expect(rig.went).toEqual([['success']]);
   });

@@ -3,7 +3,7 @@
  * whether its screen has been left; and the questions a run asks, answered by an intent.
  */
 import type { EffectHelpers } from '../store';
-import type { InstallFlowActions, InstallFlowName, InstallQuestion, PhasePayload, QuestionAnswer, QuestionRequest } from './installFlow';
+import type { InstallFlowActions, InstallFlowName, PhasePayload, QuestionAnswer, QuestionRequest } from './installFlow';
 
 export type FlowHelpers = EffectHelpers<InstallFlowActions>;
 
@@ -99,7 +99,7 @@ export async function ask(helpers: FlowHelpers, question: QuestionRequest): Prom
   if (open) settleQuestion(open.id, 'dismiss');
   const id = ++lastQuestion;
   const answered = new Promise<QuestionAnswer>((resolve) => waiting.set(id, resolve));
-  await helpers.put({ type: 'asked', payload: { ...question, id } as InstallQuestion });
+  await helpers.put({ type: 'asked', payload: { ...question, id } });
   return answered;
 }
 

@@ -38,7 +38,7 @@ export const appliance = (did: string, productKey: string) => ({
 });
 
 export const location = (id: string, devices: { did: string; product_key: string }[] = []): LocationRecord =>
-  ({ id, group_name: 'My_House', devices }) as LocationRecord;
+  ({ id, group_name: 'My_House', devices });
 
 /** A location holding the appliances given. */
 export const place = (id: string, devices: { did: string; productKey: string }[]): LocationRecord =>

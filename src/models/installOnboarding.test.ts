@@ -21,7 +21,7 @@ const leave = () => rig.store.dispatch({ type: 'installFlow/leave', payload: { f
 async function onboard(did: string, productKey: string) {
   const device = appliance(did, productKey);
   rig.bound.push(device);
-  rig.onboarding[0]!.ok({ device });
+  rig.onboarding[0].ok({ device });
   await pass();
 }
 
@@ -33,7 +33,7 @@ describe('onboarding: the attempt and its time-out', () => {
     await start();
     expect(state().deviceGroup.sendConfiguration).toBe(true);
     expect(lanCalls()).toEqual([false]);
-    expect(rig.onboarding[0]!.args).toMatchObject({ ssid: HOME.ssid, key: HOME.password, mode: 1, timeout: 90, kemloTypes: [1], softAPSSIDPrefix: 'BRV-Setup-' });
+    expect(rig.onboarding[0].args).toMatchObject({ ssid: HOME.ssid, key: HOME.password, mode: 1, timeout: 90, kemloTypes: [1], softAPSSIDPrefix: 'BRV-Setup-' });
     expect(state().installFlow.onboarding.phase).toBe('connecting');
     await pass(100 * TICK);
     expect(rig.went).toEqual([]);
@@ -53,7 +53,7 @@ describe('onboarding: the attempt and its time-out', () => {
     ['iOS', []],
   ] as const)('SoftAP on %s: home network of the last attempt, rejoin after 4000 ms only on Android, failure screen on time-out', async (platform, rejoins) => {
     await start({ platform, wifi: { configureMode: 0, SSID: 'BRV-Setup-1A2B', password: '', lastWifiSSID: HOME.ssid, lastWifiPassword: HOME.password } });
-    expect(rig.onboarding[0]!.args).toMatchObject({ ssid: HOME.ssid, key: HOME.password, mode: 0 });
+    expect(rig.onboarding[0].args).toMatchObject({ ssid: HOME.ssid, key: HOME.password, mode: 0 });
     await pass(3999);
     expect(rig.joined).toEqual([]);
     await pass(1);
@@ -106,7 +106,7 @@ describe('onboarding: failures of the SDK', () => {
     [0, 'fail', { ssid: '', password: '' }],
   ])('mode %i: an SDK error leads to %s and stores the network only for AirLink', async (mode, route, stored) => {
     await start({ wifi: { configureMode: mode } });
-    rig.onboarding[0]!.fail({ errorCode: 8005 });
+    rig.onboarding[0].fail({ errorCode: 8005 });
     await pass();
     expect(rig.went).toEqual([[route]]);
     expect(wifi()).toMatchObject({ lastWifiSSID: stored.ssid, lastWifiPassword: stored.password });
@@ -117,7 +117,7 @@ describe('onboarding: failures of the SDK', () => {
 
   it('9092: asks the user that only the owner can bind, and the answer leads to the product choice', async () => {
     await start();
-    rig.onboarding[0]!.fail({ errorCode: 9092 });
+    rig.onboarding[0].fail({ errorCode: 9092 });
     await pass();
     expect(rig.asking()).toBe('onlyOwner');
     expect(state().installFlow.onboarding).toMatchObject({ phase: 'asking', error: 9092 });
@@ -135,7 +135,7 @@ describe('onboarding: failures of the SDK', () => {
     await start();
     await pass(101 * TICK);
     expect(rig.went).toEqual([['retry']]);
-    rig.onboarding[0]!.fail({ errorCode: 8005 });
+    rig.onboarding[0].fail({ errorCode: 8005 });
     await pass();
     expect(rig.went).toHaveLength(1);
     expect(wifi().lastWifiSSID).toBe(HOME.ssid);
@@ -257,7 +257,7 @@ describe('onboarding: the location already holds one of the kind', () => {
     rig.answer('confirm');
     await pass();
     expect(rig.cloud.removeGroupDevices).toHaveBeenCalledWith('g1', ['old']);
-    expect(rig.cloud.removeGroupDevices.mock.invocationCallOrder[0]).toBeLessThan(rig.cloud.addGroupDevices.mock.invocationCallOrder[0]!);
+    expect(rig.cloud.removeGroupDevices.mock.invocationCallOrder[0]).toBeLessThan(rig.cloud.addGroupDevices.mock.invocationCallOrder[0]);
     expect(rig.cloud.addGroupDevices).toHaveBeenCalledWith('g1', ['b1']);
     expect(rig.went).toEqual([['success']]);
   });

@@ -50,7 +50,7 @@ describe('jpush model', () => {
     const { uid, id } = await installation();
     store.dispatch({ type: 'jpush/register', payload: { regiestId: id, uid } });
     await vi.waitFor(() => expect(registration(id)).toEqual({ uid, platform, activation: 1, app_version: '2.1.0' }));
-    const sent = kit.sent[0]!;
+    const sent = kit.sent[0];
     expect(sent.url).toBe(`${config.tarnelo.serverHost}/app/userPush/update`);
     expect(sent.headers).toEqual({ 'content-type': 'application/json' });
     expect(JSON.parse(sent.body!)).toEqual({

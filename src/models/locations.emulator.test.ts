@@ -12,7 +12,7 @@ import { createEventChannel, type EventChannel } from '../platform/web/sdkEvents
 import { userLogin } from '../services/sdkOperations';
 import { startServiceTestKit, type ServiceTestKit } from '../services/serviceTestKit';
 import { deviceData } from './deviceData';
-import { deviceGroup, type DeviceGroupState, type LocationRecord } from './deviceGroup';
+import { deviceGroup, type LocationRecord } from './deviceGroup';
 import { deviceList } from './deviceList';
 import { language } from './language';
 import { tarneloSdk } from './tarneloSdk';
@@ -20,7 +20,7 @@ import { tarneloSdk } from './tarneloSdk';
 let kit: ServiceTestKit;
 let channel: EventChannel;
 let store: Store;
-const group = () => store.getState().deviceGroup as DeviceGroupState;
+const group = () => store.getState().deviceGroup;
 const SETPOINT = 'Room_Temperature_Setpoint_Comfort';
 
 beforeEach(async () => {
@@ -50,7 +50,7 @@ it('finds My_House with both appliances, makes it active and sends a set-point t
   const found = vi.fn();
   store.dispatch({ type: 'deviceGroup/query', payload: { success: found } });
   await until('the locations', () => found.mock.calls.length > 0);
-  const home = (found.mock.calls[0]![0] as LocationRecord[]).find((g) => g.group_name === DEMO.groupName)!;
+  const home = (found.mock.calls[0][0] as LocationRecord[]).find((g) => g.group_name === DEMO.groupName)!;
   expect(home.devices.map((d) => d.did).sort()).toEqual([DEMO.boiler.did, DEMO.thermostat.did].sort());
   expect(group().flag).toBe(true);
 
@@ -58,7 +58,7 @@ it('finds My_House with both appliances, makes it active and sends a set-point t
   await until('the active location', () => group().currentSelectGroup.id === home.id);
   expect(Object.keys(group().currentDevices).sort()).toEqual([settings.boilerProductKey, settings.thermostatProductKey].sort());
   expect(JSON.parse(kit.platform.persistentStore.getItem('currentSelectGroup')!).group_name).toBe(DEMO.groupName);
-  const thermostat = () => group().currentDevices[settings.thermostatProductKey]!;
+  const thermostat = () => group().currentDevices[settings.thermostatProductKey];
   await until('the thermostat report', () => typeof thermostat().data.Room_Temperature === 'number');
 
   // Off the half-degree grid on purpose: the thermostat rounds it, so its report differs from the optimistic value.

@@ -68,7 +68,7 @@ describe('login', () => {
     platform.answer = () => ({ ok: true, data: { uid: 'u1', token: 't1' } });
     const ok = await run(store, 'login', { account: PHONE, password: 'Demo-1234', isAutoLog: true });
     expect(ok.success).toEqual([{ uid: 'u1', token: 't1' }]);
-    expect(platform.calls[0]!.args).toEqual({ userName: PHONE, password: 'Demo-1234' });
+    expect(platform.calls[0].args).toEqual({ userName: PHONE, password: 'Demo-1234' });
     expect([platform.persistentStore.dump(), platform.sessionStore.dump()]).toEqual([
       { uid: 'u1', token: 't1' },
       { uid: 'u1', token: 't1' },
@@ -94,7 +94,7 @@ describe('sendCode and its resend guard', () => {
     const send = (type: string) => run(store, 'sendCode', { phone: PHONE, type, interval: 60000 });
     expect((await send('register')).success).toEqual(['AUTH_CODE_IS_SENT_SUCCESSFULLY']);
     // The time of the successful request, whatever the waits since took.
-    const sentAt = store.getState().loginState[`register_${PHONE}`] as number;
+    const sentAt = store.getState().loginState[`register_${PHONE}`];
     vi.setSystemTime(sentAt + 59999);
     expect((await send('register')).error).toEqual(['MOBILE_ID_TRIGGER_TOO_OFFEN']);
     expect(codeRequests()).toHaveLength(1);
@@ -138,7 +138,7 @@ describe('registerPhone', () => {
     const store = storeWith();
     platform.answer = () => ({ ok: true, data: { uid: 'n1', token: 'tn' } });
     expect((await run(store, 'registerPhone', payload)).success).toEqual([]);
-    expect(platform.calls[0]!.args).toMatchObject({ userName: PHONE, password: 'Neu-Pass-1', verifyCode: '123456', accountType: 1 });
+    expect(platform.calls[0].args).toMatchObject({ userName: PHONE, password: 'Neu-Pass-1', verifyCode: '123456', accountType: 1 });
     expect(platform.sessionStore.dump()).toEqual({ uid: 'n1', token: 'tn' });
     expect(platform.persistentStore.dump()).toEqual({ uid: 'n1', token: 'tn' });
   });

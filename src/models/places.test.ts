@@ -18,13 +18,13 @@ function storeWith(locations: LocationRecord[] = [], active: Partial<LocationRec
   return createStore({
     models: [places, deviceGroup, deviceList, notice],
     services: fakeServices({
-      openApi: cloud as never,
+      openApi: cloud,
       sdk: { getBoundDevices },
-      signIn: { currentSignIn: () => ({ uid: 'u1', token: 't1' }) as never },
+      signIn: { currentSignIn: () => ({ uid: 'u1', token: 't1' }) },
       navigation: { back },
     }),
     preloaded: { deviceGroup: { ...initialDeviceGroup(), data: locations, currentSelectGroup: active } },
-  } as never);
+  });
 }
 
 const shown = (store: Store) => store.getState().notice.shown.map((n) => [n.kind, n.tone, n.text]);
@@ -124,7 +124,7 @@ describe('places/create and places/rename', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(store.getState().places.naming).toBe('idle');
     expect(shown(store)).toHaveLength(1);
-    expect(shown(store)[0]![0]).toBe('banner');
+    expect(shown(store)[0][0]).toBe('banner');
     expect(back).not.toHaveBeenCalled();
   });
 
@@ -139,7 +139,7 @@ describe('places/create and places/rename', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(cloud.renameGroup).toHaveBeenCalledWith('g1', 'Ev');
     expect(store.getState().places.naming).toBe('idle');
-    expect(store.getState().deviceGroup.data[0]!.group_name).toBe(name);
+    expect(store.getState().deviceGroup.data[0].group_name).toBe(name);
     expect(shown(store).map((n) => n.slice(0, 2))).toEqual(notices);
   });
 });

@@ -26,7 +26,7 @@ describe('kept notifications', () => {
     const next = withMessage(full, { title: 'latest', alert: 'Low water pressure' }, 1000);
     expect(next).toHaveLength(MESSAGE_LIMIT);
     expect(next[0]).toEqual({ title: 'latest', alert: 'Low water pressure', time: 1000 });
-    expect(next[MESSAGE_LIMIT - 1]!.title).toBe(`m${MESSAGE_LIMIT - 2}`);
+    expect(next[MESSAGE_LIMIT - 1].title).toBe(`m${MESSAGE_LIMIT - 2}`);
     expect(pushMessages(Array.from({ length: MESSAGE_LIMIT + 5 }, () => ({ title: 't' })))).toHaveLength(MESSAGE_LIMIT);
   });
 

@@ -13,7 +13,7 @@ const list = (objects: unknown[]) => ({ meta: { total: objects.length }, objects
 const cloud = { getShareUsers: vi.fn(), cancelShareDevice: vi.fn(), setUserAlias: vi.fn(), shareDevice: vi.fn() };
 
 function newStore(): Store {
-  return createStore({ models: [sharing, shareState, notice, language], services: fakeServices({ openApi: cloud as never }) } as never);
+  return createStore({ models: [sharing, shareState, notice, language], services: fakeServices({ openApi: cloud }) });
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -78,7 +78,7 @@ describe('init', () => {
     store.dispatch({ type: 'tarneloSdk/init', payload: outcome });
     await flush();
 
-    expect(calls('startWithAppID')[0]!.args).toMatchObject({
+    expect(calls('startWithAppID')[0].args).toMatchObject({
       appID: config.tarnelo.androidAppID,
       appSecret: config.tarnelo.androidAppSecret,
       specialProductKeys: allProductKeys(),
@@ -121,7 +121,7 @@ describe('unBindDevice and setCustomInfo', () => {
     const success = vi.fn();
     store.dispatch({ type: 'tarneloSdk/unBindDevice', payload: { did: 'b1', success, ...extra } });
     await flush();
-    expect(calls('unbindDevice')[0]!.args).toEqual({ token: 'tok', uid: 'uid-1', did: 'b1' });
+    expect(calls('unbindDevice')[0].args).toEqual({ token: 'tok', uid: 'uid-1', did: 'b1' });
     expect(groupActions.map((a) => a.payload)).toEqual(expected);
     expect(success).toHaveBeenCalledTimes(1);
   });
@@ -142,7 +142,7 @@ describe('unBindDevice and setCustomInfo', () => {
     const success = vi.fn();
     store.dispatch({ type: 'tarneloSdk/setCustomInfo', payload: { device: boiler, alias: 'Cellar', success } });
     await flush();
-    expect(calls('setCustomInfo')[0]!.args).toEqual({ device: boiler, remark: '', alias: 'Cellar' });
+    expect(calls('setCustomInfo')[0].args).toEqual({ device: boiler, remark: '', alias: 'Cellar' });
     expect(store.getState().deviceList.data[0].name).toBe('Cellar');
     expect(success).toHaveBeenCalledTimes(1);
   });

@@ -86,7 +86,7 @@ export const tarneloSdk: Model<TarneloSdkState, 'tarneloSdk', TarneloSdkActions>
   effects: {
     async init(action, { call, put, services }) {
       const { sdk, cloud } = services;
-      const { success, error } = (action.payload ?? {}) as InitPayload;
+      const { success, error } = (action.payload ?? {});
       const started = await call(sdk.startWithAppID, {
         ...sdk.appCredentials(),
         specialProductKeys: allProductKeys(),
@@ -108,7 +108,7 @@ export const tarneloSdk: Model<TarneloSdkState, 'tarneloSdk', TarneloSdkActions>
     },
 
     async unBindDevice(action, { call, put, services }) {
-      const { did, group_name, success, error } = (action.payload ?? {}) as UnBindDevicePayload;
+      const { did, group_name, success, error } = (action.payload ?? {});
       const { uid, token } = services.signIn.currentSignIn();
       const result = await call(services.sdk.unbindDevice, { token, uid, did });
       if (!result.success) return error?.();
@@ -117,7 +117,7 @@ export const tarneloSdk: Model<TarneloSdkState, 'tarneloSdk', TarneloSdkActions>
     },
 
     async setCustomInfo(action, { call, put, services }) {
-      const { device, alias, success, error } = (action.payload ?? {}) as SetCustomInfoPayload;
+      const { device, alias, success, error } = (action.payload ?? {});
       const result = await call(services.sdk.setCustomInfo, { device, remark: '', alias });
       if (!result.success) return error?.();
       await put({ type: 'deviceList/renameDevice', payload: { device, alias } });
@@ -154,7 +154,7 @@ export const tarneloSdk: Model<TarneloSdkState, 'tarneloSdk', TarneloSdkActions>
     },
 
     async sendCmdToGroup(action, { call, put, services }) {
-      const { data, group } = (action.payload ?? {}) as SendCmdToGroupPayload;
+      const { data, group } = (action.payload ?? {});
       if (!isRecord(data) || !isRecord(group)) return;
       // The answer is not read: the devices' reports correct the shown values.
       await call(services.openApi.controlGroup, group.id, data);

@@ -13,7 +13,7 @@ const SLOTS = [6, 0, 8, 0, 17, 0, 22, 0, 0, 0, 0, 0];
 const at = (hh: number, mm: number) => new Date(2024, 4, 6, hh, mm).getTime();
 
 const thermostat = (did: string, data: Record<string, unknown> = {}): GroupDeviceRecord => ({
-  basic: { did, mac: `mac-${did}`, productKey: PK, netStatus: 2 } as GroupDeviceRecord['basic'],
+  basic: { did, mac: `mac-${did}`, productKey: PK, netStatus: 2 },
   faults: { E2: false, E3: false, E4: false },
   data: { Mode_Setting_CH: 0, Enabled_Heating: true, VedoDove_Tank_Loading_Enable: true, Room_Temperature_Setpoint_Comfort: 20, Start_Time_CH1: SLOTS, ...data },
 });

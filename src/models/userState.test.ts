@@ -9,14 +9,14 @@ import { createAppStore } from '../app/storeTestKit';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { SdkErrorCode } from '../shared/wire';
 import { encodeGender } from '../domain/gender';
-import { packRemark, unpackRemark, userState, type UserStateState } from './userState';
+import { packRemark, unpackRemark, userState } from './userState';
 
 let platform: MemoryPlatform;
 let store: Store;
 const flush = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 };
-const state = () => store.getState().userState as UserStateState;
+const state = () => store.getState().userState;
 const sent = (action: string) => platform.calls.filter((c) => c.action === action).map((c) => c.args as Record<string, any>);
 
 const profile = { uid: 'u1', username: '+8613800138000', phone: '+8613800138000', email: '', name: 'Li', gender: 1, remark: 'Li Wei,li@example.com', address: '', hobby: 'chess' };
@@ -91,9 +91,9 @@ describe('changeUserInfo', () => {
     const before = state();
     expect(await change({ name: '<b>Zhang</b> 😀' }, true)).toEqual({ success: 1, error: 0 });
     const [args] = sent('changeUserInfo');
-    expect(args!.token).toBe('tok');
+    expect(args.token).toBe('tok');
     const { location: _l, ...rest } = before;
-    expect(args!.additionalInfo).toEqual({ ...rest, name: '<b>Zhang</b> 😀', gender: 1 });
+    expect(args.additionalInfo).toEqual({ ...rest, name: '<b>Zhang</b> 😀', gender: 1 });
     expect(state()).toEqual({ ...before, name: '<b>Zhang</b> 😀' });
   });
 
@@ -102,7 +102,7 @@ describe('changeUserInfo', () => {
     ['Unknown', 2],
   ])('gender %s is sent as %d and kept as text', async (gender, code) => {
     await change({ gender }, true);
-    expect(sent('changeUserInfo')[0]!.additionalInfo.gender).toBe(code);
+    expect(sent('changeUserInfo')[0].additionalInfo.gender).toBe(code);
     expect(state().gender).toBe(gender);
   });
 

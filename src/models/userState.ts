@@ -84,7 +84,7 @@ export interface RemarkParts {
 export function unpackRemark(remark: unknown): RemarkParts {
   if (!isNonEmptyText(remark)) return { name: '', email: '' };
   const parts = remark.split(',');
-  return parts.length === 2 ? { name: parts[0]!, email: parts[1]! } : { name: parts[0]!, email: '' };
+  return parts.length === 2 ? { name: parts[0], email: parts[1] } : { name: parts[0], email: '' };
 }
 
 export function packRemark({ name, email }: RemarkParts): string {

@@ -33,8 +33,8 @@ describe('CountrySelector', () => {
     ['en', 'China', 'Turkey'],
     ['tr', 'Çin', 'Türkiye'],
   ])('names the countries in %s', (key, china, turkey) => {
-    expect(countryDisplayName(regionList[0]!, key)).toBe(china);
-    expect(countryDisplayName(regionList[1]!, key)).toBe(turkey);
+    expect(countryDisplayName(regionList[0], key)).toBe(china);
+    expect(countryDisplayName(regionList[1], key)).toBe(turkey);
   });
 
   it('supplies the first country when it may, and reports a picked country with its dialling code', async () => {

@@ -2,7 +2,7 @@
  * The country selector of the sign-in, account and installation forms: shows the chosen
  * country with its dialling code and offers the countries of the catalogue in a sheet.
  */
-import { useEffect, useId } from 'preact/hooks';
+import { useEffect, useId, useRef } from 'preact/hooks';
 import { isChineseTag } from '../i18n';
 import { Message, useLanguageKey, useText } from '../i18n/Message';
 import { Icon } from '../ui/icons';
@@ -55,8 +55,11 @@ export function CountrySelector({ country, setInitValue, disabled, onChange }: C
   const languageKey = useLanguageKey();
   const text = useText();
 
+  // The latest handler, when the first entry is taken; a new handler is no reason to take it again.
+  const change = useRef(onChange);
+  change.current = onChange;
   useEffect(() => {
-    if (setInitValue && !country?.value && regionList[0]) onChange(regionList[0]);
+    if (setInitValue && !country?.value && regionList[0]) change.current(regionList[0]);
   }, [setInitValue, country?.value]);
 
   const open = () => {

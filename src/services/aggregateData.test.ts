@@ -23,7 +23,7 @@ describe('queryAggregateData', () => {
       unit: 'HOURS',
     });
     expect(r.success).toBe(true);
-    const sent = kit.sent[0]!;
+    const sent = kit.sent[0];
     expect(sent.url).toContain(`/app/devdata/${DEMO.thermostat.did}/agg_data?`);
     expect(sent.url).toContain('attrs=Room_Temperature%2COutdoor_Temperature');
     expect(sent.headers['x-tarnelo-user-token']).toBeTruthy();
@@ -32,7 +32,7 @@ describe('queryAggregateData', () => {
   it('keeps a device id inside its path segment and refuses an empty one without a request', async () => {
     kit.clear();
     const r = await queryAggregateData({ did: '../users', startime: 0, endtime: 1, attr: 'a', aggregator: 'avg', unit: 'HOURS' });
-    expect(kit.sent[0]!.url).toContain('/app/devdata/..%2Fusers/agg_data');
+    expect(kit.sent[0].url).toContain('/app/devdata/..%2Fusers/agg_data');
     expect(r.success).toBe(false);
     kit.clear();
     expect((await queryAggregateData({ did: '', startime: 0, endtime: 1, attr: 'a', aggregator: 'avg', unit: 'HOURS' })).success).toBe(false);

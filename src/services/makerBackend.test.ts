@@ -39,12 +39,12 @@ describe('maker backend requests', () => {
     const stored = await updateDeviceCity({ ...boiler(), country: 'CN', province: 'BJ', city: '' });
     expect(isBackendSuccess(stored)).toBe(true);
     const { appKey, version } = config.app;
-    expect(kit.sent[0]!.body).toBe(JSON.stringify({ appKey, data: { ...boiler(), country: 'CN', province: 'BJ' }, version }));
-    expect(kit.sent[0]!.headers).toMatchObject({ 'content-type': 'application/json', version: '1.2', authorization: token });
+    expect(kit.sent[0].body).toBe(JSON.stringify({ appKey, data: { ...boiler(), country: 'CN', province: 'BJ' }, version }));
+    expect(kit.sent[0].headers).toMatchObject({ 'content-type': 'application/json', version: '1.2', authorization: token });
 
     kit.clear();
     const place = await queryDeviceCity(boiler());
-    expect(Object.keys(JSON.parse(kit.sent[0]!.body!))).toEqual(['appKey', 'version', 'data']);
+    expect(Object.keys(JSON.parse(kit.sent[0].body!))).toEqual(['appKey', 'version', 'data']);
     expect(isBackendSuccess(place)).toBe(true);
     expect(place.success && place.data.data).toMatchObject({ country: 'CN', province: 'BJ', city: '' });
   });
@@ -66,7 +66,7 @@ describe('maker backend requests', () => {
     await kit.signIn();
     kit.clear();
     expect(isBackendSuccess(await deleteMakerUser(DEMO.owner.phone))).toBe(true);
-    expect(JSON.parse(kit.sent[0]!.body!).data).toBe(DEMO.owner.phone);
+    expect(JSON.parse(kit.sent[0].body!).data).toBe(DEMO.owner.phone);
   });
 
   it.each([

@@ -30,7 +30,7 @@ afterEach(() => kit.close());
 
 const APP_ID = 'x-tarnelo-application-id';
 const TOKEN = 'x-tarnelo-user-token';
-const bodyOf = (i: number) => JSON.parse(kit.sent[i]!.body!) as Record<string, unknown>;
+const bodyOf = (i: number) => JSON.parse(kit.sent[i].body!) as Record<string, unknown>;
 
 async function smsCode(phone: string): Promise<string> {
   await kit.e.sdk('requestSendVerifyCode', { phone, appSecret: kit.e.world.app.androidAppSecret });
@@ -58,7 +58,7 @@ describe('headers and base URL', () => {
     const result = await resetPasswordByCode({ phone: DEMO.owner.phone, new_pwd: 'New-pass-1', code: sms });
     expect(result.success).toBe(errorCode === undefined);
     if (!result.success) expect(result.data.error_code).toBe(errorCode);
-    expect(kit.sent[0]!.headers[TOKEN]).toBeUndefined();
+    expect(kit.sent[0].headers[TOKEN]).toBeUndefined();
   });
 
   it('lets the headers of the options replace the standard ones by name', async () => {
@@ -66,7 +66,7 @@ describe('headers and base URL', () => {
     kit.clear();
     const result = await openApiRequest('app/group', { headers: { 'x-tarnelo-user-token': 'f'.repeat(48) } });
     expect(result).toMatchObject({ success: false, status: 401, data: { error_code: CloudErrorCode.TOKEN_INVALID } });
-    expect(kit.sent[0]!.headers[TOKEN]).toBe('f'.repeat(48));
+    expect(kit.sent[0].headers[TOKEN]).toBe('f'.repeat(48));
   });
 
   it('uses the default address until the SDK reports endpoints, and the reported ones after', async () => {
@@ -74,13 +74,13 @@ describe('headers and base URL', () => {
     setCurrentCloudService(undefined);
     kit.clear();
     expect((await createGroup({ group_name: 'Default' })).success).toBe(true);
-    expect(kit.sent[0]!.url).toBe(`${config.tarnelo.openApiDomain}app/group`);
+    expect(kit.sent[0].url).toBe(`${config.tarnelo.openApiDomain}app/group`);
 
     config.tarnelo.openApiDomain = 'http://127.0.0.1:9/unused/';
     setCurrentCloudService({ openAPIDomain: `localhost:${kit.e.port}/openapi` });
     kit.clear();
     expect((await createGroup({ group_name: 'Reported' })).success).toBe(true);
-    expect(kit.sent[0]!.url).toBe(`http://localhost:${kit.e.port}/openapi/app/group`);
+    expect(kit.sent[0].url).toBe(`http://localhost:${kit.e.port}/openapi/app/group`);
   });
 });
 
@@ -121,7 +121,7 @@ describe('sharing', () => {
     expect((await setUserAlias(id, alias)).success).toBe(true);
     kit.clear();
     const list = await getShareUsers({ sharing_type: 0, limit: 100 });
-    expect(kit.sent[0]!.url.endsWith('app/sharing?sharing_type=0&limit=100')).toBe(true);
+    expect(kit.sent[0].url.endsWith('app/sharing?sharing_type=0&limit=100')).toBe(true);
     expect(list.success && list.data.objects.find((s) => s.id === id)?.user_alias).toBe(alias);
   });
 
@@ -151,7 +151,7 @@ describe('locations', () => {
     expect(groups.success && groups.data.map((g) => [g.id, g.group_name, g.devices.map((d) => d.did)])).toEqual([
       [DEMO.groupId, DEMO.groupName, [DEMO.boiler.did, DEMO.thermostat.did]],
     ]);
-    expect(kit.sent[1]!.url).toBe(`${config.tarnelo.openApiUrl}app/group/${DEMO.groupId}/devices`);
+    expect(kit.sent[1].url).toBe(`${config.tarnelo.openApiUrl}app/group/${DEMO.groupId}/devices`);
   });
 
   it('makes no device query when there is no location', async () => {

@@ -1,7 +1,6 @@
 /** The keys the app keeps in the persistent and the session store, and defensive reads. */
 import { getPlatform } from '../platform/current';
 import type { KeyValueStorage } from '../platform/types';
-import { isRecord } from '../shared/guards';
 
 export const PERSISTENT = {
   uid: 'uid',
@@ -53,21 +52,3 @@ export function readJson(storage: KeyValueStorage, key: string): unknown {
   }
 }
 
-/** A stored JSON array, or the empty array when absent, unreadable or not an array. */
-export function readJsonArray<T = unknown>(storage: KeyValueStorage, key: string): T[] {
-  const value = readJson(storage, key);
-  return Array.isArray(value) ? (value as T[]) : [];
-}
-
-/** A stored JSON record, or undefined when absent, unreadable or not a record. */
-export function readJsonRecord<T extends object = Record<string, unknown>>(
-  storage: KeyValueStorage,
-  key: string,
-): T | undefined {
-  const value = readJson(storage, key);
-  return isRecord(value) ? (value as T) : undefined;
-}
-
-export function writeJson(storage: KeyValueStorage, key: string, value: unknown): void {
-  storage.setItem(key, JSON.stringify(value));
-}

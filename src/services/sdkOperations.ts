@@ -45,7 +45,7 @@ function readSetting(name: string): string {
 /** The region record of a key, or undefined for a key outside the four regions. An empty setting means the page's own host. */
 export function cloudRegionRecord(regionKey: string): CloudRegionRecord | undefined {
   if (!Object.hasOwn(REGION_SETTINGS, regionKey)) return undefined;
-  const hosts = readSetting(REGION_SETTINGS[regionKey]!).split(',').map((h) => h.trim()).filter((h) => h !== '');
+  const hosts = readSetting(REGION_SETTINGS[regionKey]).split(',').map((h) => h.trim()).filter((h) => h !== '');
   const own = new URL(pageOrigin()).host;
   const [openAPIInfo = own, siteInfo = openAPIInfo, pushInfo = openAPIInfo] = hosts;
   return { openAPIInfo, siteInfo, pushInfo };

@@ -74,16 +74,3 @@ export async function startServiceTestKit(): Promise<ServiceTestKit> {
   return kit;
 }
 
-/** Runs `fn` with `fetch` answering `responses` in turn and returns what was sent. */
-export async function withAnswers<T>(responses: (() => Response | Promise<Response>)[], fn: () => Promise<T>): Promise<T> {
-  const spy = vi.spyOn(globalThis, 'fetch');
-  for (const r of responses) spy.mockImplementationOnce(async () => r());
-  try {
-    return await fn();
-  } finally {
-    spy.mockRestore();
-  }
-}
-
-export const jsonAnswer = (body: unknown, status = 200) => () =>
-  new Response(typeof body === 'string' ? body : JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });

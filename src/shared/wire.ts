@@ -43,8 +43,6 @@ export const SdkErrorCode = {
   SMS_SENT_TOO_OFTEN: 8011,
 } as const;
 
-export type SdkErrorName = keyof typeof SdkErrorCode;
-
 /** The four codes after which the app signs the user out. */
 export const TOKEN_INVALID_CODES: readonly number[] = [
   SdkErrorCode.ORV_SDK_TOKEN_INVALID,

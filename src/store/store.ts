@@ -3,11 +3,11 @@
  * asynchronous work through call / put / select and the services handed in. Unknown action types do nothing.
  */
 import { keepPersistedSlices, loadPersistedSlice } from './persistence';
-import type { Action, AnyModel, CreateStoreOptions, Dispatch, EffectHelpers, RootState, Services, Store, StoreLogger } from './types';
+import type { Action, AnyModel, CreateStoreOptions, EffectHelpers, RootState, Services, Store, StoreLogger, Subscription } from './types';
 
 /** The shallow-merge reducer that `update` and `set` are in most models. */
 export function mergePayload<S extends object>(state: S, action: Action<any>): S {
-  const payload = action.payload;
+  const payload: unknown = action.payload;
   if (payload === null || typeof payload !== 'object') return state;
   return { ...state, ...(payload as Partial<S>) };
 }
@@ -18,6 +18,10 @@ function splitType(type: unknown): [string, string] | null {
   if (slash <= 0 || slash === type.length - 1) return null;
   return [type.slice(0, slash), type.slice(slash + 1)];
 }
+
+// Models keep their own slice and action types; the runtime handles them all alike.
+type RuntimeReducer = (state: unknown, action: Action) => unknown;
+type RuntimeEffect = (action: Action, helpers: EffectHelpers) => unknown;
 
 /** Stands in when no services were handed in: any use fails the effect that tried it, and says which. */
 const noServices = new Proxy(
@@ -60,8 +64,8 @@ export function createStore(options: CreateStoreOptions): Store {
     if (!parts) return unhandled(action?.type);
     const [ns, name] = parts;
     const model = byNamespace.get(ns);
-    const reducer = model?.reducers?.[name];
-    const effect = model?.effects?.[name];
+    const reducer = model?.reducers?.[name] as RuntimeReducer | undefined;
+    const effect = model?.effects?.[name] as RuntimeEffect | undefined;
     if (!reducer && !effect) return unhandled(action.type);
     if (reducer) {
       const next = reducer(state[ns], action);
@@ -71,7 +75,7 @@ export function createStore(options: CreateStoreOptions): Store {
       }
       return;
     }
-    runEffect(ns, name, effect, action);
+    if (effect) runEffect(ns, name, effect, action);
   };
 
   /** A bare type inside a model means that model's own namespace. */
@@ -80,7 +84,7 @@ export function createStore(options: CreateStoreOptions): Store {
 
   function runEffect(ns: string, name: string, effect: (action: Action, helpers: EffectHelpers) => unknown, action: Action) {
     const helpers: EffectHelpers = {
-      call: async (fn, ...args) => (await fn(...args)) as never,
+      call: async <Args extends unknown[], R>(fn: (...args: Args) => R | Promise<R>, ...args: Args): Promise<Awaited<R>> => await fn(...args),
       put: async (a) => dispatch(qualify(ns, a)),
       select: async (selector) => selector(state as RootState),
       subscribe: (listener) => store.subscribe(() => listener(state as RootState)),
@@ -97,7 +101,7 @@ export function createStore(options: CreateStoreOptions): Store {
 
   const store: Store = {
     getState: () => state as RootState,
-    dispatch: dispatch as Dispatch,
+    dispatch,
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
@@ -109,7 +113,7 @@ export function createStore(options: CreateStoreOptions): Store {
   if (options.platform) keepPersistedSlices(store, options.models, options.platform, log);
 
   for (const m of options.models) {
-    for (const [key, sub] of Object.entries(m.subscriptions ?? {})) {
+    for (const [key, sub] of Object.entries(m.subscriptions ?? {}) as [string, Subscription][]) {
       try {
         sub({ dispatch: (a: Action) => dispatch(qualify(m.namespace, a)) });
       } catch (error) {

@@ -8,7 +8,7 @@ export function rawDispatch(store: Store): (action: Action) => void {
 
 /** The Store's state without the registered models' types. */
 export function rawState(store: Store): Record<string, any> {
-  return store.getState() as unknown as Record<string, any>;
+  return store.getState();
 }
 
 type Fakes = { [G in keyof Services]?: Partial<Services[G]> };

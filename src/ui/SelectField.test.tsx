@@ -26,8 +26,8 @@ describe('SelectField', () => {
     const field = document.querySelector<HTMLElement>('.select-field')!;
     act(() => field.focus());
     const options = document.querySelectorAll<HTMLElement>('[role="option"]');
-    expect(options[0]!.classList.contains('is-selected')).toBe(true);
-    act(() => options[1]!.click());
+    expect(options[0].classList.contains('is-selected')).toBe(true);
+    act(() => options[1].click());
     expect(onChange).toHaveBeenCalledWith(OPTIONS[1]);
     expect(document.querySelector('.select-field-list')).not.toBeNull();
     act(() => field.blur());

@@ -81,6 +81,8 @@ export function TextField(props: TextFieldProps) {
     if (e.key === 'Enter') props.onEnter?.();
   };
   const hasError = error != null && error !== false;
+  // The input's union of attribute sets is keyed by type; ours all share the same attributes.
+  const inputType = (type === 'password' && revealed ? 'text' : type) as 'text';
   const classes = ['text-field', hasError && 'has-error', props.disabled && 'is-disabled', props.class];
   return (
     <div class={classes.filter(Boolean).join(' ')}>
@@ -90,8 +92,7 @@ export function TextField(props: TextFieldProps) {
           {label != null && <span class="text-field-label">{label}</span>}
           <input
             class="text-field-input"
-            // The input's union of attribute sets is keyed by type; ours all share the same attributes.
-            type={(type === 'password' && revealed ? 'text' : type) as 'text'}
+            type={inputType}
             inputMode={inputMode}
             value={value}
             placeholder={placeholder}

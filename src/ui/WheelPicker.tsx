@@ -74,7 +74,7 @@ export function WheelPicker<T>({ options, value, onChange, label, class: extra }
     const moves: Record<string, number> = { ArrowUp: index - 1, ArrowDown: index + 1, PageUp: index - 3, PageDown: index + 3, Home: 0, End: options.length - 1 };
     if (!(e.key in moves)) return;
     e.preventDefault();
-    choose(moves[e.key]!);
+    choose(moves[e.key]);
   };
 
   return (

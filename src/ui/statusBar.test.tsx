@@ -62,7 +62,7 @@ describe('OverlayPanel', () => {
     });
     const buttons = document.querySelectorAll<HTMLButtonElement>('.overlay-panel-button');
     expect(buttons).toHaveLength(1);
-    buttons[0]!.click();
+    buttons[0].click();
     expect(onConfirm).toHaveBeenCalledOnce();
   });
 });

@@ -33,8 +33,8 @@ function isContainer(def: RouteDef | ContainerDef): def is ContainerDef {
 function matchSegments(pattern: string[], segments: string[], params: Record<string, string>): boolean {
   if (pattern.length !== segments.length) return false;
   for (let i = 0; i < pattern.length; i++) {
-    const p = pattern[i]!;
-    const s = segments[i]!;
+    const p = pattern[i];
+    const s = segments[i];
     if (p.startsWith(':')) {
       let value: string;
       try {

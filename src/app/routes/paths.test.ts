@@ -119,7 +119,7 @@ describe('paths', () => {
   it.each(cases)('%s matches its route with odd parameter values given back', (name, args, hash) => {
     const plain = matchRoute(table, hash);
     expect(plain).not.toBeNull();
-    const odd = args.map((_, i) => ODD[(i + cases.findIndex((c) => c[0] === name)) % ODD.length]!);
+    const odd = args.map((_, i) => ODD[(i + cases.findIndex((c) => c[0] === name)) % ODD.length]);
     const found = matchRoute(table, build(name, odd));
     expect(found?.route).toBe(plain!.route);
     const names = paramNames(leaves(table).get(plain!.route)!);

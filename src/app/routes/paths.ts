@@ -19,7 +19,7 @@ function builders<T extends Record<string, string>>(prefix: string, patterns: T)
     out[name] = (...params) => {
       let next = 0;
       // Encoded, so that a "/", "#" or "?" in a value stays inside its segment.
-      const segments = pattern.split('/').map((s) => (s.startsWith(':') ? encodeURIComponent(params[next++]!) : s));
+      const segments = pattern.split('/').map((s) => (s.startsWith(':') ? encodeURIComponent(params[next++]) : s));
       return `${prefix}/${segments.join('/')}`;
     };
   }

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import type { PushNotification } from '../types';
-import type { CordovaWindow } from './globals';
 import { createCordovaPush } from './push';
 
 /** The plug-in's event: the notification's fields on the event itself. */
@@ -11,7 +10,7 @@ function fire(type: string, fields: PushNotification): void {
 
 describe("the phone's push plug-in", () => {
   it('tells a notification opened by the user from one received while the app is open, until unsubscribed', () => {
-    const push = createCordovaPush(window as unknown as CordovaWindow);
+    const push = createCordovaPush(window);
     const opened: PushNotification[] = [];
     const received: PushNotification[] = [];
     const stopOpened = push.onOpenNotification((n) => opened.push(n));

@@ -55,10 +55,10 @@ export function createWebEvents(win: Window = window): EventsPlatform & { emit<E
 
   return {
     on(event, handler) {
-      handlers[event].add(handler as never);
+      handlers[event].add(handler);
       // Like the phone, a late listener to the ready signal still hears it.
       if (event === 'deviceready' && ready) setTimeout(() => (handler as (i: void) => void)(undefined), 0);
-      return () => handlers[event].delete(handler as never);
+      return () => handlers[event].delete(handler);
     },
     emit,
   };

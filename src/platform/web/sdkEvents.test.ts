@@ -40,7 +40,7 @@ describe('event channel', () => {
       const statuses: unknown[] = [];
       channel.on(SdkEvent.DEVICE_STATUS, (d) => statuses.push(d));
       channel.listenPush('reg-00000001');
-      const first = FakeSocket.made[0]!;
+      const first = FakeSocket.made[0];
       first.open();
       expect(first.sent.map((s) => JSON.parse(s))).toEqual([{ type: SdkEvent.PUSH_LISTEN, registrationId: 'reg-00000001' }]);
       first.onmessage?.({ data: JSON.stringify({ type: SdkEvent.DEVICE_STATUS, data: { device: { did: 'd' } } }) });
@@ -52,11 +52,11 @@ describe('event channel', () => {
       expect(FakeSocket.made).toHaveLength(1);
       vi.advanceTimersByTime(1);
       expect(FakeSocket.made).toHaveLength(2);
-      FakeSocket.made[1]!.close();
+      FakeSocket.made[1].close();
       vi.advanceTimersByTime(999);
       expect(FakeSocket.made).toHaveLength(2);
       vi.advanceTimersByTime(1);
-      const third = FakeSocket.made[2]!;
+      const third = FakeSocket.made[2];
       third.open();
       expect(third.sent).toHaveLength(1);
       expect(third.url).toContain(`session=${channel.sessionId}`);

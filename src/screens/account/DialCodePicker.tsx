@@ -2,7 +2,7 @@
  * A compact picker of the dialling code bound to `loginState.phoneCode`: one row that opens
  * the region list full-screen.
  */
-import { useLayoutEffect } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { useDispatch, useSelector } from '../../store/hooks';
 import { Message, useText } from '../../i18n/Message';
 import { countryDisplayName } from '../../regions';
@@ -45,9 +45,11 @@ export function DialCodePicker() {
   const phoneCode = useSelector((s) => s.loginState.phoneCode);
   const userAgent = useSelector((s) => s.phone.userAgent);
 
+  // Preset once, from the language the picker opened in; a choice made here is not overwritten.
+  const openedIn = useRef(languageKey);
   useLayoutEffect(() => {
-    dispatch({ type: 'loginState/update', payload: { phoneCode: defaultDialCode(languageKey) } });
-  }, []);
+    dispatch({ type: 'loginState/update', payload: { phoneCode: defaultDialCode(openedIn.current) } });
+  }, [dispatch]);
 
   const showList = () => {
     // On an iPhone a touch on the mask would scroll the page behind.

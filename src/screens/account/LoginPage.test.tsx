@@ -12,8 +12,8 @@ vi.mock('../../app/router', () => ({ router: { go: vi.fn(), goBack: vi.fn() } })
 const { router } = await import('../../app/router');
 const { LoginPage } = await import('./LoginPage');
 
-const CHINA = regionList[0]!;
-const TURKEY = regionList[1]!;
+const CHINA = regionList[0];
+const TURKEY = regionList[1];
 let platform: MemoryPlatform;
 let screen: Mounted | undefined;
 
@@ -80,7 +80,7 @@ describe('LoginPage sign-in', () => {
     expect(s.calls('userLogin')).toEqual([{ userName: '+8613800138000', password: 'Demo-1234' }]);
     expect(router.go).toHaveBeenCalledWith('#/menu/mainPage/1/0');
     const stored = platform.persistentStore.dump();
-    expect([stored.account, stored.phoneCode, stored.accountType, JSON.parse(stored.country!).value]).toEqual(['138 0013 8000', '+86', 'phone', '中国']);
+    expect([stored.account, stored.phoneCode, stored.accountType, JSON.parse(stored.country).value]).toEqual(['138 0013 8000', '+86', 'phone', '中国']);
     s.unmount();
 
     screen = mount(<RouteAt name="login" params={{ canBack: 'false' }} path=""><LoginPage /></RouteAt>, platform);

@@ -31,7 +31,7 @@ export function LoginPage() {
   const canBack = params.canBack === 'true';
   const phoneKind = accountKind(config.app.registerType).placeholder === 'PHONE_NUMBER';
 
-  useEffect(() => dispatch({ type: 'navState/update', payload: { canBack } }), [canBack]);
+  useEffect(() => dispatch({ type: 'navState/update', payload: { canBack } }), [dispatch, canBack]);
 
   const switchPassword = () => setShowPassword((shown) => !shown);
   const goForgotPassword = () => router.go(paths.accountCountry('forgotPassword'));

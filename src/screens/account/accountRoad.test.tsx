@@ -15,7 +15,7 @@ const { AccountPhonePage } = await import('./AccountPhonePage');
 const { AccountEditPage } = await import('./AccountEditPage');
 const { AccountOptionPage } = await import('./AccountOptionPage');
 
-const [CHINA, TURKEY] = [regionList[0]!, regionList[1]!];
+const [CHINA, TURKEY] = [regionList[0], regionList[1]];
 let screen: Mounted | undefined;
 const open = (s: Mounted) => (screen = s);
 const tips = (s: Mounted) => Array.from(s.root.querySelectorAll('[role="alert"]')).map((e) => e.textContent);

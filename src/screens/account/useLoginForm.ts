@@ -1,5 +1,5 @@
 /** The sign-in form's state and its `submit`: checks, the sign-in, what is remembered, the error dialog. */
-import { useLayoutEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { useDispatch, useSelector } from '../../store/hooks';
 import { router } from '../../app/router';
 import { paths } from '../../app/routes/paths';
@@ -24,14 +24,17 @@ function useRememberedAccount(country: RegionEntry | undefined): string {
   const dispatch = useDispatch();
   const remembered = useSelector((s) => s.loginState.remembered);
   const [field] = useState(() => rememberedField(remembered));
+  // Read once before the first display: a country chosen later is the form's own business.
+  const startCountry = useRef(country);
   useLayoutEffect(() => {
+    const country = startCountry.current;
     if (field.kind === 'email') dispatch({ type: 'loginState/update', payload: { email: field.account } });
     if (field.kind === 'phone' && field.phoneCode) {
       dispatch({ type: 'loginState/update', payload: { phoneCode: field.phoneCode, phoneNum: field.account } });
     }
     // The account flow may have stored a country without a sign-in: its code is the one to send with.
     if (country?.phoneCode) dispatch({ type: 'loginState/update', payload: { phoneCode: `+${country.phoneCode}` } });
-  }, []);
+  }, [dispatch, field]);
   return field.account;
 }
 

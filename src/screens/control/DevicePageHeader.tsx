@@ -29,8 +29,8 @@ function useHeaderShown(background: string): string {
   useEffect(() => {
     dispatch({ type: 'mainPage/headerShown' });
     return () => dispatch({ type: 'mainPage/headerLeft' });
-  }, []);
-  useEffect(() => dispatch({ type: 'mainPage/matchStatusBar', payload: background }), [background]);
+  }, [dispatch]);
+  useEffect(() => dispatch({ type: 'mainPage/matchStatusBar', payload: background }), [dispatch, background]);
   return useSelector((s) => s.mainPage.headerOffset);
 }
 

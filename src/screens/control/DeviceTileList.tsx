@@ -51,9 +51,13 @@ function DeviceCaption({ device }: { device: GroupDeviceRecord }) {
 function useInitialOrder(location: { id?: unknown }, hasOrder: boolean): void {
   const dispatch = useDispatch();
   const id = isId(location.id) ? String(location.id) : undefined;
+  // Asked once a location id: a record refreshed under the same id asks nothing new.
+  const latest = useRef({ location, hasOrder });
+  latest.current = { location, hasOrder };
   useEffect(() => {
+    const { location, hasOrder } = latest.current;
     if (id !== undefined && !hasOrder) dispatch({ type: 'deviceSortableList/init', payload: { currentSelectGroup: location } });
-  }, [id]);
+  }, [dispatch, id]);
 }
 
 interface Focus {
@@ -82,7 +86,7 @@ export function DeviceTileList() {
     const indexes = id === undefined ? undefined : sortIndexes(tiles, from, to);
     if (!indexes || id === undefined) return;
     dispatch({ type: 'deviceSortableList/onSortEnd', payload: { ...indexes, groudId: id } });
-    const values = { deviceName: name(tiles[from]!.key), 0: to + 1, deviceCount: tiles.length };
+    const values = { deviceName: name(tiles[from].key), 0: to + 1, deviceCount: tiles.length };
     setSaid(fillPlaceholders(text('TILE_MOVED'), values));
   };
   const { list, onHandleDown } = useDragSort(moveTile);
@@ -98,7 +102,7 @@ export function DeviceTileList() {
 
   if (id === undefined || tiles.length === 0) return null;
   const keyMove = (at: number, up: boolean) => {
-    refocus.current = { key: tiles[at]!.key, up };
+    refocus.current = { key: tiles[at].key, up };
     moveTile(at, up ? at - 1 : at + 1);
   };
 

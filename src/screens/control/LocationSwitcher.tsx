@@ -35,10 +35,13 @@ export function LocationSwitcher({ locations, selected, open, onToggle, onChoose
   const trigger = useRef<HTMLButtonElement>(null);
   const selectedIndex = Math.max(0, locations.findIndex((g) => sameId(g.id, selected.id)));
 
-  // Before the next key press: the list takes the focus as soon as it is drawn.
+  // Before the next key press: the list takes the focus as soon as it is drawn, on the chosen one;
+  // later moves of the choice leave the focus where the keys put it.
+  const chosen = useRef(selectedIndex);
+  chosen.current = selectedIndex;
   useLayoutEffect(() => {
     if (!open) return;
-    list.current?.querySelectorAll<HTMLElement>('[role="option"]')[selectedIndex]?.focus();
+    list.current?.querySelectorAll<HTMLElement>('[role="option"]')[chosen.current]?.focus();
   }, [open]);
 
   const close = () => {
@@ -47,7 +50,7 @@ export function LocationSwitcher({ locations, selected, open, onToggle, onChoose
   };
   const onKey = (event: TargetedKeyboardEvent<HTMLElement>) => {
     const moves: Record<string, number | 'first' | 'last'> = { ArrowDown: 1, ArrowUp: -1, Home: 'first', End: 'last' };
-    if (event.key in moves) moveFocus(list.current, moves[event.key]!);
+    if (event.key in moves) moveFocus(list.current, moves[event.key]);
     else if (event.key === 'Escape' || event.key === 'Tab') close();
     else return;
     event.preventDefault();

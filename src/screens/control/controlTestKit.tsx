@@ -39,7 +39,7 @@ export const entry = (basic: DeviceRecord, data: Record<string, unknown> = {}): 
 });
 
 export const location = (id: string, name: string, dids: [string, string][]): LocationRecord =>
-  ({ id, group_name: name, devices: dids.map(([did, product_key]) => ({ did, product_key, productKey: product_key })) }) as LocationRecord;
+  ({ id, group_name: name, devices: dids.map(([did, product_key]) => ({ did, product_key, productKey: product_key })) });
 
 /** A location "g1" holding both appliances, active, with the given data points. */
 export function homeState(boiler: Record<string, unknown> = {}, thermostat: Record<string, unknown> = { Heating_Curve: 1.2 }) {

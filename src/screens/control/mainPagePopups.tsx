@@ -27,7 +27,7 @@ export const goService = () => closeThenGo(paths.service());
 let pagePopup: OverlayHandle<unknown> | undefined;
 
 function own<R>(handle: OverlayHandle<R>): void {
-  pagePopup = handle as OverlayHandle<unknown>;
+  pagePopup = handle;
 }
 
 /** Closes the page's own popup, if it is still the one shown. */

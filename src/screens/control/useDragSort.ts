@@ -28,8 +28,8 @@ function itemsOf(list: HTMLElement | null): HTMLElement[] {
 /** The position the dragged item's centre has reached among the others' centres. */
 export function targetIndex(centres: readonly number[], from: number, centre: number): number {
   let to = from;
-  for (let i = from + 1; i < centres.length && centre > centres[i]!; i++) to = i;
-  for (let i = from - 1; i >= 0 && centre < centres[i]!; i--) to = i;
+  for (let i = from + 1; i < centres.length && centre > centres[i]; i++) to = i;
+  for (let i = from - 1; i >= 0 && centre < centres[i]; i--) to = i;
   return to;
 }
 
@@ -80,7 +80,7 @@ export function useDragSort(onMove: (from: number, to: number) => void) {
       return;
     }
     e.preventDefault();
-    d.to = targetIndex(d.centres, d.from, d.centres[d.from]! + dy);
+    d.to = targetIndex(d.centres, d.from, d.centres[d.from] + dy);
     paint(d, dy);
   }
 
@@ -108,6 +108,8 @@ export function useDragSort(onMove: (from: number, to: number) => void) {
     window.addEventListener('keydown', onKey);
   };
 
-  useEffect(() => () => end(false), []);
+  // Unmounting ends a drag still going, with the first drawing's `end`, as it always has.
+  const endAtMount = useRef(end).current;
+  useEffect(() => () => endAtMount(false), [endAtMount]);
   return { list, onHandleDown };
 }

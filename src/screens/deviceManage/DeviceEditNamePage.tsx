@@ -18,7 +18,7 @@ export function DeviceEditNamePage() {
   const known = useSelector((s) => s.deviceList.data.find((d) => sameId(d.did, did)));
   const [value, setValue] = useState(params.name);
   const saving = useSelector((s) => s.applianceManage.renaming) !== 'idle';
-  useEffect(() => () => dispatch({ type: 'applianceManage/leave', payload: { flow: 'renaming' } }), []);
+  useEffect(() => () => dispatch({ type: 'applianceManage/leave', payload: { flow: 'renaming' } }), [dispatch]);
   const problem = applianceNameProblem(value);
 
   const save = () => {

@@ -64,9 +64,9 @@ describe('DeviceManagePage', () => {
     open(<DeviceManagePage />);
     click(screen!.root.querySelector('.list-row'));
     expect(screen!.store.getState().deviceList.activeDevice).toMatchObject({ did: 'b1', groupID: 'g1', groupName: 'My_House' });
-    expect(go()[0]![0]).toBe('#/menu/deviceManageDetail/b1');
+    expect(go()[0][0]).toBe('#/menu/deviceManageDetail/b1');
     click(screen!.root.querySelector('.manage-install-row'));
-    expect(go()[1]![0]).toBe('#/menu/install/guide');
+    expect(go()[1][0]).toBe('#/menu/install/guide');
   });
 });
 
@@ -80,7 +80,7 @@ describe('DeviceManageDetailPage', () => {
     detail();
     expect(rows()[0]).toEqual(['My_House', ['calorBOX plusKeller/Heizung', 'MACAA:BB:CC', 'DIDb1']]);
     click(screen!.root.querySelector('.list-row'));
-    const target = go()[0]![0];
+    const target = go()[0][0];
     expect(target).toBe('#/menu/deviceEditName/AA%3ABB%3ACC/b1/Keller%2FHeizung');
     expect(matchRoute(routeTable(), target)?.params).toEqual({ mac: 'AA:BB:CC', did: 'b1', name: 'Keller/Heizung' });
   });
@@ -99,7 +99,7 @@ describe('DeviceManageDetailPage', () => {
     await settle();
     expect(document.body.textContent).toContain(en.DELETE_SUCCESS);
     expect(openDialog()).not.toBeNull();
-    expect(screen!.store.getState().deviceGroup.data[0]!.devices.map((d) => d.did)).toEqual(['t1', 'x1']);
+    expect(screen!.store.getState().deviceGroup.data[0].devices.map((d) => d.did)).toEqual(['t1', 'x1']);
     await act(async () => void (await vi.advanceTimersByTimeAsync(1000)));
     expect(go()[0]).toEqual(['#/menu/deviceManage', [{ url: '#/menu/deviceMainPage' }]]);
   });
@@ -137,11 +137,11 @@ describe('DeviceEditNamePage', () => {
     await settle();
     const s = screen!.store.getState();
     const name = '<b>Küche</b> 🔥';
-    expect(s.deviceList.data[0]!.name).toBe(name);
-    expect(s.deviceGroup.data[0]!.devices[0]!.name).toBe(name);
-    expect((s.deviceGroup.currentSelectGroup.devices as { name?: string }[])[0]!.name).toBe(name);
-    expect(s.deviceGroup.currentDevices[BOILER_PK]!.basic.name).toBe(name);
-    expect(s.deviceGroup.currentDevices[THERMO_PK]!.basic.name).toBe('zThermPro');
+    expect(s.deviceList.data[0].name).toBe(name);
+    expect(s.deviceGroup.data[0].devices[0].name).toBe(name);
+    expect((s.deviceGroup.currentSelectGroup.devices as { name?: string }[])[0].name).toBe(name);
+    expect(s.deviceGroup.currentDevices[BOILER_PK].basic.name).toBe(name);
+    expect(s.deviceGroup.currentDevices[THERMO_PK].basic.name).toBe('zThermPro');
     expect(screen!.platform.calls.find((c) => c.action === 'setCustomInfo')?.args).toMatchObject({ alias: name });
     expect(router.goBack).toHaveBeenCalled();
   });
@@ -152,7 +152,7 @@ describe('DeviceEditNamePage', () => {
     save();
     await settle();
     expect(document.body.textContent).toContain(en.EDIT_FAILED);
-    expect(screen!.store.getState().deviceList.data[0]!.name).toBe('Keller/Heizung');
+    expect(screen!.store.getState().deviceList.data[0].name).toBe('Keller/Heizung');
     expect(router.goBack).not.toHaveBeenCalled();
   });
 

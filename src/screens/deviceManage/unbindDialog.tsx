@@ -2,7 +2,7 @@
  * The question before an appliance is disconnected. It stays open while the SDK unbinds and after
  * a failure, so that the user can confirm again or cancel; after a success it closes and the list opens.
  */
-import { useEffect } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 import { useDispatch, useSelector } from '../../store/hooks';
 import { formatText } from '../../i18n';
 import { useText } from '../../i18n/Message';
@@ -15,9 +15,11 @@ export function UnbindDialog({ did, groupName, close }: { did: string; groupName
   const text = useText();
   const phase = useSelector((s) => s.applianceManage.unbinding);
   const busy = phase === 'unbinding' || phase === 'unbound';
-  useEffect(() => () => dispatch({ type: 'applianceManage/leave', payload: { flow: 'unbinding' } }), []);
-  // The model opens the appliance list as the dialog closes.
-  useEffect(() => void (phase === 'done' && close()), [phase]);
+  useEffect(() => () => dispatch({ type: 'applianceManage/leave', payload: { flow: 'unbinding' } }), [dispatch]);
+  // The model opens the appliance list as the dialog closes; the latest close, whenever the phase arrives.
+  const closeNow = useRef(close);
+  closeNow.current = close;
+  useEffect(() => void (phase === 'done' && closeNow.current()), [phase]);
 
   const confirm = () => {
     if (!busy) dispatch({ type: 'applianceManage/unbind', payload: { did, groupName } });

@@ -86,7 +86,7 @@ describe('SystemDiagnosticsPage', () => {
   it('opens the detail with each segment encoded, so that a name with "/" arrives whole', () => {
     open();
     click(screen!.root.querySelector('.list-row'));
-    const target = vi.mocked(router.go).mock.calls[0]![0];
+    const target = vi.mocked(router.go).mock.calls[0][0];
     expect(target).toBe(`#/menu/systemDetail/${BOILER_PK}/b1/2/Keller%2FHeizung`);
     expect(matchRoute(routeTable(), target)?.params).toEqual({ pk: BOILER_PK, did: 'b1', netStatus: '2', name: 'Keller/Heizung' });
   });

@@ -30,5 +30,5 @@ export function useProductLabel(): (device: Record<string, unknown>) => string {
 /** When shown: the device list, then on its success the locations; failures leave what the Store holds. */
 export function useRefreshLocations(): void {
   const dispatch = useDispatch();
-  useEffect(() => dispatch({ type: 'places/refreshAppliances' }), []);
+  useEffect(() => dispatch({ type: 'places/refreshAppliances' }), [dispatch]);
 }

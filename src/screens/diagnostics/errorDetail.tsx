@@ -24,7 +24,7 @@ export function ErrorSteps({ fault }: { fault: FaultEntry }) {
       </p>
       <ul class="diag-fault-steps">
         {fault.steps.map((step, i) => (
-          <li key={i}>{keyed ? <Message id={keyed[i]!} /> : step}</li>
+          <li key={i}>{keyed ? <Message id={keyed[i]} /> : step}</li>
         ))}
         {hasStandardSteps(fault) && (
           <>

@@ -3,7 +3,7 @@
  * main page of the right location, or shows the installation guide with Refresh and Logout when the
  * user has no appliance; the guide form (type 0) shows the guide, with a one-time overlay.
  */
-import { useEffect } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 import { useDispatch, useSelector } from '../../store/hooks';
 import { router } from '../../app/router';
 import { useParams } from '../../app/routes/params';
@@ -20,9 +20,11 @@ import './home.css';
 function useGuideOverlay(guideForm: boolean): [boolean, () => void] {
   const dispatch = useDispatch();
   const showGuide = useSelector((s) => guideForm && s.home.guideOverlay);
+  // Once a showing of the page, as the page was opened.
+  const openedAsGuide = useRef(guideForm);
   useEffect(() => {
-    if (guideForm) dispatch({ type: 'home/showGuide' });
-  }, []);
+    if (openedAsGuide.current) dispatch({ type: 'home/showGuide' });
+  }, [dispatch]);
   return [showGuide, () => dispatch({ type: 'home/closeGuide' })];
 }
 
@@ -32,7 +34,7 @@ function useShownOnce(): void {
   useEffect(() => {
     dispatch({ type: 'configWifi/update', payload: { configureMode: 1 } });
     dispatch({ type: 'appInfo/reportVersion' });
-  }, []);
+  }, [dispatch]);
 }
 
 export function ApplianceHomePage() {

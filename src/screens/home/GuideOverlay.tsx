@@ -1,5 +1,5 @@
 /** The one-time overlay of the guide form: what the page is for, closed with OK, Escape or a tap outside. */
-import { useEffect } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 import { Message, useText } from '../../i18n/Message';
 import { MainButton } from '../../ui/Button';
 import { Icon } from '../../ui/icons';
@@ -8,8 +8,11 @@ import { useDialogFocus } from '../../ui/overlay/useDialogFocus';
 export function GuideOverlay({ onClose }: { onClose: () => void }) {
   const text = useText();
   const card = useDialogFocus<HTMLDivElement>();
+  // One key listener for the overlay's life; Escape closes it the way its owner asks now.
+  const close = useRef(onClose);
+  close.current = onClose;
   useEffect(() => {
-    const onKey = (e: KeyboardEvent) => e.key === 'Escape' && onClose();
+    const onKey = (e: KeyboardEvent) => e.key === 'Escape' && close.current();
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
   }, []);

@@ -2,7 +2,7 @@
  * The start form of the appliance home page: the home model's start runs while the page shows,
  * and the page draws its phase.
  */
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { useDispatch, useSelector } from '../../store/hooks';
 
 export function useHomeStart(startForm: boolean) {
@@ -11,10 +11,12 @@ export function useHomeStart(startForm: boolean) {
   const [run] = useState(() => ({}));
   const loading = useSelector((s) => startForm && s.home.phase === 'loading');
   const showLoading = useSelector((s) => s.home.refreshing);
+  // Started once a showing, as the page was opened; leaving ends it.
+  const starts = useRef(startForm);
   useEffect(() => {
-    if (!startForm) return;
+    if (!starts.current) return;
     dispatch({ type: 'home/start', payload: { run } });
     return () => dispatch({ type: 'home/leave', payload: { run } });
-  }, []);
+  }, [dispatch, run]);
   return { loading, showLoading, refresh: () => dispatch({ type: 'home/refresh' }) };
 }

@@ -24,9 +24,9 @@ afterEach(() => {
   mounted = undefined;
 });
 
-const withBoiler = place('g1', 'Home', [{ did: 'b1', productKey: BOILER!.productKey }]);
+const withBoiler = place('g1', 'Home', [{ did: 'b1', productKey: BOILER.productKey }]);
 // As the cloud gives an entry the device list does not know.
-const withThermostat = place('g2', 'Cabin', [{ did: 't1', product_key: THERMOSTAT!.productKey }]);
+const withThermostat = place('g2', 'Cabin', [{ did: 't1', product_key: THERMOSTAT.productKey }]);
 
 describe('InstallLocationList', () => {
   it.each([

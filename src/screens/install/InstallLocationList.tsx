@@ -2,7 +2,7 @@
  * The locations the new appliance can go to: the user's own, or suggestions when there are none,
  * with the chosen one ticked and a last row to add a new location.
  */
-import { useEffect } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 import { useDispatch, useSelector } from '../../store/hooks';
 import { paths } from '../../app/routes/paths';
 import { router } from '../../app/router';
@@ -51,8 +51,10 @@ export function InstallLocationList() {
   // A location removed meanwhile (on another phone, say) is no choice any more. Checked when the
   // list is shown and when it changes, not on each choice: a location just created stays chosen
   // even when the refresh after it failed.
+  const chosen = useRef(current);
+  chosen.current = current;
   useEffect(() => {
-    if (isStale(current, data)) dispatch({ type: 'installState/set', payload: { currentGroup: {} } });
+    if (isStale(chosen.current, data)) dispatch({ type: 'installState/set', payload: { currentGroup: {} } });
   }, [data, dispatch]);
 
   const choose = (row: LocationRow) => dispatch({ type: 'installState/set', payload: { currentGroup: row } });

@@ -45,7 +45,7 @@ describe('the start of the installation', () => {
     expect(cards.map((c) => c.querySelector('.install-choice-name')?.textContent)).toEqual(['calorBOX plus', 'zTHERM pro']);
     expect(cards.map((c) => c.getAttribute('aria-pressed'))).toEqual(['true', 'false']);
     press(cards[1]);
-    expect(mounted.install().currentProduct.productKey).toBe(THERMOSTAT!.productKey);
+    expect(mounted.install().currentProduct.productKey).toBe(THERMOSTAT.productKey);
     expect(go).toHaveBeenCalledWith(paths.installSelectUser());
   });
 

@@ -44,7 +44,7 @@ export const appliance = (did: string, productKey: string) => ({
 });
 
 export const place = (id: string, devices: { did: string; productKey: string }[]): LocationRecord =>
-  ({ id, group_name: 'My_House', devices: devices.map((d) => ({ did: d.did, product_key: d.productKey })) }) as LocationRecord;
+  ({ id, group_name: 'My_House', devices: devices.map((d) => ({ did: d.did, product_key: d.productKey })) });
 
 export interface CloudCall {
   url: string;

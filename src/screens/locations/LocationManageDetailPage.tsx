@@ -14,7 +14,7 @@ import './locations.css';
 function useDeleteLocation(location: LocationRecord | null) {
   const dispatch = useDispatch();
   const phase = useSelector((s) => s.places.deletion);
-  useEffect(() => () => dispatch({ type: 'places/leave', payload: { flow: 'deletion' } }), []);
+  useEffect(() => () => dispatch({ type: 'places/leave', payload: { flow: 'deletion' } }), [dispatch]);
   const confirm = () =>
     messageSheet({
       title: <Message id="DELETE_LOCATION_TITLE" />,
@@ -30,7 +30,7 @@ export function LocationManageDetailPage() {
   const dispatch = useDispatch();
   const location = useSelector((s) => currentLocation(s.deviceGroup.currentEditGroup, s.deviceGroup.data));
   const { busy, confirm } = useDeleteLocation(location);
-  useEffect(() => dispatch({ type: 'deviceList/getList' }), []);
+  useEffect(() => dispatch({ type: 'deviceList/getList' }), [dispatch]);
 
   return (
     <div class="screen location-screen">

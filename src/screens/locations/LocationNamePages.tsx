@@ -24,7 +24,7 @@ function NameForm({ initial, maxLength, header, footer, save }: NameFormProps) {
   const dispatch = useDispatch();
   const [name, setName] = useState(initial);
   const busy = useSelector((s) => s.places.naming) !== 'idle';
-  useEffect(() => () => dispatch({ type: 'places/leave', payload: { flow: 'naming' } }), []);
+  useEffect(() => () => dispatch({ type: 'places/leave', payload: { flow: 'naming' } }), [dispatch]);
   const area = useRef<HTMLDivElement>(null);
   const submit = () => {
     if (busy) return;

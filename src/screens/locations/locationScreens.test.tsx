@@ -146,7 +146,7 @@ describe('AddLocationPage and EditLocationPage', () => {
     press(button('Save'));
     await pass();
     expect(shownText()).toContain('The location name already exists');
-    expect(groups()[0]!.group_name).toBe('Home');
+    expect(groups()[0].group_name).toBe('Home');
     expect(back).not.toHaveBeenCalled();
     // Saving again after the refusal is possible.
     cloud.renameGroup.mockResolvedValue(ok({}));

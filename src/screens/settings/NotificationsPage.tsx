@@ -23,7 +23,7 @@ const UNKNOWN: NotificationPermission = { available: false };
 /** Asked again at each showing, before the first paint: the switch waits, disabled, for the phone's answer. */
 function usePermission(): NotificationPermission {
   const dispatch = useDispatch();
-  useLayoutEffect(() => dispatch({ type: 'jpush/checkPermission' }), []);
+  useLayoutEffect(() => dispatch({ type: 'jpush/checkPermission' }), [dispatch]);
   return useSelector((s) => s.jpush.permission ?? UNKNOWN);
 }
 

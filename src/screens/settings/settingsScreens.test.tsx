@@ -42,7 +42,7 @@ describe('NotificationsPage', () => {
     const s = open(<NotificationsPage />, { messageList: JSON.stringify(stored) });
     expect(rows().map((r) => r.querySelector('.notice-title')?.textContent)).toEqual(['<img src=x onerror=alert(1)>', 'Old']);
     expect(s.root.querySelector('img')).toBeNull();
-    expect(rows()[0]!.querySelector('time')?.getAttribute('datetime')).toBe('2024-06-01T00:00:00.000Z');
+    expect(rows()[0].querySelector('time')?.getAttribute('datetime')).toBe('2024-06-01T00:00:00.000Z');
     click(rows()[1]);
     expect(router.go).toHaveBeenCalledWith('#/menu/systemDiagnostics');
   });
@@ -62,17 +62,17 @@ describe('NotificationsPage', () => {
       [['F.1'], [zh.FAULT_NOT_DESCRIBED]],
       [['RF'], [zh.RF_OFFLINE]],
     ]);
-    expect(read(rows()[0]!, '.notice-place')).toEqual([`${zh.APPLIANCE}<i>Keller</i> 🔥`, `${zh.LOCATION}<b>Villa</b> Çamlık`]);
+    expect(read(rows()[0], '.notice-place')).toEqual([`${zh.APPLIANCE}<i>Keller</i> 🔥`, `${zh.LOCATION}<b>Villa</b> Çamlık`]);
     expect(s.root.querySelector('.notice-list b, .notice-list i')).toBeNull();
-    expect(rows()[0]!.querySelector('time')?.getAttribute('datetime')).toBe('2024-06-03T09:30:00.000Z');
+    expect(rows()[0].querySelector('time')?.getAttribute('datetime')).toBe('2024-06-03T09:30:00.000Z');
     expect(rows().every((r) => r.classList.contains('notice-fault'))).toBe(true);
   });
 
   it('shows the stored words of a fault entry it cannot word anew', () => {
     const stored = [{ title: 'X.9 · calorBOX plus', alert: 'Odd · My_House', time: 5, extras: { kind: 'fault', did: 'd1', productKey: BOILER_PK, code: 'X.9', device: 'calorBOX plus', location: '' } }];
     open(<NotificationsPage />, { messageList: JSON.stringify(stored) });
-    expect([rows()[0]!.querySelector('.notice-title')?.textContent, rows()[0]!.querySelector('.notice-text')?.textContent]).toEqual(['X.9 · calorBOX plus', 'Odd · My_House']);
-    expect(Array.from(rows()[0]!.querySelectorAll('.notice-place')).map((e) => e.textContent)).toEqual([`${en.APPLIANCE}calorBOX plus`]);
+    expect([rows()[0].querySelector('.notice-title')?.textContent, rows()[0].querySelector('.notice-text')?.textContent]).toEqual(['X.9 · calorBOX plus', 'Odd · My_House']);
+    expect(Array.from(rows()[0].querySelectorAll('.notice-place')).map((e) => e.textContent)).toEqual([`${en.APPLIANCE}calorBOX plus`]);
   });
 
   it('shows the permission switch where the phone has one, and asks when it is turned on', async () => {
@@ -129,7 +129,7 @@ describe('ServicePage', () => {
     expect(lines.map((l) => l.getAttribute('aria-label'))).toEqual([expect.stringMatching(/^Call China \d+$/), expect.stringMatching(/^Call Turkey \d+$/)]);
     click(lines[1]);
     click(lines[0]);
-    expect(s.platform.dialled).toEqual([lines[1]!.querySelector('.service-line-number')!.textContent, lines[0]!.querySelector('.service-line-number')!.textContent]);
+    expect(s.platform.dialled).toEqual([lines[1].querySelector('.service-line-number')!.textContent, lines[0].querySelector('.service-line-number')!.textContent]);
   });
 });
 

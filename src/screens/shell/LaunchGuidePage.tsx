@@ -25,7 +25,7 @@ const SLIDES: GuideSlide[] = [
 export function LaunchGuidePage() {
   const dispatch = useDispatch();
   const [index, setIndex] = useState(0);
-  useEffect(() => dispatch({ type: 'navState/update', payload: { canBack: false } }), []);
+  useEffect(() => dispatch({ type: 'navState/update', payload: { canBack: false } }), [dispatch]);
   const last = index === SLIDES.length - 1;
   const next = () => (last ? router.go(paths.splash('login'), []) : setIndex(index + 1));
 

@@ -3,7 +3,7 @@
  * name on the brand green while the start's own work runs, then on to the sign-in screen or the
  * appliance home page.
  */
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { bootScreenShown } from '../../app/bootScreen';
 import { useDispatch } from '../../store/hooks';
 import { router } from '../../app/router';
@@ -23,12 +23,16 @@ export function SplashPage() {
   const params = useParams('splash');
   const path = useRoutePath();
   const dispatch = useDispatch();
-  const target = SPLASH_TARGETS[params.type] ?? SPLASH_TARGETS.login!;
+  const target = SPLASH_TARGETS[params.type] ?? SPLASH_TARGETS.login;
   // Taking the place of the page's copy, it carries on without rising in a second time.
   const [continued] = useState(() => bootScreenShown());
 
+  // Started again only for a new target; the path is this copy's own.
+  const ownPath = useRef(path);
+  ownPath.current = path;
   useEffect(() => {
     dispatch({ type: 'navState/update', payload: { canBack: false } });
+    const path = ownPath.current;
     let live = true;
     // The splash is left for good: back from the next screen must not return here. Only while it is
     // the screen shown: a copy of it that is sliding away must not take the user back.
@@ -38,7 +42,7 @@ export function SplashPage() {
     return () => {
       live = false;
     };
-  }, [target]);
+  }, [dispatch, target]);
 
   return (
     <div class={continued ? 'splash splash-continued' : 'splash'} data-type={params.type}>

@@ -5,7 +5,7 @@ import { config } from '../../config';
 import type { Coordinates } from '../../platform/types';
 import { fetchJson, type FetchResult } from '../http';
 import { isRecord } from '../../shared/guards';
-import { isBackendSuccess, type BackendAnswer, type BackendResult } from './answer';
+import { isBackendSuccess, type BackendResult } from './answer';
 
 const base = () => config.tarnelo.serverHost;
 
@@ -32,7 +32,7 @@ export function checkedAnswer<T>(result: FetchResult<unknown>, payload?: (data: 
   const answer = result.data;
   if (!isRecord(answer)) return { success: false, err: new Error('unexpected answer') };
   if (payload && answer.code === '200' && !payload(answer.data)) return { success: false, err: new Error('unexpected answer') };
-  return { success: true, data: answer as BackendAnswer<T> };
+  return { success: true, data: answer };
 }
 
 export async function backendPost<T = unknown>(

@@ -111,7 +111,7 @@ export function encodeControlAttrs(attrs: ControlAttrs): ControlAttrs {
   const out: ControlAttrs = {};
   for (const [name, value] of Object.entries(attrs)) {
     const numbers = Array.isArray(value) && value.every(isFiniteNumber);
-    out[name] = numbers ? (value as number[]).map(hexByte).join('') : value;
+    out[name] = numbers ? (value).map(hexByte).join('') : value;
   }
   return out;
 }

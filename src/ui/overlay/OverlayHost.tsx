@@ -3,7 +3,7 @@
  * banners draw themselves and need no host.
  */
 import type { TargetedKeyboardEvent, TargetedMouseEvent } from 'preact';
-import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { hasBackClaim } from './back';
 import { layer, type LayerEntry } from './layer';
 import { useDialogFocus } from './useDialogFocus';
@@ -32,7 +32,11 @@ function titleId(body: HTMLElement, id: number): string | null {
 
 /** Names the dialog from what it shows, once it is drawn (its texts may be lazy). */
 function useDialogName(body: { current: HTMLElement | null }, entry: LayerEntry | null): void {
+  // Named again for another dialog or label, not for each drawing of the same one.
+  const shown = useRef(entry);
+  shown.current = entry;
   useLayoutEffect(() => {
+    const entry = shown.current;
     const el = body.current;
     const root = el?.closest('.modal-root');
     if (!el || !root || !entry || entry.label) return;
@@ -42,7 +46,7 @@ function useDialogName(body: { current: HTMLElement | null }, entry: LayerEntry 
     const id = named ? null : titleId(el, entry.id);
     if (named) root.setAttribute('aria-label', named);
     else if (id) root.setAttribute('aria-labelledby', id);
-  }, [entry?.id, entry?.label]);
+  }, [body, entry?.id, entry?.label]);
 }
 
 export function OverlayHost() {

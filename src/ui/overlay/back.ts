@@ -17,10 +17,6 @@ export function setToastClaim(handle: Handle | undefined): void {
   toastClaim = handle;
 }
 
-export function hasToastClaim(): boolean {
-  return toastClaim !== undefined;
-}
-
 /** Puts a claim on top of the stack; the returned function takes that one off again. */
 export function claimBack(handle: Handle): () => void {
   const entry = { handle };

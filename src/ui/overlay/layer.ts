@@ -33,6 +33,11 @@ export interface SheetOptions<R = void> extends LayerOptions<R> {
 /** The element, or a function drawing it with its own handle (so that its buttons can close it). */
 export type OverlayContent<R> = ComponentChildren | ((handle: OverlayHandle<R>) => ComponentChildren);
 
+// `typeof … === 'function'` alone leaves `Function` in (children may be any object), whose call is untyped.
+function drawsItself<R>(content: OverlayContent<R>): content is (handle: OverlayHandle<R>) => ComponentChildren {
+  return typeof content === 'function';
+}
+
 export interface LayerEntry {
   id: number;
   element: ComponentChildren;
@@ -93,7 +98,7 @@ function open<R>(content: OverlayContent<R>, options: LayerOptions<R>, look: Pic
     settle(value as R | undefined);
   };
   const entry: LayerEntry = { id, element: null, ...look, back, label: options.label, maskProps: options.maskProps, leaving: false, end };
-  entry.element = typeof content === 'function' ? content(handle) : content;
+  entry.element = drawsItself(content) ? content(handle) : content;
   if (back !== 'pass') release = claimBack(back === 'close' ? () => leave(entry, 'back') : () => {});
   current = entry;
   if (previous && !previous.leaving) previous.end('replaced');

@@ -483,7 +483,7 @@ describe('focus', () => {
     host();
     showMessage();
     const [cross, main] = Array.from(openLayer()!.querySelectorAll<HTMLElement>('button'));
-    main!.focus();
+    main.focus();
     key('Tab');
     expect(document.activeElement).toBe(cross);
     key('Tab', true);

@@ -43,8 +43,8 @@ function trapTab(box: HTMLElement, e: KeyboardEvent): void {
     e.preventDefault();
     return;
   }
-  const first = list[0]!;
-  const last = list[list.length - 1]!;
+  const first = list[0];
+  const last = list[list.length - 1];
   const now = document.activeElement;
   const outside = !(now instanceof HTMLElement) || !list.includes(now);
   if (e.shiftKey && (outside || now === first)) {
@@ -86,6 +86,8 @@ function giveBack(box: HTMLElement, origin: HTMLElement | null): void {
 export function useDialogFocus<T extends HTMLElement>(open: unknown = true) {
   const ref = useRef<T>(null);
   const active = open !== false && open !== null && open !== undefined;
+  // Set up again for another open value, not when an inactive one changes.
+  const openKey = active ? open : null;
   useEffect(() => {
     const box = ref.current;
     if (!active || !box) return;
@@ -99,6 +101,6 @@ export function useDialogFocus<T extends HTMLElement>(open: unknown = true) {
       release();
       giveBack(box, origin);
     };
-  }, [active ? open : null]);
+  }, [active, openKey]);
   return ref;
 }

@@ -96,7 +96,7 @@ function NoticePage({ notice }: { notice: Notice }) {
       tip={
         <>
           <p class="account-tip-strong">
-            <Message id={first!} />
+            <Message id={first} />
           </p>
           {notice === NOTICES.sendCode && phoneNum && <p>{`${phoneCode} ${phoneNum}`}</p>}
           {rest.map((key) => (
@@ -118,10 +118,10 @@ function NoticePage({ notice }: { notice: Notice }) {
 /** `norSuccess/:type`: "sendCode" or "finishLocation"; another type closes like the registration. */
 export function NorSuccessPage() {
   const params = useParams('norSuccess');
-  return <NoticePage notice={params.type === 'sendCode' ? NOTICES.sendCode! : NOTICES.finishLocation!} />;
+  return <NoticePage notice={params.type === 'sendCode' ? NOTICES.sendCode : NOTICES.finishLocation} />;
 }
 
-export const SetCodeSuccessPage = () => <NoticePage notice={NOTICES.setCodeSuccess!} />;
-export const SetPassSuccessPage = () => <NoticePage notice={NOTICES.setpassSuccess!} />;
-export const ResetPassSuccessPage = () => <NoticePage notice={NOTICES.resetpassSuccess!} />;
-export const LoginSuccessPage = () => <NoticePage notice={NOTICES.loginSuccess!} />;
+export const SetCodeSuccessPage = () => <NoticePage notice={NOTICES.setCodeSuccess} />;
+export const SetPassSuccessPage = () => <NoticePage notice={NOTICES.setpassSuccess} />;
+export const ResetPassSuccessPage = () => <NoticePage notice={NOTICES.resetpassSuccess} />;
+export const LoginSuccessPage = () => <NoticePage notice={NOTICES.loginSuccess} />;

@@ -9,7 +9,7 @@ describe('older address steps', () => {
     ['en', 'China'],
     ['tr', 'China'],
   ])('with the language %s the countries are named as %s', (language, first) => {
-    expect(olderList(language)[0]!.value).toBe(first);
+    expect(olderList(language)[0].value).toBe(first);
   });
 
   it('offers the provinces of the chosen country and the cities of the chosen province', () => {

@@ -28,7 +28,7 @@ export function AccountDetailPage() {
   const dispatch = useDispatch();
   const text = useText();
   const p = useSelector(selectProfile, shallowEqual);
-  useEffect(() => dispatch({ type: 'userState/userInfo' }), []);
+  useEffect(() => dispatch({ type: 'userState/userInfo' }), [dispatch]);
 
   const remark = unpackRemark(p.remark);
   const address = parseAddress(p.address);

@@ -2,7 +2,7 @@
  * Deletes the signed-in user's account: the password is asked again and the step confirmed,
  * then the account is removed at the maker and at the cloud and the user is signed out.
  */
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { useDispatch, useSelector } from '../../../store/hooks';
 import { Message, useText } from '../../../i18n/Message';
 import { alertDialog, BusyButton, MainButton, messageSheet, NavBar, TextField } from '../../../ui';
@@ -13,11 +13,15 @@ function useDeletion() {
   const dispatch = useDispatch();
   const text = useText();
   const deletion = useSelector((s) => s.account.deletion);
-  useEffect(() => () => dispatch({ type: 'account/leaveDeletion' }), []);
+  useEffect(() => () => dispatch({ type: 'account/leaveDeletion' }), [dispatch]);
+  // Told once a failure: a change of language must not open the dialog again.
+  const texts = useRef(text);
+  texts.current = text;
   useEffect(() => {
     // An expired login has already signed the user out and said so.
     if (deletion.phase !== 'failed' || !deletion.error || deletion.error === 'LOGIN_EXPIRED') return;
-    messageSheet({ title: text('APP_NAME'), content: text(deletion.error), buttonText: text('RETRY'), noCancel: true }, { back: 'pass' });
+    const t = texts.current;
+    messageSheet({ title: t('APP_NAME'), content: t(deletion.error), buttonText: t('RETRY'), noCancel: true }, { back: 'pass' });
   }, [deletion]);
   return deletion.phase === 'deleting' || deletion.phase === 'deleted';
 }

@@ -109,9 +109,9 @@ describe('BoilerSlotEditPage', () => {
     ['a run into slot 2', 0, [17, 0], [19, 0], en.TIME_RANGE_INVALID],
     ['one that holds the unset slot 3 (00:00)', 1, [0, 0], [6, 0], en.TIME_RANGE_INVALID],
   ])('refuses %s with a toast, sends nothing and stays', async (_name, id, from, to, message) => {
-    editPage('circle', id as number);
-    pickWithKeys(0, from[0]!, from[1]!);
-    pickWithKeys(1, to[0]!, to[1]!);
+    editPage('circle', id);
+    pickWithKeys(0, from[0], from[1]);
+    pickWithKeys(1, to[0], to[1]);
     click(buttonByText('DONE'));
     await settle();
     expect(toast()).toContain(message);

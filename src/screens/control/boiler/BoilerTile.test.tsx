@@ -26,7 +26,7 @@ function LiveTile({ autoOpen }: { autoOpen: boolean }) {
 }
 
 const report = (data: Record<string, unknown>) => {
-  act(() => rawDispatch(mounted!.store)({ type: 'deviceGroup/updateGroupDeviceData', payload: { [BOILER_DID]: { data: { ...mounted!.store.getState().deviceGroup.currentDevices[PK]!.data, ...data } } } }));
+  act(() => rawDispatch(mounted!.store)({ type: 'deviceGroup/updateGroupDeviceData', payload: { [BOILER_DID]: { data: { ...mounted!.store.getState().deviceGroup.currentDevices[PK].data, ...data } } } }));
 };
 
 const oneShot = () => mounted!.root.querySelector('.one-shot-control') as HTMLButtonElement;

@@ -61,7 +61,7 @@ export function BoilerTile(props: { device: GroupDeviceRecord; autoOpen: boolean
           <span class="boiler-tile-status">{status.infoText && <Message id={status.infoText} />}</span>
         </span>
         <span class="boiler-tile-mode">
-          {mode !== undefined && <Message id={off ? 'OFF_STATUS' : MODE_TEXTS[mode]!} />}
+          {mode !== undefined && <Message id={off ? 'OFF_STATUS' : MODE_TEXTS[mode]} />}
           <PointMark device={device} points={['Circulation_request']} />
         </span>
         <Icon name="arrow-down" class="boiler-tile-chevron" />

@@ -26,13 +26,14 @@ interface Inputs {
 
 /** Opens the temperature-reached notice when a running one shot reports its end. */
 function useTemperatureReached(entry: GroupDeviceRecord): void {
-  const now: Inputs = { accomplished: setpointAccomplished(entry), mode: circulationMode(entry) };
-  const previous = useRef<Inputs>(now);
+  const accomplished = setpointAccomplished(entry);
+  const mode = circulationMode(entry);
+  const previous = useRef<Inputs>({ accomplished, mode });
   useEffect(() => {
     const before = previous.current;
-    previous.current = now;
-    if (now.accomplished && !before.accomplished && before.mode === CirculationMode.oneShot) openBoilerNotice('temperatureReached');
-  }, [now.accomplished, now.mode]);
+    previous.current = { accomplished, mode };
+    if (accomplished && !before.accomplished && before.mode === CirculationMode.oneShot) openBoilerNotice('temperatureReached');
+  }, [accomplished, mode]);
 }
 
 export function OneShotPanel({ device }: { device: GroupDeviceRecord }) {
@@ -41,7 +42,13 @@ export function OneShotPanel({ device }: { device: GroupDeviceRecord }) {
   const data = asRecord(device.data) ?? {};
   const ready = isBoilerReady(device);
   const off = isApplianceOff(device);
-  useEffect(() => setStatus(oneShotStatus(device)), [data.Circulation_request, asRecord(device.basic)?.netStatus, data.Appliance_State]);
+  // Recomputed when one of the points it reads reports anew, not on each other report.
+  const shown = useRef(device);
+  shown.current = device;
+  const request = data.Circulation_request;
+  const netStatus = asRecord(device.basic)?.netStatus;
+  const applianceState = data.Appliance_State;
+  useEffect(() => setStatus(oneShotStatus(shown.current)), [request, netStatus, applianceState]);
   useTemperatureReached(device);
 
   const close = () => setStatus((s) => (s === 'active' ? 'close' : s));

@@ -18,8 +18,8 @@ const MIDNIGHT_MINUTES = MINUTES.slice(0, 1);
 
 /** A value the wheels can show: hours held to 0…24, minutes to the quarter below, 24 only with 00. */
 export function pickerValue([hour, minute]: readonly number[]): HourMinute {
-  const h = Math.min(Math.max(Math.trunc(Number.isFinite(hour) ? hour! : 0), 0), 24);
-  const m = h === 24 ? 0 : Math.min(Math.max(Math.floor((Number.isFinite(minute) ? minute! : 0) / 15) * 15, 0), 45);
+  const h = Math.min(Math.max(Math.trunc(Number.isFinite(hour) ? hour : 0), 0), 24);
+  const m = h === 24 ? 0 : Math.min(Math.max(Math.floor((Number.isFinite(minute) ? minute : 0) / 15) * 15, 0), 45);
   return [h, m];
 }
 

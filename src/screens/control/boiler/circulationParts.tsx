@@ -31,7 +31,7 @@ export function ModeSelector({ value, disabled, onChange, device }: ModeSelector
         {MODES.map((mode) => (
           <label key={mode} class={`mode-option${value === mode ? ' is-checked' : ''}`}>
             <input type="radio" name={name} value={mode} checked={value === mode} onChange={() => onChange(mode)} />
-            <span>{text(MODE_TEXTS[mode]!)}</span>
+            <span>{text(MODE_TEXTS[mode])}</span>
           </label>
         ))}
       </div>

@@ -32,7 +32,7 @@ function useSwipe(box: { current: HTMLDivElement | null }, plot: { current: uPlo
     const el = box.current;
     if (!el) return;
     let start: { x: number; y: number } | undefined;
-    const down = (e: TouchEvent) => (start = { x: e.touches[0]!.clientX, y: e.touches[0]!.clientY });
+    const down = (e: TouchEvent) => (start = { x: e.touches[0].clientX, y: e.touches[0].clientY });
     const move = (e: TouchEvent) => {
       const u = plot.current;
       const t = e.touches[0];
@@ -95,7 +95,7 @@ export function HistoryChart(props: HistoryChartProps) {
     if (next === undefined) return;
     e.preventDefault();
     const i = Math.min(Math.max(next, 0), n - 1);
-    u.setCursor({ left: u.valToPos(series.xs[i]!, 'x'), top: u.bbox.height / devicePixelRatio / 2 });
+    u.setCursor({ left: u.valToPos(series.xs[i], 'x'), top: u.bbox.height / devicePixelRatio / 2 });
   };
 
   return (

@@ -34,7 +34,7 @@ export function ScheduleSlotEditPage() {
 
   const write = (value: number[]) => {
     if (!usable) return;
-    dispatch({ type: 'deviceGroup/sendCmd', payload: { cmd: { [selectDataPoint]: value }, device: currentDevice! } });
+    dispatch({ type: 'deviceGroup/sendCmd', payload: { cmd: { [selectDataPoint]: value }, device: currentDevice } });
     router.goBack(-1);
   };
   const save = () => {

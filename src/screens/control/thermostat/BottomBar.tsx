@@ -41,7 +41,7 @@ export function BottomBar({ type, entry, onlyHotWater, reachable }: BottomBarPro
                 disabled={!on || !reachable}
                 onClick={() => !chosen && dispatch({ type: 'thermostatControl/handleModeChange', payload: { device: entry, type, mode: index } })}
               >
-                <Message id={MODE_TEXT[index]!} />
+                <Message id={MODE_TEXT[index]} />
               </button>
             );
           })}

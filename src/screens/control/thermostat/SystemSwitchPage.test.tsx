@@ -25,13 +25,13 @@ describe('SystemSwitchPage', () => {
     expect(m.root.querySelector('.list-header')?.textContent).toBe('My_House');
     press(switches()[0]);
     expect(dialog()?.textContent).toContain('Do you want to switch off “Central heating”?');
-    expect(switches()[0]!.getAttribute('aria-checked')).toBe('true');
+    expect(switches()[0].getAttribute('aria-checked')).toBe('true');
     press(confirmButton());
     await advance(0);
     expect(m.writes()).toEqual([{ Heating_Enable: false }]);
-    expect(switches()[0]!.getAttribute('aria-checked')).toBe('false');
+    expect(switches()[0].getAttribute('aria-checked')).toBe('false');
     await advance(5000);
-    expect(switches()[0]!.getAttribute('aria-checked')).toBe('false');
+    expect(switches()[0].getAttribute('aria-checked')).toBe('false');
   });
 
   it('opening hot water asks "Do you want to switch on “Tank loading”?"', async () => {

@@ -72,7 +72,7 @@ export function TemperaturePanel({ type, entry, onlyHotWater, now, reachable }: 
         <span>{option.temperatureTitle || (type === 'DHW' && on ? text('DHW_TEMPERATURE') : '')}</span>
       </h3>
       <SetpointControl
-        value={useStateTemp ? held!.value : record.temperature}
+        value={useStateTemp ? held.value : record.temperature}
         min={record.temperatureMin}
         max={record.temperatureMax}
         step={record.temperatureStep}

@@ -141,7 +141,7 @@ describe('DeviceLocationPage', () => {
     await until(() => !finishButton().disabled);
     click(buttonByText('FINISH'));
     await until(() => vi.mocked(router.go).mock.calls.length > 0);
-    expect(calls[1]!.data).toEqual({ productKey: BOILER_PK, mac: boiler.mac, country: '中国', province: '北京', city: '海淀' });
+    expect(calls[1].data).toEqual({ productKey: BOILER_PK, mac: boiler.mac, country: '中国', province: '北京', city: '海淀' });
     expect(router.go).toHaveBeenCalledWith('#/menu/deviceMainPage', []);
   });
 

@@ -25,10 +25,13 @@ function useComfortChoices(did: string) {
   const record = useSelector((s) => s.deviceData[did]);
   const [choices, setChoices] = useState<ComfortChoices>(() => preselect(record, text));
   const settled = useRef(!!record);
+  // Only the record's arrival preselects; the texts at that moment name the choices.
+  const texts = useRef(text);
+  texts.current = text;
   useEffect(() => {
     if (settled.current || !record) return;
     settled.current = true;
-    setChoices(preselect(record, text));
+    setChoices(preselect(record, texts.current));
   }, [record]);
   const choose = (point: ComfortPoint, option: ComfortChoices[ComfortPoint]) => {
     settled.current = true;

@@ -20,7 +20,7 @@ const mac = thermostat.mac;
 const go = () => vi.mocked(router.go).mock.calls;
 const fields = () => Array.from(screen!.root.querySelectorAll('.select-field-value')).map((f) => f.textContent);
 const pickOption = (index: number, label: string) => {
-  const field = screen!.root.querySelectorAll<HTMLElement>('.select-field')[index]!;
+  const field = screen!.root.querySelectorAll<HTMLElement>('.select-field')[index];
   act(() => field.focus());
   click(Array.from(field.querySelectorAll('[role="option"]')).find((o) => o.textContent === label));
   act(() => field.blur());
@@ -108,7 +108,7 @@ describe('InstallComfortSettingPage', () => {
     screen = open(<RouteAt name="installComfortSetting" params={params} path=""><InstallComfortSettingPage /></RouteAt>);
     const finish = () => screen!.root.querySelector<HTMLButtonElement>('.install-foot button')!;
     expect(fields()).toEqual(['Heating installation', 'Hot water options', 'Heating curve', 'Weather compensation']);
-    const field = screen.root.querySelectorAll<HTMLElement>('.select-field')[2]!;
+    const field = screen.root.querySelectorAll<HTMLElement>('.select-field')[2];
     act(() => field.focus());
     expect(Array.from(field.querySelectorAll('[role="option"]')).map((o) => o.textContent)).toEqual(
       ['0.2', '0.6', '1', '1.2', '1.5', '2', '2.5', '3', '3.5', '4'].map((n) => `Heating curve:${n}`),
@@ -193,7 +193,7 @@ describe('InstallComfortSuccessPage', () => {
       ['Weather compensation', 'ON'],
     ]);
     expect(screen.root.querySelectorAll('[aria-label="Confirmed by the thermostat"]')).toHaveLength(3);
-    expect(screen.root.querySelectorAll('.list-row')[2]!.querySelector('[role="status"]')?.getAttribute('aria-label')).toBe('Waiting for the thermostat');
+    expect(screen.root.querySelectorAll('.list-row')[2].querySelector('[role="status"]')?.getAttribute('aria-label')).toBe('Waiting for the thermostat');
   });
 
   it('in the installation it leads on to the device location, or finishes on the main page', () => {

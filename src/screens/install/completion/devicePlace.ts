@@ -58,10 +58,10 @@ export function fromStored(stored: unknown): DevicePlaceForm {
   let form = emptyPlace();
   const countryEntry = country ? findCountry(country) : undefined;
   if (!countryEntry?.value) return form;
-  form = chooseCountry(form, countryEntry as RegionEntry);
+  form = chooseCountry(form, countryEntry);
   const provinceEntry = province ? findProvince(country, province) : undefined;
   if (!provinceEntry) return form;
   form = chooseProvince(form, provinceEntry);
   const cityEntry = city ? findCity(country, province, city) : undefined;
-  return cityEntry?.value ? chooseCity(form, cityEntry as RegionEntry) : form;
+  return cityEntry?.value ? chooseCity(form, cityEntry) : form;
 }

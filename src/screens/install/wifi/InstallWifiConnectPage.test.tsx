@@ -22,7 +22,7 @@ const lanCalls = () => rig.calls('disableLan').map((a) => (a as { isDisableLan: 
 async function onboard(did: string, productKey: string) {
   const device = appliance(did, productKey);
   rig.bound.push(device);
-  rig.onboarding[0]!.ok({ device });
+  rig.onboarding[0].ok({ device });
   await pass();
 }
 
@@ -39,7 +39,7 @@ afterEach(() => {
 describe('InstallWifiConnectPage', () => {
   it('onboards while shown, saying what it connects, and opens retry on the time-out; leaving switches the local network off again', async () => {
     await open();
-    expect(rig.onboarding[0]!.args).toMatchObject({ ssid: HOME.ssid, key: HOME.password, mode: 1, timeout: 90 });
+    expect(rig.onboarding[0].args).toMatchObject({ ssid: HOME.ssid, key: HOME.password, mode: 1, timeout: 90 });
     expect(shownText()).toContain('We are connecting your Boiler to your home Wi-Fi.');
     expect(shownText()).toContain('It might need a few moments...');
     expect(document.querySelector('.wifi-loading[role="status"]')?.textContent).toBe('Connecting...');
@@ -64,7 +64,7 @@ describe('InstallWifiConnectPage', () => {
 
   it('9092: tells that only the owner can bind, and DONE leads to the product choice', async () => {
     await open();
-    rig.onboarding[0]!.fail({ errorCode: 9092 });
+    rig.onboarding[0].fail({ errorCode: 9092 });
     await pass();
     expect(shownText()).toContain(en.ONLY_OWNER_CAN_BIND);
     expect(document.querySelector('.message-dialog-title')?.textContent).toBe(en.TIPS);

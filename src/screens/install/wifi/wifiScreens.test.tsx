@@ -100,7 +100,7 @@ describe('retry, then the hotspot way', () => {
     rig.mount(<InstallWifiConnectPage />);
     await pass();
     if (ending === 'the time-out') await pass(101 * 900);
-    else rig.onboarding[0]!.fail({ errorCode: 8005 });
+    else rig.onboarding[0].fail({ errorCode: 8005 });
     await pass();
     expect(lastRoute(rig)).toBe(paths.installRetry());
     show(<InstallRetryPage />);
@@ -118,7 +118,7 @@ describe('retry, then the hotspot way', () => {
     expect(lastRoute(rig)).toBe(paths.installLoading());
     show(<InstallWifiConnectPage />);
     await pass();
-    expect(rig.onboarding[1]!.args).toMatchObject({ ssid: HOME.ssid, key: HOME.password, mode: 0 });
+    expect(rig.onboarding[1].args).toMatchObject({ ssid: HOME.ssid, key: HOME.password, mode: 0 });
   });
 
   it('lets the user correct the password on the hotspot way, and offers the settings and troubleshooting', async () => {

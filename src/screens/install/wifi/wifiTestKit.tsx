@@ -52,7 +52,7 @@ export const appliance = (did: string, productKey: string) => ({
 });
 
 export const location = (id: string, devices: { did: string; product_key: string }[] = []): LocationRecord =>
-  ({ id, group_name: 'My_House', devices }) as LocationRecord;
+  ({ id, group_name: 'My_House', devices });
 
 interface Pending {
   args: Record<string, unknown>;

@@ -28,7 +28,7 @@ function useShareLists() {
   useEffect(() => {
     dispatch({ type: 'sharing/openList' });
     setStarted(true);
-  }, []);
+  }, [dispatch]);
   return { state: started ? phase : 'loading', reload: () => dispatch({ type: 'sharing/reloadList' }) };
 }
 

@@ -44,20 +44,23 @@ function useShareCode({ did, path }: { did: string; path: string }, canvas: { cu
   const code = useSelector((s) => s.sharing.code);
   // A copy drawn on its way out asks for nothing and shows the waiting code, not another's.
   const [started, setStarted] = useState(false);
+  // Read when a share is asked for or an answer drawn, not reasons to ask or draw again.
+  const at = useRef({ path, side, text });
+  at.current = { path, side, text };
   useEffect(() => {
     // Each share request makes a new share at the cloud: none for a screen on its way out.
-    if (!isShownRoute(path)) return;
+    if (!isShownRoute(at.current.path)) return;
     dispatch({ type: 'sharing/makeCode', payload: { did } });
     setStarted(true);
     return () => dispatch({ type: 'sharing/leaveCode' });
-  }, [did]);
+  }, [did, dispatch]);
   const shown: Shown = !started ? { kind: 'waiting' } : code.phase === 'failed' ? { kind: 'failed', message: text(code.error) } : { kind: code.phase };
   // Once for each answer of this screen's share.
   useEffect(() => {
     if (!started) return;
-    if (code.phase === 'code') void draw(canvas.current, code.content, side());
-    if (code.phase === 'failed') messageSheet({ title: <Message id="APP_NAME" />, content: text(code.error), buttonText: <Message id="RETRY" />, noCancel: true });
-  }, [started, code]);
+    if (code.phase === 'code') void draw(canvas.current, code.content, at.current.side());
+    if (code.phase === 'failed') messageSheet({ title: <Message id="APP_NAME" />, content: at.current.text(code.error), buttonText: <Message id="RETRY" />, noCancel: true });
+  }, [started, code, canvas]);
   return shown;
 }
 
