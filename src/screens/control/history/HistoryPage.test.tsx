@@ -49,6 +49,8 @@ describe('HistoryPage', () => {
   it('shows the day so far with its reading and a summary, odd values left out', async () => {
     answer(200, { data: rows });
     await open();
+    // the chart's code is loaded on first use, which a busy machine may take longer than a few turns for
+    await vi.waitFor(() => expect(page.root.querySelector('.history-readout-values')).not.toBeNull());
     expect(page.root.querySelector('.nav-bar-title')?.textContent).toBe('Heating history');
     expect(page.root.querySelector('.history-readout-values')?.textContent).toContain('Outdoor temperature 3.5');
     expect(page.root.querySelector('[role="slider"]')?.getAttribute('aria-valuetext')).toContain('Room temperature –');
