@@ -13,6 +13,7 @@ import { isId } from '../../shared/guards';
 import { Icon } from '../../ui/icons';
 import { BoilerTile } from './boiler/BoilerTile';
 import { ComfortTile, OfflineTile } from './statusTiles';
+import { TileFaultBadge } from './TileFaultBadge';
 import { ThermostatTile } from './thermostat/ThermostatTile';
 import { appliancesOf, shownTiles, sortIndexes, type ShownTile } from '../../domain/tileRules';
 import { useDragSort } from './useDragSort';
@@ -110,6 +111,7 @@ export function DeviceTileList() {
           return (
             <div key={tile.key} class="device-tile-item" data-sort-index={at} data-tile={tile.key}>
               <DeviceCaption device={tile.device} />
+              <TileFaultBadge device={tile.device} />
               <div class="device-tile-frame">
                 <TileBody tile={tile} autoOpen={autoOpen} />
                 <div class="tile-grip" aria-hidden="true" title={label('TILE_DRAG')} onPointerDown={onHandleDown(at)}>
