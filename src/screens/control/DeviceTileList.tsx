@@ -12,7 +12,8 @@ import type { GroupDeviceRecord } from '../../models/deviceGroupState';
 import { isId } from '../../shared/guards';
 import { Icon } from '../../ui/icons';
 import { BoilerTile } from './boiler/BoilerTile';
-import { ComfortTile, OfflineTile } from './statusTiles';
+import { ComfortTile } from './statusTiles';
+import { ThermostatOfflineTile } from './thermostat/ThermostatOfflineTile';
 import { TileFaultBadge } from './TileFaultBadge';
 import { ThermostatTile } from './thermostat/ThermostatTile';
 import { appliancesOf, shownTiles, sortIndexes, type ShownTile } from '../../domain/tileRules';
@@ -38,7 +39,7 @@ function TileBody({ tile, autoOpen }: { tile: ShownTile<GroupDeviceRecord>; auto
     case 'Thermostat_Comfort':
       return <ComfortTile device={tile.device} />;
     case 'Thermostat_Offline':
-      return <OfflineTile device={tile.device} />;
+      return <ThermostatOfflineTile device={tile.device} />;
   }
 }
 
