@@ -18,6 +18,10 @@ import { TileFaultBadge } from './TileFaultBadge';
 import { ThermostatTile } from './thermostat/ThermostatTile';
 import { appliancesOf, shownTiles, sortIndexes, type ShownTile } from '../../domain/tileRules';
 import { useDragSort } from './useDragSort';
+import { useReportClock } from './useReportClock';
+import { useSeenWords } from './useLastSeen';
+import { lastReportAt } from '../../models/deviceData';
+import { isReady } from '../../domain/appliance';
 import '../../ui/iconButton.css';
 
 const TILE_NAMES: Record<TileKey, TextKey> = {
@@ -43,10 +47,26 @@ function TileBody({ tile, autoOpen }: { tile: ShownTile<GroupDeviceRecord>; auto
   }
 }
 
-/** The appliance's own name over its tile, as typed; a renamed appliance shows its new name at once. */
-function DeviceCaption({ device }: { device: GroupDeviceRecord }) {
+/** How new the tile's values are, kept current; marked once they are older than the stale time. */
+function Freshness({ device }: { device: GroupDeviceRecord }) {
+  const reportedAt = useSelector((s) => lastReportAt(s.deviceData, device.basic?.did));
+  const seen = useSeenWords(reportedAt, useReportClock(reportedAt));
+  return <span class={`device-tile-seen${seen.status === 'stale' ? ' is-stale' : ''}`}>{seen.words}</span>;
+}
+
+/**
+ * The appliance's own name over its tile, as typed (a renamed appliance shows its new name at once),
+ * and how new its values are; an appliance that is not connected says so in its tile instead.
+ */
+function DeviceCaption({ device, connected }: { device: GroupDeviceRecord; connected: boolean }) {
   const name = typeof device.basic?.name === 'string' ? device.basic.name : '';
-  return name === '' ? null : <p class="device-tile-device">{name}</p>;
+  if (name === '' && !connected) return null;
+  return (
+    <p class="device-tile-device">
+      {name !== '' && <span class="device-tile-name">{name}</span>}
+      {connected && <Freshness device={device} />}
+    </p>
+  );
 }
 
 /** Asks for the default order of a location that has an id and none yet. */
@@ -111,7 +131,7 @@ export function DeviceTileList() {
           const label = (key: TextKey) => fillPlaceholders(text(key), { deviceName: name(tile.key) });
           return (
             <div key={tile.key} class="device-tile-item" data-sort-index={at} data-tile={tile.key}>
-              <DeviceCaption device={tile.device} />
+              <DeviceCaption device={tile.device} connected={tile.key !== 'Thermostat_Offline' && isReady(tile.device)} />
               <TileFaultBadge device={tile.device} />
               <div class="device-tile-frame">
                 <TileBody tile={tile} autoOpen={autoOpen} />

@@ -14,9 +14,14 @@ export interface SeenWords extends LastSeen {
  * otherwise they are fresh ("Updated 2 min ago") until the stale time.
  */
 export function useLastSeen(did: unknown, now: Date, offline = false): SeenWords {
+  const reportedAt = useSelector((s) => lastReportAt(s.deviceData, did));
+  return useSeenWords(reportedAt, now, offline);
+}
+
+/** The same from the time of the last report itself. */
+export function useSeenWords(reportedAt: number | undefined, now: Date, offline = false): SeenWords {
   const text = useText();
   const languageKey = useSelector((s) => s.language.key);
-  const reportedAt = useSelector((s) => lastReportAt(s.deviceData, did));
   const seen = lastSeen(reportedAt, now.getTime(), offline ? 0 : staleAfterMinutes(), { languageKey });
   return { ...seen, words: lastSeenText(seen, text) };
 }
