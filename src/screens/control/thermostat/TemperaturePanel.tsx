@@ -54,14 +54,15 @@ export function TemperaturePanel({ type, entry, onlyHotWater, now, reachable }: 
 
   const showLine = mode === 'Auto' && on && !onlyHotWater;
   const limitsUnknown = on && (record.temperatureMin === undefined || record.temperatureMax === undefined);
+  const panel = option.temperatureBgColor ?? '#e1e1e1';
   return (
-    <section class="temperature-panel" style={{ background: option.temperatureBgColor ?? '#e1e1e1', color: option.temperatureColor }}>
+    <section class="temperature-panel" style={{ background: panel, color: option.temperatureColor }}>
       {showLine && (
         <TimeLine
           slots={record.timerData}
           now={now}
           color={schedule.color}
-          backgroundColor={schedule.backgroundColor}
+          panelColor={panel}
           textColor={option.temperatureColor}
           onOpen={() => goToScheduleList(entry, type)}
         />
