@@ -45,7 +45,7 @@ describe('the fault badge on a tile', () => {
     const own = describeFaults(BOILER_PK, [28], 'en').errors[0]!.desc;
     expect(badge('Boiler')?.querySelector('.tile-fault-code')?.textContent).toBe('F.28');
     expect(badge('Boiler')?.querySelector('.tile-fault-text')?.textContent).toBe(own);
-    expect(badge('Boiler')?.getAttribute('aria-label')).toBe(`F.28 ${own}`);
+    expect(badge('Boiler')?.textContent).toBe(`F.28 ${own}`);
     click(badge('Boiler'));
     expect(openDialog()?.querySelector('.fault-steps')).not.toBeNull();
     closeDialog();

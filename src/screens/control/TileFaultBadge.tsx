@@ -23,11 +23,10 @@ export function TileFaultBadge({ device }: { device: GroupDeviceRecord }) {
   const more = badge.more > 0 ? `+${badge.more}` : '';
   const open = () => (badge.more === 0 && badge.hasDetail ? showFaultDetail(badge.entry, text) : raisePopup({ kind: 'faults', errors: report.errors }, text));
   return (
-    <button type="button" class="tile-fault" aria-label={[badge.code, line, more].filter(Boolean).join(' ')} onClick={open}>
+    <button type="button" class="tile-fault" onClick={open}>
       <Icon name="warning" class="tile-fault-icon" />
-      <span class="tile-fault-code">{badge.code}</span>
-      <span class="tile-fault-text">{line}</span>
-      {more && <span class="tile-fault-more">{more}</span>}
+      <span class="tile-fault-code">{badge.code}</span> <span class="tile-fault-text">{line}</span>
+      {more && <> <span class="tile-fault-more">{more}</span></>}
     </button>
   );
 }

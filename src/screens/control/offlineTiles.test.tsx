@@ -50,7 +50,7 @@ describe('an offline thermostat on the main page', () => {
     open(offlineHome('thermostat', 25 * MIN, data));
     const offline = tile('Thermostat_Offline')!;
     expect(tile('Thermostat_CH')).toBeNull();
-    expect(offline.querySelector('.thermostat-offline')).not.toBeNull();
+    expect(offline.querySelector('.thermostat-offline-tile')).not.toBeNull();
     expect(offline.querySelector('.thermostat-offline-reading')?.textContent).toBe('21.5\u00a0°C');
     expect(offline.querySelector('.thermostat-offline-seen')?.textContent).toBe(`Last seen ${at(NOW - 25 * MIN)}`);
     expect(offline.querySelector('.thermostat-offline-reason')?.textContent).toBe(en.ZTHERM_PRO_OFFLINE);

@@ -51,7 +51,7 @@ export function ThermostatOfflineTile({ device }: { device: GroupDeviceRecord })
   const seen = useLastSeen(device.basic?.did, now, true);
   const reason = text('ZTHERM_PRO_OFFLINE');
   return (
-    <article class="thermostat-tile thermostat-offline">
+    <article class="thermostat-tile thermostat-offline-tile">
       <div class="thermostat-offline-head">
         <Icon name="wifi-off" class="thermostat-offline-icon" />
         <span class="thermostat-tile-main">
