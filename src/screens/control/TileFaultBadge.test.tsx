@@ -23,6 +23,8 @@ const report = (did: string, data: Record<string, unknown>) => {
 const flush = () => act(async () => void (await vi.advanceTimersByTimeAsync(0)));
 const badge = (tile: string) => screen!.root.querySelector<HTMLButtonElement>(`[data-tile="${tile}"] .tile-fault`);
 const closeDialog = () => {
+  // a link fault alone raises no popup: only a new fault code does
+  if (!openDialog()) return;
   click(openDialog()?.querySelector('.message-dialog-cancel'));
   act(() => void vi.advanceTimersByTime(400));
 };
@@ -58,6 +60,8 @@ describe('the fault badge on a tile', () => {
     ['a code the app has no text for', 'b1', 'Boiler', { GWH_fault_code: [1, 0, 0, 0, 0] }, 'F.1', en.FAULT_CALL_SERVICE, ''],
     ['two codes', 'b1', 'Boiler', { GWH_fault_code: [1, 28, 0, 0, 0] }, 'F.1', en.FAULT_CALL_SERVICE, '+1'],
     ['a thermostat code', 't1', 'Thermostat_CH', { Fault_List: [37, 0, 0, 0, 0], RF_Status: 1 }, 'F.37', en.FAULT_CALL_SERVICE, ''],
+    ['the radio link down before a code', 't1', 'Thermostat_DHW', { Fault_List: [37, 0, 0, 0, 0], RF_Status: 0 }, 'RF', en.RF_OFFLINE, '+1'],
+    ['the eBUS link down', 't1', 'Thermostat_CH', { RF_Status: 3 }, 'eBUS', en.EBUS_OFFLINE, ''],
   ])('shows %s on the tile', async (_case, did, tile, data, code, line, more) => {
     open();
     report(did, data);
