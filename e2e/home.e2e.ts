@@ -97,7 +97,8 @@ describe('the control home after sign-in', () => {
     await dialog(page).getByText('F.37').click();
     await dialog(page).getByText(en.FOLLOW_THESE_STEPS).waitFor();
     expect(await dialog(page).locator('.fault-steps li').count()).toBe(3);
-    await dialog(page).getByText('Brenvoll Service Phone Number.').click();
+    // the detail's title now says the code is not described, in words that name the service too
+    await dialog(page).getByText('Brenvoll Service Phone Number.', { exact: true }).click();
     await waitForHash(page, '#/menu/service');
     await control(THERMOSTAT, { faultCode: null });
     await context.close();

@@ -32,7 +32,8 @@ describe('the SDK session against the emulator', () => {
     await post(`/sim/api/appliances/${THERMOSTAT}/net`, { netStatus: 0 });
     await page.locator('[data-tile="Thermostat_Offline"]').getByText(say('en', 'ZTHERM_PRO_OFFLINE')).waitFor();
     expect(await page.locator('[data-tile="Thermostat_CH"]').count()).toBe(0);
-    // The offline tile shows no reading: the last report is kept behind it all the same.
+    // The offline tile shows the last reading, from the report kept behind it.
+    await page.locator('[data-tile="Thermostat_Offline"] .thermostat-offline-reading').filter({ hasText: '23.5' }).waitFor();
     expect(await unseenState(page, `deviceData.${THERMOSTAT}.data.Room_Temperature`)).toBe(23.5);
     await post(`/sim/api/appliances/${THERMOSTAT}/net`, { netStatus: 2 });
     await page.locator(READING).filter({ hasText: '23.5' }).waitFor();

@@ -75,6 +75,11 @@ async function back(page: Page, hash: string): Promise<void> {
 /** The boiler reports code 1, which the app has no text for: marked in the list, F.1 on its page, never OK. */
 async function unknownCode(page: Page, lang: Lang): Promise<void> {
   await control(BOILER, { faultCode: 1 });
+  // the main page lists it in its fault popup too, as F.1; closed by a tap beside it
+  const popup = page.locator('.modal-root:not(.modal-leaving) .message-dialog');
+  await popup.locator('.fault-list', { hasText: 'F.1' }).waitFor();
+  await page.locator('.modal-mask').click({ position: { x: 20, y: 20 } });
+  await popup.waitFor({ state: 'detached' });
   await openDiagnostics(page, lang);
   const row = applianceRow(page, lang, BOILER);
   await row.locator('.diag-row-fault', { hasText: `F.1 · ${say(lang, 'FAULT_CALL_SERVICE')}` }).waitFor();

@@ -43,13 +43,18 @@ describe('popups of a change', () => {
     expect(kinds(next, inputs({}, {}, { Fault_List: [...after], RF_Status: 1 }))).toEqual([]);
   });
 
-  it('the boiler reporting codes 28 and 99 lists only "F.28", with its text and its step', () => {
+  it('the boiler reporting codes 28 and 99 lists "F.28" with its text and its step, and "F.99", which the app has no text for, with the service advice', () => {
     const [raised] = popupsForChange(inputs({}, { GWH_fault_code: [0, 0, 0, 0, 0] }), inputs({}, { GWH_fault_code: [28, 99, 0, 0, 0] }), text);
-    expect(raised).toMatchObject({ kind: 'faults', errors: [{ label: 'F.28', value: 28 }] });
+    expect(raised).toMatchObject({ kind: 'faults', errors: [{ label: 'F.28', value: 28 }, { label: 'F.99', value: 99, desc: en.FAULT_NOT_DESCRIBED, showDetail: true }] });
     const fault = (raised as { errors: { desc: string; steps: string[]; isRfOrEbusError?: boolean }[] }).errors[0];
     expect(fault.desc).not.toBe('');
     expect(fault.steps).toHaveLength(1);
     expect(fault.isRfOrEbusError).toBeUndefined();
+  });
+
+  it('the boiler reporting only a code the app has no text for (1) still raises the fault list', () => {
+    const [raised] = popupsForChange(inputs({}, { GWH_fault_code: [0] }), inputs({}, { GWH_fault_code: [1] }), text);
+    expect(raised).toMatchObject({ kind: 'faults', errors: [{ label: 'F.1', unlisted: true }] });
   });
 
   it.each([

@@ -2,7 +2,8 @@
  * What the device main page raises when its inputs change: the system-offline, no-connection,
  * low-water-pressure and fault popups, in the order they are raised (the last one stays open).
  */
-import { describeFaults, type FaultEntry, type TextLookup } from './faults';
+import type { FaultEntry, TextLookup } from './faults';
+import { reportedFaults } from './reportedFaults';
 import { isBoilerKey, isThermostatKey } from './profiles';
 import { isRecord } from '../shared/guards';
 
@@ -65,7 +66,8 @@ export function popupsForChange(prev: MainPageInputs, next: MainPageInputs, text
     const after = dataOf(entry);
     const point = isBoilerKey(productKey) ? 'GWH_fault_code' : 'Fault_List';
     if (!deepEqual(before[point], after[point])) {
-      const report = describeFaults(productKey, after[point], next.languageKey, after, text);
+      // every reported code, described or not: a code left out would read as all being well
+      const report = reportedFaults({ productKey, codes: after[point], languageKey: next.languageKey, deviceData: after, text });
       if (report.isError) faults.push(...report.errors);
     }
     if (isThermostatKey(productKey) && pressureDropped(before.Boiler_info5_bit4, after.Boiler_info5_bit4)) out.push({ kind: 'pressure' });

@@ -182,7 +182,7 @@ describe('DeviceMainPage tiles', () => {
     expect(JSON.parse(s.platform.persistentStore.getItem('deviceSortableList')!).g1).toEqual([
       'Thermostat_CH', 'Boiler', 'Thermostat_DHW', 'Thermostat_Comfort', 'Thermostat_Offline',
     ]);
-    expect(s.root.querySelector('.device-tile-list [role="status"]')?.textContent).toBe('calorBOX plus: position 2 of 3');
+    expect(s.root.querySelector('.device-tile-list > [role="status"]')?.textContent).toBe('calorBOX plus: position 2 of 3');
     expect(document.activeElement?.closest('[data-tile]')?.getAttribute('data-tile')).toBe('Boiler');
     expect(s.root.querySelector('[data-tile="Thermostat_CH"] .tile-move-up')).toBeNull();
   });

@@ -12,10 +12,16 @@ import type { GroupDeviceRecord } from '../../models/deviceGroupState';
 import { isId } from '../../shared/guards';
 import { Icon } from '../../ui/icons';
 import { BoilerTile } from './boiler/BoilerTile';
-import { ComfortTile, OfflineTile } from './statusTiles';
+import { ComfortTile } from './statusTiles';
+import { ThermostatOfflineTile } from './thermostat/ThermostatOfflineTile';
+import { TileFaultBadge } from './TileFaultBadge';
 import { ThermostatTile } from './thermostat/ThermostatTile';
 import { appliancesOf, shownTiles, sortIndexes, type ShownTile } from '../../domain/tileRules';
 import { useDragSort } from './useDragSort';
+import { useReportClock } from './useReportClock';
+import { useSeenWords } from './useLastSeen';
+import { lastReportAt } from '../../models/deviceData';
+import { isReady } from '../../domain/appliance';
 import '../../ui/iconButton.css';
 
 const TILE_NAMES: Record<TileKey, TextKey> = {
@@ -37,14 +43,30 @@ function TileBody({ tile, autoOpen }: { tile: ShownTile<GroupDeviceRecord>; auto
     case 'Thermostat_Comfort':
       return <ComfortTile device={tile.device} />;
     case 'Thermostat_Offline':
-      return <OfflineTile device={tile.device} />;
+      return <ThermostatOfflineTile device={tile.device} />;
   }
 }
 
-/** The appliance's own name over its tile, as typed; a renamed appliance shows its new name at once. */
-function DeviceCaption({ device }: { device: GroupDeviceRecord }) {
+/** How new the tile's values are, kept current; marked once they are older than the stale time. */
+function Freshness({ device }: { device: GroupDeviceRecord }) {
+  const reportedAt = useSelector((s) => lastReportAt(s.deviceData, device.basic?.did));
+  const seen = useSeenWords(reportedAt, useReportClock(reportedAt));
+  return <span class={`device-tile-seen${seen.status === 'stale' ? ' is-stale' : ''}`}>{seen.words}</span>;
+}
+
+/**
+ * The appliance's own name over its tile, as typed (a renamed appliance shows its new name at once),
+ * and how new its values are; an appliance that is not connected says so in its tile instead.
+ */
+function DeviceCaption({ device, connected }: { device: GroupDeviceRecord; connected: boolean }) {
   const name = typeof device.basic?.name === 'string' ? device.basic.name : '';
-  return name === '' ? null : <p class="device-tile-device">{name}</p>;
+  if (name === '' && !connected) return null;
+  return (
+    <p class="device-tile-device">
+      {name !== '' && <span class="device-tile-name">{name}</span>}
+      {connected && <Freshness device={device} />}
+    </p>
+  );
 }
 
 /** Asks for the default order of a location that has an id and none yet. */
@@ -113,7 +135,8 @@ export function DeviceTileList() {
           const label = (key: TextKey) => fillPlaceholders(text(key), { deviceName: name(tile.key) });
           return (
             <div key={tile.key} class="device-tile-item" data-sort-index={at} data-tile={tile.key}>
-              <DeviceCaption device={tile.device} />
+              <DeviceCaption device={tile.device} connected={tile.key !== 'Thermostat_Offline' && isReady(tile.device)} />
+              <TileFaultBadge device={tile.device} />
               <div class="device-tile-frame">
                 <TileBody tile={tile} autoOpen={autoOpen} />
                 <div class="tile-grip" aria-hidden="true" title={label('TILE_DRAG')} onPointerDown={onHandleDown(at)}>

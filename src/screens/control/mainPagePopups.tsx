@@ -5,6 +5,7 @@
 import { router } from '../../app/router';
 import { paths } from '../../app/routes/paths';
 import type { FaultEntry } from '../../domain/faults';
+import type { ReportedFault } from '../../domain/reportedFaults';
 import { Message } from '../../i18n/Message';
 import type { TextKey } from '../../i18n';
 import type { PopupRequest } from '../../domain/mainPagePopups';
@@ -45,18 +46,21 @@ function FaultText({ text, textKey }: { text: string; textKey?: TextKey }) {
   return textKey ? <Message id={textKey} /> : <>{text}</>;
 }
 
-function FaultList({ errors, text }: { errors: FaultEntry[]; text: Text }) {
+/** An unlisted code is named by its code: its text is the same service advice for every one. */
+const listKey = (fault: ReportedFault): TextKey | undefined => (fault.unlisted ? undefined : fault.descKey);
+
+function FaultList({ errors, text }: { errors: ReportedFault[]; text: Text }) {
   return (
     <ul class="fault-list">
       {errors.map((fault, i) => (
         <li key={`${fault.value}-${i}`}>
           {fault.showDetail ? (
             <button type="button" class="fault-list-link" onClick={() => showFaultDetail(fault, text)}>
-              <FaultText text={fault.label} textKey={fault.descKey} />
+              <FaultText text={fault.label} textKey={listKey(fault)} />
             </button>
           ) : (
             <span class="fault-list-text">
-              <FaultText text={fault.label} textKey={fault.descKey} />
+              <FaultText text={fault.label} textKey={listKey(fault)} />
             </span>
           )}
         </li>

@@ -1,4 +1,4 @@
-/** The thermostat's two status tiles: comfort settings not finalised, and offline. */
+/** The thermostat's status tile: comfort settings not finalised. */
 import { router } from '../../app/router';
 import { paths } from '../../app/routes/paths';
 import { Message } from '../../i18n/Message';
@@ -26,20 +26,6 @@ export function ComfortTile({ device: _device }: { device: GroupDeviceRecord }) 
       </ul>
       <button type="button" class="tile-link" onClick={() => router.go(paths.service())}>
         <Message id="MORE_INFO" />
-        <Icon name="arrow-right" class="tile-link-arrow" />
-      </button>
-    </Tile>
-  );
-}
-
-export function OfflineTile({ device: _device }: { device: GroupDeviceRecord }) {
-  return (
-    <Tile icon="wifi-off" tone="muted" title={<Message id="ZTHERM_PRO_NAME" />}>
-      <p class="tile-text">
-        <Message id="ZTHERM_PRO_OFFLINE" />
-      </p>
-      <button type="button" class="tile-link" onClick={() => router.go(paths.systemDiagnostics())}>
-        <Message id="DIAGNOSTICS" />
         <Icon name="arrow-right" class="tile-link-arrow" />
       </button>
     </Tile>

@@ -14,6 +14,8 @@ import { openBoilerNotice } from './boilerDialogs';
 import { PointMark } from './CommandMark';
 import { OneShotPanel } from './OneShotPanel';
 import { goToHistory, HistoryIcon } from '../historyLink';
+import { useLastSeen } from '../useLastSeen';
+import { useNow } from '../thermostat/useThermostat';
 import './boiler.css';
 
 /** The tile's name, which is also the settings screen's type. */
@@ -28,6 +30,16 @@ export function openCirculation(device: GroupDeviceRecord, type = TILE_NAME): vo
   const pk = productKeyOf(device);
   const did = device.basic?.did;
   if (pk && typeof did === 'string' && did !== '') router.go(paths.deviceDetail(type, pk, did));
+}
+
+/** Why the tile takes no taps, and how old the values it still shows are. */
+function OfflineLine({ device }: { device: GroupDeviceRecord }) {
+  const seen = useLastSeen(device.basic?.did, useNow(), true);
+  return (
+    <span class="boiler-tile-offline">
+      <Message id="DEVICE_OFFLINE" /> · {seen.words}
+    </span>
+  );
 }
 
 export function BoilerTile(props: { device: GroupDeviceRecord; autoOpen: boolean }) {
@@ -59,6 +71,7 @@ export function BoilerTile(props: { device: GroupDeviceRecord; autoOpen: boolean
             <Message id="HWC" />
           </span>
           <span class="boiler-tile-status">{status.infoText && <Message id={status.infoText} />}</span>
+          {!ready && <OfflineLine device={device} />}
         </span>
         <span class="boiler-tile-mode">
           {mode !== undefined && <Message id={off ? 'OFF_STATUS' : MODE_TEXTS[mode]} />}

@@ -4,7 +4,6 @@
  * while the thermostat's control model writes it after its pause; a new mode or set-point in force
  * ends that at once.
  */
-import { thermostatProfile } from '../../../domain';
 import { getScheduleOption } from '../../../domain/schedule';
 import { getMode, getTemperature, getTemperatureOption, isDeviceEnable, type ThermostatType } from '../../../domain/thermostat';
 import { useDispatch } from '../../../store/hooks';
@@ -14,7 +13,9 @@ import { SetpointIcon } from '../../../ui/setpointIcons';
 import { SetpointControl } from './SetpointControl';
 import { goToScheduleList } from './thermostatLinks';
 import { TimeLine } from './TimeLine';
+import { setpointInForce } from './setpointPoint';
 import { useCommandStatus } from '../useCommandStatus';
+import { CommandWords } from '../CommandWords';
 import { useHeld } from './useThermostat';
 
 export interface TemperaturePanelProps {
@@ -33,8 +34,6 @@ interface Held {
   mode: string;
 }
 
-const P = thermostatProfile;
-
 export function TemperaturePanel({ type, entry, onlyHotWater, now, reachable }: TemperaturePanelProps) {
   const dispatch = useDispatch();
   const text = useText();
@@ -44,7 +43,7 @@ export function TemperaturePanel({ type, entry, onlyHotWater, now, reachable }: 
   const on = isDeviceEnable(entry, type);
   const [held, hold] = useHeld<Held>();
   const useStateTemp = !!held && on && held.setpoint === record.setpoint && (type === 'DHW' || held.mode === mode);
-  const point = type === 'DHW' ? P.temperatureDHW : record.setpoint === 'comfort' ? P.temperatureComfortCH : P.temperatureEcoCH;
+  const point = setpointInForce(type, record.setpoint);
   const status = useCommandStatus(entry, [point]);
   const schedule = getScheduleOption(type, entry);
 
@@ -55,14 +54,15 @@ export function TemperaturePanel({ type, entry, onlyHotWater, now, reachable }: 
 
   const showLine = mode === 'Auto' && on && !onlyHotWater;
   const limitsUnknown = on && (record.temperatureMin === undefined || record.temperatureMax === undefined);
+  const panel = option.temperatureBgColor ?? '#e1e1e1';
   return (
-    <section class="temperature-panel" style={{ background: option.temperatureBgColor ?? '#e1e1e1', color: option.temperatureColor }}>
+    <section class="temperature-panel" style={{ background: panel, color: option.temperatureColor }}>
       {showLine && (
         <TimeLine
           slots={record.timerData}
           now={now}
           color={schedule.color}
-          backgroundColor={schedule.backgroundColor}
+          panelColor={panel}
           textColor={option.temperatureColor}
           onOpen={() => goToScheduleList(entry, type)}
         />
@@ -83,6 +83,7 @@ export function TemperaturePanel({ type, entry, onlyHotWater, now, reachable }: 
         status={status}
         onChange={change}
       />
+      <CommandWords device={entry} point={point} />
       {status === 'unconfirmed' && (
         <p class="temperature-note" role="alert">
           <Message id="FAILED_TO_SEND_COMMAND_CHECK_CURRENT_CONNECTION_STATUS" />

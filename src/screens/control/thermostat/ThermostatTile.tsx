@@ -16,6 +16,8 @@ import { CommandMark } from './CommandMark';
 import { getDeviceIcon, ThermostatArt } from './thermostatArt';
 import { goToThermostatDetail } from './thermostatLinks';
 import { useCommandStatus } from '../useCommandStatus';
+import { setpointInForce } from './setpointPoint';
+import { CommandWords } from '../CommandWords';
 import { useNow } from './useThermostat';
 import './thermostat.css';
 import './thermostatTile.css';
@@ -64,6 +66,7 @@ export function ThermostatTile(props: { type: 'CH' | 'DHW'; device: GroupDeviceR
         <Icon name="arrow-right" class="thermostat-tile-arrow" />
         <span class="ui-visually-hidden">{text(type === 'DHW' ? 'DHW_DETAIL_TITLE' : 'CH_DETAIL_TITLE')}</span>
       </button>
+      <CommandWords device={device} point={setpointInForce(type, record.setpoint)} compact />
       <div class="thermostat-tile-foot">
         {!onlyHotWater && on && mode.modeText && (
           <button

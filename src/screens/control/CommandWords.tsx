@@ -1,0 +1,58 @@
+/**
+ * Whether a set-point reached the appliance, in words: "Sending…", then "22 °C set" as it was
+ * reported, or "Not confirmed" with a Retry that sends the same value again. A polite live region.
+ */
+import { useEffect, useState } from 'preact/hooks';
+import { temperatureText } from '../../domain/temperatureText';
+import { asRecord } from '../../domain/values';
+import { formatText } from '../../i18n';
+import { useText } from '../../i18n/Message';
+import { CONFIRM_TIMING, confirmationOf, confirmationWords, retryCommand, type Confirmation } from '../../models/commandConfirm';
+import type { GroupDeviceRecord } from '../../models/deviceGroupState';
+import { useDispatch, useSelector } from '../../store/hooks';
+import './commandWords.css';
+
+/** When the state changes by itself next: "Sending…" turns into "Not confirmed", "22 °C set" goes. */
+function nextChangeAt(c: Confirmation): number | undefined {
+  if (c.at === undefined) return undefined;
+  if (c.phase === 'sending') return c.at + CONFIRM_TIMING.confirmWithinMs;
+  if (c.phase === 'confirmed') return c.at + CONFIRM_TIMING.confirmedShownMs;
+  return undefined;
+}
+
+export function useConfirmation(did: unknown, point: string): Confirmation {
+  const mark = useSelector((s) => (typeof did === 'string' ? s.deviceGroup.commands[did]?.[point] : undefined));
+  const done = useSelector((s) => (typeof did === 'string' ? s.deviceGroup.confirmed?.[did]?.[point] : undefined));
+  const [, redraw] = useState(0);
+  const state = confirmationOf({ commands: typeof did === 'string' && mark ? { [did]: { [point]: mark } } : {}, confirmed: typeof did === 'string' && done ? { [did]: { [point]: done } } : {} }, did, point, Date.now());
+  const due = nextChangeAt(state);
+  useEffect(() => {
+    if (due === undefined) return;
+    const timer = setTimeout(() => redraw((n) => n + 1), Math.max(0, due - Date.now()) + 20);
+    return () => clearTimeout(timer);
+  }, [due]);
+  return state;
+}
+
+export function CommandWords({ device, point, compact }: { device: GroupDeviceRecord; point: string; compact?: boolean }) {
+  const text = useText();
+  const dispatch = useDispatch();
+  const languageKey = useSelector((s) => s.language.key);
+  const did = asRecord(device.basic)?.did;
+  const state = useConfirmation(did, point);
+  const words = confirmationWords(state, (v) => temperatureText(v, languageKey));
+  const cmd = retryCommand(state, point);
+  const said = words ? formatText(text(words.key), words.value) : '';
+  return (
+    <div class={`command-words is-${state.phase}${compact ? ' is-compact' : ''}`}>
+      <span class="command-words-text" role="status" aria-live="polite">
+        {said}
+      </span>
+      {cmd && words?.retry && (
+        <button type="button" class="command-words-retry" onClick={() => dispatch({ type: 'deviceGroup/sendCmd', payload: { cmd, device } })}>
+          {text(words.retry)}
+        </button>
+      )}
+    </div>
+  );
+}
