@@ -1,4 +1,4 @@
-/** The app's 27 models, in registration order; the Store's types are inferred from them and from the services. */
+/** The app's 33 models, in registration order; the Store's types are inferred from them and from the services. */
 import { account } from '../models/account';
 import { aggregateData } from '../models/aggregateData';
 import { appInfo } from '../models/appInfo';
