@@ -7,6 +7,8 @@ import type { GroupDeviceRecord } from '../../../models/deviceGroupState';
 import { Switch } from '../../../ui/Switch';
 import { CommandMark } from './CommandMark';
 import { useCommandStatus } from '../useCommandStatus';
+import { CommandWords } from '../CommandWords';
+import { decodeThermostatMode } from '../../../domain/dataPoints';
 
 export interface BottomBarProps {
   type: ThermostatType;
@@ -16,6 +18,12 @@ export interface BottomBarProps {
 }
 
 const MODE_TEXT = ['MODE_AUTO', 'MODE_CRUISING'] as const;
+
+/** A reported mode in the mode's own words. */
+export function modeWords(value: unknown, text: (key: (typeof MODE_TEXT)[number]) => string): string {
+  const index = decodeThermostatMode(value);
+  return index === undefined ? String(value) : text(MODE_TEXT[index]);
+}
 
 export function BottomBar({ type, entry, onlyHotWater, reachable }: BottomBarProps) {
   const dispatch = useDispatch();
@@ -46,6 +54,7 @@ export function BottomBar({ type, entry, onlyHotWater, reachable }: BottomBarPro
             );
           })}
           <CommandMark status={modeStatus} tone="light" />
+          <CommandWords device={entry} point={pointsOf(type, 'mode')[0]} compact formatValue={(v) => modeWords(v, text)} />
         </div>
       )}
       <div class="thermostat-switch">
@@ -54,6 +63,7 @@ export function BottomBar({ type, entry, onlyHotWater, reachable }: BottomBarPro
         </span>
         <CommandMark status={switchStatus} tone="light" />
         <Switch checked={on} disabled={!reachable} label={title} onChange={(v) => dispatch({ type: 'thermostatControl/handleStatusChange', payload: { device: entry, type, on: v } })} />
+        <CommandWords device={entry} point={pointsOf(type, 'status')[0]} compact />
       </div>
     </footer>
   );
