@@ -6,7 +6,15 @@ import type { GroupDeviceRecord } from '../../../models/deviceGroupState';
 import { Switch } from '../../../ui/Switch';
 import { boilerSlotPoints, type BoilerSlotKind, type BoilerSlotNumber } from '../../../domain/boilerSlots';
 import { MODE_TEXTS, minutesText, type SlotRow } from '../../../domain/boiler';
+import { decodeCirculationMode } from '../../../domain/dataPoints';
 import { PointMark } from './CommandMark';
+import { CommandWords } from '../CommandWords';
+
+/** A reported circulation mode in the mode's own words. */
+export function circulationModeWords(value: unknown, text: ReturnType<typeof useText>): string {
+  const mode = decodeCirculationMode(value);
+  return mode === undefined || !MODE_TEXTS[mode] ? String(value) : text(MODE_TEXTS[mode]);
+}
 
 const MODES = [CirculationMode.auto, CirculationMode.alwaysOn, CirculationMode.oneShot, CirculationMode.off];
 
@@ -22,20 +30,23 @@ export function ModeSelector({ value, disabled, onChange, device }: ModeSelector
   const text = useText();
   const name = useId();
   return (
-    <fieldset class="mode-selector" disabled={disabled}>
-      <legend class="mode-selector-legend">
-        <Message id="OPERATING_MODE" />
-        <PointMark device={device} points={['Circulation_request']} />
-      </legend>
-      <div class="mode-selector-options">
-        {MODES.map((mode) => (
-          <label key={mode} class={`mode-option${value === mode ? ' is-checked' : ''}`}>
-            <input type="radio" name={name} value={mode} checked={value === mode} onChange={() => onChange(mode)} />
-            <span>{text(MODE_TEXTS[mode])}</span>
-          </label>
-        ))}
-      </div>
-    </fieldset>
+    <>
+      <fieldset class="mode-selector" disabled={disabled}>
+        <legend class="mode-selector-legend">
+          <Message id="OPERATING_MODE" />
+          <PointMark device={device} points={['Circulation_request']} />
+        </legend>
+        <div class="mode-selector-options">
+          {MODES.map((mode) => (
+            <label key={mode} class={`mode-option${value === mode ? ' is-checked' : ''}`}>
+              <input type="radio" name={name} value={mode} checked={value === mode} onChange={() => onChange(mode)} />
+              <span>{text(MODE_TEXTS[mode])}</span>
+            </label>
+          ))}
+        </div>
+      </fieldset>
+      {device && <CommandWords device={device} point="Circulation_request" compact formatValue={(v) => circulationModeWords(v, text)} />}
+    </>
   );
 }
 
@@ -70,6 +81,7 @@ export function SlotList({ rows, kind, disabled, device, onToggle, onEdit }: Slo
             </button>
             <PointMark device={device} points={[points.switch, points.begin, points.end]} />
             <Switch checked={row.active} disabled={disabled} label={label} onChange={() => onToggle(row)} />
+            {device && <CommandWords device={device} point={points.switch} compact />}
           </li>
         );
       })}
