@@ -4,6 +4,8 @@ import type { TextKey } from '../../../i18n/types';
 import { Icon, StrokeSvg } from '../../../ui/icons';
 import { TickBox } from '../../../ui/TickBox';
 import { PointMark } from '../boiler/CommandMark';
+import { CommandWords } from '../CommandWords';
+import type { GroupDeviceRecord } from '../../../models/deviceGroupState';
 import { daySlots, firstEmptyPlace, type DaySlot } from '../../../domain/dayProgram';
 import type { ScheduleOption } from '../../../domain/schedule';
 
@@ -18,7 +20,7 @@ export interface DayCardProps {
   dataPoint: string;
   value: unknown;
   option: ScheduleOption;
-  device: unknown;
+  device: GroupDeviceRecord | undefined;
   /** In copy mode the source is marked and the others can be ticked. */
   copy: CopyRole;
   ticked: boolean;
@@ -81,6 +83,8 @@ export function DayCard(props: DayCardProps) {
         )}
         {copy === 'source' && <Icon name="check" class="day-card-source-mark" label={text('COPY')} />}
       </header>
+      {/* a pasted or saved program is confirmed by the day's name: "Monday set" */}
+      {device && <CommandWords device={device} point={dataPoint} compact formatValue={() => day} />}
       <DayBar slots={slots} option={option} onSlot={editing ? props.onEdit : undefined} onEmpty={editing && empty !== undefined ? () => props.onAdd(empty) : undefined} />
       <div class="day-bar-scale" aria-hidden="true">
         <span>0:00</span>
