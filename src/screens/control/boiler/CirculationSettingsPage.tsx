@@ -15,6 +15,8 @@ import { toast } from '../../../ui/overlay/toast';
 import { PumpArt, TankArt } from './boilerArt';
 import { confirmOneShot } from './boilerDialogs';
 import { ModeSelector, SlotList } from './circulationParts';
+import { DetailFreshness } from '../DetailFreshness';
+import { isReady } from '../../../domain/appliance';
 import { requestOneShot } from './OneShotPanel';
 import './circulation.css';
 import './controlLook.css';
@@ -27,7 +29,8 @@ export function CirculationSettingsPage() {
   const kind = slotKindOf(params.type);
   const circulation = kind === 'circulation';
   const mode = circulationMode(device);
-  const off = !device || isApplianceOff(device);
+  const offline = !!device && !isReady(device);
+  const off = !device || isApplianceOff(device) || offline;
   const send = (cmd: Record<string, unknown>) => {
     if (device) dispatch({ type: 'deviceGroup/sendCmd', payload: { cmd, device } });
   };
@@ -57,6 +60,7 @@ export function CirculationSettingsPage() {
         <h2 class="circulation-heading">
           <Message id={circulation ? 'HOT_WATER_CIRCULATION' : 'TANK'} />
         </h2>
+        {device && <DetailFreshness did={device.basic?.did} offline={offline} reason={offline ? text('DEVICE_OFFLINE') : undefined} />}
         <div class="circulation-art">{circulation ? <PumpArt running={pumpRunning(device)} /> : <TankArt />}</div>
         <ModeSelector value={mode} disabled={off} onChange={chooseMode} device={device} />
         <BottomPanel mode={mode}>

@@ -17,6 +17,8 @@ import type { GroupDeviceRecord } from '../../../models/deviceGroupState';
 import { MainButton } from '../../../ui/Button';
 import { NavBar } from '../../../ui/NavBar';
 import { DayCard } from './DayCard';
+import { DetailFreshness } from '../DetailFreshness';
+import { isReady } from '../../../domain/appliance';
 import './schedule.css';
 import '../boiler/controlLook.css';
 
@@ -54,6 +56,7 @@ export function ScheduleListPage() {
     <div class="screen schedule-screen">
       <NavBar title={type === 'DHW' ? 'DHW_SCHEDULES' : 'HEATING_SCHEDULES'} />
       <div class="schedule-scroll">
+        {device && <DetailFreshness did={device.basic?.did} offline={!isReady(device)} reason={!isReady(device) ? text('ZTHERM_PRO_OFFLINE') : undefined} />}
         <Description type={type} device={device} />
         {days.map((day, i) => (
           <DayCard

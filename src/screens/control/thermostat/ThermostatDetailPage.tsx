@@ -10,6 +10,7 @@ import { Icon } from '../../../ui/icons';
 import { NavBar, type NavBarAction } from '../../../ui/NavBar';
 import { goToHistory, HistoryIcon } from '../historyLink';
 import { BottomBar } from './BottomBar';
+import { DetailFreshness } from '../DetailFreshness';
 import { MaintenanceButton } from './maintenance';
 import { TemperatureIndicator } from './TemperatureIndicator';
 import { TemperaturePanel } from './TemperaturePanel';
@@ -71,6 +72,7 @@ function DetailBody({ type, entry, on, onlyHotWater }: BodyProps) {
           </h2>
           {isNeedMaintenance(entry, type) && <MaintenanceButton />}
         </div>
+        <DetailFreshness did={entry.basic?.did} offline={!reachable} />
         {!reachable && (
           <p class="thermostat-offline" role="status">
             <Icon name="wifi-off" />
