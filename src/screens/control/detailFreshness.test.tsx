@@ -97,3 +97,56 @@ describe.each(PAGES)('how new $name is', (page) => {
     expect(seen()?.classList.contains('is-offline')).toBe(true);
   });
 });
+
+/** The accessible names of the page's enabled and disabled controls. */
+const names = (selector: string) =>
+  Array.from(mounted!.root.querySelectorAll<HTMLElement>(selector)).map((e) => ({
+    name: e.getAttribute('aria-label') ?? e.closest('label')?.textContent ?? e.textContent,
+    disabled: (e as HTMLButtonElement).disabled || e.closest('fieldset')?.disabled === true,
+  }));
+
+describe('an offline appliance on its detail page', () => {
+  it('the heating detail dims its last values and disables its controls, named by the reason', async () => {
+    mounted = PAGES[0].open(true);
+    const reason = en.ZTHERM_PRO_OFFLINE;
+    expect(mounted.root.querySelector('.thermostat-detail-body')?.classList.contains('is-offline')).toBe(true);
+    expect(mounted.root.querySelector('.thermostat-offline')?.textContent).toBe(reason);
+    expect(names('.setpoint-step')).toEqual([
+      { name: `${en.THERMOSTAT_DECREASE}: ${reason}`, disabled: true },
+      { name: `${en.THERMOSTAT_INCREASE}: ${reason}`, disabled: true },
+    ]);
+    expect(names('.thermostat-switch [role="switch"]')).toEqual([{ name: `${en.CH_TITLE}: ${reason}`, disabled: true }]);
+    expect(names('[role="radio"]')).toEqual([
+      { name: `${en.MODE_AUTO}: ${reason}`, disabled: true },
+      { name: `${en.MODE_CRUISING}: ${reason}`, disabled: true },
+    ]);
+  });
+
+  it('the circulation page says why, dims its values and disables the modes and slots, named by the reason', () => {
+    mounted = PAGES[2].open(true);
+    const reason = en.DEVICE_OFFLINE;
+    expect(mounted.root.querySelector('.detail-seen-reason')?.textContent).toBe(reason);
+    expect(mounted.root.querySelector('.circulation-slots')?.classList.contains('is-offline-values')).toBe(true);
+    expect(names('input[type="radio"]').every((r) => r.disabled && r.name?.endsWith(`: ${reason}`))).toBe(true);
+    expect(names('.slot-row [role="switch"]')).toEqual([
+      { name: `${en.HTS} 1: ${reason}`, disabled: true },
+      { name: `${en.HTS} 2: ${reason}`, disabled: true },
+      { name: `${en.HTS} 3: ${reason}`, disabled: true },
+    ]);
+  });
+
+  it('the schedules say why and disable copying, editing and adding, named by the reason', () => {
+    mounted = PAGES[3].open(true);
+    const reason = en.ZTHERM_PRO_OFFLINE;
+    expect(mounted.root.querySelector('.detail-seen-reason')?.textContent).toBe(reason);
+    const controls = names('.day-card-copy, .day-slot');
+    expect(controls.length).toBeGreaterThanOrEqual(7);
+    expect(controls.every((c) => c.disabled && c.name?.endsWith(`: ${reason}`))).toBe(true);
+  });
+
+  it('online, the same controls carry their plain names', () => {
+    mounted = PAGES[0].open(false);
+    expect(names('.thermostat-switch [role="switch"]')).toEqual([{ name: en.CH_TITLE, disabled: false }]);
+    expect(mounted.root.querySelector('.thermostat-detail-body')?.classList.contains('is-offline')).toBe(false);
+  });
+});

@@ -23,10 +23,12 @@ export interface ModeSelectorProps {
   disabled: boolean;
   onChange: (mode: number) => void;
   device: GroupDeviceRecord | undefined;
+  /** why the modes cannot be chosen, said in their accessible names */
+  reason?: string;
 }
 
 /** Four radio buttons drawn as one segmented control; the arrow keys move between them. */
-export function ModeSelector({ value, disabled, onChange, device }: ModeSelectorProps) {
+export function ModeSelector({ value, disabled, onChange, device, reason }: ModeSelectorProps) {
   const text = useText();
   const name = useId();
   return (
@@ -41,6 +43,7 @@ export function ModeSelector({ value, disabled, onChange, device }: ModeSelector
             <label key={mode} class={`mode-option${value === mode ? ' is-checked' : ''}`}>
               <input type="radio" name={name} value={mode} checked={value === mode} onChange={() => onChange(mode)} />
               <span>{text(MODE_TEXTS[mode])}</span>
+              {reason && <span class="ui-visually-hidden">{`: ${reason}`}</span>}
             </label>
           ))}
         </div>
@@ -57,9 +60,11 @@ export interface SlotListProps {
   device: GroupDeviceRecord | undefined;
   onToggle: (row: SlotRow) => void;
   onEdit: (row: SlotRow) => void;
+  /** why the slots cannot be changed, said in their accessible names */
+  reason?: string;
 }
 
-export function SlotList({ rows, kind, disabled, device, onToggle, onEdit }: SlotListProps) {
+export function SlotList({ rows, kind, disabled, device, onToggle, onEdit, reason }: SlotListProps) {
   const text = useText();
   const title = text(kind === 'circulation' ? 'HTS' : 'TTS');
   return (
@@ -71,6 +76,7 @@ export function SlotList({ rows, kind, disabled, device, onToggle, onEdit }: Slo
           <li key={row.id} class={`slot-row${row.active ? ' is-on' : ''}`}>
             <button type="button" class="slot-row-times" disabled={disabled} onClick={() => onEdit(row)}>
               <span class="slot-row-label">{label}</span>
+              {reason && <span class="ui-visually-hidden">{`: ${reason}`}</span>}
               <span class="slot-row-range">
                 {minutesText(row.start)}
                 <span class="slot-row-dash" aria-hidden="true">
@@ -80,7 +86,7 @@ export function SlotList({ rows, kind, disabled, device, onToggle, onEdit }: Slo
               </span>
             </button>
             <PointMark device={device} points={[points.switch, points.begin, points.end]} />
-            <Switch checked={row.active} disabled={disabled} label={label} onChange={() => onToggle(row)} />
+            <Switch checked={row.active} disabled={disabled} label={reason ? `${label}: ${reason}` : label} onChange={() => onToggle(row)} />
             {device && <CommandWords device={device} point={points.switch} compact />}
           </li>
         );

@@ -6,6 +6,7 @@ import { useDispatch } from '../../../store/hooks';
 import type { GroupDeviceRecord } from '../../../models/deviceGroupState';
 import { Switch } from '../../../ui/Switch';
 import { CommandMark } from './CommandMark';
+import { named } from './SetpointControl';
 import { useCommandStatus } from '../useCommandStatus';
 import { CommandWords } from '../CommandWords';
 import { decodeThermostatMode } from '../../../domain/dataPoints';
@@ -33,6 +34,7 @@ export function BottomBar({ type, entry, onlyHotWater, reachable }: BottomBarPro
   const modeStatus = useCommandStatus(entry, pointsOf(type, 'mode'));
   const switchStatus = useCommandStatus(entry, pointsOf(type, 'status'));
   const title = text(type === 'DHW' ? 'DHW_TITLE' : 'CH_TITLE');
+  const reason = reachable ? undefined : text('ZTHERM_PRO_OFFLINE');
   return (
     <footer class="thermostat-bottom">
       {!onlyHotWater && (
@@ -47,6 +49,7 @@ export function BottomBar({ type, entry, onlyHotWater, reachable }: BottomBarPro
                 aria-checked={chosen ? 'true' : 'false'}
                 class={`thermostat-mode-option${chosen ? ' is-chosen' : ''}`}
                 disabled={!on || !reachable}
+                aria-label={reason ? named(text(MODE_TEXT[index]), reason) : undefined}
                 onClick={() => !chosen && dispatch({ type: 'thermostatControl/handleModeChange', payload: { device: entry, type, mode: index } })}
               >
                 <Message id={MODE_TEXT[index]} />
@@ -62,7 +65,7 @@ export function BottomBar({ type, entry, onlyHotWater, reachable }: BottomBarPro
           <Message id={on ? 'MODE_ON' : 'MODE_OFF'} />
         </span>
         <CommandMark status={switchStatus} tone="light" />
-        <Switch checked={on} disabled={!reachable} label={title} onChange={(v) => dispatch({ type: 'thermostatControl/handleStatusChange', payload: { device: entry, type, on: v } })} />
+        <Switch checked={on} disabled={!reachable} label={named(title, reason)} onChange={(v) => dispatch({ type: 'thermostatControl/handleStatusChange', payload: { device: entry, type, on: v } })} />
         <CommandWords device={entry} point={pointsOf(type, 'status')[0]} compact />
       </div>
     </footer>

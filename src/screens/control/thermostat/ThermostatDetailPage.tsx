@@ -64,7 +64,7 @@ function DetailBody({ type, entry, on, onlyHotWater }: BodyProps) {
   const now = useNow();
   const reachable = canControl(entry);
   return (
-    <div class="thermostat-detail-body">
+    <div class={`thermostat-detail-body${reachable ? '' : ' is-offline'}`}>
       <div class="thermostat-detail-scroll">
         <div class={`thermostat-heading${on ? '' : ' is-off'}`}>
           <h2>
