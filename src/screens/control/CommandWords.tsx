@@ -34,13 +34,21 @@ export function useConfirmation(did: unknown, point: string): Confirmation {
   return state;
 }
 
-export function CommandWords({ device, point, compact }: { device: GroupDeviceRecord; point: string; compact?: boolean }) {
+export interface CommandWordsProps {
+  device: GroupDeviceRecord;
+  point: string;
+  compact?: boolean;
+  /** how a reported value reads ("Auto"); a temperature unless told; switches read "Switched on/off" */
+  formatValue?: (value: unknown) => string;
+}
+
+export function CommandWords({ device, point, compact, formatValue }: CommandWordsProps) {
   const text = useText();
   const dispatch = useDispatch();
   const languageKey = useSelector((s) => s.language.key);
   const did = asRecord(device.basic)?.did;
   const state = useConfirmation(did, point);
-  const words = confirmationWords(state, (v) => temperatureText(v, languageKey));
+  const words = confirmationWords(state, formatValue ?? ((v) => temperatureText(v, languageKey)));
   const cmd = retryCommand(state, point);
   const said = words ? formatText(text(words.key), words.value) : '';
   return (

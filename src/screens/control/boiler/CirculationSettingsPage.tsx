@@ -15,6 +15,8 @@ import { toast } from '../../../ui/overlay/toast';
 import { PumpArt, TankArt } from './boilerArt';
 import { confirmOneShot } from './boilerDialogs';
 import { ModeSelector, SlotList } from './circulationParts';
+import { DetailFreshness } from '../DetailFreshness';
+import { isReady } from '../../../domain/appliance';
 import { requestOneShot } from './OneShotPanel';
 import './circulation.css';
 import './controlLook.css';
@@ -27,7 +29,9 @@ export function CirculationSettingsPage() {
   const kind = slotKindOf(params.type);
   const circulation = kind === 'circulation';
   const mode = circulationMode(device);
-  const off = !device || isApplianceOff(device);
+  const offline = !!device && !isReady(device);
+  const off = !device || isApplianceOff(device) || offline;
+  const reason = offline ? text('DEVICE_OFFLINE') : undefined;
   const send = (cmd: Record<string, unknown>) => {
     if (device) dispatch({ type: 'deviceGroup/sendCmd', payload: { cmd, device } });
   };
@@ -57,30 +61,32 @@ export function CirculationSettingsPage() {
         <h2 class="circulation-heading">
           <Message id={circulation ? 'HOT_WATER_CIRCULATION' : 'TANK'} />
         </h2>
-        <div class="circulation-art">{circulation ? <PumpArt running={pumpRunning(device)} /> : <TankArt />}</div>
-        <ModeSelector value={mode} disabled={off} onChange={chooseMode} device={device} />
-        <BottomPanel mode={mode}>
-          <SlotList rows={slotRows(device, kind)} kind={kind} disabled={off} device={device} onToggle={toggle} onEdit={edit} />
+        {device && <DetailFreshness did={device.basic?.did} offline={offline} reason={reason} />}
+        <div class={`circulation-art${offline ? ' is-offline-values' : ''}`}>{circulation ? <PumpArt running={pumpRunning(device)} /> : <TankArt />}</div>
+        <ModeSelector value={mode} disabled={off} onChange={chooseMode} device={device} reason={reason} />
+        <BottomPanel mode={mode} offline={offline}>
+          <SlotList rows={slotRows(device, kind)} kind={kind} disabled={off} device={device} onToggle={toggle} onEdit={edit} reason={reason} />
         </BottomPanel>
       </div>
     </div>
   );
 }
 
-function BottomPanel({ mode, children }: { mode: number | undefined; children: preact.ComponentChildren }) {
+function BottomPanel({ mode, offline, children }: { mode: number | undefined; offline: boolean; children: preact.ComponentChildren }) {
+  const dim = offline ? ' is-offline-values' : '';
   if (mode === CirculationMode.off) {
     return (
-      <p class="circulation-panel circulation-panel-off">
+      <p class={`circulation-panel circulation-panel-off${dim}`}>
         <Message id="FUNCTION_OFF" />
       </p>
     );
   }
   if (mode === CirculationMode.alwaysOn) {
     return (
-      <p class="circulation-panel circulation-panel-on">
+      <p class={`circulation-panel circulation-panel-on${dim}`}>
         <Message id="ALWAYS_ON" />
       </p>
     );
   }
-  return <div class="circulation-slots">{children}</div>;
+  return <div class={`circulation-slots${dim}`}>{children}</div>;
 }

@@ -7,10 +7,12 @@ import { useDispatch } from '../../../store/hooks';
 import { CirculationMode } from '../../../domain/dataPoints';
 import { circulationMode, isApplianceOff, isBoilerReady, oneShotCommand, oneShotStatus, setpointAccomplished, type OneShotStatus } from '../../../domain/boiler';
 import { asRecord } from '../../../domain/values';
-import { Message } from '../../../i18n/Message';
+import { Message, useText } from '../../../i18n/Message';
 import type { GroupDeviceRecord } from '../../../models/deviceGroupState';
 import { confirmOneShot, openBoilerNotice } from './boilerDialogs';
 import { PointMark } from './CommandMark';
+import { CommandWords } from '../CommandWords';
+import { circulationModeWords } from './circulationParts';
 
 /** A one shot is not started while the water is still at its temperature: that is said instead. */
 export function requestOneShot(device: GroupDeviceRecord, send: (cmd: Record<string, unknown>) => void): void {
@@ -38,6 +40,7 @@ function useTemperatureReached(entry: GroupDeviceRecord): void {
 
 export function OneShotPanel({ device }: { device: GroupDeviceRecord }) {
   const dispatch = useDispatch();
+  const text = useText();
   const [status, setStatus] = useState<OneShotStatus>(() => oneShotStatus(device));
   const data = asRecord(device.data) ?? {};
   const ready = isBoilerReady(device);
@@ -94,6 +97,7 @@ export function OneShotPanel({ device }: { device: GroupDeviceRecord }) {
         </span>
         <PointMark device={device} points={['Circulation_request']} />
       </button>
+      <CommandWords device={device} point="Circulation_request" compact formatValue={(v) => circulationModeWords(v, text)} />
     </div>
   );
 }

@@ -4,6 +4,8 @@ import type { TextKey } from '../../../i18n/types';
 import { Icon, StrokeSvg } from '../../../ui/icons';
 import { TickBox } from '../../../ui/TickBox';
 import { PointMark } from '../boiler/CommandMark';
+import { CommandWords } from '../CommandWords';
+import type { GroupDeviceRecord } from '../../../models/deviceGroupState';
 import { daySlots, firstEmptyPlace, type DaySlot } from '../../../domain/dayProgram';
 import type { ScheduleOption } from '../../../domain/schedule';
 
@@ -18,7 +20,7 @@ export interface DayCardProps {
   dataPoint: string;
   value: unknown;
   option: ScheduleOption;
-  device: unknown;
+  device: GroupDeviceRecord | undefined;
   /** In copy mode the source is marked and the others can be ticked. */
   copy: CopyRole;
   ticked: boolean;
@@ -26,6 +28,8 @@ export interface DayCardProps {
   onCopy: () => void;
   onEdit: (index: number) => void;
   onAdd: (index: number) => void;
+  /** why the program cannot be changed (offline): its controls are disabled and say so in their names */
+  reason?: string;
 }
 
 function DayBar({ slots, option, onSlot, onEmpty }: { slots: DaySlot[]; option: ScheduleOption; onSlot?: (i: number) => void; onEmpty?: () => void }) {
@@ -61,9 +65,11 @@ export function DayCard(props: DayCardProps) {
   const slots = daySlots(value);
   const empty = firstEmptyPlace(value);
   const editing = copy === 'none';
+  const locked = props.reason !== undefined;
   const day = text(title);
+  const named = (label: string) => (props.reason ? `${label}: ${props.reason}` : label);
   return (
-    <section class={`day-card day-card-${copy}${ticked ? ' is-ticked' : ''}`} aria-label={day}>
+    <section class={`day-card day-card-${copy}${ticked ? ' is-ticked' : ''}${locked ? ' is-offline' : ''}`} aria-label={day}>
       <header class="day-card-head">
         {copy === 'target' ? (
           <TickBox checked={ticked} onChange={props.onTick} label={day}>
@@ -74,14 +80,23 @@ export function DayCard(props: DayCardProps) {
         )}
         <PointMark device={device} points={[dataPoint]} />
         {editing && (
-          <button type="button" class="day-card-copy" aria-label={`${text('COPY')} ${day}`} onClick={props.onCopy}>
+          <button type="button" class="day-card-copy" aria-label={named(`${text('COPY')} ${day}`)} disabled={locked} onClick={props.onCopy}>
             <StrokeSvg paths={COPY_PATHS} class="icon" />
             <Message id="COPY" />
           </button>
         )}
         {copy === 'source' && <Icon name="check" class="day-card-source-mark" label={text('COPY')} />}
       </header>
-      <DayBar slots={slots} option={option} onSlot={editing ? props.onEdit : undefined} onEmpty={editing && empty !== undefined ? () => props.onAdd(empty) : undefined} />
+      {/* a pasted or saved program is confirmed by the day's name: "Monday set" */}
+      {device && <CommandWords device={device} point={dataPoint} compact formatValue={() => day} />}
+      <div class={locked ? 'is-offline-values' : undefined}>
+        <DayBar
+          slots={slots}
+          option={option}
+          onSlot={editing && !locked ? props.onEdit : undefined}
+          onEmpty={editing && !locked && empty !== undefined ? () => props.onAdd(empty) : undefined}
+        />
+      </div>
       <div class="day-bar-scale" aria-hidden="true">
         <span>0:00</span>
         <span>12:00</span>
@@ -95,14 +110,21 @@ export function DayCard(props: DayCardProps) {
         )}
         {slots.map((s) => (
           <li key={s.index}>
-            <button type="button" class="day-slot" disabled={!editing} onClick={() => props.onEdit(s.index)} style={{ '--slot-colour': option.color }}>
+            <button
+              type="button"
+              class="day-slot"
+              disabled={!editing || locked}
+              aria-label={locked ? named(`${s.start} – ${s.end}`) : undefined}
+              onClick={() => props.onEdit(s.index)}
+              style={{ '--slot-colour': option.color }}
+            >
               {`${s.start} – ${s.end}`}
             </button>
           </li>
         ))}
         {editing && empty !== undefined && (
           <li>
-            <button type="button" class="day-slot day-slot-add" aria-label={`${text('ADD_TIMESLOT')}, ${day}`} onClick={() => props.onAdd(empty)}>
+            <button type="button" class="day-slot day-slot-add" aria-label={named(`${text('ADD_TIMESLOT')}, ${day}`)} disabled={locked} onClick={() => props.onAdd(empty)}>
               <Icon name="plus" />
             </button>
           </li>

@@ -17,6 +17,8 @@ import type { GroupDeviceRecord } from '../../../models/deviceGroupState';
 import { MainButton } from '../../../ui/Button';
 import { NavBar } from '../../../ui/NavBar';
 import { DayCard } from './DayCard';
+import { DetailFreshness } from '../DetailFreshness';
+import { isReady } from '../../../domain/appliance';
 import './schedule.css';
 import '../boiler/controlLook.css';
 
@@ -30,6 +32,7 @@ export function ScheduleListPage() {
   const days = thermostatSchedule[type];
   const option = getScheduleOption(type, device);
   const [copy, setCopy] = useState<CopyState | null>(null);
+  const reason = device && !isReady(device) ? text('ZTHERM_PRO_OFFLINE') : undefined;
 
   const open = (day: ScheduleDay, index: number, action: 'edit' | 'add') => {
     if (!device) return;
@@ -54,6 +57,7 @@ export function ScheduleListPage() {
     <div class="screen schedule-screen">
       <NavBar title={type === 'DHW' ? 'DHW_SCHEDULES' : 'HEATING_SCHEDULES'} />
       <div class="schedule-scroll">
+        {device && <DetailFreshness did={device.basic?.did} offline={!!reason} reason={reason} />}
         <Description type={type} device={device} />
         {days.map((day, i) => (
           <DayCard
@@ -69,6 +73,7 @@ export function ScheduleListPage() {
             onCopy={() => setCopy({ source: i, targets: [] })}
             onEdit={(index) => open(day, index, 'edit')}
             onAdd={(index) => open(day, index, 'add')}
+            reason={reason}
           />
         ))}
       </div>
@@ -81,7 +86,7 @@ export function ScheduleListPage() {
             <MainButton variant="secondary" onClick={() => setCopy(null)}>
               <Message id="FINISH_LOW" />
             </MainButton>
-            <MainButton disabled={copy.targets.length === 0} onClick={paste}>
+            <MainButton disabled={copy.targets.length === 0 || !!reason} onClick={paste}>
               <Message id="PASTE" />
             </MainButton>
           </div>

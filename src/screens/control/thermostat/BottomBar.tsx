@@ -6,7 +6,10 @@ import { useDispatch } from '../../../store/hooks';
 import type { GroupDeviceRecord } from '../../../models/deviceGroupState';
 import { Switch } from '../../../ui/Switch';
 import { CommandMark } from './CommandMark';
+import { named } from './SetpointControl';
 import { useCommandStatus } from '../useCommandStatus';
+import { CommandWords } from '../CommandWords';
+import { decodeThermostatMode } from '../../../domain/dataPoints';
 
 export interface BottomBarProps {
   type: ThermostatType;
@@ -17,6 +20,12 @@ export interface BottomBarProps {
 
 const MODE_TEXT = ['MODE_AUTO', 'MODE_CRUISING'] as const;
 
+/** A reported mode in the mode's own words. */
+export function modeWords(value: unknown, text: (key: (typeof MODE_TEXT)[number]) => string): string {
+  const index = decodeThermostatMode(value);
+  return index === undefined ? String(value) : text(MODE_TEXT[index]);
+}
+
 export function BottomBar({ type, entry, onlyHotWater, reachable }: BottomBarProps) {
   const dispatch = useDispatch();
   const text = useText();
@@ -25,6 +34,7 @@ export function BottomBar({ type, entry, onlyHotWater, reachable }: BottomBarPro
   const modeStatus = useCommandStatus(entry, pointsOf(type, 'mode'));
   const switchStatus = useCommandStatus(entry, pointsOf(type, 'status'));
   const title = text(type === 'DHW' ? 'DHW_TITLE' : 'CH_TITLE');
+  const reason = reachable ? undefined : text('ZTHERM_PRO_OFFLINE');
   return (
     <footer class="thermostat-bottom">
       {!onlyHotWater && (
@@ -39,6 +49,7 @@ export function BottomBar({ type, entry, onlyHotWater, reachable }: BottomBarPro
                 aria-checked={chosen ? 'true' : 'false'}
                 class={`thermostat-mode-option${chosen ? ' is-chosen' : ''}`}
                 disabled={!on || !reachable}
+                aria-label={reason ? named(text(MODE_TEXT[index]), reason) : undefined}
                 onClick={() => !chosen && dispatch({ type: 'thermostatControl/handleModeChange', payload: { device: entry, type, mode: index } })}
               >
                 <Message id={MODE_TEXT[index]} />
@@ -46,6 +57,7 @@ export function BottomBar({ type, entry, onlyHotWater, reachable }: BottomBarPro
             );
           })}
           <CommandMark status={modeStatus} tone="light" />
+          <CommandWords device={entry} point={pointsOf(type, 'mode')[0]} compact formatValue={(v) => modeWords(v, text)} />
         </div>
       )}
       <div class="thermostat-switch">
@@ -53,7 +65,8 @@ export function BottomBar({ type, entry, onlyHotWater, reachable }: BottomBarPro
           <Message id={on ? 'MODE_ON' : 'MODE_OFF'} />
         </span>
         <CommandMark status={switchStatus} tone="light" />
-        <Switch checked={on} disabled={!reachable} label={title} onChange={(v) => dispatch({ type: 'thermostatControl/handleStatusChange', payload: { device: entry, type, on: v } })} />
+        <Switch checked={on} disabled={!reachable} label={named(title, reason)} onChange={(v) => dispatch({ type: 'thermostatControl/handleStatusChange', payload: { device: entry, type, on: v } })} />
+        <CommandWords device={entry} point={pointsOf(type, 'status')[0]} compact />
       </div>
     </footer>
   );

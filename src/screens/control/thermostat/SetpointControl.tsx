@@ -17,6 +17,8 @@ export interface SetpointControlProps {
   max: number | undefined;
   step: number;
   disabled: boolean;
+  /** why the control takes no change, said in its accessible names ("Raise temperature: offline") */
+  reason?: string;
   color: string;
   reduceIcon: SetpointIconName | '';
   increaseIcon: SetpointIconName | '';
@@ -55,12 +57,12 @@ export function SetpointControl(props: SetpointControlProps) {
   const shown = formatSetpoint(value);
   return (
     <div class={`setpoint-control${disabled ? ' is-disabled' : ''}`} style={{ color }}>
-      <StepButton dir={-1} icon={props.reduceIcon} label={text('THERMOSTAT_DECREASE')} disabled={disabled} onPress={move} />
+      <StepButton dir={-1} icon={props.reduceIcon} label={named(text('THERMOSTAT_DECREASE'), props.reason)} disabled={disabled} onPress={move} />
       <div
         class="setpoint-value"
         role="spinbutton"
         tabIndex={disabled ? -1 : 0}
-        aria-label={text('THERMOSTAT_SETPOINT')}
+        aria-label={named(text('THERMOSTAT_SETPOINT'), props.reason)}
         aria-valuenow={numeric ? value : undefined}
         aria-valuemin={min}
         aria-valuemax={max}
@@ -74,9 +76,14 @@ export function SetpointControl(props: SetpointControlProps) {
           <CommandMark status={status} tone={color === '#000' ? 'dark' : 'light'} />
         </span>
       </div>
-      <StepButton dir={1} icon={props.increaseIcon} label={text('THERMOSTAT_INCREASE')} disabled={disabled} onPress={move} />
+      <StepButton dir={1} icon={props.increaseIcon} label={named(text('THERMOSTAT_INCREASE'), props.reason)} disabled={disabled} onPress={move} />
     </div>
   );
+}
+
+/** A control's name with the reason it is disabled, when there is one. */
+export function named(label: string, reason: string | undefined): string {
+  return reason ? `${label}: ${reason}` : label;
 }
 
 function StepButton({ dir, icon, label, disabled, onPress }: { dir: 1 | -1; icon: SetpointIconName | ''; label: string; disabled: boolean; onPress: (dir: 1 | -1) => void }) {

@@ -15,6 +15,7 @@ import { Switch } from '../../../ui/Switch';
 import { CommandMark } from './CommandMark';
 import { messageSheet } from '../../../ui/overlay/MessageDialog';
 import { useCommandStatus } from '../useCommandStatus';
+import { CommandWords } from '../CommandWords';
 import { useHeld, useThermostatEntry } from './useThermostat';
 import './thermostat.css';
 
@@ -55,15 +56,18 @@ function SwitchRows({ entry }: { entry: GroupDeviceRecord }) {
   };
   return (
     <>
-      <SwitchRow label="CENTRAL_HEATING" checked={heating ?? truthy(d[P.heatingEnableStatus])} disabled={!reachable} status={heatingStatus} onConfirm={confirm('CH', chooseHeating)} />
+      <SwitchRow entry={entry} point={P.heatingEnable} label="CENTRAL_HEATING" checked={heating ?? truthy(d[P.heatingEnableStatus])} disabled={!reachable} status={heatingStatus} onConfirm={confirm('CH', chooseHeating)} />
       {!isDHWHasOnlyHotWater(entry) && (
-        <SwitchRow label={hotWaterLabel(entry)} checked={hotWater ?? truthy(d[P.hotWaterEnableStatus])} disabled={!reachable} status={hotWaterStatus} onConfirm={confirm('DHW', chooseHotWater)} />
+        <SwitchRow entry={entry} point={P.hotWaterEnable} label={hotWaterLabel(entry)} checked={hotWater ?? truthy(d[P.hotWaterEnableStatus])} disabled={!reachable} status={hotWaterStatus} onConfirm={confirm('DHW', chooseHotWater)} />
       )}
     </>
   );
 }
 
 interface SwitchRowProps {
+  entry: GroupDeviceRecord;
+  /** the written point, whose confirmation the row says in words */
+  point: string;
   label: TextKey;
   checked: boolean;
   disabled: boolean;
@@ -71,7 +75,7 @@ interface SwitchRowProps {
   onConfirm: (v: boolean) => void;
 }
 
-function SwitchRow({ label, checked, disabled, status, onConfirm }: SwitchRowProps) {
+function SwitchRow({ entry, point, label, checked, disabled, status, onConfirm }: SwitchRowProps) {
   const text = useText();
   // The switch keeps the old value until the user confirms.
   const ask = (v: boolean) =>
@@ -89,6 +93,7 @@ function SwitchRow({ label, checked, disabled, status, onConfirm }: SwitchRowPro
         <span class="system-switch-control">
           {status === 'pending' && <CommandMark status={status} />}
           <Switch checked={checked} disabled={disabled} label={text(label)} onChange={ask} />
+          <CommandWords device={entry} point={point} compact />
         </span>
       }
     />

@@ -77,6 +77,7 @@ export function TemperaturePanel({ type, entry, onlyHotWater, now, reachable }: 
         max={record.temperatureMax}
         step={record.temperatureStep}
         disabled={!on || !reachable}
+        reason={reachable ? undefined : text('ZTHERM_PRO_OFFLINE')}
         color={option.temperatureColor}
         reduceIcon={option.reduceIcon}
         increaseIcon={option.increaseIcon}

@@ -10,6 +10,7 @@ import { Icon } from '../../../ui/icons';
 import { NavBar, type NavBarAction } from '../../../ui/NavBar';
 import { goToHistory, HistoryIcon } from '../historyLink';
 import { BottomBar } from './BottomBar';
+import { DetailFreshness } from '../DetailFreshness';
 import { MaintenanceButton } from './maintenance';
 import { TemperatureIndicator } from './TemperatureIndicator';
 import { TemperaturePanel } from './TemperaturePanel';
@@ -63,7 +64,7 @@ function DetailBody({ type, entry, on, onlyHotWater }: BodyProps) {
   const now = useNow();
   const reachable = canControl(entry);
   return (
-    <div class="thermostat-detail-body">
+    <div class={`thermostat-detail-body${reachable ? '' : ' is-offline'}`}>
       <div class="thermostat-detail-scroll">
         <div class={`thermostat-heading${on ? '' : ' is-off'}`}>
           <h2>
@@ -71,6 +72,7 @@ function DetailBody({ type, entry, on, onlyHotWater }: BodyProps) {
           </h2>
           {isNeedMaintenance(entry, type) && <MaintenanceButton />}
         </div>
+        <DetailFreshness did={entry.basic?.did} offline={!reachable} />
         {!reachable && (
           <p class="thermostat-offline" role="status">
             <Icon name="wifi-off" />
