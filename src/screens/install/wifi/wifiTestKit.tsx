@@ -17,6 +17,9 @@ import type { PlatformName } from '../../../platform/types';
 import { closeOverlay } from '../../../ui/overlay/layer';
 import { renderScreen } from '../../screenTestKit';
 import { loadInstallFlows } from '../../../models/installFlow';
+import { appliance, location } from '../../../models/installFlowTestKit';
+
+export { appliance, location };
 
 // The flows' steps load with their first intent in the app; a fake clock cannot wait for that.
 await loadInstallFlows();
@@ -38,21 +41,6 @@ export function connectCalls(): ConnectCalls {
   cloud.shareDevice.mockResolvedValue(ok({ id: 's1' }));
   return cloud;
 }
-
-export const appliance = (did: string, productKey: string) => ({
-  did,
-  mac: `mac-${did}`,
-  productKey,
-  productName: 'appliance',
-  alias: '',
-  netStatus: 2,
-  isBind: true,
-  isLAN: false,
-  isOnline: true,
-});
-
-export const location = (id: string, devices: { did: string; product_key: string }[] = []): LocationRecord =>
-  ({ id, group_name: 'My_House', devices });
 
 interface Pending {
   args: Record<string, unknown>;
