@@ -1,13 +1,14 @@
 /**
  * Whether a set-point reached the appliance, in words: "Sending…", then "22 °C set" as it was
- * reported, or "Not confirmed" with a Retry that sends the same value again. A polite live region.
+ * reported, or "Not confirmed" with a Retry that sends the same value again. A polite live region,
+ * which also says each value the user steps to ("21.5 °C") until that value is sent.
  */
 import { useEffect, useState } from 'preact/hooks';
 import { temperatureText } from '../../domain/temperatureText';
 import { asRecord } from '../../domain/values';
 import { formatText } from '../../i18n';
 import { useText } from '../../i18n/Message';
-import { CONFIRM_TIMING, confirmationOf, confirmationWords, retryCommand, type Confirmation } from '../../models/commandConfirm';
+import { CONFIRM_TIMING, IDLE, confirmationOf, confirmationWords, retryCommand, type Confirmation } from '../../models/commandConfirm';
 import type { GroupDeviceRecord } from '../../models/deviceGroupState';
 import { useDispatch, useSelector } from '../../store/hooks';
 import './commandWords.css';
@@ -34,27 +35,47 @@ export function useConfirmation(did: unknown, point: string): Confirmation {
   return state;
 }
 
+/** A value the user has stepped to, and when. */
+export interface SteppedValue {
+  value: number;
+  at: number;
+}
+
+/** When the point last had news of its own: its value sent, or reported back. */
+function useLastNewsAt(did: unknown, point: string): number {
+  return useSelector((s) => {
+    if (typeof did !== 'string') return 0;
+    return Math.max(s.deviceGroup.commands[did]?.[point]?.sentAt ?? 0, s.deviceGroup.confirmed?.[did]?.[point]?.at ?? 0);
+  });
+}
+
 export interface CommandWordsProps {
   device: GroupDeviceRecord;
   point: string;
+  /** the value last stepped to: said (for screen readers) while it is newer than what was sent or reported */
+  stepped?: SteppedValue;
   compact?: boolean;
   /** how a reported value reads ("Auto"); a temperature unless told; switches read "Switched on/off" */
   formatValue?: (value: unknown) => string;
 }
 
-export function CommandWords({ device, point, compact, formatValue }: CommandWordsProps) {
+export function CommandWords({ device, point, compact, formatValue, stepped }: CommandWordsProps) {
   const text = useText();
   const dispatch = useDispatch();
   const languageKey = useSelector((s) => s.language.key);
   const did = asRecord(device.basic)?.did;
-  const state = useConfirmation(did, point);
+  const confirmation = useConfirmation(did, point);
+  const lastNewsAt = useLastNewsAt(did, point);
+  // A step newer than the point's news: the earlier words no longer hold, the stepped value does.
+  const stepping = stepped !== undefined && stepped.at > lastNewsAt;
+  const state = stepping ? IDLE : confirmation;
   const words = confirmationWords(state, formatValue ?? ((v) => temperatureText(v, languageKey)));
   const cmd = retryCommand(state, point);
   const said = words ? formatText(text(words.key), words.value) : '';
   return (
     <div class={`command-words is-${state.phase}${compact ? ' is-compact' : ''}`}>
       <span class="command-words-text" role="status" aria-live="polite">
-        {said}
+        {stepping ? <span class="ui-visually-hidden">{temperatureText(stepped.value, languageKey)}</span> : said}
       </span>
       {cmd && words?.retry && (
         <button type="button" class="command-words-retry" onClick={() => dispatch({ type: 'deviceGroup/sendCmd', payload: { cmd, device } })}>

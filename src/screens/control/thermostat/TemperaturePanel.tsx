@@ -29,6 +29,8 @@ export interface TemperaturePanelProps {
 
 interface Held {
   value: number;
+  /** when it was chosen: the live region says it until it is sent */
+  at: number;
   /** What the value was set for; once another set-point or mode is in force it is no longer shown. */
   setpoint: string;
   mode: string;
@@ -48,7 +50,7 @@ export function TemperaturePanel({ type, entry, onlyHotWater, now, reachable }: 
   const schedule = getScheduleOption(type, entry);
 
   const change = (v: number) => {
-    hold({ value: v, setpoint: record.setpoint, mode });
+    hold({ value: v, at: Date.now(), setpoint: record.setpoint, mode });
     dispatch({ type: 'thermostatControl/handleTemperatureChange', payload: { device: entry, type, value: v, at: now.getTime() } });
   };
 
@@ -84,7 +86,7 @@ export function TemperaturePanel({ type, entry, onlyHotWater, now, reachable }: 
         status={status}
         onChange={change}
       />
-      <CommandWords device={entry} point={point} />
+      <CommandWords device={entry} point={point} stepped={useStateTemp ? held : undefined} />
       {status === 'unconfirmed' && (
         <p class="temperature-note" role="alert">
           <Message id="FAILED_TO_SEND_COMMAND_CHECK_CURRENT_CONNECTION_STATUS" />
