@@ -44,8 +44,8 @@ describe('the set-point steps on the tiles', () => {
     expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    // held, it steps on by itself: at least three steps from one press
-    await page.waitForFunction((least) => Number.parseFloat(document.querySelector('[data-tile="Thermostat_CH"] .thermostat-tile-setpoint')?.textContent ?? '') >= least, before + 1.5);
+    // held, it steps on by itself: at least four steps from one press
+    await page.waitForFunction((least) => Number.parseFloat(document.querySelector('[data-tile="Thermostat_CH"] .thermostat-tile-setpoint')?.textContent ?? '') >= least, before + 2);
     await page.mouse.up();
     const released = Date.now();
     const final = await tileValue(page, 'Thermostat_CH');
@@ -68,7 +68,7 @@ describe('the set-point steps on the tiles', () => {
     await context.close();
   });
 
-  it('shows the steps in Chinese; a tap of − on hot water writes half a degree less once', async () => {
+  it('shows the steps in Chinese; a tap of − on hot water writes half a degree less once, and the keys step as a tap does', async () => {
     const { page, context, errors } = await atHome('zh');
     await shot(page, 'home-tile-steps-zh');
     const before = await tileValue(page, 'Thermostat_DHW');
@@ -77,6 +77,14 @@ describe('the set-point steps on the tiles', () => {
     await expect.poll(() => tileValue(page, 'Thermostat_DHW')).toBe(before - 0.5);
     await expect.poll(async () => (await writes()).length, { timeout: 4000 }).toBe(earlier + 1);
     expect((await writes()).slice(earlier).map((w) => w.data)).toEqual([{ DHW_setpoint: before - 0.5 }]);
+    // from the keyboard: Enter and Space are one step each, the browser's own click adds none
+    await tile(page, 'Thermostat_DHW').getByRole('button', { name: textIn('zh', 'THERMOSTAT_RAISE_DHW'), exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press(' ');
+    await expect.poll(() => tileValue(page, 'Thermostat_DHW')).toBe(before + 0.5);
+    await expect.poll(async () => (await writes()).length, { timeout: 4000 }).toBe(earlier + 2);
+    expect((await writes()).slice(earlier + 1).map((w) => w.data)).toEqual([{ DHW_setpoint: before + 0.5 }]);
+    expect(await tileValue(page, 'Thermostat_DHW')).toBe(before + 0.5);
     expect(await hashOf(page)).toBe(MAIN_PAGE);
     expect(errors).toEqual([]);
     await context.close();
