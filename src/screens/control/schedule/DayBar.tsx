@@ -50,6 +50,15 @@ function withEdge(spans: Span[], ref: EdgeRef, minute: number): Span[] {
   return spans.map((s) => (s.index !== ref.index ? s : ref.edge === 'start' ? { ...s, from: minute } : { ...s, to: minute }));
 }
 
+/** Focus the keys brought, not a press: only then does the time show until it leaves. */
+function byKeys(element: Element): boolean {
+  try {
+    return element.matches(':focus-visible');
+  } catch {
+    return false;
+  }
+}
+
 const percent = (minute: number) => `${(minute / DAY_MINUTES) * 100}%`;
 
 export function DayBar(props: DayBarProps) {
@@ -179,7 +188,7 @@ export function DayBar(props: DayBarProps) {
                 aria-valuenow={value}
                 aria-valuetext={minuteText(value)}
                 onKeyDown={(e) => key(ref, e)}
-                onFocus={() => setFocused(ref)}
+                onFocus={(e) => setFocused(byKeys(e.currentTarget) ? ref : null)}
                 onBlur={() => setFocused(null)}
               >
                 <span class="day-bar-grip" aria-hidden="true" />

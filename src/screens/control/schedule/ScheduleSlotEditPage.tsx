@@ -121,6 +121,11 @@ function Overlaps({ day, overlaps, runs, option }: { day: string; overlaps: Span
         </span>
       </p>
       <DayBar day={day} spans={runs.map((r, index) => ({ index, ...r }))} option={option} editable={false} canAdd={false} onOpen={ignore} onAdd={ignore} onDelete={ignore} onEdge={ignore} />
+      <div class="day-bar-scale" aria-hidden="true">
+        <span>0:00</span>
+        <span>12:00</span>
+        <span>24:00</span>
+      </div>
     </div>
   );
 }
