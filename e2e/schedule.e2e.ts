@@ -87,6 +87,24 @@ describe.each(['en', 'tr'] as const)('editing on the day bar (%s)', (lang) => {
     await phone.context.close();
   });
 
+  it("a finger drags Monday's first start as the mouse does, and the list does not scroll with it", async () => {
+    const phone = await weekWithMonday(lang);
+    const { page } = phone;
+    const box = (await dayCard(page, lang, 'MON').locator('.day-bar-wrap').boundingBox())!;
+    const scrolled = () => page.locator('.schedule-scroll').evaluate((e) => e.scrollTop);
+    const before = await scrolled();
+    const touch = await page.context().newCDPSession(page);
+    const at = (minute: number) => [{ x: box.x + (box.width * minute) / 1440, y: box.y + box.height / 2 }];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(6 * 60) });
+    for (const minute of [5 * 60 + 40, 5 * 60, 4 * 60 + 30]) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(minute) });
+    await dayCard(page, lang, 'MON').locator('.day-bar-bubble', { hasText: '04:30' }).waitFor();
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(async () => (await emulatorData(THERMOSTAT)).Start_Time_CH1).toEqual([4, 30, 8, 0, 17, 0, 22, 0, 0, 0, 0, 0]);
+    expect(await scrolled()).toBe(before);
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
   it('a slot edge steps with the keys as a slider and the day is written after a pause', async () => {
     const phone = await weekWithMonday(lang);
     const { page } = phone;
@@ -98,6 +116,28 @@ describe.each(['en', 'tr'] as const)('editing on the day bar (%s)', (lang) => {
     await page.keyboard.press('End');
     await expect.poll(() => end.getAttribute('aria-valuetext')).toBe('17:00');
     await expect.poll(async () => (await emulatorData(THERMOSTAT)).Start_Time_CH1).toEqual([6, 0, 17, 0, 17, 0, 22, 0, 0, 0, 0, 0]);
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
+  it('a hold on a slot asks before deleting it: NO keeps it, YES deletes it', async () => {
+    const phone = await weekWithMonday(lang);
+    const { page } = phone;
+    const box = (await dayCard(page, lang, 'MON').locator('.day-bar-wrap').boundingBox())!;
+    const hold = async () => {
+      await page.mouse.move(box.x + (box.width * 7 * 60) / 1440, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.locator('.delete-slot', { hasText: textIn(lang, 'DELETE_TIMESLOT_TIP') }).waitFor();
+      await page.mouse.up();
+    };
+    await hold();
+    await page.getByRole('button', { name: textIn(lang, 'NO'), exact: true }).click();
+    await page.locator('.delete-slot').waitFor({ state: 'detached' });
+    expect((await emulatorData(THERMOSTAT)).Start_Time_CH1).toEqual(PROGRAM);
+    await hold();
+    await page.getByRole('button', { name: textIn(lang, 'YES'), exact: true }).click();
+    await expect.poll(async () => (await emulatorData(THERMOSTAT)).Start_Time_CH1).toEqual([17, 0, 22, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
+    await expect.poll(() => dayCard(page, lang, 'MON').locator('.day-slot:not(.day-slot-add)').allTextContents()).toEqual(['17:00 – 22:00']);
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });
