@@ -117,7 +117,12 @@ function Overlaps({ day, overlaps, runs, option }: { day: string; overlaps: Span
       <p class="slot-overlap-text">
         <Icon name="warning" class="slot-overlap-icon" />
         <span>
-          <Message id="SLOT_OVERLAPS" values={{ slots: list(overlaps) }} /> <Message id="SLOT_RUNS_AS" values={{ day, slots: list(runs) }} />
+          <span class="slot-overlap-line">
+            <Message id="SLOT_OVERLAPS" values={{ slots: list(overlaps) }} />
+          </span>
+          <span class="slot-overlap-line">
+            <Message id="SLOT_RUNS_AS" values={{ day, slots: list(runs) }} />
+          </span>
         </span>
       </p>
       <DayBar day={day} spans={runs.map((r, index) => ({ index, ...r }))} option={option} editable={false} canAdd={false} onOpen={ignore} onAdd={ignore} onDelete={ignore} onEdge={ignore} />
