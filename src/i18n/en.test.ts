@@ -3,7 +3,7 @@ import { settings } from '../config/settings';
 import { en } from './en';
 import type { TextKey } from './types';
 
-const PLACEHOLDERS = ['{0}', '{deviceCount}', '{SSID}', '{deviceName}', '{productName}', '{userRole}', '{DHW_Function}'];
+const PLACEHOLDERS = ['{0}', '{deviceCount}', '{SSID}', '{deviceName}', '{productName}', '{userRole}', '{DHW_Function}', '{day}', '{n}', '{slots}'];
 
 describe('English table', () => {
   it('holds the whole key set, with the one mixed-case spelling', () => {
@@ -30,6 +30,7 @@ describe('English table', () => {
       'QR_SCAN_HEADING', 'QR_SCAN_PROMPT', 'QR_CHOOSE_IMAGE', 'QR_IMAGE_TIP', 'QR_CAMERA_REFUSED', 'QR_CAMERA_ABSENT', 'QR_HOW_TO_GET', 'QR_NO_NEW_APPLIANCE',
       'DIAG_LINK_UNREACHABLE', 'PUSH_BANNER_CLOSE',
       'INSTALLER_CODE', 'INSTALLER_CODE_TIP', 'INSTALLER_CODE_WRONG', 'COMFORT_VALUES_SENT_TIP', 'COMFORT_VALUE_CONFIRMED',
+      'COPY_TO_WORKDAYS', 'COPY_TO_WEEKEND', 'COPY_TO_ALL_DAYS', 'DAY_BAR_TIP', 'SLOT_EDGE_START', 'SLOT_EDGE_END', 'SLOT_OVERLAPS', 'SLOT_RUNS_AS',
     ];
     expect(keys.filter((k) => !own.includes(k))).toHaveLength(540);
     expect(keys).toEqual(expect.arrayContaining(own));

@@ -1,14 +1,18 @@
 /**
  * One slot of a thermostat's daily program, chosen on the week list: begin and end on the time
- * picker, saved at its place (not sorted), or deleted after a confirmation.
+ * picker, saved at its place (not sorted), or deleted after a confirmation. A new slot starts at a
+ * free time; the page says why DONE is off, and which slots an overlapping one joins and how the
+ * thermostat then runs the day (it takes overlapping slots, so they are saved all the same).
  */
 import { useEffect, useState } from 'preact/hooks';
 import { useDispatch, useSelector } from '../../../store/hooks';
 import { useParams } from '../../../app/routes/params';
-import { placeTimes, timeText, validTimes, withSlot, withoutSlot, type Time } from '../../../domain/dayProgram';
-import { getScheduleOption } from '../../../domain/schedule';
+import { daySlots, placeTimes, timeText, validTimes, withSlot, withoutSlot, type Time } from '../../../domain/dayProgram';
+import { minuteText, type Span } from '../../../domain/dayBar';
+import { freeTime, overlapped, runsAs, type Stretch } from '../../../domain/slotRules';
+import { getScheduleOption, type ScheduleOption } from '../../../domain/schedule';
 import { router } from '../../../app/router';
-import { Message, useText } from '../../../i18n/Message';
+import { Message, useLanguageKey, useText } from '../../../i18n/Message';
 import { MainButton } from '../../../ui/Button';
 import { NavBar } from '../../../ui/NavBar';
 import { SetpointIcon } from '../../../ui/setpointIcons';
@@ -16,6 +20,7 @@ import { Icon } from '../../../ui/icons';
 import { PointMark } from '../boiler/CommandMark';
 import { closeTimePicker, openTimePicker } from '../boiler/TimePickerPopup';
 import { openDeleteSlot } from './deleteSlotPopup';
+import { DayBar } from './DayBar';
 import './schedule.css';
 import '../boiler/controlLook.css';
 
@@ -26,9 +31,13 @@ export function ScheduleSlotEditPage() {
   const selection = useSelector((s) => s.schedule);
   const { selectData, selectDataPoint, editDataIndex, currentDevice, selectTitle } = selection;
   const option = getScheduleOption(params.type, currentDevice);
-  const start = placeTimes(selectData, editDataIndex);
+  const spans: Span[] = daySlots(selectData).map(({ index, from, to }) => ({ index, from, to }));
+  const start = (params.action === 'edit' ? undefined : newSlotTimes(spans, editDataIndex)) ?? placeTimes(selectData, editDataIndex);
   const [beginTime, setBeginTime] = useState<Time | undefined>(start?.begin);
   const [endTime, setEndTime] = useState<Time | undefined>(start?.end);
+  const valid = validTimes(beginTime, endTime);
+  const edited = valid ? { from: minutes(beginTime!), to: minutes(endTime!) } : undefined;
+  const overlaps = edited ? overlapped(spans, editDataIndex, edited) : [];
   const usable = !!currentDevice && selectDataPoint !== '' && editDataIndex >= 0 && editDataIndex <= 2;
   useEffect(() => closeTimePicker, []);
 
@@ -38,7 +47,7 @@ export function ScheduleSlotEditPage() {
     router.goBack(-1);
   };
   const save = () => {
-    if (validTimes(beginTime, endTime)) write(withSlot(selectData, editDataIndex, [...beginTime!, ...endTime!]));
+    if (valid) write(withSlot(selectData, editDataIndex, [...beginTime!, ...endTime!]));
   };
   const remove = () => write(withoutSlot(selectData, editDataIndex));
 
@@ -67,8 +76,14 @@ export function ScheduleSlotEditPage() {
             <PickButton label="TO" time={endTime} onPick={setEndTime} />
           </div>
         </div>
+        {edited && overlaps.length > 0 && (
+          <Overlaps day={selectTitle ? text(selectTitle) : ''} overlaps={overlaps} runs={runsAs([...spans.filter((o) => o.index !== editDataIndex), edited])} option={option} />
+        )}
         <div class="schedule-actions">
-          <MainButton disabled={!usable || !validTimes(beginTime, endTime)} onClick={save}>
+          <p class="schedule-reason" aria-live="polite">
+            {beginTime && endTime && !valid ? text('END_LESS_START_TIP') : ''}
+          </p>
+          <MainButton disabled={!usable || !valid} onClick={save}>
             <Message id="DONE" />
           </MainButton>
           {params.action === 'edit' && usable && (
@@ -78,13 +93,49 @@ export function ScheduleSlotEditPage() {
             </button>
           )}
         </div>
-        <span class="ui-visually-hidden" aria-live="polite">
-          {beginTime && endTime && !validTimes(beginTime, endTime) ? text('END_LESS_START_TIP') : ''}
-        </span>
       </div>
     </div>
   );
 }
+
+const minutes = (t: Time) => t[0] * 60 + t[1];
+const time = (minute: number): Time => [Math.floor(minute / 60), minute % 60];
+
+/** A new slot's times: what its place holds, or when empty a free time of the day. */
+function newSlotTimes(spans: Span[], index: number): { begin: Time; end: Time } | undefined {
+  if (spans.some((s) => s.index === index)) return undefined;
+  const free = freeTime(spans);
+  return free ? { begin: time(free.from), end: time(free.to) } : undefined;
+}
+
+/** The slots the edited one overlaps, and the day as the thermostat will run it. */
+function Overlaps({ day, overlaps, runs, option }: { day: string; overlaps: Span[]; runs: Stretch[]; option: ScheduleOption }) {
+  const languageKey = useLanguageKey();
+  const list = (stretches: Stretch[]) => new Intl.ListFormat(languageKey, { type: 'conjunction' }).format(stretches.map((s) => `${minuteText(s.from)} – ${minuteText(s.to)}`));
+  return (
+    <div class="slot-overlap" role="status">
+      <p class="slot-overlap-text">
+        <Icon name="warning" class="slot-overlap-icon" />
+        <span>
+          <span class="slot-overlap-line">
+            <Message id="SLOT_OVERLAPS" values={{ slots: list(overlaps) }} />
+          </span>
+          <span class="slot-overlap-line">
+            <Message id="SLOT_RUNS_AS" values={{ day, slots: list(runs) }} />
+          </span>
+        </span>
+      </p>
+      <DayBar day={day} spans={runs.map((r, index) => ({ index, ...r }))} option={option} editable={false} canAdd={false} onOpen={ignore} onAdd={ignore} onDelete={ignore} onEdge={ignore} />
+      <div class="day-bar-scale" aria-hidden="true">
+        <span>0:00</span>
+        <span>12:00</span>
+        <span>24:00</span>
+      </div>
+    </div>
+  );
+}
+
+const ignore = () => undefined;
 
 function PickButton({ label, time, onPick }: { label: 'FROM' | 'TO'; time: Time | undefined; onPick: (t: Time) => void }) {
   return (
