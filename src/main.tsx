@@ -3,8 +3,6 @@
  * every model, installs the routes and starts; the splash waits for the code of the screen after it,
  * and the other languages' texts load after the first paint.
  */
-import './ui/theme.css';
-import './screens/shell/splash.css';
 import { appModels } from './app/models';
 import { setPlatform } from './platform/current';
 import type { ContainerDef, RouteDef } from './app/routes/match';
@@ -69,8 +67,6 @@ function preloadMainPageOnceChosen(store: Store, table: ContainerDef[]): void {
 async function start(): Promise<void> {
   // Fetched beside the platform's code rather than after it; the platform's store still decides.
   void loadTable(likelyLanguage()).catch(() => undefined);
-  // The shell's wiring waits for the first paint, but not for its code to be fetched then.
-  void import('./app/shell').catch(() => undefined);
   setPlatform(await createPlatform(window));
   const [extra] = await Promise.all([devRoutes(), firstTexts()]);
   const table = routeTable(extra);
