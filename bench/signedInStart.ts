@@ -91,7 +91,7 @@ export async function signedInStartFigures(): Promise<Figure[]> {
         {
           name: `signed-in start${from === '/' ? ' from /' : ''} to the main page with the thermostat's values, CPU ${THROTTLE}× slower, beyond the home page's fixed waits`,
           unit: 'ms',
-          budget: 600,
+          budget: 400,
           detail: `tab's start to the room temperature shown: ${runs[from].map(shown).join(', ')}; waits left out: ${waitsLeftOut(runs[from])}`,
         },
         runs[from].map((r) => r.ms - r.waits.reduce((sum, w) => sum + w, 0)),

@@ -15,10 +15,10 @@ import { drawNotices } from './notices';
 import { drawPushBanner } from './pushBanner';
 import { getPlatform } from '../platform/current';
 import { statusBarInsetRem } from './headerStatusBar';
-import type { ContainerDef } from './routes/match';
+import { matchRoute, type ContainerDef } from './routes/match';
 import { RouteView } from './RouteView';
 import { createShell, type Shell as ShellWiring, type ShellOptions } from './shell';
-import { afterFirstPaint } from './startup';
+import { afterFirstPaint, whenStartSettled } from './startup';
 import type { Store } from '../store';
 import './appRoot.css';
 
@@ -84,15 +84,19 @@ function Shell({ store, routes, shellOptions }: AppRootProps) {
     let stopShell = () => undefined as void;
     let stopQuestions = () => undefined as void;
     // The native side's wiring draws nothing of the first screen, so it starts after the first paint;
-    // the ready signal still reaches it, as the platform gives it to late listeners too. So do the
-    // installation's questions, which no start asks.
+    // the ready signal still reaches it, as the platform gives it to late listeners too.
     afterFirstPaint(() => {
       if (live) stopShell = wireShell(createShell(store, setPlatformClass, startOptions.current), store);
-      import('./installQuestions').then(
-        ({ drawInstallQuestions }) => void (live && (stopQuestions = drawInstallQuestions(store))),
-        (error: unknown) => console.log('installation questions failed to load', error),
-      );
     });
+    // The installation's questions, which no start asks, once the start has settled.
+    whenStartSettled(
+      () =>
+        void import('./installQuestions').then(
+          ({ drawInstallQuestions }) => void (live && (stopQuestions = drawInstallQuestions(store))),
+          (error: unknown) => console.log('installation questions failed to load', error),
+        ),
+      (hash) => (matchRoute(routes, hash)?.route.name ?? 'splash') === 'splash',
+    );
     return () => {
       live = false;
       window.removeEventListener('message', onMessage);
@@ -101,7 +105,7 @@ function Shell({ store, routes, shellOptions }: AppRootProps) {
       stopShell();
       stopQuestions();
     };
-  }, [store]);
+  }, [store, routes]);
 
   return (
     <TextTableContext.Provider value={table}>
