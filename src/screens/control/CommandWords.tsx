@@ -38,11 +38,13 @@ export interface CommandWordsProps {
   device: GroupDeviceRecord;
   point: string;
   compact?: boolean;
+  /** the words' element id, for the control they describe (`aria-describedby`) */
+  id?: string;
   /** how a reported value reads ("Auto"); a temperature unless told; switches read "Switched on/off" */
   formatValue?: (value: unknown) => string;
 }
 
-export function CommandWords({ device, point, compact, formatValue }: CommandWordsProps) {
+export function CommandWords({ device, point, compact, id, formatValue }: CommandWordsProps) {
   const text = useText();
   const dispatch = useDispatch();
   const languageKey = useSelector((s) => s.language.key);
@@ -53,7 +55,7 @@ export function CommandWords({ device, point, compact, formatValue }: CommandWor
   const said = words ? formatText(text(words.key), words.value) : '';
   return (
     <div class={`command-words is-${state.phase}${compact ? ' is-compact' : ''}`}>
-      <span class="command-words-text" role="status" aria-live="polite">
+      <span id={id} class="command-words-text" role="status" aria-live="polite">
         {said}
       </span>
       {cmd && words?.retry && (
