@@ -9,6 +9,7 @@ import { formatText } from '../../i18n';
 import { useText } from '../../i18n/Message';
 import { CONFIRM_TIMING, confirmationOf, confirmationWords, retryCommand, type Confirmation } from '../../models/commandConfirm';
 import type { GroupDeviceRecord } from '../../models/deviceGroupState';
+import type { DeviceRecord } from '../../models/deviceList';
 import { useDispatch, useSelector } from '../../store/hooks';
 import './commandWords.css';
 
@@ -35,7 +36,8 @@ export function useConfirmation(did: unknown, point: string): Confirmation {
 }
 
 export interface CommandWordsProps {
-  device: GroupDeviceRecord;
+  /** the location's entry of the appliance, or its record in the device list (the installation's screens) */
+  device: GroupDeviceRecord | DeviceRecord;
   point: string;
   compact?: boolean;
   /** the words' element id, for the control they describe (`aria-describedby`) */
@@ -48,7 +50,7 @@ export function CommandWords({ device, point, compact, id, formatValue }: Comman
   const text = useText();
   const dispatch = useDispatch();
   const languageKey = useSelector((s) => s.language.key);
-  const did = asRecord(device.basic)?.did;
+  const did = 'basic' in device ? asRecord(device.basic)?.did : device.did;
   const state = useConfirmation(did, point);
   const words = confirmationWords(state, formatValue ?? ((v) => temperatureText(v, languageKey)));
   const cmd = retryCommand(state, point);
