@@ -154,3 +154,39 @@ describe('modes and switches in words', () => {
     await context.close();
   });
 });
+
+describe('comfort values in words', () => {
+  const rows = (page: Page) => page.locator('.completion-values .list-row');
+  const rowWords = (page: Page, at: number) => rows(page).nth(at).locator('.command-words-text[aria-live="polite"]');
+
+  it.each(['en', 'zh'] as const)('values the silent thermostat never answers read "Not confirmed"; a Retry sends one again and it reads as reported (%s)', async (lang) => {
+    await report(THERMOSTAT, { Heating_System_Setting: 0, DHW_Function: 1, Heating_Curve: 1.2, Weather_compensation: true });
+    const state = await (await fetch(`${baseUrl()}/sim/api/state`)).json();
+    const { mac } = state.appliances.find((a: { did: string }) => a.did === THERMOSTAT) as { mac: string };
+    const { page, context, errors } = await home(lang);
+    await openRoute(page, `#/menu/install/comfort/setting/INSTALLLER_SETTINGS/${pk}/${encodeURIComponent(mac)}/${THERMOSTAT}`);
+    await control(THERMOSTAT, { reportDelayMs: 3_600_000 });
+    const writes: string[] = [];
+    page.on('request', (r) => r.url().includes('/sdk/OrvWifiDeviceModule/write') && writes.push(r.postData() ?? ''));
+    await page.getByRole('button', { name: textIn(lang, 'FINISH') }).click();
+    await page.locator('.completion-captioned .command-words-text', { hasText: textIn(lang, 'COMMAND_SENDING') }).first().waitFor();
+    await page.waitForFunction(() => location.hash.includes('/comfort/success/INSTALLLER_SETTINGS/'));
+    for (let at = 0; at < 4; at++) await rowWords(page, at).filter({ hasText: textIn(lang, 'COMMAND_NOT_CONFIRMED') }).waitFor({ timeout: 10_000 });
+    const retry = rows(page).nth(0).getByRole('button', { name: textIn(lang, 'COMMAND_RETRY') });
+    const box = (await retry.boundingBox())!;
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+    await shot(page, `truth-details-comfort-not-confirmed-${lang}`);
+    expect(writes).toHaveLength(4);
+
+    await retry.click();
+    await expect.poll(() => writes.length).toBe(5);
+    expect(JSON.parse(writes[4]).data).toEqual(JSON.parse(writes[0]).data);
+    await rowWords(page, 0).filter({ hasText: textIn(lang, 'COMMAND_SENDING') }).waitFor();
+    await control(THERMOSTAT, { reportDelayMs });
+    await rowWords(page, 0).filter({ hasText: formatText(textIn(lang, 'COMMAND_CONFIRMED'), textIn(lang, 'FLOOR_HEATING')) }).waitFor();
+    await rowWords(page, 3).filter({ hasText: textIn(lang, 'COMMAND_SWITCHED_ON') }).waitFor();
+    await shot(page, `truth-details-comfort-set-${lang}`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
