@@ -1,16 +1,20 @@
 /**
  * Whether a set-point reached the appliance, in words: "Sending…", then "22 °C set" as it was
  * reported, or "Not confirmed" with a Retry that sends the same value again. A polite live region.
+ * While the appliance is offline the Retry is disabled and says why.
  */
 import { useEffect, useState } from 'preact/hooks';
 import { temperatureText } from '../../domain/temperatureText';
 import { asRecord } from '../../domain/values';
+import { basicOf, netStatusOf } from '../../domain/appliance';
+import { isThermostatKey } from '../../domain/profiles';
 import { formatText } from '../../i18n';
 import { useText } from '../../i18n/Message';
 import { CONFIRM_TIMING, confirmationOf, confirmationWords, retryCommand, type Confirmation } from '../../models/commandConfirm';
 import type { GroupDeviceRecord } from '../../models/deviceGroupState';
 import type { DeviceRecord } from '../../models/deviceList';
 import { useDispatch, useSelector } from '../../store/hooks';
+import { HiddenReason } from './HiddenReason';
 import './commandWords.css';
 
 /** When the state changes by itself next: "Sending…" turns into "Not confirmed", "22 °C set" goes. */
@@ -55,14 +59,18 @@ export function CommandWords({ device, point, compact, id, formatValue }: Comman
   const words = confirmationWords(state, formatValue ?? ((v) => temperatureText(v, languageKey)));
   const cmd = retryCommand(state, point);
   const said = words ? formatText(text(words.key), words.value) : '';
+  const basic = basicOf(device);
+  const offline = netStatusOf(basic.netStatus) !== 2;
+  const reason = offline ? text(isThermostatKey(basic.productKey) ? 'ZTHERM_PRO_OFFLINE' : 'DEVICE_OFFLINE') : undefined;
   return (
     <div class={`command-words is-${state.phase}${compact ? ' is-compact' : ''}`}>
       <span id={id} class="command-words-text" role="status" aria-live="polite">
         {said}
       </span>
       {cmd && words?.retry && (
-        <button type="button" class="command-words-retry" onClick={() => dispatch({ type: 'deviceGroup/sendCmd', payload: { cmd, device } })}>
+        <button type="button" class="command-words-retry" disabled={offline} onClick={() => dispatch({ type: 'deviceGroup/sendCmd', payload: { cmd, device } })}>
           {text(words.retry)}
+          <HiddenReason reason={reason} />
         </button>
       )}
     </div>

@@ -187,6 +187,19 @@ describe('an offline appliance on its detail page', () => {
     ]);
   });
 
+  it('a write left unconfirmed when the thermostat went offline offers its Retry disabled, named by the reason', async () => {
+    mounted = PAGES[0].open(true);
+    const entry = mounted.store.getState().deviceGroup.currentDevices[TPK];
+    act(() => mounted!.store.dispatch({ type: 'deviceGroup/sendCmd', payload: { cmd: { Room_Temperature_Setpoint_ECO: 18 }, device: entry } }));
+    await pass(4030);
+    const retry = mounted.root.querySelector<HTMLButtonElement>('.temperature-panel .command-words-retry');
+    expect(mounted.root.querySelector('.temperature-panel .command-words-text')?.textContent).toBe(en.COMMAND_NOT_CONFIRMED);
+    expect(retry?.disabled).toBe(true);
+    expect(retry?.textContent).toBe(`${en.COMMAND_RETRY}: ${en.ZTHERM_PRO_OFFLINE}`);
+    act(() => retry!.click());
+    expect(mounted.writes()).toHaveLength(1);
+  });
+
   it('online, the same controls carry their plain names', () => {
     mounted = PAGES[0].open(false);
     expect(names('.thermostat-switch [role="switch"]')).toEqual([{ name: en.CH_TITLE, disabled: false }]);
