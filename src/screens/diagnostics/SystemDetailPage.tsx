@@ -80,7 +80,7 @@ export function SystemDetailPage() {
         </section>
         {isThermostatKey(pk) && entry && (
           <div class="diag-panels">
-            <ThermostatWaterPressureInfo device={entry} />
+            <ThermostatWaterPressureInfo did={did} device={entry} reachable={reachable} />
             <ThermostatConnectStatus device={entry} reachable={reachable} languageKey={languageKey} showErrorDetail={open} />
           </div>
         )}

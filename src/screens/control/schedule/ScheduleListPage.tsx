@@ -68,7 +68,8 @@ export function ScheduleListPage() {
   return (
     <div class="screen schedule-screen">
       <NavBar title={type === 'DHW' ? 'DHW_SCHEDULES' : 'HEATING_SCHEDULES'} />
-      <div class="schedule-scroll">
+      {/* offline every control in it is disabled: the list itself takes the focus, to be scrolled by keys */}
+      <div class="schedule-scroll" tabIndex={reason ? 0 : undefined} role={reason ? 'region' : undefined} aria-label={reason ? text(type === 'DHW' ? 'DHW_SCHEDULES' : 'HEATING_SCHEDULES') : undefined}>
         {device && <DetailFreshness did={device.basic?.did} offline={!!reason} reason={reason} />}
         <Description type={type} device={device} />
         {!reason && (

@@ -2,7 +2,8 @@
  * One slot of a thermostat's daily program, chosen on the week list: begin and end on the time
  * picker, saved at its place (not sorted), or deleted after a confirmation. A new slot starts at a
  * free time; the page says why DONE is off, and which slots an overlapping one joins and how the
- * thermostat then runs the day (it takes overlapping slots, so they are saved all the same).
+ * thermostat then runs the day (it takes overlapping slots, so they are saved all the same). While
+ * the thermostat is offline the slot stays shown, with when it was last seen, and nothing can be changed.
  */
 import { useEffect, useState } from 'preact/hooks';
 import { useDispatch, useSelector } from '../../../store/hooks';
@@ -11,6 +12,8 @@ import { daySlots, placeTimes, timeText, validTimes, withSlot, withoutSlot, type
 import { minuteText, type Span } from '../../../domain/dayBar';
 import { freeTime, overlapped, runsAs, type Stretch } from '../../../domain/slotRules';
 import { getScheduleOption, type ScheduleOption } from '../../../domain/schedule';
+import { isReady } from '../../../domain/appliance';
+import { productKeyOf } from '../../../models/deviceGroupState';
 import { router } from '../../../app/router';
 import { Message, useLanguageKey, useText } from '../../../i18n/Message';
 import { MainButton } from '../../../ui/Button';
@@ -18,6 +21,8 @@ import { NavBar } from '../../../ui/NavBar';
 import { SetpointIcon } from '../../../ui/setpointIcons';
 import { Icon } from '../../../ui/icons';
 import { PointMark } from '../boiler/CommandMark';
+import { DetailFreshness } from '../DetailFreshness';
+import { HiddenReason } from '../HiddenReason';
 import { closeTimePicker, openTimePicker } from '../boiler/TimePickerPopup';
 import { openDeleteSlot } from './deleteSlotPopup';
 import { DayBar } from './DayBar';
@@ -38,11 +43,14 @@ export function ScheduleSlotEditPage() {
   const valid = validTimes(beginTime, endTime);
   const edited = valid ? { from: minutes(beginTime!), to: minutes(endTime!) } : undefined;
   const overlaps = edited ? overlapped(spans, editDataIndex, edited) : [];
+  // the thermostat as it is now: the chosen slot's entry is the one the week list had
+  const live = useSelector((s) => s.deviceGroup.currentDevices[productKeyOf(currentDevice) ?? '']) ?? currentDevice;
+  const reason = live && !isReady(live) ? text('ZTHERM_PRO_OFFLINE') : undefined;
   const usable = !!currentDevice && selectDataPoint !== '' && editDataIndex >= 0 && editDataIndex <= 2;
   useEffect(() => closeTimePicker, []);
 
   const write = (value: number[]) => {
-    if (!usable) return;
+    if (!usable || reason) return;
     dispatch({ type: 'deviceGroup/sendCmd', payload: { cmd: { [selectDataPoint]: value }, device: currentDevice } });
     router.goBack(-1);
   };
@@ -55,6 +63,7 @@ export function ScheduleSlotEditPage() {
     <div class="screen schedule-screen">
       <NavBar titleText={selectTitle ? <Message id={selectTitle} /> : undefined} class="nav-bar-clear" />
       <div class="schedule-scroll">
+        {live && <DetailFreshness did={live.basic?.did} offline={!!reason} reason={reason} />}
         <p class="schedule-description">
           <Message id={option.tip} />
         </p>
@@ -69,11 +78,11 @@ export function ScheduleSlotEditPage() {
             {currentDevice && <PointMark device={currentDevice} points={[selectDataPoint]} />}
           </div>
           <div class="slot-picker-times">
-            <PickButton label="FROM" time={beginTime} onPick={setBeginTime} />
+            <PickButton label="FROM" time={beginTime} onPick={setBeginTime} reason={reason} />
             <span class="slot-picker-arrow" aria-hidden="true">
               →
             </span>
-            <PickButton label="TO" time={endTime} onPick={setEndTime} />
+            <PickButton label="TO" time={endTime} onPick={setEndTime} reason={reason} />
           </div>
         </div>
         {edited && overlaps.length > 0 && (
@@ -83,13 +92,15 @@ export function ScheduleSlotEditPage() {
           <p class="schedule-reason" aria-live="polite">
             {beginTime && endTime && !valid ? text('END_LESS_START_TIP') : ''}
           </p>
-          <MainButton disabled={!usable || !valid} onClick={save}>
+          <MainButton disabled={!usable || !!reason || !valid} onClick={save}>
             <Message id="DONE" />
+            <HiddenReason reason={reason} />
           </MainButton>
           {params.action === 'edit' && usable && (
-            <button type="button" class="schedule-delete" onClick={() => openDeleteSlot(remove)}>
+            <button type="button" class="schedule-delete" disabled={!!reason} onClick={() => openDeleteSlot(remove)}>
               <Icon name="trash" />
               <Message id="DELETE_TIMESLOT" />
+              <HiddenReason reason={reason} />
             </button>
           )}
         </div>
@@ -137,13 +148,14 @@ function Overlaps({ day, overlaps, runs, option }: { day: string; overlaps: Span
 
 const ignore = () => undefined;
 
-function PickButton({ label, time, onPick }: { label: 'FROM' | 'TO'; time: Time | undefined; onPick: (t: Time) => void }) {
+function PickButton({ label, time, onPick, reason }: { label: 'FROM' | 'TO'; time: Time | undefined; onPick: (t: Time) => void; reason: string | undefined }) {
   return (
-    <button type="button" class="slot-picker-time" onClick={() => openTimePicker(time ?? [0, 0], onPick)}>
+    <button type="button" class="slot-picker-time" disabled={!!reason} onClick={() => openTimePicker(time ?? [0, 0], onPick)}>
       <span class="slot-picker-label">
         <Message id={label} />
       </span>
       <span class="slot-picker-value">{timeText(time)}</span>
+      <HiddenReason reason={reason} />
     </button>
   );
 }

@@ -5,11 +5,9 @@
  */
 import type { TargetedKeyboardEvent } from 'preact';
 import { useText } from '../../../i18n/Message';
-import type { CommandStatus } from '../../../models/commandState';
 import { toast } from '../../../ui/overlay/toast';
 import { SetpointIcon } from '../../../ui/setpointIcons';
 import type { SetpointIconName } from '../../../domain';
-import { CommandMark } from './CommandMark';
 import { formatSetpoint, stepSetpoint, type StepResult } from '../../../domain/setpoint';
 import { usePressRepeat } from '../../../ui/usePressRepeat';
 import type { TextKey } from '../../../i18n';
@@ -25,13 +23,14 @@ export interface SetpointControlProps {
   color: string;
   reduceIcon: SetpointIconName | '';
   increaseIcon: SetpointIconName | '';
-  status?: CommandStatus;
+  /** the id of the words that say whether the last change arrived */
+  describedBy?: string;
   onChange: (value: number) => void;
 }
 
 export function SetpointControl(props: SetpointControlProps) {
   const text = useText();
-  const { value, min, max, step, color, status } = props;
+  const { value, min, max, step, color } = props;
   const known = min !== undefined && max !== undefined;
   const disabled = props.disabled || !known;
   const numeric = typeof value === 'number';
@@ -69,13 +68,11 @@ export function SetpointControl(props: SetpointControlProps) {
         aria-valuemax={max}
         aria-valuetext={numeric ? `${shown} °C` : shown}
         aria-disabled={disabled ? 'true' : undefined}
+        aria-describedby={props.describedBy}
         onKeyDown={onKey}
       >
         <span class="setpoint-number">{shown}</span>
         {numeric && <span class="setpoint-unit">°C</span>}
-        <span class="setpoint-mark">
-          <CommandMark status={status} tone={color === '#000' ? 'dark' : 'light'} />
-        </span>
       </div>
       <StepButton dir={1} icon={props.increaseIcon} label={named(text('THERMOSTAT_INCREASE'), props.reason)} disabled={disabled} onPress={move} />
     </div>

@@ -38,12 +38,12 @@ export function ThermostatTile(props: { type: 'CH' | 'DHW'; device: GroupDeviceR
   const mode = getMode(device, type, text);
   const reachable = canControl(device);
   const onlyHotWater = type === 'DHW' && isDHWHasOnlyHotWater(device);
-  const setpointStatus = useCommandStatus(device, pointsOf(type, 'setpoint'));
   const switchStatus = useCommandStatus(device, [...pointsOf(type, 'status'), ...pointsOf(type, 'mode')]);
   const title = text(type === 'DHW' ? 'DHW_TITLE' : 'CH_TITLE');
   const room = formatReading(dataOf(device)?.[P.inDoorTemperature]);
   const numeric = typeof record.temperature === 'number';
-  const status = setpointStatus === 'unconfirmed' || switchStatus === 'unconfirmed' ? 'unconfirmed' : (setpointStatus ?? switchStatus);
+  // the set-point says its state in words below it; the mark is the switch's and the mode's
+  const status = switchStatus;
   const nextMode = mode.mode === 'Auto' ? 1 : 0;
   const [held, hold] = useHeld<{ value: number; at: number; setpoint: string }>();
   const shownTemp = held && on && held.setpoint === record.setpoint ? held.value : record.temperature;

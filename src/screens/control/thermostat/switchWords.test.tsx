@@ -47,6 +47,7 @@ describe('a mode change in words', () => {
     press(radio(en.MODE_AUTO));
     await advance(4030);
     expect(wordsIn('.thermostat-mode')?.textContent).toBe(en.COMMAND_NOT_CONFIRMED);
+    expect(m.root.querySelector('.command-mark')).toBeNull();
     press(retryIn('.thermostat-mode'));
     await advance(0);
     expect(m.writes()).toEqual([{ Mode_Setting_CH: 0 }, { Mode_Setting_CH: 0 }]);
@@ -78,6 +79,7 @@ describe('a switch in words', () => {
     expect(wordsIn(row)?.textContent).toBe(en.COMMAND_SENDING);
     await advance(4030);
     expect(wordsIn(row)?.textContent).toBe(en.COMMAND_NOT_CONFIRMED);
+    expect(m.root.querySelector('.command-mark')).toBeNull();
     press(retryIn(row));
     await advance(0);
     expect(m.writes()).toEqual([{ Heating_Enable: false }, { Heating_Enable: false }]);
