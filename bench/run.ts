@@ -10,11 +10,18 @@ import { historyChartFigure } from './historyChart';
 import { historyScreenFigures } from './historyScreen';
 import { DIST } from './settings';
 
+/** The start's figures alone, for work on the start (WARMLINK_BENCH_ONLY=start). */
+async function startFigures(): Promise<Figure[]> {
+  return [firstScreenFigure(DIST), ...(await firstPaintFigures()), ...(await signedInStartFigures())];
+}
+
 async function main(): Promise<void> {
+  if (process.env.WARMLINK_BENCH_ONLY === 'start') {
+    if (!report(await startFigures())) process.exitCode = 1;
+    return;
+  }
   const figures: Figure[] = [
-    firstScreenFigure(DIST),
-    ...(await firstPaintFigures()),
-    ...(await signedInStartFigures()),
+    ...(await startFigures()),
     await storeReportFigure(),
     ...(await mainPageFigures()),
     ...(await emulatorFigures()),

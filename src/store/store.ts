@@ -1,6 +1,8 @@
 /**
  * The Store of namespaced models: reducers change a slice at once, effects do
  * asynchronous work through call / put / select and the services handed in. Unknown action types do nothing.
+ * A model announced as lazy arrives later: until then its slice is its initial state and the actions
+ * sent to it wait, to be delivered in order once it is registered.
  */
 import { keepPersistedSlices, loadPersistedSlice } from './persistence';
 import type { Action, AnyModel, CreateStoreOptions, EffectHelpers, RootState, Services, Store, StoreLogger, Subscription } from './types';
@@ -34,10 +36,12 @@ const noServices = new Proxy(
   },
 ) as Services;
 
+const stateOf = (state: unknown): unknown => (typeof state === 'function' ? (state as () => object)() : state);
+
 function initialSlice(m: AnyModel, options: CreateStoreOptions): unknown {
   const pre = options.preloaded?.[m.namespace];
   if (pre !== undefined) return pre;
-  const initial: unknown = typeof m.state === 'function' ? (m.state as () => object)() : m.state;
+  const initial = stateOf(m.state);
   return options.platform ? loadPersistedSlice(m, initial, options.platform) : initial;
 }
 
@@ -45,10 +49,22 @@ export function createStore(options: CreateStoreOptions): Store {
   const log: StoreLogger = options.log ?? ((message, error) => console.error(message, error));
   const services = options.services ?? noServices;
   const byNamespace = new Map<string, AnyModel>();
-  for (const m of options.models) byNamespace.set(m.namespace, m);
+  const order: string[] = [];
+  // Announced models not arrived yet, and the actions sent to them meanwhile, in the order sent.
+  const awaited = new Set<string>();
+  let waiting: Action[] = [];
 
   let state: Record<string, unknown> = {};
-  for (const m of options.models) state[m.namespace] = initialSlice(m, options);
+  for (const m of options.models) {
+    byNamespace.set(m.namespace, m);
+    order.push(m.namespace);
+    state[m.namespace] = initialSlice(m, options);
+  }
+  for (const lazy of options.lazy ?? []) {
+    if (byNamespace.has(lazy.namespace)) continue;
+    awaited.add(lazy.namespace);
+    state[lazy.namespace] = options.preloaded?.[lazy.namespace] ?? stateOf(lazy.state);
+  }
 
   const listeners = new Set<() => void>();
   const notify = () => {
@@ -63,6 +79,7 @@ export function createStore(options: CreateStoreOptions): Store {
     const parts = splitType(action?.type);
     if (!parts) return unhandled(action?.type);
     const [ns, name] = parts;
+    if (awaited.has(ns)) return void waiting.push(action);
     const model = byNamespace.get(ns);
     const reducer = model?.reducers?.[name] as RuntimeReducer | undefined;
     const effect = model?.effects?.[name] as RuntimeEffect | undefined;
@@ -99,6 +116,39 @@ export function createStore(options: CreateStoreOptions): Store {
     }
   }
 
+  function runSubscriptions(models: readonly AnyModel[]) {
+    for (const m of models) {
+      for (const [key, sub] of Object.entries(m.subscriptions ?? {}) as [string, Subscription][]) {
+        try {
+          sub({ dispatch: (a: Action) => dispatch(qualify(m.namespace, a)) });
+        } catch (error) {
+          log(`subscription ${m.namespace}/${key} failed`, error);
+        }
+      }
+    }
+  }
+
+  function register(models: readonly AnyModel[]) {
+    const arrived = models.filter((m) => awaited.has(m.namespace));
+    if (arrived.length < models.length) log(`models ${models.filter((m) => !arrived.includes(m)).map((m) => m.namespace).join(', ')} were not announced or are registered already`);
+    if (arrived.length === 0) return;
+    const slices: Record<string, unknown> = {};
+    for (const m of arrived) {
+      byNamespace.set(m.namespace, m);
+      order.push(m.namespace);
+      slices[m.namespace] = initialSlice(m, options);
+    }
+    state = { ...state, ...slices };
+    if (options.platform) keepPersistedSlices(store, arrived, options.platform, log);
+    for (const m of arrived) awaited.delete(m.namespace);
+    runSubscriptions(arrived);
+    notify();
+    // What waited for these models, in the order sent; what waits for others keeps waiting.
+    const due = waiting.filter((a) => !awaited.has(splitType(a.type)![0]));
+    waiting = waiting.filter((a) => awaited.has(splitType(a.type)![0]));
+    for (const action of due) dispatch(action);
+  }
+
   const store: Store = {
     getState: () => state as RootState,
     dispatch,
@@ -106,20 +156,12 @@ export function createStore(options: CreateStoreOptions): Store {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    namespaces: () => options.models.map((m) => m.namespace),
+    namespaces: () => [...order],
+    register,
   };
 
   // Before the subscriptions, so that what they dispatch is kept too.
   if (options.platform) keepPersistedSlices(store, options.models, options.platform, log);
-
-  for (const m of options.models) {
-    for (const [key, sub] of Object.entries(m.subscriptions ?? {}) as [string, Subscription][]) {
-      try {
-        sub({ dispatch: (a: Action) => dispatch(qualify(m.namespace, a)) });
-      } catch (error) {
-        log(`subscription ${m.namespace}/${key} failed`, error);
-      }
-    }
-  }
+  runSubscriptions(options.models);
   return store;
 }

@@ -128,8 +128,20 @@ export interface Store {
   getState(): RootState;
   dispatch: Dispatch;
   subscribe(listener: () => void): () => void;
-  /** Registered namespaces in registration order. */
+  /** Registered namespaces in registration order: the models built with, then those added later. */
   namespaces(): string[];
+  /**
+   * Adds models announced as `lazy` when the Store was built: each loads its persisted slice,
+   * runs its subscriptions and then receives, in the order sent, the actions that waited for it.
+   */
+  register(models: readonly AnyModel[]): void;
+}
+
+/** A model whose code arrives after the Store is built: its slice holds `state` until then. */
+export interface LazyNamespace {
+  namespace: string;
+  /** The model's initial slice, or a function computing it, as its model gives it. */
+  state: unknown;
 }
 
 export type StoreLogger = (message: string, error?: unknown) => void;
@@ -157,4 +169,6 @@ export interface CreateStoreOptions {
   log?: StoreLogger;
   /** Say so when an action reaches no reducer or effect (development and test builds). */
   reportUnhandled?: boolean;
+  /** Models registered later (`register`): actions sent to them wait until they arrive, none is lost. */
+  lazy?: readonly LazyNamespace[];
 }
