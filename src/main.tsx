@@ -1,14 +1,15 @@
 /**
- * Entry: picks the native side, loads the texts of the language in use, builds the Store with
- * every model, installs the routes and starts; the splash waits for the code of the screen after it,
- * and the other languages' texts load once the start has settled.
+ * Entry: picks the native side, loads the texts of the language in use, builds the Store with the
+ * start's models, installs the routes and starts; the splash waits for the code of the screen after it
+ * (and, signed in, for the signed-in screens' models), and the other models and languages' texts load
+ * once the start has settled.
  */
-import { appModels } from './app/models';
+import { LATER_MODELS, SIGNED_IN_MODELS, startModels, type ModelGroup } from './app/startModels';
 import { setPlatform } from './platform/current';
 import { matchRoute, type ContainerDef, type RouteDef } from './app/routes/match';
 import { routeTable } from './app/routes/screens';
 import { startApp } from './app/app';
-import type { Store } from './store';
+import type { AnyModel, Store } from './store';
 import { afterNextPaint, markStartupDone, startAtEntryRoute, whenStartSettled } from './app/startup';
 import { preloadScreenOf } from './app/lazyScreen';
 import { paths } from './app/routes/paths';
@@ -35,6 +36,38 @@ function likelyLanguage(): string {
   } catch {
     return initialLanguage(null).key;
   }
+}
+
+/** Whether a login is stored, as the platform's store will say: both native sides keep it in the page's own storage. */
+function likelySignedIn(): boolean {
+  try {
+    return !!window.localStorage.getItem(PERSISTENT.token);
+  } catch {
+    return false;
+  }
+}
+
+/** A group's code, fetched once; a failed fetch is tried again on the next ask. */
+function codeOf(group: ModelGroup): () => Promise<readonly AnyModel[]> {
+  let loading: Promise<readonly AnyModel[]> | undefined;
+  return () =>
+    (loading ??= group.load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
+}
+
+const RETRY_MS = 2000;
+
+/** Registers the group's models once their code has arrived; until then the actions sent to them wait, so a failure is tried again. */
+function join(store: Store, code: () => Promise<readonly AnyModel[]>, retryMs = RETRY_MS): Promise<void> {
+  return code().then(
+    (models) => store.register(models),
+    (error: unknown) => {
+      console.log('models failed to load', error);
+      setTimeout(() => void join(store, code, Math.min(retryMs * 2, 30_000)), retryMs);
+    },
+  );
 }
 
 /** The table of the language in use; should it fail to load, English, and else no texts rather than no app. */
@@ -65,8 +98,11 @@ function preloadMainPageOnceChosen(store: Store, table: ContainerDef[]): void {
 }
 
 async function start(): Promise<void> {
+  const signedInCode = codeOf(SIGNED_IN_MODELS);
+  const laterCode = codeOf(LATER_MODELS);
   // Fetched beside the platform's code rather than after it; the platform's store still decides.
   void loadTable(likelyLanguage()).catch(() => undefined);
+  if (likelySignedIn()) void signedInCode().catch(() => undefined);
   setPlatform(await createPlatform(window));
   const [extra] = await Promise.all([devRoutes(), firstTexts()]);
   const table = routeTable(extra);
@@ -75,22 +111,34 @@ async function start(): Promise<void> {
   startAtEntryRoute(keepInitialRoute);
   // A screen kept from its address draws at once, not after a blank frame.
   await preloadScreenOf(table, location.hash).catch(() => undefined);
-  const store = startApp(appModels(), table, { keepInitialRoute });
+  const store = startApp(startModels(), [...SIGNED_IN_MODELS.namespaces, ...LATER_MODELS.namespaces], table, { keepInitialRoute });
   // Browser tests read and drive the Store of a test build.
   if (__DEV_TOOLS__) (window as Window & { __warmlinkStore?: unknown }).__warmlinkStore = store;
-  // Behind the splash: the code of the screen that follows it.
+  // Behind the splash: the code of the screen that follows it and, signed in, the models of the home
+  // and main pages, so that they open on the stored device list and location.
   const signedIn = !!persistent().getItem(PERSISTENT.token);
-  void preloadScreenOf(table, signedIn ? SPLASH_TARGETS.main : SPLASH_TARGETS.login)
-    .catch(() => undefined)
-    .then(markStartupDone);
+  void Promise.all([
+    preloadScreenOf(table, signedIn ? SPLASH_TARGETS.main : SPLASH_TARGETS.login).catch(() => undefined),
+    signedIn ? join(store, signedInCode) : undefined,
+  ]).then(markStartupDone);
   if (signedIn) preloadMainPageOnceChosen(store, table);
-  afterNextPaint(() => {
+  // The cloud clients serve the signed-in pages; signed out, they would only take the network from the sign-in screen.
+  const loadClients = () => {
     void loadOpenApi().catch(() => undefined);
     void loadMakerBackend().catch(() => undefined);
-  });
+  };
+  if (signedIn) afterNextPaint(loadClients);
+  const isSplash = (hash: string) => (matchRoute(table, hash)?.route.name ?? 'splash') === 'splash';
+  whenStartSettled(() => {
+    if (!signedIn) {
+      loadClients();
+      void join(store, signedInCode);
+    }
+    void join(store, laterCode);
+  }, isSplash);
   // The other languages' texts only serve a later switch: they wait until the start has settled and
   // the thread rests (a switch before then loads its table at once).
-  whenStartSettled(() => whenIdle(() => void loadAllTables()), (hash) => (matchRoute(table, hash)?.route.name ?? 'splash') === 'splash');
+  whenStartSettled(() => whenIdle(() => void loadAllTables()), isSplash);
 }
 
 void start();

@@ -9,7 +9,7 @@ import { getPlatform } from '../platform/current';
 import { setTokenInvalidHandler } from '../services/sdk';
 import { appServices } from './services';
 import { signOutExpiredLogin } from './session';
-import { createStore, type AnyModel, type Store } from '../store';
+import { createStore, type AnyModel, type LazyNamespace, type Store } from '../store';
 
 /** Root font size: 1rem is 1/7.5 of the phone column, scaled by `scale`. */
 export function scalePage(baseFontSize: number, scale: number): void {
@@ -19,18 +19,23 @@ export function scalePage(baseFontSize: number, scale: number): void {
 
 export function createApp() {
   const models: AnyModel[] = [];
+  const later: LazyNamespace[] = [];
   let routes: ContainerDef[] = [];
   let store: Store | undefined;
   return {
     model(m: AnyModel) {
       models.push(m);
     },
+    /** A model whose code arrives after the start: the Store registers it then (`store.register`). */
+    later(namespace: LazyNamespace) {
+      later.push(namespace);
+    },
     router(table: ContainerDef[]) {
       routes = table;
     },
     start(rootId = 'root', shellOptions?: ShellOptions): Store {
       setTokenInvalidHandler(signOutExpiredLogin);
-      store = createStore({ models, services: appServices(), platform: getPlatform(), reportUnhandled: __DEV_TOOLS__ });
+      store = createStore({ models, lazy: later, services: appServices(), platform: getPlatform(), reportUnhandled: __DEV_TOOLS__ });
       // What the phone is does not change while the app runs: read once, before the first screen.
       store.dispatch({ type: 'phone/read' });
       const root = document.getElementById(rootId);
@@ -43,11 +48,12 @@ export function createApp() {
   };
 }
 
-/** The page-load start: the iOS page scale, then models, routes and start. */
-export function startApp(models: readonly AnyModel[], routes: ContainerDef[], shellOptions?: ShellOptions): Store {
+/** The page-load start: the iOS page scale, then models (those that come later announced), routes and start. */
+export function startApp(models: readonly AnyModel[], later: readonly LazyNamespace[], routes: ContainerDef[], shellOptions?: ShellOptions): Store {
   if (detectPlatform() === 'iOS') scalePage(100, 1);
   const app = createApp();
   for (const m of models) app.model(m);
+  for (const namespace of later) app.later(namespace);
   app.router(routes);
   return app.start('root', shellOptions);
 }

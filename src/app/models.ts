@@ -1,4 +1,8 @@
-/** The app's 33 models, in registration order; the Store's types are inferred from them and from the services. */
+/**
+ * The app's 33 models, in registration order; the Store's types are inferred from them and from the
+ * services. Tests build the Store with all of them; the start builds it with ./startModels and adds
+ * the others as their chunks arrive.
+ */
 import { account } from '../models/account';
 import { aggregateData } from '../models/aggregateData';
 import { appInfo } from '../models/appInfo';

@@ -2,7 +2,8 @@
 import type { ComponentChildren } from 'preact';
 import { useText } from '../../i18n/Message';
 import { MainButton } from '../Button';
-import { Icon, type IconName } from '../icons';
+import { Icon } from '../icon';
+import type { IconName } from '../iconPaths';
 import type { OverlayHandle } from './handle';
 import { sheet, type LayerOptions } from './layer';
 import '../iconButton.css';

@@ -5,7 +5,8 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useId, useState } from 'preact/hooks';
 import { Message } from '../../i18n/Message';
-import { Icon, type IconName } from '../icons';
+import { Icon } from '../icon';
+import type { IconName } from '../iconPaths';
 import { useOverlayBack } from './back';
 import { useDialogFocus } from './useDialogFocus';
 import './motion.css';
