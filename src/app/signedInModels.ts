@@ -1,5 +1,7 @@
 /** The signed-in screens' models, in a chunk of their own (see ./startModels). */
 import { boilerControl } from '../models/boilerControl';
+import { deviceCurrentData } from '../models/deviceCurrentData';
+import { deviceData } from '../models/deviceData';
 import { deviceGroup } from '../models/deviceGroup';
 import { deviceList } from '../models/deviceList';
 import { deviceSortableList } from '../models/deviceSortableList';
@@ -9,5 +11,5 @@ import { mainPage } from '../models/mainPage';
 import { thermostatControl } from '../models/thermostatControl';
 
 export function signedInModels() {
-  return [deviceList, deviceGroup, jpush, deviceSortableList, home, thermostatControl, boilerControl, mainPage] as const;
+  return [deviceData, deviceCurrentData, deviceList, deviceGroup, jpush, deviceSortableList, home, thermostatControl, boilerControl, mainPage] as const;
 }

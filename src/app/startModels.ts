@@ -7,8 +7,6 @@
 import { appInfo } from '../models/appInfo';
 import { configWifi } from '../models/configWifi';
 import { ctrlNavState } from '../models/ctrlNavState';
-import { deviceCurrentData } from '../models/deviceCurrentData';
-import { deviceData } from '../models/deviceData';
 import { installState } from '../models/installState';
 import { language } from '../models/language';
 import { loginState } from '../models/loginState';
@@ -17,9 +15,10 @@ import { notice } from '../models/notice';
 import { phone } from '../models/phone';
 import { tarneloSdk } from '../models/tarneloSdk';
 import { appConfig, deviceGroupData, schedule, templateState } from '../models/simpleModels';
+import { defaultCurrentDeviceData, noFaults } from '../domain/groupDevice';
 import type { AnyModel, LazyNamespace, RootState } from '../store';
 
-/** What the shell, the splash and the sign-in screen use, and what the SDK's first reports reach. */
+/** What the shell, the splash and the sign-in screen use. */
 export function startModels() {
   return [
     language,
@@ -29,12 +28,10 @@ export function startModels() {
     navState,
     ctrlNavState,
     configWifi,
-    deviceData,
     appInfo,
     templateState,
     schedule,
     deviceGroupData,
-    deviceCurrentData,
     appConfig,
     notice,
     phone,
@@ -50,9 +47,19 @@ export interface ModelGroup {
 type Slices = { [N in keyof RootState]: RootState[N] | (() => RootState[N]) };
 const slices = (states: Partial<Slices>): LazyNamespace[] => Object.entries(states).map(([namespace, state]) => ({ namespace, state }));
 
-/** The home page's and the device main page's models. */
+/** The home page's and the device main page's models, and what the SDK's reports reach. */
 export const SIGNED_IN_MODELS: ModelGroup = {
   namespaces: slices({
+    deviceData: {},
+    deviceCurrentData: () => ({
+      loading: false,
+      isOnline: true,
+      disableSocket: false,
+      device: { name: '', netStatus: 2 },
+      alerts: { Leakage: false },
+      faults: noFaults(),
+      data: defaultCurrentDeviceData(),
+    }),
     deviceList: () => ({
       data: [],
       loading: false,
