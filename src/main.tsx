@@ -102,7 +102,12 @@ async function start(): Promise<void> {
   const laterCode = codeOf(LATER_MODELS);
   // Fetched beside the platform's code rather than after it; the platform's store still decides.
   void loadTable(likelyLanguage()).catch(() => undefined);
-  if (likelySignedIn()) void signedInCode().catch(() => undefined);
+  // Signed in, the home page's code and models are fetched beside them too: the page is to be shown
+  // before the SDK's start ends, which it then meets as news and refreshes at once.
+  if (likelySignedIn()) {
+    void signedInCode().catch(() => undefined);
+    void preloadScreenOf(routeTable(), SPLASH_TARGETS.main).catch(() => undefined);
+  }
   setPlatform(await createPlatform(window));
   const [extra] = await Promise.all([devRoutes(), firstTexts()]);
   const table = routeTable(extra);
@@ -134,7 +139,8 @@ async function start(): Promise<void> {
       loadClients();
       void join(store, signedInCode);
     }
-    void join(store, laterCode);
+    // Once the thread rests: signed in, the home page's refresh is running then.
+    whenIdle(() => void join(store, laterCode));
   }, isSplash);
   // The other languages' texts only serve a later switch: they wait until the start has settled and
   // the thread rests (a switch before then loads its table at once).
