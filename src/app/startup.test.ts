@@ -90,6 +90,31 @@ describe('whenStartSettled', () => {
     expect(task).not.toHaveBeenCalled();
     animations = [spinner];
     await runFrames();
+    expect(task).not.toHaveBeenCalled();
+    await runFrames();
+    expect(task).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not take the frame between the address moving on and the next screen sliding in for the end', async () => {
+    let hash = '#/menu/splash/main';
+    const slide = { playState: 'running', effect: { getComputedTiming: () => ({ endTime: 275 }) } };
+    let animations: unknown[] = [];
+    const doc = { getAnimations: () => animations } as unknown as Document;
+    vi.stubGlobal('location', { get hash() { return hash; } });
+    const task = vi.fn();
+    whenStartSettled(task, (h) => h.includes('/splash/'), doc);
+    markStartupDone();
+    await runFrames();
+    hash = '#/menu/mainPage/1/0';
+    await runFrames();
+    animations = [slide];
+    await runFrames();
+    await runFrames();
+    expect(task).not.toHaveBeenCalled();
+    animations = [];
+    await runFrames();
+    expect(task).not.toHaveBeenCalled();
+    await runFrames();
     expect(task).toHaveBeenCalledTimes(1);
   });
 });

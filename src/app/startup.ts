@@ -60,10 +60,16 @@ function moving(doc: Document): boolean {
 export function whenStartSettled(task: () => void, isSplash: (hash: string) => boolean, doc: Document = document): void {
   void startupDone().then(() => {
     if (typeof requestAnimationFrame !== 'function') return void setTimeout(task, 0);
+    // The address moves on before the next screen is drawn (the route view follows it a task later,
+    // and its slide starts then): a frame that looks settled counts only when the next one does too.
+    let quiet = 0;
     const check = () => {
-      if (isSplash(location.hash) || moving(doc)) return void requestAnimationFrame(check);
+      quiet = isSplash(location.hash) || moving(doc) ? 0 : quiet + 1;
+      if (quiet < QUIET_FRAMES) return void requestAnimationFrame(check);
       setTimeout(task, 0);
     };
     requestAnimationFrame(check);
   });
 }
+
+const QUIET_FRAMES = 2;
