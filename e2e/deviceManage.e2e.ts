@@ -36,7 +36,7 @@ async function management(page: Page, lang: Lang, newName: string, full: boolean
   await page.locator('.manage-disconnect').click();
   await dialog(page).getByText(formatText(textIn(lang, 'UNBIND_FIRM'), 'My_House')).waitFor();
   await shot(page, `device-unbind-confirm-${lang}`);
-  await dialog(page).locator('.message-dialog-cancel').click();
+  await dialog(page).getByRole('button', { name: textIn(lang, 'CANCEL') }).click();
   await page.locator('.modal-root').waitFor({ state: 'detached' });
   await page.locator('.list-row').first().click();
   await titled(page, lang, 'ENTER_DEV_NAME');
