@@ -33,6 +33,19 @@ export function targetIndex(centres: readonly number[], from: number, centre: nu
   return to;
 }
 
+/**
+ * How far the others move to make room: the dragged item's own height and the gap after it (or
+ * before it, for the last one). Items differ in height: a neighbour's would overlap them.
+ */
+export function slotOf(rects: readonly { top: number; bottom: number }[], at: number): number {
+  const own = rects[at];
+  if (!own) return 0;
+  const next = rects[at + 1];
+  const prev = rects[at - 1];
+  const gap = next ? next.top - own.bottom : prev ? own.top - prev.bottom : 0;
+  return own.bottom - own.top + Math.max(0, gap);
+}
+
 function paint(drag: Drag, dy: number): void {
   drag.items.forEach((item, i) => {
     let shift = 0;
@@ -90,9 +103,7 @@ export function useDragSort(onMove: (from: number, to: number) => void) {
     d.items = itemsOf(list.current);
     const rects = d.items.map((item) => item.getBoundingClientRect());
     d.centres = rects.map((r) => r.top + r.height / 2);
-    const next = rects[d.from + 1] ?? rects[d.from - 1];
-    const own = rects[d.from];
-    d.step = own && next ? Math.abs(next.top - own.top) || own.height : own?.height ?? 0;
+    d.step = slotOf(rects, d.from);
     d.active = true;
     d.items.forEach((item, i) => item.classList.add(i === d.from ? 'is-dragging' : 'is-shifting'));
   };
