@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { slotOf } from './useDragSort';
+import { rangeOf, slotOf } from './useDragSort';
 
 // Three tiles of different heights, 12 px apart: 0–200, 212–332, 344–644.
 const RECTS = [
@@ -20,5 +20,15 @@ describe('slotOf', () => {
 
   it('a single tile needs its height only', () => {
     expect(slotOf([{ top: 10, bottom: 110 }], 0)).toBe(100);
+  });
+});
+
+describe('rangeOf', () => {
+  it.each([
+    [0, [0, 444]],
+    [1, [-212, 312]],
+    [2, [-344, 0]],
+  ])('the tile at %i moves only within the list: %j', (at, range) => {
+    expect(rangeOf(RECTS, at)).toEqual(range);
   });
 });
