@@ -59,11 +59,12 @@ export function overflows(el: HTMLElement): boolean {
 /** The title takes two lines when it needs them, and a smaller size when two are not enough. */
 function useFittedTitle(text: string) {
   const ref = useRef<HTMLHeadingElement>(null);
-  const [small, setSmall] = useState(false);
-  useLayoutEffect(() => setSmall(false), [text]);
+  // The text the smaller size was taken for: a new text is measured afresh.
+  const [smallFor, setSmallFor] = useState<string | null>(null);
+  const small = smallFor === text;
   useLayoutEffect(() => {
-    if (!small && ref.current && overflows(ref.current)) setSmall(true);
-  });
+    if (!small && ref.current && overflows(ref.current)) setSmallFor(text);
+  }, [text, small]);
   return { ref, small };
 }
 
@@ -77,11 +78,12 @@ function useBackLabel(asked: TextKey, ways: NavBarWays) {
   const text = useText();
   const shown = text(named);
   const ref = useRef<HTMLSpanElement>(null);
-  const [fits, setFits] = useState(true);
-  useLayoutEffect(() => setFits(true), [shown]);
+  // The name found too long: in another language it is measured afresh.
+  const [cutName, setCutName] = useState<string | null>(null);
+  const fits = cutName !== shown;
   useLayoutEffect(() => {
-    if (fits && named !== 'BACK' && ref.current && overflows(ref.current)) setFits(false);
-  });
+    if (fits && named !== 'BACK' && ref.current && overflows(ref.current)) setCutName(shown);
+  }, [shown, fits, named]);
   return { ref, label: fits ? shown : text('BACK') };
 }
 
