@@ -29,6 +29,7 @@ describe('English table', () => {
       'QR_SCAN_HEADING', 'QR_SCAN_PROMPT', 'QR_CHOOSE_IMAGE', 'QR_IMAGE_TIP', 'QR_CAMERA_REFUSED', 'QR_CAMERA_ABSENT', 'QR_HOW_TO_GET', 'QR_NO_NEW_APPLIANCE',
       'DIAG_LINK_UNREACHABLE', 'PUSH_BANNER_CLOSE',
       'INSTALLER_CODE', 'INSTALLER_CODE_TIP', 'INSTALLER_CODE_WRONG', 'COMFORT_VALUES_SENT_TIP', 'COMFORT_VALUE_CONFIRMED',
+      'INSTALL_SUCCESS_GUEST_TIP',
     ];
     expect(keys.filter((k) => !own.includes(k))).toHaveLength(540);
     expect(keys).toEqual(expect.arrayContaining(own));
