@@ -108,6 +108,11 @@ export const report = (did: string, data: Record<string, unknown>) => simPost(`/
 export const control = (did: string, controls: Record<string, unknown>) => simPost(`/sim/api/appliances/${did}/control`, controls);
 export const net = (did: string, netStatus: number) => simPost(`/sim/api/appliances/${did}/net`, { netStatus });
 
+/** The emulator's product key of a kind of appliance. */
+export async function productKeyOf(kind: 'thermostat' | 'boiler'): Promise<string> {
+  return (await (await fetch(`${baseUrl()}/sim/api/config`)).json()).productKeys[kind];
+}
+
 /** The data points the emulator's appliance holds now. */
 export async function emulatorData(did: string): Promise<Record<string, any>> {
   const state = await (await fetch(`${baseUrl()}/sim/api/state`)).json();

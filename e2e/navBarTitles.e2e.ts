@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { textIn, type Lang } from './accountKit';
-import { openRoute, titled, withoutMotion } from './homeKit';
-import { baseUrl, cutBarTexts, demoAtHome, expectBarTextsWhole, launchBrowser, shot, simPost } from './support';
+import { THERMOSTAT, openRoute, productKeyOf, titled, withoutMotion } from './homeKit';
+import { cutBarTexts, demoAtHome, expectBarTextsWhole, launchBrowser, shot, simPost } from './support';
 
 let browser: Browser;
 let pk: string;
@@ -11,9 +11,8 @@ let did: string;
 beforeAll(async () => {
   browser = await launchBrowser();
   await simPost('/sim/api/reset', {});
-  pk = (await (await fetch(`${baseUrl()}/sim/api/config`)).json()).productKeys.thermostat;
-  const state = await (await fetch(`${baseUrl()}/sim/api/state`)).json();
-  did = state.appliances.find((a: { productKey: string }) => a.productKey === pk).did;
+  pk = await productKeyOf('thermostat');
+  did = THERMOSTAT;
 });
 afterAll(async () => browser?.close());
 

@@ -8,8 +8,8 @@ import type { Browser, Page } from 'playwright-core';
 import { formatText } from '../src/i18n';
 import { temperatureText } from '../src/domain/temperatureText';
 import { textIn, type Lang } from './accountKit';
-import { BOILER, THERMOSTAT, control, emulatorData, net, openRoute, ownerAtHome, report, withoutMotion } from './homeKit';
-import { baseUrl, launchBrowser, settled, shot, simPost } from './support';
+import { BOILER, THERMOSTAT, control, emulatorData, net, openRoute, ownerAtHome, productKeyOf, report, withoutMotion } from './homeKit';
+import { launchBrowser, settled, shot, simPost } from './support';
 
 let browser: Browser;
 let pk: string;
@@ -18,7 +18,7 @@ let reportDelayMs: number;
 beforeAll(async () => {
   browser = await launchBrowser();
   await simPost('/sim/api/reset', {});
-  pk = (await (await fetch(`${baseUrl()}/sim/api/config`)).json()).productKeys.thermostat;
+  pk = await productKeyOf('thermostat');
   reportDelayMs = (await control(THERMOSTAT, {})).controls.reportDelayMs;
 });
 afterAll(async () => {
