@@ -1,5 +1,5 @@
 /** One step of a set-point on its grid, held to its limits, and temperatures as the screens show them. */
-import { localeForLanguage } from '../i18n/locale';
+import { numberText } from './numberText';
 import { toNumber } from './values';
 
 export type StepResult = { value: number } | { limit: 'min' | 'max' };
@@ -20,19 +20,14 @@ export function stepSetpoint(current: unknown, dir: 1 | -1, min: number, max: nu
   return { value: Math.min(max, Math.max(min, next)) };
 }
 
-/** A number as the app's language writes it ("21.5", in Turkish "21,5"); -0 reads as 0. */
-function localNumber(n: number, digits: number, languageKey: unknown): string {
-  return new Intl.NumberFormat(localeForLanguage(languageKey), { maximumFractionDigits: digits, useGrouping: false }).format(n + 0);
-}
-
 /** A set-point for display: two decimal places at most, in the app's language; a word ("OFF") as it is. */
 export function formatSetpoint(value: unknown, languageKey?: unknown): string {
   const n = toNumber(value);
-  return n === undefined ? String(value ?? '') : localNumber(round(n), 2, languageKey);
+  return n === undefined ? String(value ?? '') : numberText(round(n), languageKey);
 }
 
 /** A measured temperature to a tenth of a degree, or undefined when the report holds none. */
 export function formatReading(value: unknown, languageKey?: unknown): string | undefined {
   const n = toNumber(value);
-  return n === undefined ? undefined : localNumber(Math.round(n * 10) / 10, 1, languageKey);
+  return n === undefined ? undefined : numberText(Math.round(n * 10) / 10, languageKey, 1);
 }
