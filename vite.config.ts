@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { secureAddress } from './src/config/addresses.ts';
@@ -37,11 +38,17 @@ function connectSources(settings: Record<string, string>): string {
   return Array.from(hosts).join(' ');
 }
 
+/** script-src of the entry page: its one inline script by its hash, and the page's own origin. */
+function entryScriptSources(html: string): string {
+  const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(([, code]) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`);
+  return ["'self'", ...inline].join(' ');
+}
+
 function contentPolicy(): Plugin {
   return {
     name: 'warmlink-content-policy',
     transformIndexHtml(html, ctx) {
-      const policy = html.replace('%CONNECT_SRC%', connectSources(injectedSettings()));
+      const policy = html.replace('%CONNECT_SRC%', connectSources(injectedSettings())).replace('%ENTRY_SCRIPT_SRC%', entryScriptSources(html));
       // Vite's development server injects styles and talks over its own socket.
       return ctx.server
         ? policy.replace("style-src 'self'", "style-src 'self' 'unsafe-inline'").replace("connect-src 'self'", "connect-src 'self' ws: http://127.0.0.1:*")
@@ -62,8 +69,10 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     target: 'es2020',
-    // The pages preload nothing of their own; the web views that lack module preloading still load every chunk.
-    modulePreload: { polyfill: false },
+    // No preload helper around every dynamic import: its links for the whole graph cost the start more
+    // than the requests they save. Nor does the main page preload the app's code: fetched beside the
+    // page's splash, it delays the splash's first paint more than it saves the start.
+    modulePreload: false,
     // The bench counts what the start loads before its first draw from the chunks' import graph.
     manifest: true,
     rollupOptions: {

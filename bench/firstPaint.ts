@@ -122,12 +122,16 @@ export async function firstPaintFigures(): Promise<Figure[]> {
   try {
     const runs: Record<Start, SignedOutRun[]> = { 'main.html': [], '/': [] };
     const emptyTimes: number[] = [];
-    const copyTimes: number[] = [];
+    // The copy opened as the app is: the page itself, and through the build's entry page.
+    const copyTimes: Record<Start, number[]> = { 'main.html': [], '/': [] };
+    const copyStarts: Record<Start, string> = { 'main.html': '/copy.html', '/': '/' };
     // Side by side in each run, so that a ratio holds while the machine's speed drifts.
     for (let i = 0; i < RUNS; i++) {
       emptyTimes.push(await plainPaint(browser, `${empty.url}/index.html`));
-      for (const start of Object.keys(STARTS) as Start[]) runs[start].push(await signedOutStart(browser, `${app.url}${STARTS[start]}`));
-      copyTimes.push(await plainPaint(browser, `${copy.url}/copy.html`));
+      for (const start of Object.keys(STARTS) as Start[]) {
+        runs[start].push(await signedOutStart(browser, `${app.url}${STARTS[start]}`));
+        copyTimes[start].push(await plainPaint(browser, `${copy.url}${copyStarts[start]}`));
+      }
     }
     // As the budget reads: the median of the app's paints beside the median of the floor's, from the same runs.
     const against = (start: Start, floor: number[], factor: number, what: string): Figure => {
@@ -135,7 +139,7 @@ export async function firstPaintFigures(): Promise<Figure[]> {
       const [app, base] = [median(paints), median(floor)];
       return overRuns(
         {
-          name: `first paint of the signed-out start${start === '/' ? ' from /' : ''}, CPU ${THROTTLE}× slower, against ${what}`,
+          name: `first paint of the signed-out start from ${start}, CPU ${THROTTLE}× slower, against ${what}`,
           unit: 'ms',
           budget: Math.round(factor * base),
           budgetText: `${factor} × ${what}'s median ${base.toFixed(0)} ms`,
@@ -144,11 +148,19 @@ export async function firstPaintFigures(): Promise<Figure[]> {
         paints,
       );
     };
-    const copyName = 'its script-free copy';
     const figures: Figure[] = [
-      against('main.html', copyTimes, 1.15, copyName),
-      against('/', copyTimes, 1.15, copyName),
+      against('main.html', copyTimes['main.html'], 1, 'its script-free copy'),
+      against('/', copyTimes['/'], 1, 'its script-free copy opened through the entry page'),
       against('main.html', emptyTimes, 1.5, 'an empty Preact page'),
+      overRuns(
+        {
+          name: 'the entry page\'s move to the main page: first paint from / less first paint from main.html, same runs',
+          unit: 'ms',
+          budgetText: 'none: the move is the entry page\'s whole job; the figure from / above holds its cost to the floor\'s',
+          detail: `the script-free copy's move: ${ms(copyTimes['/'].map((t, i) => t - copyTimes['main.html'][i]))}`,
+        },
+        runs['/'].map((r, i) => r.paint - runs['main.html'][i].paint),
+      ),
     ];
     for (const start of Object.keys(STARTS) as Start[]) {
       const r = runs[start];

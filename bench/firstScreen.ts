@@ -1,6 +1,6 @@
 /**
  * Gzip size of the JavaScript and CSS that the start loads before the app draws its first screen:
- * the two pages' scripts and style sheets with their static imports, and what the entry loads
+ * the two pages' scripts and style sheets, the app's script with its static imports, and what it loads
  * before its first draw (the browser's platform side and the English texts). The detail adds
  * what the sign-in screen loads behind the splash.
  */
@@ -19,8 +19,9 @@ interface Chunk {
 }
 type Manifest = Record<string, Chunk>;
 
-// What the entry waits for before its first draw, by chunk name.
+// What the app waits for before its first draw, by chunk name.
 const BEFORE_FIRST_DRAW = ['web', 'en'];
+const APP_ENTRY = 'src/main.tsx';
 
 /** The files of the chunks and all they import statically, with their style sheets. */
 function closure(manifest: Manifest, keys: string[], into = new Set<string>()): Set<string> {
@@ -41,8 +42,11 @@ const gzipKb = (dist: string, file: string) => gzipSync(readFileSync(join(dist, 
 
 export function firstScreenFigure(dist = 'dist'): Figure {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Manifest;
-  const named = (name: string) => Object.keys(manifest).find((k) => manifest[k].name === name && manifest['main.html'].dynamicImports?.includes(k));
-  const startKeys = ['index.html', 'main.html', ...BEFORE_FIRST_DRAW.map((n) => named(n) ?? `missing ${n}`)];
+  // The main page's script imports the app once the page's splash is painted.
+  const app = APP_ENTRY;
+  const named = (name: string) => Object.keys(manifest).find((k) => manifest[k].name === name && manifest[app]?.dynamicImports?.includes(k));
+  // The entry page's move is inline: it has no chunk.
+  const startKeys = ['main.html', app, ...BEFORE_FIRST_DRAW.map((n) => named(n) ?? `missing ${n}`)];
   const missing = startKeys.filter((k) => !manifest[k]);
   if (missing.length) throw new Error(`no chunk for ${missing.join(', ')} in the build's manifest`);
   const files = closure(manifest, startKeys);

@@ -91,7 +91,7 @@ export async function signedInStartFigures(): Promise<Figure[]> {
         {
           name: `signed-in start${from === '/' ? ' from /' : ''} to the main page with the thermostat's values, CPU ${THROTTLE}× slower, beyond the home page's fixed waits`,
           unit: 'ms',
-          budget: 600,
+          budget: 400,
           detail: `tab's start to the room temperature shown: ${runs[from].map(shown).join(', ')}; waits left out: ${waitsLeftOut(runs[from])}`,
         },
         runs[from].map((r) => r.ms - r.waits.reduce((sum, w) => sum + w, 0)),
@@ -105,7 +105,18 @@ export async function signedInStartFigures(): Promise<Figure[]> {
       budgetText: 'none (left out of the figures above)',
       detail: `from main.html ${runs['main.html'].filter((r) => r.waits.includes(REFRESH_AFTER_MS)).length} of ${RUNS}, from / ${runs['/'].filter((r) => r.waits.includes(REFRESH_AFTER_MS)).length} of ${RUNS}`,
     };
-    return [...timed, refreshes];
+    // What the user waits, the fixed waits included: a start that waits out the refresh shows here.
+    const whole = (['main.html', '/'] as const).map((from) =>
+      overRuns(
+        {
+          name: `signed-in start from ${from} to the room temperature shown, the fixed waits included, CPU ${THROTTLE}× slower`,
+          unit: 'ms',
+          budgetText: 'none (the budget is the figure beyond the waits above)',
+        },
+        runs[from].map((r) => r.ms),
+      ),
+    );
+    return [...timed, refreshes, ...whole];
   } finally {
     await browser.close();
     await app.close();

@@ -147,8 +147,9 @@ export async function createLocation(token: string, name: string): Promise<strin
 /** The open popup's texts. */
 export const dialog = (page: Page) => page.locator('.modal-root:not(.modal-leaving) .message-dialog');
 
+/** Closes the open popup by its way out: a notice's cross, a question's Cancel (or No). */
 export async function closeDialog(page: Page): Promise<void> {
-  await dialog(page).locator('.message-dialog-cancel').click();
+  await dialog(page).locator('.message-dialog-cancel, .message-dialog-no').click();
   await page.locator('.modal-root').waitFor({ state: 'detached' });
 }
 

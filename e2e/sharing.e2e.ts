@@ -170,7 +170,7 @@ describe('sharing an appliance', () => {
     await page.locator('.empty-state').getByText(say(lang, 'DEVICE_NOT_SHARED')).waitFor();
     await shot(page, `share-list-empty-${lang}`);
     const scanned = await showCode(page, lang);
-    await page.getByText(say(lang, 'QRCODE')).waitFor();
+    await page.getByRole('heading', { name: say(lang, 'QRCODE') }).waitFor();
     await page.getByText(say(lang, 'YOU_CAN_SHARE')).waitFor();
 
     await redeem(scanned);

@@ -124,7 +124,7 @@ describe('the thermostat screens', () => {
     const plus = page.getByRole('button', { name: 'Raise temperature' });
     for (let i = 0; i < 3; i++) await plus.click();
     expect(await shownValue(page)).toBe(before + 1.5);
-    await page.locator('.command-mark.is-pending').first().waitFor();
+    await page.locator('.temperature-panel .command-words.is-sending').waitFor();
     await shot(page, 'thermostat-ch-pending-en');
     await expect.poll(() => writes.length, { timeout: 4000 }).toBe(1);
     const now = await emulatorData(did);
@@ -135,7 +135,7 @@ describe('the thermostat screens', () => {
       })
       .toContain(before + 1.5);
     expect([now.Room_Temperature_Setpoint_Comfort, now.Room_Temperature_Setpoint_ECO].filter((v, i) => v !== [old.Room_Temperature_Setpoint_Comfort, old.Room_Temperature_Setpoint_ECO][i]).length).toBeLessThanOrEqual(1);
-    await page.locator('.command-mark.is-pending').first().waitFor({ state: 'detached' });
+    await page.locator('.temperature-panel .command-words.is-sending').waitFor({ state: 'detached' });
     expect(writes).toHaveLength(1);
     expect(await shownValue(page)).toBe(before + 1.5);
     // Away and back, the screen holds no value of its own: what it shows is the confirmed one.
@@ -156,7 +156,7 @@ describe('the thermostat screens', () => {
     expect(await heatingSwitch(page, 'en').getAttribute('aria-checked')).toBe('false');
     await expect.poll(async () => (await emulatorData(did)).Enabled_Heating).toBe(false);
     // Confirmed by the thermostat's report; reopened, the switch holds no choice of its own and shows that report.
-    await page.locator('.system-switch-control .command-mark.is-pending').waitFor({ state: 'detached' });
+    await page.locator('.system-switch-control .command-words.is-sending').waitFor({ state: 'detached' });
     expect(await heatingSwitch(page, 'en').getAttribute('aria-checked')).toBe('false');
 
     await openRoute(page, detail('CH'));
@@ -174,12 +174,12 @@ describe('the thermostat screens', () => {
     const { page, context } = await signedIn('en', detail('DHW'));
     await spin(page).waitFor();
     await page.getByRole('button', { name: 'Raise temperature' }).click();
-    await page.locator('.command-mark.is-pending').first().waitFor();
+    await page.locator('.temperature-panel .command-words.is-sending').waitFor();
     await net(did, 0);
     await page.getByText(textIn('en', 'FAILED_TO_SEND_COMMAND_CHECK_CURRENT_CONNECTION_STATUS')).first().waitFor({ timeout: 8000 });
     await shot(page, 'thermostat-dhw-unconfirmed-en');
     await net(did, 2);
-    await page.locator('.command-mark.is-unconfirmed').waitFor({ state: 'detached', timeout: 8000 });
+    await page.locator('.temperature-panel .command-words.is-notConfirmed').waitFor({ state: 'detached', timeout: 8000 });
     await context.close();
   });
 });

@@ -20,9 +20,19 @@ export interface FleetDeps {
   onReport: (did: string, data: DataPoints) => void;
 }
 
+/** One write as it reached an appliance: when, and the data points it carried. */
+export interface WriteRecord {
+  at: number;
+  data: DataPoints;
+}
+
+/** How many writes an appliance remembers: enough for a test to count a burst of changes. */
+const WRITES_KEPT = 50;
+
 export class Fleet {
   private readonly live = new Map<string, Appliance>();
   private readonly pending = new Map<string, TimerHandle>();
+  private readonly written = new Map<string, WriteRecord[]>();
   private tickTimer: TimerHandle | undefined;
   private stopped = false;
 
@@ -57,7 +67,9 @@ export class Fleet {
   write(did: string, command: DataPoints): string[] {
     const appliance = this.appliance(did);
     if (!appliance) return [];
-    const applied = appliance.write(command, this.deps.clock.now());
+    const now = this.deps.clock.now();
+    const applied = appliance.write(command, now);
+    this.remember(did, { at: now, data: { ...command } });
     this.save(did, appliance);
     this.scheduleReport(did, appliance.reportDelayMs);
     return applied;
@@ -78,6 +90,11 @@ export class Fleet {
     appliance.control(controls, this.deps.clock.now());
     this.report(did);
     return true;
+  }
+
+  /** The latest writes to the appliance, oldest first. */
+  writes(did: string): WriteRecord[] {
+    return [...(this.written.get(did) ?? [])];
   }
 
   setReportDelay(ms: number): void {
@@ -144,6 +161,12 @@ export class Fleet {
     for (const handle of this.pending.values()) this.deps.clock.clearTimeout(handle);
     this.pending.clear();
     this.live.clear();
+    this.written.clear();
+  }
+
+  private remember(did: string, write: WriteRecord): void {
+    const kept = this.written.get(did) ?? [];
+    this.written.set(did, [...kept, write].slice(-WRITES_KEPT));
   }
 
   private scheduleReport(did: string, delayMs: number): void {

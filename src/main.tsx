@@ -1,17 +1,15 @@
 /**
  * Entry: picks the native side, loads the texts of the language in use, builds the Store with
  * every model, installs the routes and starts; the splash waits for the code of the screen after it,
- * and the other languages' texts load after the first paint.
+ * and the other languages' texts load once the start has settled.
  */
-import './ui/theme.css';
-import './screens/shell/splash.css';
 import { appModels } from './app/models';
 import { setPlatform } from './platform/current';
-import type { ContainerDef, RouteDef } from './app/routes/match';
+import { matchRoute, type ContainerDef, type RouteDef } from './app/routes/match';
 import { routeTable } from './app/routes/screens';
 import { startApp } from './app/app';
 import type { Store } from './store';
-import { afterNextPaint, markStartupDone, startAtEntryRoute } from './app/startup';
+import { afterNextPaint, markStartupDone, startAtEntryRoute, whenStartSettled } from './app/startup';
 import { preloadScreenOf } from './app/lazyScreen';
 import { paths } from './app/routes/paths';
 import { loadMakerBackend } from './services/makerBackend';
@@ -69,8 +67,6 @@ function preloadMainPageOnceChosen(store: Store, table: ContainerDef[]): void {
 async function start(): Promise<void> {
   // Fetched beside the platform's code rather than after it; the platform's store still decides.
   void loadTable(likelyLanguage()).catch(() => undefined);
-  // The shell's wiring waits for the first paint, but not for its code to be fetched then.
-  void import('./app/shell').catch(() => undefined);
   setPlatform(await createPlatform(window));
   const [extra] = await Promise.all([devRoutes(), firstTexts()]);
   const table = routeTable(extra);
@@ -92,9 +88,9 @@ async function start(): Promise<void> {
     void loadOpenApi().catch(() => undefined);
     void loadMakerBackend().catch(() => undefined);
   });
-  // The other languages' texts only serve a later switch: they wait until the start's work lets the
-  // thread rest (a switch before then loads its table at once).
-  whenIdle(() => void loadAllTables());
+  // The other languages' texts only serve a later switch: they wait until the start has settled and
+  // the thread rests (a switch before then loads its table at once).
+  whenStartSettled(() => whenIdle(() => void loadAllTables()), (hash) => (matchRoute(table, hash)?.route.name ?? 'splash') === 'splash');
 }
 
 void start();

@@ -68,3 +68,31 @@ describe('faults and connectivity through the control API', () => {
     expect((await net('nope', 0)).status).toBe(404);
   });
 });
+
+describe('the writes an appliance took, through the control API', () => {
+  it('lists each accepted write with its time and data points, oldest first, none refused, and forgets them on reset', async () => {
+    e = await startTestEmulator({ tickMs: 1e12 });
+    const { session } = await e.signIn();
+    const did = DEMO.thermostat.did;
+    const write = (data: unknown) => e.sdk('write', { device: { did }, data, sn: 1 }, { service: 'OrvWifiDeviceModule', session });
+    const writes = async () => (await e.request(`/sim/api/appliances/${did}/writes`)).body;
+
+    expect(await writes()).toEqual({ did, writes: [] });
+    const start = e.clock.now();
+    await write({ Room_Temperature_Setpoint_Comfort: 21 });
+    e.clock.advance(1000);
+    await write({ Room_Temperature_Setpoint_Comfort: 22.5, Mode_Setting_CH: 1 });
+    // refused while offline: it never reached the appliance
+    await net(did, 0);
+    expect((await write({ Room_Temperature_Setpoint_Comfort: 25 })).body.success).toBe(false);
+    expect((await writes()).writes).toEqual([
+      { at: start, data: { Room_Temperature_Setpoint_Comfort: 21 } },
+      { at: start + 1000, data: { Room_Temperature_Setpoint_Comfort: 22.5, Mode_Setting_CH: 1 } },
+    ]);
+    expect((await e.request(`/sim/api/appliances/${DEMO.boiler.did}/writes`)).body.writes).toEqual([]);
+    expect((await e.request('/sim/api/appliances/nope/writes')).status).toBe(404);
+
+    await e.request('/sim/api/reset', { body: {} });
+    expect((await writes()).writes).toEqual([]);
+  });
+});

@@ -1,4 +1,4 @@
-/** Control API on one appliance: report made-up values, connectivity, provocations. */
+/** Control API on one appliance: report made-up values, connectivity, provocations, the writes it took. */
 import { ok, type Router } from '../http';
 import type { ApplianceControls } from '../appliances/types';
 import { asRecord, bool, InvalidInput, num } from '../validate';
@@ -55,6 +55,12 @@ export function applianceRoutes(router: Router<ControlCtx>): void {
       if (row.net_status === 0 && netStatus > 0) world.fleet.report(did);
     }
     return ok({ did, netStatus });
+  });
+
+  /** What the app wrote to the appliance, oldest first: a test counts the writes a burst of changes made. */
+  router.add('GET', '/sim/api/appliances/:did/writes', ({ world }, { did }) => {
+    appliance(world, did);
+    return ok({ did, writes: world.fleet.writes(did) });
   });
 
   router.add('POST', '/sim/api/appliances/:did/control', ({ world, body }, { did }) => {

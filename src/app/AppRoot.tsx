@@ -2,7 +2,7 @@
  * The root shell: above every screen. It provides the Store, the current texts and language, the
  * bars' way to the status-bar inset and back, draws the route's screen with the page transition, and wires the native side.
  */
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { loadTable, loadedTable, tableForLanguage } from '../i18n';
 import { LanguageKeyContext, TextTableContext } from '../i18n/Message';
 import type { StringTable } from '../i18n/types';
@@ -15,10 +15,10 @@ import { drawNotices } from './notices';
 import { drawPushBanner } from './pushBanner';
 import { getPlatform } from '../platform/current';
 import { statusBarInsetRem } from './headerStatusBar';
-import type { ContainerDef } from './routes/match';
+import { matchRoute, type ContainerDef } from './routes/match';
 import { RouteView } from './RouteView';
-import type { Shell as ShellWiring, ShellOptions } from './shell';
-import { afterFirstPaint } from './startup';
+import { createShell, type Shell as ShellWiring, type ShellOptions } from './shell';
+import { afterFirstPaint, whenStartSettled } from './startup';
 import type { Store } from '../store';
 import './appRoot.css';
 
@@ -72,7 +72,8 @@ function Shell({ store, routes, shellOptions }: AppRootProps) {
   // Screen readers pick their voice by the page's language.
   useEffect(() => void (document.documentElement.lang = languageKey), [languageKey]);
 
-  useEffect(() => {
+  // When the shell is drawn, not a frame later: the page's splash has been painted before the app ran.
+  useLayoutEffect(() => {
     const onMessage = (event: MessageEvent) => {
       if (EmbeddedPageBridge.fromEmbeddedFrame(event)) EmbeddedPageBridge.digestion(store.dispatch, event);
     };
@@ -82,19 +83,20 @@ function Shell({ store, routes, shellOptions }: AppRootProps) {
     let live = true;
     let stopShell = () => undefined as void;
     let stopQuestions = () => undefined as void;
-    // The native side's wiring draws nothing of the first screen, so it starts after the first paint
-    // (its code is fetched meanwhile); the ready signal still reaches it, as the platform gives it
-    // to late listeners too. So do the installation's questions, which no start asks.
-    const shellCode = import('./shell');
+    // The native side's wiring draws nothing of the first screen, so it starts after the first paint;
+    // the ready signal still reaches it, as the platform gives it to late listeners too.
     afterFirstPaint(() => {
-      void shellCode.then(({ createShell }) => {
-        if (live) stopShell = wireShell(createShell(store, setPlatformClass, startOptions.current), store);
-      });
-      import('./installQuestions').then(
-        ({ drawInstallQuestions }) => void (live && (stopQuestions = drawInstallQuestions(store))),
-        (error: unknown) => console.log('installation questions failed to load', error),
-      );
+      if (live) stopShell = wireShell(createShell(store, setPlatformClass, startOptions.current), store);
     });
+    // The installation's questions, which no start asks, once the start has settled.
+    whenStartSettled(
+      () =>
+        void import('./installQuestions').then(
+          ({ drawInstallQuestions }) => void (live && (stopQuestions = drawInstallQuestions(store))),
+          (error: unknown) => console.log('installation questions failed to load', error),
+        ),
+      (hash) => (matchRoute(routes, hash)?.route.name ?? 'splash') === 'splash',
+    );
     return () => {
       live = false;
       window.removeEventListener('message', onMessage);
@@ -103,7 +105,7 @@ function Shell({ store, routes, shellOptions }: AppRootProps) {
       stopShell();
       stopQuestions();
     };
-  }, [store]);
+  }, [store, routes]);
 
   return (
     <TextTableContext.Provider value={table}>

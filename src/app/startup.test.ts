@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterFirstPaint, startAtEntryRoute } from './startup';
+import { afterFirstPaint, markStartupDone, resetStartup, startAtEntryRoute, whenStartSettled } from './startup';
 
 describe('afterFirstPaint', () => {
   let frames: FrameRequestCallback[];
@@ -46,5 +46,50 @@ describe('startAtEntryRoute', () => {
     startAtEntryRoute(keepDev, address);
     expect(address.hash).toBe(after);
     expect(address.replace).toHaveBeenCalledTimes(hash === after ? 0 : 1);
+  });
+});
+
+describe('whenStartSettled', () => {
+  let frames: FrameRequestCallback[];
+  const runFrames = async () => {
+    await Promise.resolve();
+    for (const frame of frames.splice(0)) frame(0);
+    vi.advanceTimersByTime(0);
+  };
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    frames = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    resetStartup();
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('waits for the start to end, the splash to be left and every finite animation to end; an endless one does not hold it', async () => {
+    let hash = '#/menu/splash/login';
+    const slide = { playState: 'running', effect: { getComputedTiming: () => ({ endTime: 275 }) } };
+    const spinner = { playState: 'running', effect: { getComputedTiming: () => ({ endTime: Infinity }) } };
+    let animations: unknown[] = [slide, spinner];
+    const doc = { getAnimations: () => animations } as unknown as Document;
+    vi.stubGlobal('location', { get hash() { return hash; } });
+    const task = vi.fn();
+    whenStartSettled(task, (h) => h.includes('/splash/'), doc);
+
+    await runFrames();
+    expect(frames).toHaveLength(0);
+    markStartupDone();
+    await runFrames();
+    await runFrames();
+    expect(task).not.toHaveBeenCalled();
+    hash = '#/menu/login/false';
+    await runFrames();
+    expect(task).not.toHaveBeenCalled();
+    animations = [spinner];
+    await runFrames();
+    expect(task).toHaveBeenCalledTimes(1);
   });
 });

@@ -45,3 +45,25 @@ export function afterNextPaint(task: () => void): void {
   if (typeof requestAnimationFrame !== 'function') return void setTimeout(task, 0);
   requestAnimationFrame(() => setTimeout(task, 0));
 }
+
+/** Whether something on the page still moves towards an end: a screen sliding, a splash fading. */
+function moving(doc: Document): boolean {
+  if (typeof doc.getAnimations !== 'function') return false;
+  return doc.getAnimations().some((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime ?? Infinity)));
+}
+
+/**
+ * Runs `task` once the start has settled: it has ended, the screen after the splash is shown
+ * and nothing on the page moves any more. For work that the first screens do not need, which
+ * would otherwise take the thread and the network from them.
+ */
+export function whenStartSettled(task: () => void, isSplash: (hash: string) => boolean, doc: Document = document): void {
+  void startupDone().then(() => {
+    if (typeof requestAnimationFrame !== 'function') return void setTimeout(task, 0);
+    const check = () => {
+      if (isSplash(location.hash) || moving(doc)) return void requestAnimationFrame(check);
+      setTimeout(task, 0);
+    };
+    requestAnimationFrame(check);
+  });
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { daySlots, firstEmptyPlace, pasteCommands, placeTimes, sameProgram, timeText, validTimes, withSlot, withoutSlot, type Time } from './dayProgram';
+import { daySlots, firstEmptyPlace, pasteCommands, placeTimes, presetCopy, type CopyPreset, sameProgram, timeText, validTimes, withSlot, withoutSlot, type Time } from './dayProgram';
 import { thermostatSchedule } from './schedule';
 
 const MONDAY = [6, 0, 8, 0, 17, 0, 22, 0, 0, 0, 0, 0];
@@ -65,6 +65,16 @@ describe('pasting a day', () => {
 
   it('writes only the ticked days whose program changes, never the source', () => {
     expect(pasteCommands(data, days, { source: 0, targets: [1, 2, 4, 0] })).toEqual([{ Start_Time_CH2: MONDAY }, { Start_Time_CH5: MONDAY }]);
+  });
+
+  it.each<[string, number, CopyPreset, string[]]>([
+    ['Monday onto Mon–Fri: the four other workdays, Wednesday already equal', 0, 'workdays', ['Start_Time_CH2', 'Start_Time_CH4', 'Start_Time_CH5']],
+    ['Saturday onto Mon–Fri: all five', 5, 'workdays', ['Start_Time_CH1', 'Start_Time_CH2', 'Start_Time_CH3', 'Start_Time_CH4', 'Start_Time_CH5']],
+    ['Saturday onto Sat–Sun: Sunday', 5, 'weekend', ['Start_Time_CH7']],
+    ['Monday onto all days: the six others but Wednesday', 0, 'all', ['Start_Time_CH2', 'Start_Time_CH4', 'Start_Time_CH5', 'Start_Time_CH6', 'Start_Time_CH7']],
+  ])('a preset copies %s', (_name, source, preset, written) => {
+    const week = { ...data, Start_Time_CH6: [7, 30, 23, 0], Start_Time_CH7: [9, 0, 23, 0] };
+    expect(pasteCommands(week, days, presetCopy(source, preset)).map((c) => Object.keys(c)[0])).toEqual(written);
   });
 
   it('writes nothing for an unknown source or odd data', () => {

@@ -98,6 +98,20 @@ export interface CopyState {
   targets: number[];
 }
 
+export type CopyPreset = 'workdays' | 'weekend' | 'all';
+
+/** The days of each one-step copy, Monday = 0. */
+export const COPY_PRESETS: Readonly<Record<CopyPreset, readonly number[]>> = {
+  workdays: [0, 1, 2, 3, 4],
+  weekend: [5, 6],
+  all: [0, 1, 2, 3, 4, 5, 6],
+};
+
+/** Day `source` onto a preset's days, itself left out. */
+export function presetCopy(source: number, preset: CopyPreset): CopyState {
+  return { source, targets: COPY_PRESETS[preset].filter((i) => i !== source) };
+}
+
 /** The commands that paste day `source` onto the targets: only days whose program would change. */
 export function pasteCommands(data: unknown, days: readonly ScheduleDay[], copy: CopyState): Record<string, number[]>[] {
   const values = asRecord(data) ?? {};

@@ -17,6 +17,17 @@ describe('a step of a set-point', () => {
   ] as const)('from %j by %i gives %j (5 to 30, 0.5)', (current, dir, result) => {
     expect(stepSetpoint(current, dir, 5, 30, 0.5)).toEqual(result);
   });
+
+  it.each([
+    [64.5, 1, { value: 65 }],
+    [65, 1, { limit: 'max' }],
+    [35.5, -1, { value: 35 }],
+    [35, -1, { limit: 'min' }],
+    [50.2, 1, { value: 50.5 }],
+    [70, -1, { value: 65 }],
+  ] as const)('hot water from %j by %i gives %j (35 to 65, 0.5)', (current, dir, result) => {
+    expect(stepSetpoint(current, dir, 35, 65, 0.5)).toEqual(result);
+  });
 });
 
 describe('temperatures shown', () => {

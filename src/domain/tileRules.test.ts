@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { defaultTileOrder } from './catalogue';
 import { boilerProfile, thermostatProfile } from './profiles';
-import { shownTiles, sortIndexes } from './tileRules';
+import { faultBadgeTiles, shownTiles, sortIndexes } from './tileRules';
 
 const B = boilerProfile.productKey;
 const T = thermostatProfile.productKey;
@@ -51,5 +51,18 @@ describe('moving a shown tile', () => {
     [0, 5, undefined],
   ])('from shown %i to shown %i gives the whole-order indexes %j', (from, to, expected) => {
     expect(sortIndexes(tiles, from, to)).toEqual(expected);
+  });
+});
+
+describe('the tile that carries an appliance\'s fault badge', () => {
+  const both = { [B]: entry(), [T]: entry({ Heating_Curve: 1.2 }) };
+  it.each([
+    ['heating before hot water', defaultTileOrder, both, ['Boiler', 'Thermostat_CH']],
+    ['hot water moved first', ['Thermostat_DHW', 'Boiler', 'Thermostat_CH', 'Thermostat_Comfort', 'Thermostat_Offline'], both, ['Thermostat_DHW', 'Boiler']],
+    ['the thermostat\'s comfort tile', defaultTileOrder, { [B]: entry(), [T]: entry({ Heating_Curve: 0 }) }, ['Boiler', 'Thermostat_Comfort']],
+    ['an offline thermostat', defaultTileOrder, { [T]: entry({}, { did: 'x', isOnline: false }) }, ['Thermostat_Offline']],
+    ['only a boiler', defaultTileOrder, { [B]: entry() }, ['Boiler']],
+  ])('%s: once per appliance, on its first tile', (_case, order, devices, expected) => {
+    expect([...faultBadgeTiles(shownTiles(order, devices))]).toEqual(expected);
   });
 });

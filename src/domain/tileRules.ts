@@ -75,3 +75,20 @@ export function sortIndexes(tiles: readonly ShownTile[], from: number, to: numbe
   if (!moved || !target || from === to) return undefined;
   return { oldIndex: moved.index, newIndex: target.index };
 }
+
+/**
+ * The tiles that carry their appliance's fault badge: the first shown tile of each appliance, so
+ * that a thermostat's fault is marked once, over heating or hot water, whichever the user put first.
+ * What a thermostat reports as faults (its codes, the radio and eBUS links) concerns it as a whole,
+ * never one of its functions, so no fault is moved to the other function's tile.
+ */
+export function faultBadgeTiles(tiles: readonly ShownTile[]): Set<TileKey> {
+  const marked = new Set<TileKey>();
+  const appliances = new Set<unknown>();
+  for (const tile of tiles) {
+    if (appliances.has(tile.device)) continue;
+    appliances.add(tile.device);
+    marked.add(tile.key);
+  }
+  return marked;
+}

@@ -3,7 +3,7 @@ import { settings } from '../config/settings';
 import { en } from './en';
 import type { TextKey } from './types';
 
-const PLACEHOLDERS = ['{0}', '{deviceCount}', '{SSID}', '{deviceName}', '{productName}', '{userRole}', '{DHW_Function}'];
+const PLACEHOLDERS = ['{0}', '{deviceCount}', '{SSID}', '{deviceName}', '{productName}', '{userRole}', '{DHW_Function}', '{day}', '{n}', '{slots}'];
 
 describe('English table', () => {
   it('holds the whole key set, with the one mixed-case spelling', () => {
@@ -14,7 +14,8 @@ describe('English table', () => {
       'THERMOSTAT_ROOM_TEMPERATURE', 'THERMOSTAT_OUTDOOR_TEMPERATURE', 'THERMOSTAT_SETPOINT', 'THERMOSTAT_INCREASE', 'THERMOSTAT_DECREASE',
       'THERMOSTAT_WAITING', 'THERMOSTAT_MAINTENANCE_DUE', 'THERMOSTAT_PROGRAM', 'THERMOSTAT_TODAY', 'THERMOSTAT_ADVANCED', 'THERMOSTAT_INSTALLER_SET',
       'THERMOSTAT_DHW_LOWER_LIMIT', 'THERMOSTAT_DHW_UPPER_LIMIT', 'THERMOSTAT_DHW_LIMITS_TIP', 'THERMOSTAT_LIMITS_UNKNOWN', 'THERMOSTAT_NOT_SET',
-      'THERMOSTAT_NOT_REPORTED',
+      'THERMOSTAT_NOT_REPORTED', 'THERMOSTAT_RAISE_CH', 'THERMOSTAT_LOWER_CH', 'THERMOSTAT_RAISE_DHW', 'THERMOSTAT_LOWER_DHW', 'THERMOSTAT_CH_IS_OFF',
+      'THERMOSTAT_DHW_IS_OFF',
       'FAULT_NOT_DESCRIBED', 'FAULT_CALL_SERVICE', 'UPDATED_JUST_NOW', 'UPDATED_AGO', 'LAST_SEEN',
       'COMMAND_SENDING', 'COMMAND_CONFIRMED', 'COMMAND_SWITCHED_ON', 'COMMAND_SWITCHED_OFF', 'COMMAND_NOT_CONFIRMED', 'COMMAND_RETRY',
       'COMMAND_PENDING', 'HOUR', 'MINUTE', 'ADD_TIMESLOT', 'NO_TIMESLOT', 'PASTE_DAYS_TIP',
@@ -29,6 +30,8 @@ describe('English table', () => {
       'QR_SCAN_HEADING', 'QR_SCAN_PROMPT', 'QR_CHOOSE_IMAGE', 'QR_IMAGE_TIP', 'QR_CAMERA_REFUSED', 'QR_CAMERA_ABSENT', 'QR_HOW_TO_GET', 'QR_NO_NEW_APPLIANCE',
       'DIAG_LINK_UNREACHABLE', 'PUSH_BANNER_CLOSE',
       'INSTALLER_CODE', 'INSTALLER_CODE_TIP', 'INSTALLER_CODE_WRONG', 'COMFORT_VALUES_SENT_TIP', 'COMFORT_VALUE_CONFIRMED',
+      'COPY_TO_WORKDAYS', 'COPY_TO_WEEKEND', 'COPY_TO_ALL_DAYS', 'DAY_BAR_TIP', 'SLOT_EDGE_START', 'SLOT_EDGE_END', 'SLOT_OVERLAPS', 'SLOT_RUNS_AS',
+      'INSTALL_SUCCESS_GUEST_TIP',
     ];
     expect(keys.filter((k) => !own.includes(k))).toHaveLength(540);
     expect(keys).toEqual(expect.arrayContaining(own));

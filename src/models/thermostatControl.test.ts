@@ -5,7 +5,7 @@ import { thermostatProfile } from '../domain/profiles';
 import { deviceData } from './deviceData';
 import { deviceGroup, initialDeviceGroup, type GroupDeviceRecord } from './deviceGroup';
 import { tarneloSdk } from './tarneloSdk';
-import { COMFORT_DEBOUNCE_MS, DHW_DEBOUNCE_MS, thermostatControl } from './thermostatControl';
+import { COMFORT_DEBOUNCE_MS, DHW_DEBOUNCE_MS, PROGRAM_DEBOUNCE_MS, thermostatControl } from './thermostatControl';
 
 const PK = thermostatProfile.productKey;
 const SLOTS = [6, 0, 8, 0, 17, 0, 22, 0, 0, 0, 0, 0];
@@ -150,5 +150,32 @@ describe('modes, switches and programs', () => {
     store.dispatch({ type: 'thermostatControl/pasteProgram', payload: { device: t, type: 'CH', copy: { source: 0, targets: [1, 2, 4] } } });
     await vi.advanceTimersByTimeAsync(0);
     expect(writes.map((w) => w.data)).toEqual([{ Start_Time_CH2: SLOTS }, { Start_Time_CH5: SLOTS }]);
+  });
+
+  const program = (device: GroupDeviceRecord, value: number[], pause?: boolean) =>
+    store.dispatch({ type: 'thermostatControl/changeProgram', payload: { device, point: 'Start_Time_CH1', value, pause } });
+
+  it('a program stepped with the keys is shown at once and written once, the last value, after a pause', async () => {
+    const t = build();
+    const steps = [[6, 10, 8, 0], [6, 20, 8, 0], [6, 30, 8, 0]];
+    for (const value of steps) {
+      program(t, value, true);
+      await vi.advanceTimersByTimeAsync(PROGRAM_DEBOUNCE_MS - 1);
+      expect(shown().Start_Time_CH1).toEqual(value);
+    }
+    expect(writes).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(writes.map((w) => w.data)).toEqual([{ Start_Time_CH1: [6, 30, 8, 0] }]);
+    expect(store.getState().thermostatControl.waiting).toEqual({});
+  });
+
+  it('a program written at once takes over from steps still waiting: one write, its own', async () => {
+    const t = build();
+    program(t, [6, 10, 8, 0], true);
+    await vi.advanceTimersByTimeAsync(300);
+    program(t, [5, 0, 8, 0]);
+    await vi.advanceTimersByTimeAsync(PROGRAM_DEBOUNCE_MS * 2);
+    expect(writes.map((w) => w.data)).toEqual([{ Start_Time_CH1: [5, 0, 8, 0] }]);
+    expect(store.getState().thermostatControl.waiting).toEqual({});
   });
 });

@@ -1,7 +1,8 @@
 /**
  * The thermostat's writes. A set-point is shown at once and written after a pause in the user's
  * changes, once a burst, per appliance and data point; the write goes out even when the screen
- * that started it has gone. Modes, the function switches and pasted programs are written at once.
+ * that started it has gone. A day's program stepped with the keys waits for a pause the same way.
+ * Modes, the function switches, pasted and dragged programs are written at once.
  */
 import type { Model } from '../store';
 import { basicOf } from '../domain/appliance';
@@ -15,6 +16,8 @@ import { endWait, nextWait, wait } from './waits';
 
 export const COMFORT_DEBOUNCE_MS = 1000;
 export const DHW_DEBOUNCE_MS = 500;
+/** A slot edge stepped with the keys: the program is written once the steps pause. */
+export const PROGRAM_DEBOUNCE_MS = 1000;
 
 const P = thermostatProfile;
 
@@ -52,6 +55,15 @@ export interface PasteProgramPayload {
   copy: CopyState;
 }
 
+export interface ProgramChangePayload {
+  device: GroupDeviceRecord;
+  /** the day's data point, `Start_Time_CH1` … */
+  point: string;
+  value: number[];
+  /** wait for a pause in the changes (keys); else written at once (a drag, a tap, a deletion) */
+  pause?: boolean;
+}
+
 interface Waiting {
   key: string;
   change: number;
@@ -63,6 +75,8 @@ export interface ThermostatControlActions {
   handleStatusChange: StatusChangePayload;
   /** One day's program onto the days ticked: one write a day whose program changes. */
   pasteProgram: PasteProgramPayload;
+  /** One day's new program, shown at once; a write that waits is replaced by a later change. */
+  changeProgram: ProgramChangePayload;
   wait: Waiting;
   written: Waiting;
 }
@@ -108,6 +122,26 @@ export const thermostatControl: Model<ThermostatControlState, 'thermostatControl
       const [point, status] = isDHW(type) ? [P.hotWaterEnable, P.hotWaterEnableStatus] : [P.heatingEnable, P.heatingEnableStatus];
       // Both go out before either is awaited, in this order.
       await Promise.all([put({ type: 'deviceGroup/sendCmd', payload: { cmd: { [point]: on }, device } }), put({ type: 'deviceGroup/updateCmd', payload: { cmd: { [status]: on }, device } })]);
+    },
+
+    async changeProgram({ payload }, { put, select }) {
+      const { device, point, value, pause } = payload;
+      const cmd = { [point]: value };
+      const key = `${String(basicOf(device).did ?? '')}/${point}`;
+      const before = await select((s) => s.thermostatControl.waiting[key]);
+      endWait(before);
+      if (!pause) {
+        if (before !== undefined) await put({ type: 'written', payload: { key, change: before } });
+        await put({ type: 'deviceGroup/sendCmd', payload: { cmd, device } });
+        return;
+      }
+      const waiting = { key, change: nextWait() };
+      await put({ type: 'deviceGroup/updateCmd', payload: { cmd, device } });
+      await put({ type: 'wait', payload: waiting });
+      if (!(await wait(waiting.change, PROGRAM_DEBOUNCE_MS))) return;
+      if ((await select((s) => s.thermostatControl.waiting[key])) !== waiting.change) return;
+      await put({ type: 'written', payload: waiting });
+      await put({ type: 'deviceGroup/sendCmd', payload: { cmd, device } });
     },
 
     async pasteProgram({ payload }, { put }) {

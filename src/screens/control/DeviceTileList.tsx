@@ -16,7 +16,7 @@ import { ComfortTile } from './statusTiles';
 import { ThermostatOfflineTile } from './thermostat/ThermostatOfflineTile';
 import { TileFaultBadge } from './TileFaultBadge';
 import { ThermostatTile } from './thermostat/ThermostatTile';
-import { appliancesOf, shownTiles, sortIndexes, type ShownTile } from '../../domain/tileRules';
+import { appliancesOf, faultBadgeTiles, shownTiles, sortIndexes, type ShownTile } from '../../domain/tileRules';
 import { useDragSort } from './useDragSort';
 import { useReportClock } from './useReportClock';
 import { useSeenWords } from './useLastSeen';
@@ -98,6 +98,7 @@ export function DeviceTileList() {
   useInitialOrder(location, Array.isArray(order));
 
   const tiles = useMemo(() => shownTiles(order, currentDevices), [order, currentDevices]);
+  const badged = useMemo(() => faultBadgeTiles(tiles), [tiles]);
   const autoOpen = !appliancesOf(currentDevices).thermostat;
   const [said, setSaid] = useState('');
   const refocus = useRef<Focus | null>(null);
@@ -136,7 +137,7 @@ export function DeviceTileList() {
           return (
             <div key={tile.key} class="device-tile-item" data-sort-index={at} data-tile={tile.key}>
               <DeviceCaption device={tile.device} connected={tile.key !== 'Thermostat_Offline' && isReady(tile.device)} />
-              <TileFaultBadge device={tile.device} />
+              {badged.has(tile.key) && <TileFaultBadge device={tile.device} />}
               <div class="device-tile-frame">
                 <TileBody tile={tile} autoOpen={autoOpen} />
                 <div class="tile-grip" aria-hidden="true" title={label('TILE_DRAG')} onPointerDown={onHandleDown(at)}>

@@ -60,7 +60,7 @@ describe('the fault badge on a tile', () => {
     ['a code the app has no text for', 'b1', 'Boiler', { GWH_fault_code: [1, 0, 0, 0, 0] }, 'F.1', en.FAULT_CALL_SERVICE, ''],
     ['two codes', 'b1', 'Boiler', { GWH_fault_code: [1, 28, 0, 0, 0] }, 'F.1', en.FAULT_CALL_SERVICE, '+1'],
     ['a thermostat code', 't1', 'Thermostat_CH', { Fault_List: [37, 0, 0, 0, 0], RF_Status: 1 }, 'F.37', en.FAULT_CALL_SERVICE, ''],
-    ['the radio link down before a code', 't1', 'Thermostat_DHW', { Fault_List: [37, 0, 0, 0, 0], RF_Status: 0 }, 'RF', en.RF_OFFLINE, '+1'],
+    ['the radio link down before a code', 't1', 'Thermostat_CH', { Fault_List: [37, 0, 0, 0, 0], RF_Status: 0 }, 'RF', en.RF_OFFLINE, '+1'],
     ['the eBUS link down', 't1', 'Thermostat_CH', { RF_Status: 3 }, 'eBUS', en.EBUS_OFFLINE, ''],
   ])('shows %s on the tile', async (_case, did, tile, data, code, line, more) => {
     open();
@@ -70,6 +70,17 @@ describe('the fault badge on a tile', () => {
     expect(badge(tile)?.querySelector('.tile-fault-code')?.textContent).toBe(code);
     expect(badge(tile)?.querySelector('.tile-fault-text')?.textContent).toBe(line);
     expect(badge(tile)?.querySelector('.tile-fault-more')?.textContent ?? '').toBe(more);
+  });
+
+  it('marks a thermostat in fault once, on its first tile, not on hot water as well', async () => {
+    open();
+    report('t1', { Fault_List: [37, 0, 0, 0, 0], RF_Status: 0 });
+    await flush();
+    closeDialog();
+    expect(badge('Thermostat_CH')?.querySelector('.tile-fault-code')?.textContent).toBe('RF');
+    expect(screen!.root.querySelector('[data-tile="Thermostat_DHW"]')).not.toBeNull();
+    expect(badge('Thermostat_DHW')).toBeNull();
+    expect(screen!.root.querySelectorAll('.tile-fault')).toHaveLength(1);
   });
 
   it('a tile with several faults opens the list of them, unknown codes included', async () => {

@@ -9,6 +9,8 @@ import type { GroupDeviceRecord } from '../../models/deviceGroupState';
 import { BOILER_DID, boilerEntry, mountControl, thermostatEntry, THERMOSTAT_DID, type Mounted } from './controlTestKit';
 import { CirculationSettingsPage } from './boiler/CirculationSettingsPage';
 import { ScheduleListPage } from './schedule/ScheduleListPage';
+import { ScheduleSlotEditPage } from './schedule/ScheduleSlotEditPage';
+import { BoilerSlotEditPage } from './boiler/BoilerSlotEditPage';
 import { ThermostatDetailPage } from './thermostat/ThermostatDetailPage';
 
 vi.mock('../../app/router', () => ({ router: { go: vi.fn(), goBack: vi.fn() } }));
@@ -18,10 +20,21 @@ const TPK = thermostatProfile.productKey;
 const BPK = boilerProfile.productKey;
 let mounted: Mounted | undefined;
 
-const offlineThermostat = (): GroupDeviceRecord => {
-  const t = thermostatEntry();
+const offlineThermostat = (data: Record<string, unknown> = {}): GroupDeviceRecord => {
+  const t = thermostatEntry(data);
   return { ...t, basic: { ...t.basic, netStatus: 0 } };
 };
+
+const MONDAY = [6, 0, 8, 0, 17, 0, 22, 0, 0, 0, 0, 0];
+/** The slot editor as the week list opens it, with the thermostat as it was then; `offline`: it has gone since. */
+const slotEditor = (offline: boolean) => {
+  const opened = thermostatEntry({ Start_Time_CH1: MONDAY });
+  const now = offline ? offlineThermostat({ Start_Time_CH1: MONDAY }) : opened;
+  return mountControl(<RouteAt name="thermostatScheduleTimePicker" params={{ type: 'CH', action: 'edit' }} path=""><ScheduleSlotEditPage /></RouteAt>, [now], {
+    schedule: { selectData: MONDAY, selectDataPoint: 'Start_Time_CH1', editDataIndex: 1, currentDevice: opened, selectTitle: 'MON' },
+  });
+};
+const BOILER_SLOTS = { Work_time1_enable: true, Work_time1_begin: 360, Work_time1_end: 480 };
 
 interface Page {
   name: string;
@@ -53,6 +66,13 @@ const PAGES: Page[] = [
     did: THERMOSTAT_DID,
     pk: TPK,
     open: (offline) => mountControl(<RouteAt name="thermostatScheduleList" params={{ pk: TPK, did: THERMOSTAT_DID, type: 'CH' }} path=""><ScheduleListPage /></RouteAt>, [offline ? offlineThermostat() : thermostatEntry()]),
+  },
+  { name: 'the schedule slot editor', did: THERMOSTAT_DID, pk: TPK, open: slotEditor },
+  {
+    name: 'the boiler slot editor',
+    did: BOILER_DID,
+    pk: BPK,
+    open: (offline) => mountControl(<RouteAt name="timeSlot" params={{ pk: BPK, type: 'circle', id: '0' }} path=""><BoilerSlotEditPage /></RouteAt>, [boilerEntry(BOILER_SLOTS, offline ? 0 : 2)]),
   },
 ];
 
@@ -142,6 +162,42 @@ describe('an offline appliance on its detail page', () => {
     const controls = names('.day-card-copy, .day-slot');
     expect(controls.length).toBeGreaterThanOrEqual(7);
     expect(controls.every((c) => c.disabled && c.name?.endsWith(`: ${reason}`))).toBe(true);
+  });
+
+  it.each([
+    ['the schedule slot editor', 4, en.ZTHERM_PRO_OFFLINE, '.slot-picker-time', '.slot-picker-value', ['17:00', '22:00'], [en.DONE, en.DELETE_TIMESLOT]],
+    ['the boiler slot editor', 5, en.DEVICE_OFFLINE, '.slot-edit-time', '.slot-edit-time-value', ['06:00', '08:00'], [en.DONE]],
+  ])('%s keeps the last times, says why, and disables picking and saving, named by the reason', (_name, at, reason, times, values, shown, buttons) => {
+    mounted = PAGES[at].open(true);
+    expect(mounted.root.querySelector('.detail-seen-reason')?.textContent).toBe(reason);
+    expect(Array.from(mounted.root.querySelectorAll(values)).map((e) => e.textContent)).toEqual(shown);
+    expect(names(times)).toEqual([
+      { name: `${en.FROM}${shown[0]}: ${reason}`, disabled: true },
+      { name: `${en.TO}${shown[1]}: ${reason}`, disabled: true },
+    ]);
+    expect(names('.schedule-actions button, .slot-edit-done button')).toEqual(buttons.map((b) => ({ name: `${b}: ${reason}`, disabled: true })));
+  });
+
+  it('online, a slot editor\'s controls carry their plain names', () => {
+    mounted = PAGES[4].open(false);
+    expect(mounted.root.querySelector('.detail-seen-reason')).toBeNull();
+    expect(names('.slot-picker-time')).toEqual([
+      { name: `${en.FROM}17:00`, disabled: false },
+      { name: `${en.TO}22:00`, disabled: false },
+    ]);
+  });
+
+  it('a write left unconfirmed when the thermostat went offline offers its Retry disabled, named by the reason', async () => {
+    mounted = PAGES[0].open(true);
+    const entry = mounted.store.getState().deviceGroup.currentDevices[TPK];
+    act(() => mounted!.store.dispatch({ type: 'deviceGroup/sendCmd', payload: { cmd: { Room_Temperature_Setpoint_ECO: 18 }, device: entry } }));
+    await pass(4030);
+    const retry = mounted.root.querySelector<HTMLButtonElement>('.temperature-panel .command-words-retry');
+    expect(mounted.root.querySelector('.temperature-panel .command-words-text')?.textContent).toBe(en.COMMAND_NOT_CONFIRMED);
+    expect(retry?.disabled).toBe(true);
+    expect(retry?.textContent).toBe(`${en.COMMAND_RETRY}: ${en.ZTHERM_PRO_OFFLINE}`);
+    act(() => retry!.click());
+    expect(mounted.writes()).toHaveLength(1);
   });
 
   it('online, the same controls carry their plain names', () => {

@@ -22,11 +22,13 @@ interface Open {
   language?: string;
   /** The appliance's net status in the device list; absent: the list does not know it. */
   listed?: number;
+  /** When the appliance's record was reported (ms). */
+  reportedAt?: number;
 }
 
-function open({ pk = BOILER_PK, netStatus = '2', name = 'Cellar', data = {}, online = true, language = 'en', listed }: Open = {}) {
+function open({ pk = BOILER_PK, netStatus = '2', name = 'Cellar', data = {}, online = true, language = 'en', listed, reportedAt }: Open = {}) {
   const params = { pk, did: 'd1', netStatus, name };
-  const deviceData = data === null ? {} : { d1: { did: 'd1', data } };
+  const deviceData = data === null ? {} : { d1: { did: 'd1', data, reportedAt } };
   const devices = listed === undefined ? [] : [device('d1', pk, { netStatus: listed })];
   screen = mount(<RouteAt name="systemDetail" params={params} path="/menu/systemDetail"><SystemDetailPage /></RouteAt>, newPlatform({ languageKey: language }), {
     deviceData,
@@ -193,6 +195,23 @@ describe('the thermostat panels', () => {
     setNetStatus(2);
     expect(panel('link')!.getAttribute('data-rf')).toBe('offline');
     expect(panel('link')!.textContent).toContain(en.RF_OFFLINE);
+  });
+
+  it.each<[string, Open, string]>([
+    ['the thermostat offline', { listed: 0 }, 'Last seen 09:00'],
+    ['the phone offline', { online: false }, 'Last seen 09:00'],
+    ['the thermostat offline since yesterday', { listed: 0, reportedAt: new Date(2026, 5, 2, 18, 30).getTime() }, 'Last seen 2 Jun'],
+  ])('with %s, the last pressure is shown muted as last seen, not as the present', (_case, reach, seen) => {
+    vi.setSystemTime(new Date(2026, 5, 3, 9, 20));
+    open({ pk: THERMO_PK, data: { Boiler_info5_bit4: true }, reportedAt: new Date(2026, 5, 3, 9, 0).getTime(), ...reach });
+    expect(panel('pressure')!.getAttribute('data-seen')).toBe('last');
+    expect(panel('pressure')!.classList.contains('is-last-seen')).toBe(true);
+    expect(panel('pressure')!.querySelector('.diag-panel-seen')?.textContent).toBe(seen);
+    expect(panel('pressure')!.textContent).toContain(en.WATER_PRESSURE_TOO_LOW);
+    if (reach.listed === undefined) return;
+    setNetStatus(2);
+    expect(panel('pressure')!.getAttribute('data-seen')).toBe('now');
+    expect(panel('pressure')!.querySelector('.diag-panel-seen')).toBeNull();
   });
 
   it('a broken radio link opens its own steps, without the restart and call items', () => {

@@ -71,7 +71,7 @@ export function SystemDetailPage() {
 
   return (
     <div class="screen diag-screen">
-      <NavBar title="SYSTEM_DIAGNOSTICS" backLabel="SETTING" />
+      <NavBar title="SYSTEM_DIAGNOSTICS" backLabel="SYSTEM_DIAGNOSTICS" />
       <div class="diag-scroll">
         <h2 class="diag-name">{name}</h2>
         <section class="diag-card diag-chain-card">
@@ -80,7 +80,7 @@ export function SystemDetailPage() {
         </section>
         {isThermostatKey(pk) && entry && (
           <div class="diag-panels">
-            <ThermostatWaterPressureInfo device={entry} />
+            <ThermostatWaterPressureInfo did={did} device={entry} reachable={reachable} />
             <ThermostatConnectStatus device={entry} reachable={reachable} languageKey={languageKey} showErrorDetail={open} />
           </div>
         )}

@@ -7,9 +7,12 @@ import { linkStatus, type LinkState, type LinkStatus } from '../../domain/linkFa
 import { thermostatProfile } from '../../domain/profiles';
 import { Message, useText } from '../../i18n/Message';
 import type { TextKey } from '../../i18n/types';
-import type { DeviceDataEntry } from '../../models/deviceData';
+import { lastReportAt, type DeviceDataEntry } from '../../models/deviceData';
+import { useSelector } from '../../store/hooks';
 import { isRecord } from '../../shared/guards';
 import { Icon, type IconName } from '../../ui/icons';
+import { useSeenWords } from '../control/useLastSeen';
+import { useReportClock } from '../control/useReportClock';
 
 const dataOf = (device: DeviceDataEntry | undefined): Record<string, unknown> =>
   isRecord(device) && isRecord(device.data) ? device.data : {};
@@ -41,14 +44,29 @@ function StatusLine({ tone, text, label }: { tone: Tone; text: TextKey; label?: 
   );
 }
 
-export function ThermostatWaterPressureInfo({ device }: { device: DeviceDataEntry | undefined }) {
+export interface WaterPressureProps {
+  did: string;
+  device: DeviceDataEntry | undefined;
+  /** The thermostat can be reached now; otherwise its last pressure is shown as what was last seen. */
+  reachable: boolean;
+}
+
+/** When the unreachable thermostat last reported, the pressure being as old. */
+function LastSeenLine({ did }: { did: string }) {
+  const reportedAt = useSelector((s) => lastReportAt(s.deviceData, did));
+  const seen = useSeenWords(reportedAt, useReportClock(reportedAt), true);
+  return <p class="diag-panel-seen">{seen.words}</p>;
+}
+
+export function ThermostatWaterPressureInfo({ did, device, reachable }: WaterPressureProps) {
   const low = lowPressure(dataOf(device).Boiler_info5_bit4);
   return (
-    <section class="diag-panel" data-panel="pressure">
+    <section class={`diag-panel${reachable ? '' : ' is-last-seen'}`} data-panel="pressure" data-seen={reachable ? 'now' : 'last'}>
       <h3 class="diag-panel-title">
         <Icon name="drop" class="diag-panel-icon" />
         <Message id="DIAG_WATER_PRESSURE" />
       </h3>
+      {!reachable && <LastSeenLine did={did} />}
       {low === true && (
         <>
           <StatusLine tone="bad" text="WATER_PRESSURE_TOO_LOW" />

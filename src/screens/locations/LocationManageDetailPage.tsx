@@ -21,6 +21,7 @@ function useDeleteLocation(location: LocationRecord | null) {
       content: <Message id="DELETE_POUP" />,
       buttonText: <Message id="YES" />,
       icon: 'trash',
+      question: 'destructive',
       onConfirm: () => location && dispatch({ type: 'places/deleteLocation', payload: { location } }),
     });
   return { busy: phase !== 'idle', confirm };

@@ -3,7 +3,7 @@
  * name on the brand green while the start's own work runs, then on to the sign-in screen or the
  * appliance home page.
  */
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { bootScreenShown } from '../../app/bootScreen';
 import { useDispatch } from '../../store/hooks';
 import { router } from '../../app/router';
@@ -30,7 +30,9 @@ export function SplashPage() {
   // Started again only for a new target; the path is this copy's own.
   const ownPath = useRef(path);
   ownPath.current = path;
-  useEffect(() => {
+  // In the frame it is drawn, not a frame later: the start's own work (the SDK's start among it)
+  // runs meanwhile, and the next screen is to be there before that work ends.
+  useLayoutEffect(() => {
     dispatch({ type: 'navState/update', payload: { canBack: false } });
     const path = ownPath.current;
     let live = true;

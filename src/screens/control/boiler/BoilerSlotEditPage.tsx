@@ -1,6 +1,7 @@
 /**
  * One circulation or tank slot of the boiler: begin and end picked on the time picker, checked
- * against the other two slots of its kind, and saved switched on in one command.
+ * against the other two slots of its kind, and saved switched on in one command. While the boiler
+ * is offline the slot stays shown, with when it was last seen, and nothing can be changed.
  */
 import { useEffect, useState } from 'preact/hooks';
 import { useDispatch, useSelector } from '../../../store/hooks';
@@ -12,6 +13,9 @@ import { MainButton } from '../../../ui/Button';
 import { NavBar } from '../../../ui/NavBar';
 import { toast } from '../../../ui/overlay/toast';
 import { minutesText, slotKindOf } from '../../../domain/boiler';
+import { isReady } from '../../../domain/appliance';
+import { DetailFreshness } from '../DetailFreshness';
+import { HiddenReason } from '../HiddenReason';
 import { PointMark } from './CommandMark';
 import { closeTimePicker, openTimePicker } from './TimePickerPopup';
 import './circulation.css';
@@ -34,6 +38,7 @@ export function BoilerSlotEditPage() {
   const kind = slotKindOf(params.type);
   const circulation = kind === 'circulation';
   const n = slotNumberOf(params.id);
+  const reason = device && !isReady(device) ? text('DEVICE_OFFLINE') : undefined;
   // Both kinds start from the stored times, taken once: later reports do not overwrite what the user picks.
   const [times] = useState(() => (n && device ? readBoilerSlot(device.data, kind, n) : undefined));
   const [startTime, setStartTime] = useState<number | undefined>(times?.begin);
@@ -43,7 +48,7 @@ export function BoilerSlotEditPage() {
   const pick = (value: number | undefined, set: (minutes: number) => void) => openTimePicker(asPicker(value), ([h, m]) => set(h * 60 + m));
 
   const done = () => {
-    if (!device || !n) return;
+    if (!device || !n || reason) return;
     const check = validateBoilerSlot(device.data, kind, n, startTime, endTime);
     if (!check.ok) return toast(text(check.reason));
     dispatch({ type: 'deviceGroup/sendCmd', payload: { cmd: check.command, device } });
@@ -54,17 +59,19 @@ export function BoilerSlotEditPage() {
     <div class="screen circulation-screen">
       <NavBar title={circulation ? 'HTS' : 'TTS'} class="nav-bar-clear" />
       <div class="circulation-scroll">
+        {device && <DetailFreshness did={device.basic?.did} offline={!!reason} reason={reason} />}
         <p class="slot-edit-tip">
           <Message id={circulation ? 'TIMESLOT_CIRCLE_TIP' : 'TIMESLOT_TANK_FUNCTION_TIP'} />
           {n && device && <PointMark device={device} points={Object.values(boilerSlotPoints(kind, n))} />}
         </p>
         <div class="slot-edit-times">
-          <TimeButton label="FROM" minutes={startTime} onClick={() => pick(startTime, setStartTime)} />
-          <TimeButton label="TO" minutes={endTime} onClick={() => pick(endTime ?? startTime, setEndTime)} />
+          <TimeButton label="FROM" minutes={startTime} reason={reason} onClick={() => pick(startTime, setStartTime)} />
+          <TimeButton label="TO" minutes={endTime} reason={reason} onClick={() => pick(endTime ?? startTime, setEndTime)} />
         </div>
         <div class="slot-edit-done">
-          <MainButton disabled={!device || !n} onClick={done}>
+          <MainButton disabled={!device || !n || !!reason} onClick={done}>
             <Message id="DONE" />
+            <HiddenReason reason={reason} />
           </MainButton>
         </div>
       </div>
@@ -72,13 +79,14 @@ export function BoilerSlotEditPage() {
   );
 }
 
-function TimeButton({ label, minutes, onClick }: { label: 'FROM' | 'TO'; minutes: number | undefined; onClick: () => void }) {
+function TimeButton({ label, minutes, reason, onClick }: { label: 'FROM' | 'TO'; minutes: number | undefined; reason: string | undefined; onClick: () => void }) {
   return (
-    <button type="button" class="slot-edit-time" onClick={onClick}>
+    <button type="button" class="slot-edit-time" disabled={!!reason} onClick={onClick}>
       <span class="slot-edit-time-label">
         <Message id={label} />
       </span>
       <span class="slot-edit-time-value">{minutesText(minutes)}</span>
+      <HiddenReason reason={reason} />
     </button>
   );
 }

@@ -10,7 +10,6 @@ import { asRecord } from '../../../domain/values';
 import { Message, useText } from '../../../i18n/Message';
 import type { GroupDeviceRecord } from '../../../models/deviceGroupState';
 import { confirmOneShot, openBoilerNotice } from './boilerDialogs';
-import { PointMark } from './CommandMark';
 import { CommandWords } from '../CommandWords';
 import { circulationModeWords } from './circulationParts';
 
@@ -95,7 +94,6 @@ export function OneShotPanel({ device }: { device: GroupDeviceRecord }) {
             </span>
           )}
         </span>
-        <PointMark device={device} points={['Circulation_request']} />
       </button>
       <CommandWords device={device} point="Circulation_request" compact formatValue={(v) => circulationModeWords(v, text)} />
     </div>

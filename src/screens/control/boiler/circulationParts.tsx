@@ -7,7 +7,6 @@ import { Switch } from '../../../ui/Switch';
 import { boilerSlotPoints, type BoilerSlotKind, type BoilerSlotNumber } from '../../../domain/boilerSlots';
 import { MODE_TEXTS, minutesText, type SlotRow } from '../../../domain/boiler';
 import { decodeCirculationMode } from '../../../domain/dataPoints';
-import { PointMark } from './CommandMark';
 import { CommandWords } from '../CommandWords';
 
 /** A reported circulation mode in the mode's own words. */
@@ -36,7 +35,6 @@ export function ModeSelector({ value, disabled, onChange, device, reason }: Mode
       <fieldset class="mode-selector" disabled={disabled}>
         <legend class="mode-selector-legend">
           <Message id="OPERATING_MODE" />
-          <PointMark device={device} points={['Circulation_request']} />
         </legend>
         <div class="mode-selector-options">
           {MODES.map((mode) => (
@@ -85,7 +83,6 @@ export function SlotList({ rows, kind, disabled, device, onToggle, onEdit, reaso
                 {minutesText(row.end)}
               </span>
             </button>
-            <PointMark device={device} points={[points.switch, points.begin, points.end]} />
             <Switch checked={row.active} disabled={disabled} label={reason ? `${label}: ${reason}` : label} onChange={() => onToggle(row)} />
             {device && <CommandWords device={device} point={points.switch} compact />}
           </li>

@@ -63,6 +63,7 @@ describe('the circulation page in words', () => {
     expect(words(row)?.textContent).toBe(en.COMMAND_SENDING);
     await later(4030);
     expect(words(row)?.textContent).toBe(en.COMMAND_NOT_CONFIRMED);
+    expect(mounted!.root.querySelector(`${row} .command-mark`)).toBeNull();
     click(mounted!.root.querySelector(`${row} .command-words-retry`));
     await settle();
     expect(mounted!.writes()).toEqual([{ Work_time2_enable: true }, { Work_time2_enable: true }]);

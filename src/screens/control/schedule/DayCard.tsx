@@ -3,13 +3,15 @@ import { Message, useText } from '../../../i18n/Message';
 import type { TextKey } from '../../../i18n/types';
 import { Icon, StrokeSvg } from '../../../ui/icons';
 import { TickBox } from '../../../ui/TickBox';
-import { PointMark } from '../boiler/CommandMark';
 import { CommandWords } from '../CommandWords';
 import type { GroupDeviceRecord } from '../../../models/deviceGroupState';
-import { daySlots, firstEmptyPlace, type DaySlot } from '../../../domain/dayProgram';
+import { daySlots, firstEmptyPlace, withSlot, withoutSlot } from '../../../domain/dayProgram';
+import type { EdgeRef } from '../../../domain/dayBar';
 import type { ScheduleOption } from '../../../domain/schedule';
+import { DayBar } from './DayBar';
+import { openDeleteSlot } from './deleteSlotPopup';
 
-const DAY = 24 * 60;
+const hourMinute = (minute: number) => [Math.floor(minute / 60), minute % 60];
 /** Two sheets, in the icon set's grid and weight. */
 const COPY_PATHS = ['M9 8.5h9.5a1.5 1.5 0 0 1 1.5 1.5v9.5a1.5 1.5 0 0 1-1.5 1.5H9a1.5 1.5 0 0 1-1.5-1.5V10A1.5 1.5 0 0 1 9 8.5z', 'M16.5 5.5V5A1.5 1.5 0 0 0 15 3.5H5.5A1.5 1.5 0 0 0 4 5v9.5A1.5 1.5 0 0 0 5.5 16H6'];
 
@@ -28,35 +30,10 @@ export interface DayCardProps {
   onCopy: () => void;
   onEdit: (index: number) => void;
   onAdd: (index: number) => void;
+  /** the day's new program from its bar: `pause` while stepped with keys, else written at once */
+  onProgram: (value: number[], pause: boolean) => void;
   /** why the program cannot be changed (offline): its controls are disabled and say so in their names */
   reason?: string;
-}
-
-function DayBar({ slots, option, onSlot, onEmpty }: { slots: DaySlot[]; option: ScheduleOption; onSlot?: (i: number) => void; onEmpty?: () => void }) {
-  return (
-    // A pointer shortcut: the bar is hidden from assistive technology, whose users have the slot and add buttons.
-    <div class="day-bar" style={{ background: option.backgroundColor }} aria-hidden="true" onClick={() => onEmpty?.()}>
-      {slots
-        .filter((s) => s.to > s.from)
-        .map((s) => (
-          // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
-          <div
-            key={s.index}
-            class="day-bar-slot"
-            style={{ left: `${(s.from / DAY) * 100}%`, width: `${((s.to - s.from) / DAY) * 100}%`, background: option.color }}
-            onClick={(e) => {
-              e.stopPropagation();
-              onSlot?.(s.index);
-            }}
-          />
-        ))}
-      <div class="day-bar-ticks">
-        {[6, 12, 18].map((h) => (
-          <span key={h} style={{ left: `${(h / 24) * 100}%` }} />
-        ))}
-      </div>
-    </div>
-  );
 }
 
 export function DayCard(props: DayCardProps) {
@@ -68,6 +45,16 @@ export function DayCard(props: DayCardProps) {
   const locked = props.reason !== undefined;
   const day = text(title);
   const named = (label: string) => (props.reason ? `${label}: ${props.reason}` : label);
+  const spans = slots.map(({ index, from, to }) => ({ index, from, to }));
+  const edge = (ref: EdgeRef, minute: number, pause: boolean) => {
+    const slot = spans.find((s) => s.index === ref.index);
+    if (!slot) return;
+    const [from, to] = ref.edge === 'start' ? [minute, slot.to] : [slot.from, minute];
+    props.onProgram(withSlot(value, ref.index, [...hourMinute(from), ...hourMinute(to)]), pause);
+  };
+  const add = (from: number, to: number) => {
+    if (empty !== undefined) props.onProgram(withSlot(value, empty, [...hourMinute(from), ...hourMinute(to)]), false);
+  };
   return (
     <section class={`day-card day-card-${copy}${ticked ? ' is-ticked' : ''}${locked ? ' is-offline' : ''}`} aria-label={day}>
       <header class="day-card-head">
@@ -78,7 +65,6 @@ export function DayCard(props: DayCardProps) {
         ) : (
           <h3 class="day-card-title">{day}</h3>
         )}
-        <PointMark device={device} points={[dataPoint]} />
         {editing && (
           <button type="button" class="day-card-copy" aria-label={named(`${text('COPY')} ${day}`)} disabled={locked} onClick={props.onCopy}>
             <StrokeSvg paths={COPY_PATHS} class="icon" />
@@ -91,10 +77,15 @@ export function DayCard(props: DayCardProps) {
       {device && <CommandWords device={device} point={dataPoint} compact formatValue={() => day} />}
       <div class={locked ? 'is-offline-values' : undefined}>
         <DayBar
-          slots={slots}
+          day={day}
+          spans={spans}
           option={option}
-          onSlot={editing && !locked ? props.onEdit : undefined}
-          onEmpty={editing && !locked && empty !== undefined ? () => props.onAdd(empty) : undefined}
+          editable={editing && !locked}
+          canAdd={empty !== undefined}
+          onOpen={props.onEdit}
+          onAdd={add}
+          onDelete={(index) => openDeleteSlot(() => props.onProgram(withoutSlot(value, index), false))}
+          onEdge={edge}
         />
       </div>
       <div class="day-bar-scale" aria-hidden="true">

@@ -1,6 +1,7 @@
 /**
  * The week list of a thermostat function's daily programs. A slot opens to edit, an empty place
- * to add; one day's program can be pasted onto chosen other days, one write per day that changes.
+ * to add, and each day's bar edits its slots in place; one day's program can be pasted onto chosen
+ * other days, or onto the workdays, the weekend or the whole week at once, one write per day that changes.
  */
 import { useState } from 'preact/hooks';
 import { useDispatch, useSelector } from '../../../store/hooks';
@@ -8,11 +9,12 @@ import { paths } from '../../../app/routes/paths';
 import { useParams } from '../../../app/routes/params';
 import { router } from '../../../app/router';
 import { hotWaterFunction } from '../../../domain/comfortSetting';
-import type { CopyState } from '../../../domain/dayProgram';
+import { presetCopy, type CopyPreset, type CopyState } from '../../../domain/dayProgram';
 import { getScheduleOption, thermostatSchedule, type ScheduleDay } from '../../../domain/schedule';
 import { asType } from '../../../domain/thermostat';
 import { asRecord } from '../../../domain/values';
 import { Message, useText } from '../../../i18n/Message';
+import type { TextKey } from '../../../i18n/types';
 import type { GroupDeviceRecord } from '../../../models/deviceGroupState';
 import { MainButton } from '../../../ui/Button';
 import { NavBar } from '../../../ui/NavBar';
@@ -21,6 +23,12 @@ import { DetailFreshness } from '../DetailFreshness';
 import { isReady } from '../../../domain/appliance';
 import './schedule.css';
 import '../boiler/controlLook.css';
+
+const PRESETS: readonly [CopyPreset, TextKey][] = [
+  ['workdays', 'COPY_TO_WORKDAYS'],
+  ['weekend', 'COPY_TO_WEEKEND'],
+  ['all', 'COPY_TO_ALL_DAYS'],
+];
 
 export function ScheduleListPage() {
   const params = useParams('thermostatScheduleList');
@@ -44,10 +52,14 @@ export function ScheduleListPage() {
     router.go(paths.thermostatScheduleTimePicker(type, action));
   };
 
-  const paste = () => {
-    if (!device || !copy) return;
-    dispatch({ type: 'thermostatControl/pasteProgram', payload: { device, type, copy } });
+  const paste = (what: CopyState | null = copy) => {
+    if (!device || !what) return;
+    dispatch({ type: 'thermostatControl/pasteProgram', payload: { device, type, copy: what } });
     setCopy(null);
+  };
+
+  const program = (day: ScheduleDay, value: number[], pause: boolean) => {
+    if (device) dispatch({ type: 'thermostatControl/changeProgram', payload: { device, point: day.dataPoint, value, pause } });
   };
 
   const tick = (i: number, on: boolean) =>
@@ -56,9 +68,15 @@ export function ScheduleListPage() {
   return (
     <div class="screen schedule-screen">
       <NavBar title={type === 'DHW' ? 'DHW_SCHEDULES' : 'HEATING_SCHEDULES'} />
-      <div class="schedule-scroll">
+      {/* offline every control in it is disabled: the list itself takes the focus, to be scrolled by keys */}
+      <div class="schedule-scroll" tabIndex={reason ? 0 : undefined} role={reason ? 'region' : undefined} aria-label={reason ? text(type === 'DHW' ? 'DHW_SCHEDULES' : 'HEATING_SCHEDULES') : undefined}>
         {device && <DetailFreshness did={device.basic?.did} offline={!!reason} reason={reason} />}
         <Description type={type} device={device} />
+        {!reason && (
+          <p class="schedule-bar-tip">
+            <Message id="DAY_BAR_TIP" />
+          </p>
+        )}
         {days.map((day, i) => (
           <DayCard
             key={day.dataPoint}
@@ -73,12 +91,20 @@ export function ScheduleListPage() {
             onCopy={() => setCopy({ source: i, targets: [] })}
             onEdit={(index) => open(day, index, 'edit')}
             onAdd={(index) => open(day, index, 'add')}
+            onProgram={(value, pause) => program(day, value, pause)}
             reason={reason}
           />
         ))}
       </div>
       {copy && (
         <div class="schedule-paste-bar" role="region" aria-label={text('PASTE')}>
+          <div class="schedule-presets">
+            {PRESETS.map(([preset, label]) => (
+              <button key={preset} type="button" class="schedule-preset" disabled={!!reason} onClick={() => paste(presetCopy(copy.source, preset))}>
+                <Message id={label} />
+              </button>
+            ))}
+          </div>
           <p class="schedule-paste-tip">
             <Message id="PASTE_DAYS_TIP" />
           </p>
@@ -86,7 +112,7 @@ export function ScheduleListPage() {
             <MainButton variant="secondary" onClick={() => setCopy(null)}>
               <Message id="FINISH_LOW" />
             </MainButton>
-            <MainButton disabled={copy.targets.length === 0 || !!reason} onClick={paste}>
+            <MainButton disabled={copy.targets.length === 0 || !!reason} onClick={() => paste()}>
               <Message id="PASTE" />
             </MainButton>
           </div>

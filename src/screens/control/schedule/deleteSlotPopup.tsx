@@ -1,11 +1,14 @@
-/** The confirmation before a slot of a daily program is deleted: a large sheet, closed by tapping outside. */
+/**
+ * The confirmation before a slot of a daily program is deleted: a large sheet; NO, a tap outside
+ * and the back button close it and keep the slot.
+ */
 import { Message } from '../../../i18n/Message';
 import { MainButton } from '../../../ui/Button';
 import { Icon } from '../../../ui/icons';
 import { sheet } from '../../../ui/overlay/layer';
 import '../boiler/controlLook.css';
 
-function DeleteSlotSheet({ onYes }: { onYes: () => void }) {
+function DeleteSlotSheet({ onYes, onNo }: { onYes: () => void; onNo: () => void }) {
   return (
     <div class="delete-slot" role="alertdialog" aria-labelledby="delete-slot-title" aria-describedby="delete-slot-text">
       <div class="delete-slot-grip" aria-hidden="true" />
@@ -18,9 +21,14 @@ function DeleteSlotSheet({ onYes }: { onYes: () => void }) {
       <p id="delete-slot-text" class="delete-slot-text">
         <Message id="DELETE_TIMESLOT_TIP" />?
       </p>
-      <MainButton variant="danger" onClick={onYes}>
-        <Message id="YES" />
-      </MainButton>
+      <div class="delete-slot-actions">
+        <MainButton variant="secondary" onClick={onNo}>
+          <Message id="NO" />
+        </MainButton>
+        <MainButton variant="danger" onClick={onYes}>
+          <Message id="YES" />
+        </MainButton>
+      </div>
     </div>
   );
 }
@@ -32,6 +40,7 @@ export function openDeleteSlot(onYes: () => void): void {
         handle.close();
         onYes();
       }}
+      onNo={() => handle.close()}
     />
   ));
 }

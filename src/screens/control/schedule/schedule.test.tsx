@@ -64,9 +64,14 @@ describe('ScheduleSlotEditPage', () => {
     expect(router.goBack).toHaveBeenCalledWith(-1);
   });
 
+  const times = () => Array.from(mounted!.root.querySelectorAll('.slot-picker-value')).map((e) => e.textContent);
+  const reason = () => mounted!.root.querySelector('.schedule-reason')?.textContent;
+  const overlap = () => mounted!.root.querySelector('.slot-overlap')?.textContent ?? '';
+
   it('fills an empty place without sorting, overlaps allowed', async () => {
     editPage('add', 2);
-    expect(done().disabled).toBe(true);
+    expect(times()).toEqual(['08:00', '09:00']);
+    expect(done().disabled).toBe(false);
     expect(mounted!.root.textContent).not.toContain(en.DELETE_TIMESLOT);
     pick(0, 12, 0);
     pick(1, 13, 0);
@@ -84,12 +89,45 @@ describe('ScheduleSlotEditPage', () => {
     expect(mounted!.writes()).toEqual([{ Start_Time_CH1: [0, 0, 0, 0, 0, 0, 0, 0, 7, 0, 8, 30] }]);
   });
 
-  it('keeps DONE disabled while the end is not after the begin', () => {
+  it('keeps DONE disabled while the end is not after the begin, and says why on screen', () => {
     editPage('edit', 0);
+    expect(reason()).toBe('');
     pick(1, 6, 0);
     expect(done().disabled).toBe(true);
+    expect(reason()).toBe(en.END_LESS_START_TIP);
+    expect(mounted!.root.querySelector('.schedule-reason')?.getAttribute('aria-live')).toBe('polite');
     pick(1, 6, 15);
     expect(done().disabled).toBe(false);
+    expect(reason()).toBe('');
+  });
+
+  it.each([
+    ['an empty day: the morning', [], ['06:00', '07:00']],
+    ['the hour after the first slot followed by a free hour', [6, 0, 8, 0, 8, 30, 22, 0], ['22:00', '23:00']],
+    ['a day without a free hour: the earliest free stretch', [0, 30, 12, 0, 12, 30, 24, 0], ['00:00', '00:30']],
+  ])('a new slot starts at a free time: %s', (_name, value, start) => {
+    editPage('add', 2, value);
+    expect(times()).toEqual(start);
+  });
+
+  it('says which slots an overlapping one overlaps and how the thermostat runs the day, and saves it all the same', async () => {
+    editPage('add', 2);
+    expect(overlap()).toBe('');
+    pick(0, 7, 0);
+    pick(1, 18, 0);
+    expect(overlap()).toContain('This time slot overlaps 06:00 – 08:00 and 17:00 – 22:00.');
+    expect(overlap()).toContain('The thermostat will run Monday as 06:00 – 22:00.');
+    expect(mounted!.root.querySelectorAll('.slot-overlap .day-bar-slot')).toHaveLength(1);
+    expect(done().disabled).toBe(false);
+    click(done());
+    await settle();
+    expect(mounted!.writes()).toEqual([{ Start_Time_CH1: [6, 0, 8, 0, 17, 0, 22, 0, 7, 0, 18, 0] }]);
+  });
+
+  it('an edited slot does not overlap itself', () => {
+    editPage('edit', 1);
+    pick(0, 16, 0);
+    expect(overlap()).toBe('');
   });
 
   it('deletes a slot after the confirmation; later slots move up', async () => {
@@ -159,6 +197,21 @@ describe('ScheduleListPage', () => {
     click(paste());
     await settle();
     expect(mounted!.writes()).toEqual([{ Start_Time_CH2: MONDAY }, { Start_Time_CH5: MONDAY }]);
+    expect(mounted!.root.querySelector('.schedule-paste-bar')).toBeNull();
+  });
+
+  it.each([
+    ['Monday onto Mon–Fri: the other workdays that change', 'Monday', 'Copy to Mon–Fri', [2, 4, 5]],
+    ['Monday onto Sat–Sun', 'Monday', 'Copy to Sat–Sun', [6, 7]],
+    ['Saturday onto all days', 'Saturday', 'Copy to all days', [1, 2, 3, 4, 5, 7]],
+  ])('copies %s in one step, one write a day', async (_name, source, preset, written) => {
+    const SATURDAY = [7, 30, 23, 0, 0, 0, 0, 0, 0, 0, 0, 0];
+    listPage({ 1: MONDAY, 2: TUESDAY, 3: [...MONDAY], 6: SATURDAY });
+    click(card(source).querySelector('.day-card-copy'));
+    click(buttonByText(preset));
+    await settle();
+    const program = source === 'Monday' ? MONDAY : SATURDAY;
+    expect(mounted!.writes()).toEqual(written.map((d) => ({ [`Start_Time_CH${d}`]: program })));
     expect(mounted!.root.querySelector('.schedule-paste-bar')).toBeNull();
   });
 

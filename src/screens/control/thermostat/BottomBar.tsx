@@ -5,9 +5,7 @@ import { Message, useText } from '../../../i18n/Message';
 import { useDispatch } from '../../../store/hooks';
 import type { GroupDeviceRecord } from '../../../models/deviceGroupState';
 import { Switch } from '../../../ui/Switch';
-import { CommandMark } from './CommandMark';
 import { named } from './SetpointControl';
-import { useCommandStatus } from '../useCommandStatus';
 import { CommandWords } from '../CommandWords';
 import { decodeThermostatMode } from '../../../domain/dataPoints';
 
@@ -31,8 +29,6 @@ export function BottomBar({ type, entry, onlyHotWater, reachable }: BottomBarPro
   const text = useText();
   const on = isDeviceEnable(entry, type);
   const mode = getMode(entry, type, text);
-  const modeStatus = useCommandStatus(entry, pointsOf(type, 'mode'));
-  const switchStatus = useCommandStatus(entry, pointsOf(type, 'status'));
   const title = text(type === 'DHW' ? 'DHW_TITLE' : 'CH_TITLE');
   const reason = reachable ? undefined : text('ZTHERM_PRO_OFFLINE');
   return (
@@ -56,7 +52,6 @@ export function BottomBar({ type, entry, onlyHotWater, reachable }: BottomBarPro
               </button>
             );
           })}
-          <CommandMark status={modeStatus} tone="light" />
           <CommandWords device={entry} point={pointsOf(type, 'mode')[0]} compact formatValue={(v) => modeWords(v, text)} />
         </div>
       )}
@@ -64,7 +59,6 @@ export function BottomBar({ type, entry, onlyHotWater, reachable }: BottomBarPro
         <span class="thermostat-switch-label">
           <Message id={on ? 'MODE_ON' : 'MODE_OFF'} />
         </span>
-        <CommandMark status={switchStatus} tone="light" />
         <Switch checked={on} disabled={!reachable} label={named(title, reason)} onChange={(v) => dispatch({ type: 'thermostatControl/handleStatusChange', payload: { device: entry, type, on: v } })} />
         <CommandWords device={entry} point={pointsOf(type, 'status')[0]} compact />
       </div>

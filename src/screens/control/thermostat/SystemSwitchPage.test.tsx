@@ -11,7 +11,8 @@ let m: Mounted;
 const switches = () => Array.from(m.root.querySelectorAll<HTMLElement>('[role="switch"]'));
 const labels = () => Array.from(m.root.querySelectorAll('.list-row-label')).map((l) => l.textContent);
 const dialog = () => document.querySelector('.message-dialog');
-const confirmButton = () => document.querySelector<HTMLElement>('.message-dialog .main-button');
+// the confirming action, right of Cancel
+const confirmButton = () => document.querySelector<HTMLElement>('.message-dialog .main-button-primary');
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

@@ -12,9 +12,7 @@ import type { GroupDeviceRecord } from '../../../models/deviceGroupState';
 import { List, ListRow } from '../../../ui/List';
 import { NavBar } from '../../../ui/NavBar';
 import { Switch } from '../../../ui/Switch';
-import { CommandMark } from './CommandMark';
 import { messageSheet } from '../../../ui/overlay/MessageDialog';
-import { useCommandStatus } from '../useCommandStatus';
 import { CommandWords } from '../CommandWords';
 import { useHeld, useThermostatEntry } from './useThermostat';
 import './thermostat.css';
@@ -47,8 +45,6 @@ function SwitchRows({ entry }: { entry: GroupDeviceRecord }) {
   const [heating, chooseHeating] = useHeld<boolean>();
   const [hotWater, chooseHotWater] = useHeld<boolean>();
   const reachable = canControl(entry);
-  const heatingStatus = useCommandStatus(entry, [P.heatingEnable, P.heatingEnableStatus]);
-  const hotWaterStatus = useCommandStatus(entry, [P.hotWaterEnable]);
 
   const confirm = (type: ThermostatType, choose: (v: boolean) => void) => (v: boolean) => {
     choose(v);
@@ -56,9 +52,9 @@ function SwitchRows({ entry }: { entry: GroupDeviceRecord }) {
   };
   return (
     <>
-      <SwitchRow entry={entry} point={P.heatingEnable} label="CENTRAL_HEATING" checked={heating ?? truthy(d[P.heatingEnableStatus])} disabled={!reachable} status={heatingStatus} onConfirm={confirm('CH', chooseHeating)} />
+      <SwitchRow entry={entry} point={P.heatingEnable} label="CENTRAL_HEATING" checked={heating ?? truthy(d[P.heatingEnableStatus])} disabled={!reachable} onConfirm={confirm('CH', chooseHeating)} />
       {!isDHWHasOnlyHotWater(entry) && (
-        <SwitchRow entry={entry} point={P.hotWaterEnable} label={hotWaterLabel(entry)} checked={hotWater ?? truthy(d[P.hotWaterEnableStatus])} disabled={!reachable} status={hotWaterStatus} onConfirm={confirm('DHW', chooseHotWater)} />
+        <SwitchRow entry={entry} point={P.hotWaterEnable} label={hotWaterLabel(entry)} checked={hotWater ?? truthy(d[P.hotWaterEnableStatus])} disabled={!reachable} onConfirm={confirm('DHW', chooseHotWater)} />
       )}
     </>
   );
@@ -71,11 +67,10 @@ interface SwitchRowProps {
   label: TextKey;
   checked: boolean;
   disabled: boolean;
-  status: ReturnType<typeof useCommandStatus>;
   onConfirm: (v: boolean) => void;
 }
 
-function SwitchRow({ entry, point, label, checked, disabled, status, onConfirm }: SwitchRowProps) {
+function SwitchRow({ entry, point, label, checked, disabled, onConfirm }: SwitchRowProps) {
   const text = useText();
   // The switch keeps the old value until the user confirms.
   const ask = (v: boolean) =>
@@ -83,15 +78,15 @@ function SwitchRow({ entry, point, label, checked, disabled, status, onConfirm }
       title: <Message id="APP_NAME" />,
       content: formatText(text(v ? 'CONFIRM_OPEN' : 'CONFIRM_CLOSE'), text(label)),
       buttonText: <Message id="CONFIRM" />,
+      question: 'plain',
       onConfirm: () => onConfirm(v),
     });
   return (
     <ListRow
       label={<Message id={label} />}
-      brief={status === 'unconfirmed' ? <CommandMark status={status} wide /> : disabled ? <Message id="ZTHERM_PRO_OFFLINE" /> : undefined}
+      brief={disabled ? <Message id="ZTHERM_PRO_OFFLINE" /> : undefined}
       extra={
         <span class="system-switch-control">
-          {status === 'pending' && <CommandMark status={status} />}
           <Switch checked={checked} disabled={disabled} label={text(label)} onChange={ask} />
           <CommandWords device={entry} point={point} compact />
         </span>

@@ -6,6 +6,7 @@
  */
 import { getScheduleOption } from '../../../domain/schedule';
 import { getMode, getTemperature, getTemperatureOption, isDeviceEnable, type ThermostatType } from '../../../domain/thermostat';
+import { useId } from 'preact/hooks';
 import { useDispatch } from '../../../store/hooks';
 import { Message, useText } from '../../../i18n/Message';
 import type { GroupDeviceRecord } from '../../../models/deviceGroupState';
@@ -29,6 +30,8 @@ export interface TemperaturePanelProps {
 
 interface Held {
   value: number;
+  /** when it was chosen: the live region says it until it is sent */
+  at: number;
   /** What the value was set for; once another set-point or mode is in force it is no longer shown. */
   setpoint: string;
   mode: string;
@@ -46,9 +49,10 @@ export function TemperaturePanel({ type, entry, onlyHotWater, now, reachable }: 
   const point = setpointInForce(type, record.setpoint);
   const status = useCommandStatus(entry, [point]);
   const schedule = getScheduleOption(type, entry);
+  const wordsId = useId();
 
   const change = (v: number) => {
-    hold({ value: v, setpoint: record.setpoint, mode });
+    hold({ value: v, at: Date.now(), setpoint: record.setpoint, mode });
     dispatch({ type: 'thermostatControl/handleTemperatureChange', payload: { device: entry, type, value: v, at: now.getTime() } });
   };
 
@@ -81,10 +85,10 @@ export function TemperaturePanel({ type, entry, onlyHotWater, now, reachable }: 
         color={option.temperatureColor}
         reduceIcon={option.reduceIcon}
         increaseIcon={option.increaseIcon}
-        status={status}
+        describedBy={wordsId}
         onChange={change}
       />
-      <CommandWords device={entry} point={point} />
+      <CommandWords device={entry} point={point} id={wordsId} stepped={useStateTemp ? held : undefined} />
       {status === 'unconfirmed' && (
         <p class="temperature-note" role="alert">
           <Message id="FAILED_TO_SEND_COMMAND_CHECK_CURRENT_CONNECTION_STATUS" />

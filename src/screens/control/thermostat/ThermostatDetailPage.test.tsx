@@ -5,6 +5,8 @@ import { ThermostatDetailPage } from './ThermostatDetailPage';
 import { advance, button, dataOfStore, mountWith, press, report, shown, thermostat, type Mounted } from './thermostatTestKit';
 import { RouteAt } from '../../../app/routes/params';
 import { en } from '../../../i18n/en';
+import { formatText } from '../../../i18n';
+import { temperatureText } from '../../../domain/temperatureText';
 
 let m: Mounted;
 const detail = (type: 'CH' | 'DHW', data: Record<string, unknown> = {}, basic: Record<string, unknown> = {}) => {
@@ -72,15 +74,21 @@ describe('the set-point writes', () => {
     expect(shown(m.root)).toBe('16 °C');
   });
 
-  it('a write the thermostat never confirms is marked after 4000 ms, until its next report', async () => {
+  it('a write the thermostat never confirms says so in words after 4000 ms, until its next report; no second mark', async () => {
     detail('DHW');
     plus();
     await advance(500);
-    expect(m.root.querySelector('.command-mark.is-pending')?.getAttribute('aria-label')).toBe('Waiting for the thermostat');
-    await advance(4000);
-    expect(m.root.textContent).toContain(en.FAILED_TO_SEND_COMMAND_CHECK_CURRENT_CONNECTION_STATUS);
-    await report(m.store, { DHW_setpoint: 50.5 });
+    // the set-point is described by its words, the one place that says its state
+    const words = () => document.getElementById(m.root.querySelector('[role="spinbutton"]')?.getAttribute('aria-describedby') ?? '')?.textContent;
+    expect(words()).toBe(en.COMMAND_SENDING);
     expect(m.root.querySelector('.command-mark')).toBeNull();
+    await advance(4000);
+    expect(words()).toBe(en.COMMAND_NOT_CONFIRMED);
+    expect(m.root.textContent).toContain(en.FAILED_TO_SEND_COMMAND_CHECK_CURRENT_CONNECTION_STATUS);
+    expect(m.root.querySelector('.command-mark')).toBeNull();
+    await report(m.store, { DHW_setpoint: 50.5 });
+    expect(words()).toBe(formatText(en.COMMAND_CONFIRMED, temperatureText(50.5, 'en')));
+    expect(m.root.textContent).not.toContain(en.FAILED_TO_SEND_COMMAND_CHECK_CURRENT_CONNECTION_STATUS);
   });
 });
 

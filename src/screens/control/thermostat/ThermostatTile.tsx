@@ -1,10 +1,11 @@
 /**
- * The device tab's tile of one thermostat function: the set-point in force in its colour, the
- * room temperature (heating), the mode and the switch; the tile itself opens the detail screen.
+ * The device tab's tile of one thermostat function: the set-point in force in its colour with its
+ * − and +, the room temperature (heating), the mode and the switch; the tile itself opens the
+ * detail screen. A stepped value is shown for a while from the last step, as on the detail screen.
  */
 import { thermostatProfile } from '../../../domain';
 import { formatReading, formatSetpoint } from '../../../domain/setpoint';
-import { canControl, dataOf, getMode, getTemperature, getTemperatureOption, isDeviceEnable, isDHWHasOnlyHotWater, pointsOf } from '../../../domain/thermostat';
+import { canControl, dataOf, getMode, getTemperature, getTemperatureOption, isDeviceEnable, isDHWHasOnlyHotWater, pointsOf, setpointPointOf } from '../../../domain/thermostat';
 import { useDispatch } from '../../../store/hooks';
 import { Message, useText } from '../../../i18n/Message';
 import { productKeyOf, type GroupDeviceRecord } from '../../../models/deviceGroupState';
@@ -18,7 +19,9 @@ import { goToThermostatDetail } from './thermostatLinks';
 import { useCommandStatus } from '../useCommandStatus';
 import { setpointInForce } from './setpointPoint';
 import { CommandWords } from '../CommandWords';
-import { useNow } from './useThermostat';
+import { useHeld, useNow } from './useThermostat';
+import { TileSetpointSteps } from './TileSetpointSteps';
+import { stepsBlockedBy } from './stepsBlocked';
 import './thermostat.css';
 import './thermostatTile.css';
 
@@ -35,13 +38,20 @@ export function ThermostatTile(props: { type: 'CH' | 'DHW'; device: GroupDeviceR
   const mode = getMode(device, type, text);
   const reachable = canControl(device);
   const onlyHotWater = type === 'DHW' && isDHWHasOnlyHotWater(device);
-  const setpointStatus = useCommandStatus(device, pointsOf(type, 'setpoint'));
   const switchStatus = useCommandStatus(device, [...pointsOf(type, 'status'), ...pointsOf(type, 'mode')]);
   const title = text(type === 'DHW' ? 'DHW_TITLE' : 'CH_TITLE');
   const room = formatReading(dataOf(device)?.[P.inDoorTemperature]);
   const numeric = typeof record.temperature === 'number';
-  const status = setpointStatus === 'unconfirmed' || switchStatus === 'unconfirmed' ? 'unconfirmed' : (setpointStatus ?? switchStatus);
+  // the set-point says its state in words below it; the mark is the switch's and the mode's
+  const status = switchStatus;
   const nextMode = mode.mode === 'Auto' ? 1 : 0;
+  const [held, hold] = useHeld<{ value: number; at: number; setpoint: string }>();
+  const shownTemp = held && on && held.setpoint === record.setpoint ? held.value : record.temperature;
+  const blocked = stepsBlockedBy({ reachable, on, type, writable: setpointPointOf(device, type, now) !== undefined, min: record.temperatureMin, max: record.temperatureMax });
+  const step = (value: number) => {
+    hold({ value, at: Date.now(), setpoint: record.setpoint });
+    dispatch({ type: 'thermostatControl/handleTemperatureChange', payload: { device, type, value, at: now.getTime() } });
+  };
   return (
     <article class={`thermostat-tile${on ? '' : ' is-off'}`}>
       {/* Named by what it shows (as it reads on screen), then where it leads. */}
@@ -60,13 +70,22 @@ export function ThermostatTile(props: { type: 'CH' | 'DHW'; device: GroupDeviceR
         </span>
         <span class="thermostat-tile-setpoint" style={{ background: option.temperatureBgColor ?? '#e1e1e1', color: option.temperatureColor }}>
           {option.setpointIcon && <SetpointIcon name={option.setpointIcon} size="1.1em" />}
-          <span>{formatSetpoint(record.temperature)}</span>
+          <span>{formatSetpoint(shownTemp)}</span>
           {numeric && <span class="thermostat-tile-unit">°C</span>}
         </span>
         <Icon name="arrow-right" class="thermostat-tile-arrow" />
         <span class="ui-visually-hidden">{text(type === 'DHW' ? 'DHW_DETAIL_TITLE' : 'CH_DETAIL_TITLE')}</span>
       </button>
-      <CommandWords device={device} point={setpointInForce(type, record.setpoint)} compact />
+      <TileSetpointSteps
+        type={type}
+        value={shownTemp}
+        min={record.temperatureMin}
+        max={record.temperatureMax}
+        step={record.temperatureStep}
+        reason={blocked && text(blocked)}
+        onChange={step}
+      />
+      <CommandWords device={device} point={setpointInForce(type, record.setpoint)} compact stepped={held} />
       <div class="thermostat-tile-foot">
         {!onlyHotWater && on && mode.modeText && (
           <button

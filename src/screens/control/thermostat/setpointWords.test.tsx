@@ -91,6 +91,8 @@ describe('a set-point change on the tile', () => {
     expect(tileWords()?.textContent).toBe(en.COMMAND_SENDING);
     await advance(4030);
     expect(tileWords()?.textContent).toBe(en.COMMAND_NOT_CONFIRMED);
+    // the words are the tile's one warning: no second mark beside them
+    expect(m.root.querySelector('.thermostat-tile .command-mark')).toBeNull();
     press(m.root.querySelector('.thermostat-tile .command-words-retry'));
     await advance(0);
     expect(m.writes()).toEqual([{ Room_Temperature_Setpoint_Comfort: 21 }, { Room_Temperature_Setpoint_Comfort: 21 }]);

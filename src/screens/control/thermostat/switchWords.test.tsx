@@ -47,6 +47,7 @@ describe('a mode change in words', () => {
     press(radio(en.MODE_AUTO));
     await advance(4030);
     expect(wordsIn('.thermostat-mode')?.textContent).toBe(en.COMMAND_NOT_CONFIRMED);
+    expect(m.root.querySelector('.command-mark')).toBeNull();
     press(retryIn('.thermostat-mode'));
     await advance(0);
     expect(m.writes()).toEqual([{ Mode_Setting_CH: 0 }, { Mode_Setting_CH: 0 }]);
@@ -71,13 +72,14 @@ describe('a switch in words', () => {
   it('the system switch page: after the confirmation dialog, "Sending…", "Not confirmed" + Retry, then "Switched off"', async () => {
     m = mountWith(<SystemSwitchPage />, thermostat());
     press(m.root.querySelectorAll('[role="switch"]')[0]);
-    press(document.querySelector('.message-dialog .main-button'));
+    press(document.querySelector('.message-dialog .main-button-primary'));
     await advance(0);
     const row = '.list-row:nth-of-type(1)';
     expect(wordsIn(row)?.getAttribute('aria-live')).toBe('polite');
     expect(wordsIn(row)?.textContent).toBe(en.COMMAND_SENDING);
     await advance(4030);
     expect(wordsIn(row)?.textContent).toBe(en.COMMAND_NOT_CONFIRMED);
+    expect(m.root.querySelector('.command-mark')).toBeNull();
     press(retryIn(row));
     await advance(0);
     expect(m.writes()).toEqual([{ Heating_Enable: false }, { Heating_Enable: false }]);

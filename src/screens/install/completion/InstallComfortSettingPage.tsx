@@ -1,4 +1,7 @@
-/** The installer's comfort values of a thermostat: four choices, written one after another. */
+/**
+ * The installer's comfort values of a thermostat: four choices, written one after another, each
+ * saying under its field whether it arrived.
+ */
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { useDispatch, useSelector } from '../../../store/hooks';
 import { paths } from '../../../app/routes/paths';
@@ -10,10 +13,11 @@ import { BusyButton, MainButton } from '../../../ui/Button';
 import { banner } from '../../../ui/overlay/banner';
 import { SelectField } from '../../../ui/SelectField';
 import { useThermostatControl } from '../../control/thermostat/useThermostat';
+import { CommandWords } from '../../control/CommandWords';
 import { InstallStep } from '../InstallStep';
 import { CompletionArt } from './CompletionArt';
 import { Captioned } from './FieldCaption';
-import { COMFORT_FIELDS, comfortOptions, isComplete, preselect, shownChoice, type ComfortChoices, type ComfortPoint } from './comfortForm';
+import { COMFORT_FIELDS, comfortOptions, comfortValueWords, isComplete, preselect, shownChoice, type ComfortChoices, type ComfortPoint } from './comfortForm';
 import { COMFORT_COMMAND_GAP_MS, INSTALLATION_TITLE, titleKey, useMounted } from './completionRules';
 import './completion.css';
 
@@ -52,9 +56,10 @@ export function InstallComfortSettingPage() {
   const [status, setStatus] = useState<'init' | 'loading'>('init');
   const options = comfortOptions(text);
   const inInstallation = title === INSTALLATION_TITLE;
+  const listed = devices.find((d) => sameId(d.did, did));
 
   const finish = async () => {
-    const device = devices.find((d) => sameId(d.did, did));
+    const device = listed;
     if (!device) {
       // Not (yet) in the list: nothing can address it. A refresh lets the next try find it.
       banner(text('COMFORT_INVALID_TIP'), { tone: 'error', ms: 3000 });
@@ -108,6 +113,7 @@ export function InstallComfortSettingPage() {
               disabled={busy}
               onChange={(option) => choose(point, option)}
             />
+            {listed && <CommandWords device={listed} point={point} compact formatValue={(v) => comfortValueWords(point, v, text)} />}
           </Captioned>
         ))}
       </section>

@@ -1,4 +1,7 @@
-/** The comfort values are on their way: the thermostat's reported values, each marked until it confirms. */
+/**
+ * The comfort values are on their way: the thermostat's reported values, each saying in words
+ * whether it arrived ("Sending…", "Radiators set", or "Not confirmed" with a Retry), then marked.
+ */
 import { useSelector } from '../../../store/hooks';
 import { paths } from '../../../app/routes/paths';
 import { router } from '../../../app/router';
@@ -6,14 +9,15 @@ import { useParams } from '../../../app/routes/params';
 import { Message, useText } from '../../../i18n/Message';
 import { commandStatus } from '../../../models/commandState';
 import { sameId } from '../../../models/deviceGroupState';
+import type { DeviceRecord } from '../../../models/deviceList';
 import { MainButton } from '../../../ui/Button';
 import { Icon } from '../../../ui/icons';
 import { List, ListRow } from '../../../ui/List';
-import { CommandMark } from '../../control/thermostat/CommandMark';
+import { CommandWords } from '../../control/CommandWords';
 import { InstallStep } from '../InstallStep';
 import { goToMainPage } from '../installPageBase';
 import { CompletionArt } from './CompletionArt';
-import { COMFORT_FIELDS, comfortOptions, preselect, shownChoice, type ComfortPoint } from './comfortForm';
+import { COMFORT_FIELDS, comfortOptions, comfortValueWords, preselect, shownChoice, type ComfortPoint } from './comfortForm';
 import { INSTALLATION_TITLE, titleKey } from './completionRules';
 import './completion.css';
 
@@ -27,23 +31,22 @@ function shownValue(point: ComfortPoint, value: unknown, label: string, text: (k
 /** Screens between the installer settings and this one: the code and the comfort values. */
 const STEPS_SINCE_INSTALLER_SETTINGS = 3;
 
-function ValueRow({ did, point, label, value }: { did: string; point: ComfortPoint; label: string; value?: string }) {
+function ValueRow({ device, point, label, value }: { device: DeviceRecord | undefined; point: ComfortPoint; label: string; value?: string }) {
   const text = useText();
-  const status = useSelector((s) => commandStatus(s.deviceGroup.commands, did, point));
+  const status = useSelector((s) => commandStatus(s.deviceGroup.commands, device?.did, point));
   const confirmed = !status && value !== undefined;
   return (
     <ListRow
       label={label}
       value={value ?? <Message id="THERMOSTAT_NOT_REPORTED" />}
+      brief={device && <CommandWords device={device} point={point} compact formatValue={(v) => comfortValueWords(point, v, text)} />}
       extra={
         <span class="completion-mark">
-          {status ? (
-            <CommandMark status={status} />
-          ) : confirmed ? (
+          {confirmed && (
             <span role="img" class="completion-confirmed" aria-label={text('COMFORT_VALUE_CONFIRMED')}>
               <Icon name="check" />
             </span>
-          ) : null}
+          )}
         </span>
       }
     />
@@ -54,7 +57,8 @@ export function InstallComfortSuccessPage() {
   const params = useParams('installComfortSuccess');
   const text = useText();
   const { title, pk, mac } = params;
-  const did = useSelector((s) => s.deviceList.data.find((d) => sameId(d.mac, mac) && (!pk || d.productKey === pk))?.did ?? '');
+  const device = useSelector((s) => s.deviceList.data.find((d) => sameId(d.mac, mac) && (!pk || d.productKey === pk)));
+  const did = device?.did ?? '';
   const record = useSelector((s) => (did ? s.deviceData[did] : undefined));
   const reported = preselect(record, text);
   const options = comfortOptions(text);
@@ -97,7 +101,7 @@ export function InstallComfortSuccessPage() {
         {COMFORT_FIELDS.map(({ point, placeholder }) => {
           const shown = shownChoice(reported[point], options[point]);
           const value = shown ? shownValue(point, shown.value, String(shown.label), text) : undefined;
-          return <ValueRow key={point} did={did} point={point} label={text(placeholder)} value={value} />;
+          return <ValueRow key={point} device={device} point={point} label={text(placeholder)} value={value} />;
         })}
       </List>
     </InstallStep>

@@ -150,6 +150,18 @@ describe('InstallComfortSettingPage', () => {
     expect(go()).toEqual([[`#/menu/install/comfort/success/INSTALLATION/${THERMO_PK}/${encodeURIComponent(mac)}`]]);
   });
 
+  it('says under each field whether its value arrived, as the thermostat reported it', async () => {
+    screen = open(<RouteAt name="installComfortSetting" params={params} path=""><InstallComfortSettingPage /></RouteAt>, withReport({ Heating_System_Setting: 'radiator', DHW_Function: 1, Heating_Curve: 1.2, Weather_compensation: true }));
+    const words = () => Array.from(screen!.root.querySelectorAll('.completion-captioned .command-words-text')).map((w) => w.textContent);
+    expect(words()).toEqual(['', '', '', '']);
+    click(buttonByText('FINISH'));
+    await advance(0);
+    expect(words()).toEqual([en.COMMAND_SENDING, '', '', '']);
+    act(() => void screen!.store.dispatch({ type: 'deviceData/deviceReportData', payload: { device: { did: 't9', productKey: THERMO_PK }, data: { Heating_System_Setting: 1 } } }));
+    await advance(1000);
+    expect(words()).toEqual(['Radiators set', en.COMMAND_SENDING, '', '']);
+  });
+
   it('left while the values go out: all four still go, but the confirmation does not open elsewhere', async () => {
     const s = open(<RouteAt name="installComfortSetting" params={params} path=""><InstallComfortSettingPage /></RouteAt>, withReport({ Heating_System_Setting: 0, DHW_Function: 2, Heating_Curve: 3, Weather_compensation: false }));
     click(buttonByText('FINISH'));
@@ -180,11 +192,12 @@ describe('InstallComfortSettingPage', () => {
 });
 
 describe('InstallComfortSuccessPage', () => {
+  const reported0 = () => ({ deviceData: { t9: { did: 't9', data: { Heating_System_Setting: 1, DHW_Function: 1, Heating_Curve: 1.2, Weather_compensation: true } } } });
   const reported = { deviceData: { t9: { did: 't9', data: { Heating_System_Setting: 1, DHW_Function: 1, Heating_Curve: 1.2, Weather_compensation: true } } } };
   const values = () => Array.from(screen!.root.querySelectorAll('.list-row')).map((r) => [r.querySelector('.list-row-label')?.textContent, r.querySelector('.list-row-value')?.textContent]);
 
-  it('shows what the thermostat reports, marking a value it has not confirmed yet', () => {
-    const commands = { t9: { Heating_Curve: { status: 'pending', sentAt: 1 } } };
+  it('shows what the thermostat reports, saying of a value it has not confirmed yet that it is on its way', () => {
+    const commands = { t9: { Heating_Curve: { status: 'pending', sentAt: Date.now(), value: 1.2 } } };
     screen = open(<RouteAt name="installComfortSuccess" params={{ title: 'INSTALLATION', pk: THERMO_PK, mac }} path=""><InstallComfortSuccessPage /></RouteAt>, { ...reported, deviceGroup: { ...initialDeviceGroup(), commands } });
     expect(values()).toEqual([
       ['Heating installation', 'Radiators'],
@@ -193,7 +206,50 @@ describe('InstallComfortSuccessPage', () => {
       ['Weather compensation', 'ON'],
     ]);
     expect(screen.root.querySelectorAll('[aria-label="Confirmed by the thermostat"]')).toHaveLength(3);
-    expect(screen.root.querySelectorAll('.list-row')[2].querySelector('[role="status"]')?.getAttribute('aria-label')).toBe('Waiting for the thermostat');
+    const words = screen.root.querySelectorAll('.list-row')[2].querySelector('.command-words-text');
+    expect(words?.getAttribute('aria-live')).toBe('polite');
+    expect(words?.textContent).toBe(en.COMMAND_SENDING);
+    expect(screen.root.querySelector('.command-mark')).toBeNull();
+  });
+
+  /** Sends one comfort value as the form does, then lets the thermostat answer with `reported`. */
+  const sendAndReport = async (cmd: Record<string, unknown>, reported: Record<string, unknown>) => {
+    act(() => void screen!.store.dispatch({ type: 'deviceGroup/sendCmd', payload: { cmd, device: thermostat } }));
+    await advance(0);
+    act(() => void screen!.store.dispatch({ type: 'deviceData/deviceReportData', payload: { device: { did: 't9', productKey: THERMO_PK }, data: reported } }));
+    await advance(0);
+  };
+  const rowWords = (row: number) => screen!.root.querySelectorAll('.list-row')[row].querySelector('.command-words-text')?.textContent;
+
+  it.each([
+    ['the heating installation as an index', 0, { Heating_System_Setting: 'floor_heating' }, { Heating_System_Setting: 0 }, 'Floor heating set', true],
+    ['the hot-water function as a name', 1, { DHW_Function: 'none' }, { DHW_Function: 'none' }, 'Only domestic hot water set', true],
+    ['the heating curve', 2, { Heating_Curve: 2.5 }, { Heating_Curve: 2.5 }, 'Heating curve:2.5 set', true],
+    ['compensation as a boolean', 3, { Weather_compensation: false }, { Weather_compensation: false }, en.COMMAND_SWITCHED_OFF, true],
+    ['compensation as a number', 3, { Weather_compensation: true }, { Weather_compensation: 1 }, 'Weather compensation: On set', true],
+    ['a curve no option holds', 2, { Heating_Curve: 1.2 }, { Heating_Curve: 9 }, 'Heating curve:9 set', true],
+    ['a heating installation that does not decode', 0, { Heating_System_Setting: 'radiator' }, { Heating_System_Setting: 7 }, '7 set', false],
+  ])('%s reads as the thermostat reported it, then the row is marked confirmed when the value decodes', async (_case, row, cmd, reported, said, marked) => {
+    screen = open(<RouteAt name="installComfortSuccess" params={{ title: 'INSTALLATION', pk: THERMO_PK, mac }} path=""><InstallComfortSuccessPage /></RouteAt>, reported0());
+    await sendAndReport(cmd, reported);
+    expect(rowWords(row)).toBe(said);
+    await advance(3100);
+    expect(rowWords(row)).toBe('');
+    expect(!!screen.root.querySelectorAll('.list-row')[row].querySelector('[aria-label="Confirmed by the thermostat"]')).toBe(marked);
+  });
+
+  it('a value the thermostat never answers reads "Not confirmed", and its Retry sends the same value again', async () => {
+    screen = open(<RouteAt name="installComfortSuccess" params={{ title: 'INSTALLATION', pk: THERMO_PK, mac }} path=""><InstallComfortSuccessPage /></RouteAt>, reported0());
+    act(() => void screen!.store.dispatch({ type: 'deviceGroup/sendCmd', payload: { cmd: { Heating_Curve: 1.5 }, device: thermostat } }));
+    await advance(0);
+    expect(rowWords(2)).toBe(en.COMMAND_SENDING);
+    await advance(4030);
+    expect(rowWords(2)).toBe(en.COMMAND_NOT_CONFIRMED);
+    expect(screen.root.querySelectorAll('[aria-label="Confirmed by the thermostat"]')).toHaveLength(3);
+    click(screen.root.querySelectorAll('.list-row')[2].querySelector('.command-words-retry'));
+    await advance(0);
+    expect(screen.writes()).toEqual([{ Heating_Curve: 1.5 }, { Heating_Curve: 1.5 }]);
+    expect(rowWords(2)).toBe(en.COMMAND_SENDING);
   });
 
   it('in the installation it leads on to the device location, or finishes on the main page', () => {

@@ -59,3 +59,13 @@ export function shownChoice(choice: ComfortChoice, options: readonly ComfortOpti
   if (choice === '') return null;
   return options.find((o) => o.value === choice.value) ?? choice;
 }
+
+/**
+ * A comfort value as the thermostat reported it, in its option's words ("Radiators", "Heating
+ * curve:1.2"); a value that does not decode reads as it came.
+ */
+export function comfortValueWords(point: ComfortPoint, value: unknown, text: TextOf): string {
+  const reported = preselect({ data: { [point]: value } }, text)[point];
+  const shown = shownChoice(reported, comfortOptions(text)[point]);
+  return shown ? shown.label : String(value);
+}
