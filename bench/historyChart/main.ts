@@ -1,5 +1,5 @@
 // The history screen's own chart drawing timed in the page: a day of five-minute points, and a month of days.
-import { drawChart, layoutOf, type ChartModel } from '../../src/screens/control/history/chartDraw';
+import { drawChart, layoutOf, measureOn, type ChartModel } from '../../src/screens/control/history/chartDraw';
 import { bandRuns, type DailySeries, type HistorySpan, type PointSeries, type Series } from '../../src/domain/history';
 
 const STEP_S = 300;
@@ -52,7 +52,7 @@ async function draw(span: HistorySpan): Promise<number> {
   const ctx = canvas.getContext('2d')!;
   ctx.setTransform(devicePixelRatio, 0, 0, devicePixelRatio, 0, 0);
   const model: ChartModel = { kind: 'heating', span, lang: 'en', series, period: { start: start * 1000, end: (start + length) * 1000 }, hours: (h) => `${h} h` };
-  drawChart(ctx, model, layoutOf(model, width, height), null);
+  drawChart(ctx, model, layoutOf(model, width, height, measureOn(ctx)), null);
   // the drawing is done once the canvas's pixels can be read
   const pixels = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
   const ms = performance.now() - t0;

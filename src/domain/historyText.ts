@@ -71,14 +71,19 @@ export function weekdayOf(t: number, lang: string): string {
  * the month, in the language's own form.
  */
 export function periodLabel(span: HistorySpan, period: Period, lang: string, text: (k: TextKey) => string, now = Date.now()): string {
+  return periodParts(span, period, lang, text, now).join(' · ');
+}
+
+/** The period's label as its name and, for the last 30 days, their dates under it. */
+export function periodParts(span: HistorySpan, period: Period, lang: string, text: (k: TextKey) => string, now = Date.now()): [string] | [string, string] {
   const start = new Date(period.start);
   if (span === 'day') {
     const thisYear = start.getFullYear() === new Date(now).getFullYear();
-    return dateFormat(lang, thisYear ? DAY_FORMAT : { ...DAY_FORMAT, year: 'numeric' }).format(start);
+    return [dateFormat(lang, thisYear ? DAY_FORMAT : { ...DAY_FORMAT, year: 'numeric' }).format(start)];
   }
-  if (span === 'month' && !period.rolling) return dateFormat(lang, { month: 'long', year: 'numeric' }).format(start);
+  if (span === 'month' && !period.rolling) return [dateFormat(lang, { month: 'long', year: 'numeric' }).format(start)];
   const range = dateFormat(lang, RANGE_FORMAT).formatRange(start, new Date(period.end - 1));
-  return period.rolling ? `${text('HISTORY_LAST_30_DAYS')} · ${range}` : range;
+  return period.rolling ? [text('HISTORY_LAST_30_DAYS'), range] : [range];
 }
 
 /** The time of a point of a day's chart (its day and clock time), or the day of a week's or month's. */

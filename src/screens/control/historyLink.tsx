@@ -6,30 +6,39 @@ import { StrokeSvg } from '../../ui/icons';
 import './historyLink.css';
 
 const CHART = ['M4 4v16h16', 'M7.5 15.5l3.5-4.5 3 2.5 4.5-6'];
-/** After the screen with a way into the history has settled; then the browser's next idle moment. */
+/** After the screen with a way into the history has settled; then the browser's next idle moments. */
 const WARM_AFTER_MS = 300;
-let datesWarm = false;
+let warmed = false;
+
+const loadHistory = () => import('./history');
 
 /**
- * The first date format of a run starts the browser's date library, the history's largest wait at the
- * tap (tens of milliseconds on a slow phone): started in an idle moment instead, once a screen with a
- * way into the history has settled.
+ * What the history's tap would otherwise wait for, done in idle moments once a screen with a way into
+ * it has settled: the browser's date library, whose first date format takes tens of milliseconds on a
+ * slow phone, and the screen's code with its styles.
  */
-function warmDates(): void {
-  if (datesWarm || typeof requestIdleCallback !== 'function') return;
-  datesWarm = true;
-  setTimeout(() => requestIdleCallback(() => new Intl.DateTimeFormat(undefined, { weekday: 'short', day: 'numeric', month: 'short' }).format(0)), WARM_AFTER_MS);
+function warmHistory(): void {
+  if (warmed || typeof requestIdleCallback !== 'function') return;
+  warmed = true;
+  setTimeout(
+    () =>
+      requestIdleCallback(() => {
+        new Intl.DateTimeFormat(undefined, { weekday: 'short', day: 'numeric', month: 'short' }).format(0);
+        requestIdleCallback(() => void loadHistory().catch(() => undefined));
+      }),
+    WARM_AFTER_MS,
+  );
 }
 
 export function HistoryIcon({ class: cls }: { class?: string }) {
-  useEffect(warmDates, []);
+  useEffect(warmHistory, []);
   return <StrokeSvg paths={CHART} class={`history-icon${cls ? ` ${cls}` : ''}`} dataIcon="history" />;
 }
 
 /** type: "CH" or "DHW" for the thermostat, "circle" for the boiler's circulation. */
 export function goToHistory(pk: unknown, did: unknown, type: 'CH' | 'DHW' | 'circle'): void {
   if (typeof pk !== 'string' || pk === '' || typeof did !== 'string' || did === '') return;
-  // the screen's code (and with it the chart's) is fetched at the tap, not once the route view draws
-  void import('./history').catch(() => undefined);
+  // the screen's code is fetched at the tap (unless it came in an idle moment), not once the route view draws
+  void loadHistory().catch(() => undefined);
   router.go(paths.history(pk, did, type));
 }

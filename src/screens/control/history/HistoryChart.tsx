@@ -5,7 +5,7 @@
  */
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { HistoryKind, HistorySpan, Period, Series } from '../../../domain/history';
-import { drawChart, indexAt, layoutOf, type ChartModel, type Layout } from './chartDraw';
+import { drawChart, indexAt, layoutOf, measureOn, type ChartModel, type Layout } from './chartDraw';
 
 const HEIGHT = 240;
 /** A canvas a series, so that a new period is a new drawing. */
@@ -59,7 +59,7 @@ export function HistoryChart(props: HistoryChartProps) {
     el.style.height = `${HEIGHT}px`;
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     const model: ChartModel = { kind, span, lang, series, period, hours };
-    const l = layoutOf(model, width, HEIGHT);
+    const l = layoutOf(model, width, HEIGHT, measureOn(ctx));
     layout.current = l;
     drawChart(ctx, model, l, pointing ? props.index : null);
   }, [kind, span, lang, series, period, hours, resized, pointing, props.index]);

@@ -114,10 +114,23 @@ function timeTicks(model: ChartModel, width: number): [number, string][] {
   return ticks;
 }
 
-export function layoutOf(model: ChartModel, width: number, height: number): Layout {
+/** The width of a text in the chart's type (an estimate where no canvas measures it). */
+export type Measure = (text: string) => number;
+const estimate: Measure = (text) => text.length * 6.5;
+
+/** A canvas's measure of the chart's type. */
+export function measureOn(ctx: CanvasRenderingContext2D): Measure {
+  return (text) => {
+    ctx.font = FONT;
+    return ctx.measureText(text).width;
+  };
+}
+
+export function layoutOf(model: ChartModel, width: number, height: number, measure: Measure = estimate): Layout {
   const daily = model.series.form === 'daily';
   const left = 40;
-  const right = width - (daily ? 40 : 12);
+  // the hours' axis as wide as its widest label in the language
+  const right = width - (daily ? Math.ceil(Math.max(...HOUR_TICKS.map((t) => measure(model.hours(t))))) + 10 : 12);
   const top = 10;
   const bottom = height - 24;
   const circulation = model.kind === 'circulation';

@@ -1,9 +1,10 @@
 /** The history screen's pieces: span switch, period stepper, the reading under the pointer, legend and summary. */
+import { useMemo } from 'preact/hooks';
 import { formatText } from '../../../i18n';
 import { useText } from '../../../i18n/Message';
 import type { TextKey } from '../../../i18n/types';
 import { summaryOf, type HistoryKind, type HistorySpan, type Period, type Series } from '../../../domain/history';
-import { BAND_TEXT, BAR_TEXT, bandsAt, barsAt, formatHours, formatValue, LINE_TEXT, lineValue, periodLabel, pointTime } from '../../../domain/historyText';
+import { BAND_TEXT, BAR_TEXT, bandsAt, barsAt, formatHours, formatValue, LINE_TEXT, lineValue, periodParts, pointTime } from '../../../domain/historyText';
 import { Icon } from '../../../ui/icons';
 import { BAND_COLOURS, BAR_COLOURS, LINE_COLOURS } from './chartDraw';
 
@@ -33,13 +34,16 @@ export interface StepperProps {
 
 export function PeriodStepper({ span, period, lang, canLater, onStep }: StepperProps) {
   const text = useText();
+  // formatted once a period, not on every reading the pointer moves
+  const [label, dates] = useMemo(() => periodParts(span, period, lang, text), [span, period, lang, text]);
   return (
     <div class="history-period">
       <button type="button" class="history-step" aria-label={text('HISTORY_EARLIER')} onClick={() => onStep(-1)}>
         <Icon name="back" />
       </button>
       <h2 class="history-period-label" aria-live="polite">
-        {periodLabel(span, period, lang, text)}
+        {label}
+        {dates && <span class="history-period-dates">{dates}</span>}
       </h2>
       <button type="button" class="history-step" aria-label={text('HISTORY_LATER')} disabled={!canLater} onClick={() => onStep(1)}>
         <Icon name="arrow-right" />
@@ -107,7 +111,7 @@ export function Legend({ kind, series }: { kind: HistoryKind; series: Series }) 
     <div class="history-legend-box">
       <ul class="history-legend">
         {LINE_TEXT[kind].map((key, i) => {
-          const colour = LINE_COLOURS[kind][i]!;
+          const colour = LINE_COLOURS[kind][i];
           // the day's set-point line is dashed
           const dashed = kind === 'heating' && i === 1 && !daily;
           const background = dashed ? `repeating-linear-gradient(90deg, ${colour} 0 5px, transparent 5px 8px)` : colour;
