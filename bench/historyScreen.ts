@@ -1,7 +1,8 @@
 /**
  * The history screen as a person uses it, at 390×844 with the CPU throttled 4×: from the tap to
  * the chart drawn and painted, its history request included. Opened from the thermostat's tile on
- * the main page (its day), then the week, the month (the last 30 days) and the calendar month before.
+ * the main page (its day), then the week and the week before, the month (the last 30 days) and the
+ * calendar month before.
  */
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, settled } from '../e2e/support';
@@ -27,6 +28,8 @@ const button = (page: Page, label: string) => page.getByRole('button', { name: l
 const STEPS: Step[] = [
   { name: 'the day, opening the screen from the tile', tap: (page) => page.tap('[data-tile="Thermostat_CH"] .thermostat-tile-history') },
   { name: 'the week', tap: (page) => button(page, en.HISTORY_WEEK).tap() },
+  // a whole week whatever the day
+  { name: 'the week before', tap: (page) => button(page, en.HISTORY_EARLIER).tap() },
   { name: 'the month (last 30 days)', tap: (page) => button(page, en.HISTORY_MONTH).tap() },
   { name: 'the month before', tap: (page) => button(page, en.HISTORY_EARLIER).tap() },
 ];

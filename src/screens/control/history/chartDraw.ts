@@ -135,7 +135,9 @@ export function layoutOf(model: ChartModel, width: number, height: number, measu
   const bottom = height - 24;
   const circulation = model.kind === 'circulation';
   const reach = extent(model.series) ?? [0, 20];
-  const [lo, hi] = circulation ? [0, 100] : [Math.floor(reach[0] - 1), Math.ceil(reach[1] + 1)];
+  // a hot-water set-point holds for days: room around it, so that a flat line reads as steady, not as noise
+  const pad = model.kind === 'hotWater' ? 5 : 1;
+  const [lo, hi] = circulation ? [0, 100] : [Math.floor(reach[0] - pad), Math.ceil(reach[1] + pad)];
   const start = model.period.start / 1000;
   const span = model.period.end / 1000 - start;
   return {
