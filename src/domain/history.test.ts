@@ -108,8 +108,9 @@ describe('a day of the hot water', () => {
     ]);
   });
 
-  it('works without a boiler in the location', () => {
-    expect(day('hotWater', [row(at(19))]).runs).toEqual([[[at(19) / 1000, at(19) / 1000 + 300]], [], []]);
+  it('shows no tank without a boiler in the location', () => {
+    expect(day('hotWater', [row(at(19))]).runs).toEqual([[[at(19) / 1000, at(19) / 1000 + 300]]]);
+    expect(days('hotWater', [{ ts: local(2026, 0, 13), VedoDove_Tank_Loading_Enable: 0 }]).bars).toEqual([[0]]);
   });
 });
 

@@ -205,9 +205,14 @@ function hotWaterPoints(data: HistoryData, device: unknown): PointSeries {
     s.lines[0].push(enabled ? value(r.DHW_setpoint) : null);
     loading.add(r.ts, enabled && (on(r.Mode_Setting_DHW) || program(day.weekday)[minute] === 1));
   }
+  // without a boiler in the location there is no tank to show
+  if (!data.boilerRows) {
+    s.runs = [loading.runs()];
+    return s;
+  }
   const tankHeating = new Flags();
   const reached = new Flags();
-  for (const r of data.boilerRows ?? []) {
+  for (const r of data.boilerRows) {
     tankHeating.add(r.ts, on(r.HT_effective_flag));
     reached.add(r.ts, on(r.TankTemp_reach_flag));
   }
@@ -314,7 +319,8 @@ function heatingDays(data: HistoryData, device: unknown, now: number): DailySeri
 /** The hot water's days: the set-point in force; hours of hot-water loading and of the boiler's tank heating. */
 function hotWaterDays(data: HistoryData, device: unknown, now: number): DailySeries {
   const program = programOf(device, 'DHW');
-  const s = dailySeries(1, 2);
+  const boiler = data.boilerRows !== undefined;
+  const s = dailySeries(1, boiler ? 2 : 1);
   for (const { day, own, boiler } of daysOf(data)) {
     const hours = hoursOf(day, now);
     if (hours === 0) continue;
@@ -325,7 +331,7 @@ function hotWaterDays(data: HistoryData, device: unknown, now: number): DailySer
     s.xs.push((day.start + DAY_MS / 2) / 1000);
     push(s, 0, enabled ? spreadOf(own, 'DHW_setpoint') : NONE);
     s.bars[0].push(hoursHeld(loading, hours));
-    s.bars[1].push(hoursHeld(tank === null ? null : share(tank), hours));
+    if (boiler) s.bars[1].push(hoursHeld(tank === null ? null : share(tank), hours));
   }
   return s;
 }

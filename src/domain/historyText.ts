@@ -21,6 +21,11 @@ export const BAR_TEXT: Record<HistoryKind, readonly TextKey[]> = {
   hotWater: ['HISTORY_LOADING_HOURS', 'HISTORY_TANK_HEATING_HOURS'],
   circulation: ['HISTORY_TANK_HEATING_HOURS'],
 };
+/** The states a series shades (a day) or draws as bars (a week or month): a hot water without a boiler has no tank. */
+export function shadedText(kind: HistoryKind, series: Series): readonly TextKey[] {
+  return series.form === 'daily' ? BAR_TEXT[kind].slice(0, series.bars.length) : BAND_TEXT[kind].slice(0, series.runs.length);
+}
+
 /** The line under each history's title that says what it shows. */
 export const ABOUT_TEXT: Record<HistoryKind, TextKey> = {
   heating: 'HISTORY_CH_ABOUT',
@@ -96,7 +101,7 @@ export function pointTime(t: number, lang: string, daily = false): string {
 export function bandsAt(kind: HistoryKind, series: Series, index: number): TextKey[] {
   const x = series.xs[index];
   if (series.form !== 'points' || x === undefined) return [];
-  return BAND_TEXT[kind].filter((_k, b) => inRuns(series.runs[b], x));
+  return shadedText(kind, series).filter((_k, b) => inRuns(series.runs[b], x));
 }
 
 /** One line's value at a point; on a day of a week or month with its lowest and highest. */
@@ -113,7 +118,7 @@ export function lineValue(kind: HistoryKind, series: Series, line: number, index
 /** Each bar's hours on a day of a week or month, as [text key, value]. */
 export function barsAt(kind: HistoryKind, series: Series, index: number, text: (k: TextKey) => string): [TextKey, string][] {
   if (series.form !== 'daily') return [];
-  return BAR_TEXT[kind].map((key, b) => {
+  return shadedText(kind, series).map((key, b) => {
     const h = series.bars[b]?.[index];
     return [key, typeof h === 'number' ? formatHours(h, text) : '–'];
   });

@@ -85,17 +85,20 @@ export function HistoryChart(props: HistoryChartProps) {
     onCursor(i);
   };
 
+  // the touch handlers see this render's series and callbacks
+  const touch = useRef({ point, onSwipe });
+  touch.current = { point, onSwipe };
   useEffect(() => {
     const el = box.current;
     if (!el) return;
     let start: { x: number; y: number } | undefined;
     const down = (e: TouchEvent) => (start = { x: e.touches[0].clientX, y: e.touches[0].clientY });
-    const move = (e: TouchEvent) => e.touches[0] && point(e.touches[0].clientX);
+    const move = (e: TouchEvent) => e.touches[0] && touch.current.point(e.touches[0].clientX);
     const up = (e: TouchEvent) => {
       const t = e.changedTouches[0];
       if (!start || !t) return;
       const dx = t.clientX - start.x;
-      if (Math.abs(dx) >= SWIPE_PX && Math.abs(dx) > 1.5 * Math.abs(t.clientY - start.y)) onSwipe(dx < 0 ? 1 : -1);
+      if (Math.abs(dx) >= SWIPE_PX && Math.abs(dx) > 1.5 * Math.abs(t.clientY - start.y)) touch.current.onSwipe(dx < 0 ? 1 : -1);
       start = undefined;
     };
     el.addEventListener('touchstart', down, { passive: true });
@@ -106,7 +109,7 @@ export function HistoryChart(props: HistoryChartProps) {
       el.removeEventListener('touchmove', move);
       el.removeEventListener('touchend', up);
     };
-  });
+  }, []);
 
   const key = (e: KeyboardEvent) => {
     const n = series.xs.length;

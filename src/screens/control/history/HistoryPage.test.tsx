@@ -78,14 +78,15 @@ describe('HistoryPage', () => {
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 
-  it('shows the hot water’s own series under a title that says so', async () => {
+  it('shows the hot water’s own series under a title that says so, without a tank where the location has no boiler', async () => {
     answer(200, { data: [{ ts: NOW - 3600_000, DHW_setpoint: 50, VedoDove_Tank_Loading_Enable: 1, Mode_Setting_DHW: 1 }] });
     await open('DHW');
     await vi.waitFor(() => expect(page.root.querySelector('.history-legend')).not.toBeNull());
     expect(page.root.querySelector('.nav-bar-title')?.textContent).toBe(en.HISTORY_DHW);
     expect(page.root.querySelector('.history-about')?.textContent).toBe(en.HISTORY_DHW_ABOUT);
     const legend = [...page.root.querySelectorAll('.history-legend li')].map((li) => li.textContent);
-    expect(legend).toEqual([en.HISTORY_DHW_SETPOINT, en.HISTORY_HOT_WATER_ON, en.HISTORY_TANK_HEATING, en.HISTORY_TANK_REACHED]);
+    // no boiler in the location: no tank
+    expect(legend).toEqual([en.HISTORY_DHW_SETPOINT, en.HISTORY_HOT_WATER_ON]);
     expect(page.root.querySelector('.history-readout-values')?.textContent).toContain('50.0');
     expect(new URL(fetch.mock.calls[0][0]).searchParams.get('attrs')).toBe('DHW_setpoint,Mode_Setting_DHW,VedoDove_Tank_Loading_Enable');
   });

@@ -4,7 +4,7 @@ import { formatText } from '../../../i18n';
 import { useText } from '../../../i18n/Message';
 import type { TextKey } from '../../../i18n/types';
 import { summaryOf, type HistoryKind, type HistorySpan, type Period, type Series } from '../../../domain/history';
-import { BAND_TEXT, BAR_TEXT, bandsAt, barsAt, formatHours, formatValue, LINE_TEXT, lineValue, periodParts, pointTime } from '../../../domain/historyText';
+import { bandsAt, barsAt, formatHours, formatValue, LINE_TEXT, lineValue, periodParts, pointTime, shadedText } from '../../../domain/historyText';
 import { Icon } from '../../../ui/icons';
 import { BAND_COLOURS, BAR_COLOURS, LINE_COLOURS } from './chartDraw';
 
@@ -105,7 +105,7 @@ export function Readout({ kind, series, index, lang, onOpen }: ReadoutProps) {
 export function Legend({ kind, series }: { kind: HistoryKind; series: Series }) {
   const text = useText();
   const daily = series.form === 'daily';
-  const shaded = daily ? BAR_TEXT[kind] : BAND_TEXT[kind];
+  const shaded = shadedText(kind, series);
   const colours = daily ? BAR_COLOURS[kind] : BAND_COLOURS[kind];
   return (
     <div class="history-legend-box">
@@ -151,7 +151,7 @@ export function Summary({ kind, series, id }: { kind: HistoryKind; series: Serie
         return <li key={key}>{`${text(key)}: ${parts.join(', ')}`}</li>;
       })}
       {daily &&
-        BAR_TEXT[kind].map((key, b) => {
+        shadedText(kind, series).map((key, b) => {
           const total = (series.bars[b] ?? []).reduce<number>((sum, h) => sum + (h ?? 0), 0);
           return <li key={key}>{`${text(key)}: ${formatText(text('HISTORY_TOTAL'), formatHours(total, text))}`}</li>;
         })}
