@@ -19,6 +19,15 @@ describe('history values and periods as text', () => {
   });
 
   it.each([
+    ['tr', 'heating', 19.46, '19,5\u00a0°C'],
+    ['tr', 'hotWater', 50, '50,0\u00a0°C'],
+    ['zh', 'hotWater', -0.04, '0.0\u00a0°C'],
+    ['tr', 'circulation', 42.6, '43\u00a0%'],
+  ] as const)('in %s a %s value %j reads %j', (lang, kind, v, shown) => {
+    expect(formatValue(kind, v, lang)).toBe(shown);
+  });
+
+  it.each([
     ['day', local(2026, 0, 14), local(2026, 0, 15), undefined, 'Wed, Jan 14'],
     ['day', local(2025, 11, 31), local(2026, 0, 1), undefined, 'Wed, Dec 31, 2025'],
     ['week', local(2026, 0, 12), local(2026, 0, 19), undefined, 'Jan 12 – 18, 2026'],

@@ -1,6 +1,8 @@
 /** The history's values and periods as text: what each history shows, the period's label and a point's or day's reading. */
 import { inRuns, type HistoryKind, type HistorySpan, type Period, type Series } from './history';
 import { formatText } from '../i18n';
+import { localeForLanguage } from '../i18n/locale';
+import { numberText } from './numberText';
 import type { TextKey } from '../i18n/types';
 
 /** The line a history draws, for a day and for a week's or month's days. */
@@ -33,13 +35,17 @@ export const ABOUT_TEXT: Record<HistoryKind, TextKey> = {
   circulation: 'HISTORY_CIRCULATION_ABOUT',
 };
 
-/** A line's value: the pump's share in per cent, temperatures to a tenth of a degree. */
-export function formatValue(kind: HistoryKind, v: number): string {
-  return kind === 'circulation' ? `${Math.round(v)}\u00a0%` : `${v.toFixed(1)}\u00a0°C`;
+/** A line's value in the language's numbers: the pump's share in per cent, temperatures to a tenth of a degree. */
+export function formatValue(kind: HistoryKind, v: number, lang?: string): string {
+  return kind === 'circulation' ? `${numberText(Math.round(v), lang)}\u00a0%` : `${tenths(v, lang)}\u00a0°C`;
 }
 
+/** A tenth always shown ("50.0"), as a chart's values line up. */
+const tenths = (v: number, lang: string | undefined) =>
+  new Intl.NumberFormat(localeForLanguage(lang), { minimumFractionDigits: 1, maximumFractionDigits: 1, useGrouping: false }).format(Math.round(v * 10) / 10 + 0);
+
 /** Hours a day, to a tenth. */
-export const formatHours = (h: number, text: (k: TextKey) => string) => formatText(text('HISTORY_HOURS'), h.toFixed(1));
+export const formatHours = (h: number, text: (k: TextKey) => string, lang?: string) => formatText(text('HISTORY_HOURS'), tenths(h, lang));
 
 const formats = new Map<string, Intl.DateTimeFormat>();
 
@@ -105,22 +111,22 @@ export function bandsAt(kind: HistoryKind, series: Series, index: number): TextK
 }
 
 /** One line's value at a point; on a day of a week or month with its lowest and highest. */
-export function lineValue(kind: HistoryKind, series: Series, line: number, index: number): string {
+export function lineValue(kind: HistoryKind, series: Series, line: number, index: number, lang?: string): string {
   const v = series.lines[line]?.[index];
   if (typeof v !== 'number') return '–';
-  if (series.form === 'points') return formatValue(kind, v);
+  if (series.form === 'points') return formatValue(kind, v, lang);
   const low = series.lows[line]?.[index];
   const high = series.highs[line]?.[index];
-  const mean = formatValue(kind, v);
-  return typeof low === 'number' && typeof high === 'number' && low !== high ? `${mean} (${formatValue(kind, low)} – ${formatValue(kind, high)})` : mean;
+  const mean = formatValue(kind, v, lang);
+  return typeof low === 'number' && typeof high === 'number' && low !== high ? `${mean} (${formatValue(kind, low, lang)} – ${formatValue(kind, high, lang)})` : mean;
 }
 
 /** Each bar's hours on a day of a week or month, as [text key, value]. */
-export function barsAt(kind: HistoryKind, series: Series, index: number, text: (k: TextKey) => string): [TextKey, string][] {
+export function barsAt(kind: HistoryKind, series: Series, index: number, text: (k: TextKey) => string, lang?: string): [TextKey, string][] {
   if (series.form !== 'daily') return [];
   return shadedText(kind, series).map((key, b) => {
     const h = series.bars[b]?.[index];
-    return [key, typeof h === 'number' ? formatHours(h, text) : '–'];
+    return [key, typeof h === 'number' ? formatHours(h, text, lang) : '–'];
   });
 }
 
@@ -128,7 +134,7 @@ export function barsAt(kind: HistoryKind, series: Series, index: number, text: (
 export function readoutText(kind: HistoryKind, series: Series, index: number, lang: string, text: (k: TextKey) => string): string {
   const x = series.xs[index];
   if (x === undefined) return '';
-  const values = LINE_TEXT[kind].map((key, i) => `${text(key)} ${lineValue(kind, series, i, index)}`);
-  const bars = barsAt(kind, series, index, text).map(([key, v]) => `${text(key)} ${v}`);
+  const values = LINE_TEXT[kind].map((key, i) => `${text(key)} ${lineValue(kind, series, i, index, lang)}`);
+  const bars = barsAt(kind, series, index, text, lang).map(([key, v]) => `${text(key)} ${v}`);
   return [pointTime(x * 1000, lang, series.form === 'daily'), ...values, ...bars, ...bandsAt(kind, series, index).map(text)].join(', ');
 }

@@ -170,7 +170,7 @@ function HistoryBody({ kind, span, lang, entry, series, period, onRetry, onStep,
           </button>
         </p>
       )}
-      <Summary kind={kind} series={series} id={SUMMARY_ID} />
+      <Summary kind={kind} series={series} id={SUMMARY_ID} lang={lang} />
     </>
   );
 }

@@ -82,10 +82,10 @@ export function Readout({ kind, series, index, lang, onOpen }: ReadoutProps) {
         {LINE_TEXT[kind].map((key, i) => (
           <li key={key}>
             <span class="history-swatch" style={{ background: LINE_COLOURS[kind][i] }} aria-hidden="true" />
-            {text(key)} <strong>{lineValue(kind, series, i, index)}</strong>
+            {text(key)} <strong>{lineValue(kind, series, i, index, lang)}</strong>
           </li>
         ))}
-        {barsAt(kind, series, index, text).map(([key, v], b) => (
+        {barsAt(kind, series, index, text, lang).map(([key, v], b) => (
           <li key={key}>
             <span class="history-swatch history-swatch-band" style={{ background: BAR_COLOURS[kind][b] }} aria-hidden="true" />
             {text(key)} <strong>{v}</strong>
@@ -135,7 +135,7 @@ export function Legend({ kind, series }: { kind: HistoryKind; series: Series }) 
 }
 
 /** Latest, lowest and highest of each line, and each bar's hours in all: the chart's text form. */
-export function Summary({ kind, series, id }: { kind: HistoryKind; series: Series; id: string }) {
+export function Summary({ kind, series, id, lang }: { kind: HistoryKind; series: Series; id: string; lang: string }) {
   const text = useText();
   const daily = series.form === 'daily';
   return (
@@ -144,16 +144,16 @@ export function Summary({ kind, series, id }: { kind: HistoryKind; series: Serie
         const s = daily ? summaryOf(series.lines[i] ?? [], series.lows[i], series.highs[i]) : summaryOf(series.lines[i] ?? []);
         if (!s) return null;
         const parts = [
-          formatText(text('HISTORY_LATEST'), formatValue(kind, s.latest)),
-          formatText(text('HISTORY_LOWEST'), formatValue(kind, s.min)),
-          formatText(text('HISTORY_HIGHEST'), formatValue(kind, s.max)),
+          formatText(text('HISTORY_LATEST'), formatValue(kind, s.latest, lang)),
+          formatText(text('HISTORY_LOWEST'), formatValue(kind, s.min, lang)),
+          formatText(text('HISTORY_HIGHEST'), formatValue(kind, s.max, lang)),
         ];
         return <li key={key}>{`${text(key)}: ${parts.join(', ')}`}</li>;
       })}
       {daily &&
         shadedText(kind, series).map((key, b) => {
           const total = (series.bars[b] ?? []).reduce<number>((sum, h) => sum + (h ?? 0), 0);
-          return <li key={key}>{`${text(key)}: ${formatText(text('HISTORY_TOTAL'), formatHours(total, text))}`}</li>;
+          return <li key={key}>{`${text(key)}: ${formatText(text('HISTORY_TOTAL'), formatHours(total, text, lang))}`}</li>;
         })}
     </ul>
   );
