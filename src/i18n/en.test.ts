@@ -33,7 +33,7 @@ describe('English table', () => {
       'DIAG_LINK_UNREACHABLE', 'PUSH_BANNER_CLOSE',
       'INSTALLER_CODE', 'INSTALLER_CODE_TIP', 'INSTALLER_CODE_WRONG', 'COMFORT_VALUES_SENT_TIP', 'COMFORT_VALUE_CONFIRMED',
       'COPY_TO_WORKDAYS', 'COPY_TO_WEEKEND', 'COPY_TO_ALL_DAYS', 'DAY_BAR_TIP', 'SLOT_EDGE_START', 'SLOT_EDGE_END', 'SLOT_OVERLAPS', 'SLOT_RUNS_AS',
-      'INSTALL_SUCCESS_GUEST_TIP',
+      'INSTALL_SUCCESS_GUEST_TIP', 'ONE_DEVICE_CURRENTLY_CONNECTED',
     ];
     expect(keys.filter((k) => !own.includes(k))).toHaveLength(540);
     expect(keys).toEqual(expect.arrayContaining(own));

@@ -342,6 +342,7 @@ export const en = {
   ALWAYS_ON: 'HOT WATER IS ALWAYS ON',
   LIST_OF_LOCATIONS: 'List of locations',
   DEVICES_CURRENTLY_CONNECTED: '{deviceCount} appliances currently connected',
+  ONE_DEVICE_CURRENTLY_CONNECTED: '1 appliance currently connected',
   DELETE_LOCATION_TIP: 'To delete this location, first disconnect all the appliances connected to it.',
   DELETE_LOCATION: 'DELETE LOCATION',
   DELETE_LOCATION_TITLE: 'Delete location',

@@ -343,6 +343,7 @@ export const tr = {
   ALWAYS_ON: 'SICAK SU SÜREKLİ AÇIK',
   LIST_OF_LOCATIONS: 'Konum listesi',
   DEVICES_CURRENTLY_CONNECTED: 'Şu anda {deviceCount} cihaz bağlı',
+  ONE_DEVICE_CURRENTLY_CONNECTED: 'Şu anda 1 cihaz bağlı',
   DELETE_LOCATION_TIP: 'Bu konumu silmek için önce konuma bağlı tüm cihazların bağlantısını kesmeniz gerekir.',
   DELETE_LOCATION: 'KONUMU SİL',
   DELETE_LOCATION_TITLE: 'Konumu sil',

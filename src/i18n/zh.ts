@@ -343,6 +343,7 @@ export const zh = {
   ALWAYS_ON: '热水始终开启',
   LIST_OF_LOCATIONS: '位置列表',
   DEVICES_CURRENTLY_CONNECTED: '当前已连接{deviceCount}台设备',
+  ONE_DEVICE_CURRENTLY_CONNECTED: '当前已连接1台设备',
   DELETE_LOCATION_TIP: '如需删除此位置，请先解绑当前连接到该位置的所有设备。',
   DELETE_LOCATION: '删除位置',
   DELETE_LOCATION_TITLE: '删除位置',

@@ -78,7 +78,7 @@ describe('LocationManageDetailPage', () => {
     await pass();
     expect(cloud.deleteGroup).not.toHaveBeenCalled();
     expect(shownText()).toContain(en.DELETE_LOCATION_TIP);
-    expect(shownText()).toContain('1 appliances currently connected');
+    expect(shownText()).toContain('1 appliance currently connected');
     expect((button('DELETE LOCATION') as HTMLButtonElement).disabled).toBe(true);
   });
 
