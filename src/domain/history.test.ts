@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { bandRuns, boilerDidOf, dayOffsetOf, inRuns, periodOf, seriesOf, summaryOf, type DailySeries, type HistoryRow, type PointSeries } from './history';
+import { bandRuns, boilerDidOf, dayOffsetOf, inRuns, periodOf, summaryOf, type DailySeries, type HistoryRow, type PointSeries } from './history';
+import { seriesOf } from './historyDays';
 import { settings } from '../config/settings';
 
 // Wednesday 14 January 2026, 15:30 local time
