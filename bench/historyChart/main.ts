@@ -1,5 +1,6 @@
 // The history screen's own chart drawing timed in the page: a day of five-minute points, and a month of days.
-import { drawChart, layoutOf, measureOn, type ChartModel } from '../../src/screens/control/history/chartDraw';
+import { drawChart } from '../../src/screens/control/history/chartDraw';
+import { layoutOf, measureOn, type ChartModel } from '../../src/screens/control/history/chartLayout';
 import { bandRuns, type DailySeries, type HistorySpan, type PointSeries, type Series } from '../../src/domain/history';
 
 const STEP_S = 300;

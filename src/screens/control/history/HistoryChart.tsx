@@ -5,7 +5,8 @@
  */
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { HistoryKind, HistorySpan, Period, Series } from '../../../domain/history';
-import { drawChart, indexAt, layoutOf, measureOn, type ChartModel, type Layout } from './chartDraw';
+import { drawChart } from './chartDraw';
+import { indexAt, layoutOf, measureOn, type ChartModel, type Layout } from './chartLayout';
 
 const HEIGHT = 240;
 /** A canvas a series, so that a new period is a new drawing. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DailySeries, HistoryKind, HistorySpan, PointSeries, Series } from '../../../domain/history';
-import { indexAt, layoutOf, niceTicks, type ChartModel } from './chartDraw';
+import { indexAt, layoutOf, niceTicks, type ChartModel } from './chartLayout';
 
 const local = (y: number, m: number, d: number, h = 0) => new Date(y, m, d, h).getTime();
 const hours = (h: number) => `${h} h`;
