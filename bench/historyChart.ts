@@ -1,7 +1,8 @@
 /**
- * A month of history (about 8,600 points a line, three lines and two bands) drawn by the history
- * screen's chart at 390×844 with the CPU throttled 4×, on a ready series: the chart's own share of
- * the history screen's figures, over the bench's runs after a warm-up.
+ * The heating history's chart at 390×844 with the CPU throttled 4×, on a ready series: a day of
+ * five-minute points (three lines, the heating's runs) and a month of days (three bands with their
+ * means, hours as bars); the chart's own share of the history screen's figures, over the bench's
+ * runs after a warm-up.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,7 +13,12 @@ import { startEmulator } from '../sim/server';
 import { overRuns, type Figure } from './figures';
 import { RUNS, THROTTLE, VIEWPORT } from './settings';
 
-export async function historyChartFigure(): Promise<Figure> {
+const DRAWN = [
+  { span: 'day', name: 'a day of heating history (288 points a line) drawn' },
+  { span: 'month', name: 'a month of heating history (30 days, three bands and the heating hours) drawn' },
+] as const;
+
+export async function historyChartFigures(): Promise<Figure[]> {
   const dir = mkdtempSync(join(tmpdir(), 'warmlink-history-'));
   await build({ root: 'bench/historyChart', base: './', logLevel: 'silent', build: { outDir: dir, emptyOutDir: true } });
   const server = await startEmulator({ port: 0, dbPath: ':memory:', staticDir: dir, quiet: true, historyDays: 0 });
@@ -24,11 +30,15 @@ export async function historyChartFigure(): Promise<Figure> {
     await page.waitForFunction(() => document.title === 'ready');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    const draw = () => page.evaluate(() => (window as unknown as { drawMonth(): Promise<number> }).drawMonth());
-    await draw();
-    const times: number[] = [];
-    for (let i = 0; i < RUNS; i++) times.push(await draw());
-    return overRuns({ name: 'a month of history (8,640 points a line) drawn, CPU 4× slower', unit: 'ms', budget: 100, detail: 'uPlot alone, on a ready series' }, times);
+    const figures: Figure[] = [];
+    for (const { span, name } of DRAWN) {
+      const draw = () => page.evaluate((s) => (window as unknown as { draw(span: string): Promise<number> }).draw(s), span);
+      await draw();
+      const times: number[] = [];
+      for (let i = 0; i < RUNS; i++) times.push(await draw());
+      figures.push(overRuns({ name: `${name}, CPU ${THROTTLE}× slower`, unit: 'ms', budget: 100, detail: 'the drawing alone, on a ready series' }, times));
+    }
+    return figures;
   } finally {
     await browser.close();
     await server.close();

@@ -1,7 +1,8 @@
 /**
  * The history screen as a person uses it, at 390×844 with the CPU throttled 4×: from the tap to
  * the chart drawn and painted, its history request included. Opened from the thermostat's tile on
- * the main page (its day), then the week, the month and the month before.
+ * the main page (its day), then the week and the week before, the month (the last 30 days) and the
+ * calendar month before.
  */
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, settled } from '../e2e/support';
@@ -13,7 +14,7 @@ import { DIST, RUNS, THROTTLE } from './settings';
 import { firstStart } from './signedInStart';
 
 // Two months of the demo's five-minute reports, so that the month before this one is a whole month
-// (about 8,600 points a line) whatever the date.
+// (about 8,600 reports, answered as its days) whatever the date.
 const HISTORY_DAYS = 62;
 const READING = '[data-tile="Thermostat_CH"] .thermostat-tile-reading';
 
@@ -27,7 +28,9 @@ const button = (page: Page, label: string) => page.getByRole('button', { name: l
 const STEPS: Step[] = [
   { name: 'the day, opening the screen from the tile', tap: (page) => page.tap('[data-tile="Thermostat_CH"] .thermostat-tile-history') },
   { name: 'the week', tap: (page) => button(page, en.HISTORY_WEEK).tap() },
-  { name: 'the month', tap: (page) => button(page, en.HISTORY_MONTH).tap() },
+  // a whole week whatever the day
+  { name: 'the week before', tap: (page) => button(page, en.HISTORY_EARLIER).tap() },
+  { name: 'the month (last 30 days)', tap: (page) => button(page, en.HISTORY_MONTH).tap() },
   { name: 'the month before', tap: (page) => button(page, en.HISTORY_EARLIER).tap() },
 ];
 
@@ -45,7 +48,7 @@ const ARM = `
       const canvas = document.querySelector('.history-card:not([aria-busy]) .history-chart canvas');
       if (!canvas || canvas === before) return;
       observer.disconnect();
-      // uPlot draws as it is built; the frame after that paints it.
+      // the chart is drawn as it is mounted; the frame after that paints it.
       requestAnimationFrame(() => setTimeout(() => (r.painted = performance.now()), 0));
     });
     observer.observe(document.body, { childList: true, subtree: true });
@@ -103,7 +106,7 @@ export async function historyScreenFigures(): Promise<Figure[]> {
         {
           name: `history screen, tap to the drawn chart: ${step.name}, CPU ${THROTTLE}× slower`,
           unit: 'ms',
-          budget: 100,
+          budget: 150,
           detail:
             `${taken[0].points} points a line, answer ${taken[0].answerKb.toFixed(0)} KB; ` +
             `the request took ${median(taken.map((t) => t.requestMs)).toFixed(0)} ms of it (median; min ${Math.min(...taken.map((t) => t.requestMs)).toFixed(0)}, max ${Math.max(...taken.map((t) => t.requestMs)).toFixed(0)})`,

@@ -6,7 +6,7 @@ import { emulatorFigures } from './emulator';
 import { firstPaintFigures } from './firstPaint';
 import { signedInStartFigures } from './signedInStart';
 import { mainPageFigures } from './mainPage';
-import { historyChartFigure } from './historyChart';
+import { historyChartFigures } from './historyChart';
 import { historyScreenFigures } from './historyScreen';
 import { DIST } from './settings';
 
@@ -26,7 +26,7 @@ async function main(): Promise<void> {
     ...(await mainPageFigures()),
     ...(await emulatorFigures()),
     ...(await historyScreenFigures()),
-    await historyChartFigure(),
+    ...(await historyChartFigures()),
   ];
   if (!report(figures)) process.exitCode = 1;
 }

@@ -36,7 +36,7 @@ async function management(page: Page, lang: Lang, newName: string, full: boolean
   await page.locator('.manage-disconnect').click();
   await dialog(page).getByText(formatText(textIn(lang, 'UNBIND_FIRM'), 'My_House')).waitFor();
   await shot(page, `device-unbind-confirm-${lang}`);
-  await dialog(page).locator('.message-dialog-cancel').click();
+  await dialog(page).getByRole('button', { name: textIn(lang, 'CANCEL') }).click();
   await page.locator('.modal-root').waitFor({ state: 'detached' });
   await page.locator('.list-row').first().click();
   await titled(page, lang, 'ENTER_DEV_NAME');
@@ -73,7 +73,7 @@ describe('device management in the browser', () => {
     await applianceRow(page, 'en', 'ZTHERM_PRO_NAME').click();
     await page.locator('.manage-disconnect').click();
     await dialog(page).getByText(formatText(textIn('en', 'UNBIND_FIRM'), 'My_House')).waitFor();
-    await dialog(page).locator('.message-dialog-actions button').click();
+    await dialog(page).getByRole('button', { name: textIn('en', 'YES') }).click();
     await page.getByText(textIn('en', 'DELETE_SUCCESS')).waitFor();
     await waitForHash(page, '#/menu/deviceManage');
     await applianceRow(page, 'en', 'CALORBOX_PLUS_NAME').waitFor();

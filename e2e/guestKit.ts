@@ -69,7 +69,7 @@ export async function guestJoins({ page, errors }: Phone, lang: Lang, picture: s
   await look(page, `loading-${lang}`);
   await untilHash(page, R.success);
   await page.getByText(sayWith(lang, 'INSTALL_SUCCESS_ROLE_TIP', { userRole: say(lang, 'GUEST_USER') })).waitFor();
-  await page.getByText(sayWith(lang, 'INSTALL_SUCCESS_TIP', { productName: 'zTHERM pro' })).waitFor();
+  await page.getByText(sayWith(lang, 'INSTALL_SUCCESS_GUEST_TIP', { productName: 'zTHERM pro' })).waitFor();
   await look(page, `success-${lang}`);
   expect(await hashesSeen(page)).toContain(R.binding);
   await page.getByRole('button', { name: say(lang, 'FINISH') }).click();

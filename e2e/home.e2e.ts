@@ -67,7 +67,8 @@ describe('the control home after sign-in', () => {
     await page.locator('.location-switcher-name', { hasText: 'My_House' }).waitFor();
     await expect.poll(() => tileOrder(page)).toEqual(['Boiler', 'Thermostat_CH', 'Thermostat_DHW']);
     await report(THERMOSTAT, { Room_Temperature: 23.4 });
-    await page.locator('[data-tile="Thermostat_CH"]').getByText('23.4').waitFor();
+    // Turkish writes a decimal comma
+    await page.locator('[data-tile="Thermostat_CH"]').getByText({ en: '23.4', zh: '23.4', tr: '23,4' }[lang]).waitFor();
     await report(BOILER, { Circulation_request: 3 });
     await page.locator('[data-tile="Boiler"] .boiler-tile-mode', { hasText: TABLES[lang].MODE_OFF }).waitFor();
     await shot(page, `home-main-${lang}`);

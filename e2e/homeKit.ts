@@ -108,6 +108,11 @@ export const report = (did: string, data: Record<string, unknown>) => simPost(`/
 export const control = (did: string, controls: Record<string, unknown>) => simPost(`/sim/api/appliances/${did}/control`, controls);
 export const net = (did: string, netStatus: number) => simPost(`/sim/api/appliances/${did}/net`, { netStatus });
 
+/** The emulator's product key of a kind of appliance. */
+export async function productKeyOf(kind: 'thermostat' | 'boiler'): Promise<string> {
+  return (await (await fetch(`${baseUrl()}/sim/api/config`)).json()).productKeys[kind];
+}
+
 /** The data points the emulator's appliance holds now. */
 export async function emulatorData(did: string): Promise<Record<string, any>> {
   const state = await (await fetch(`${baseUrl()}/sim/api/state`)).json();
@@ -147,8 +152,9 @@ export async function createLocation(token: string, name: string): Promise<strin
 /** The open popup's texts. */
 export const dialog = (page: Page) => page.locator('.modal-root:not(.modal-leaving) .message-dialog');
 
+/** Closes the open popup by its way out: a notice's cross, a question's Cancel (or No). */
 export async function closeDialog(page: Page): Promise<void> {
-  await dialog(page).locator('.message-dialog-cancel').click();
+  await dialog(page).locator('.message-dialog-cancel, .message-dialog-no').click();
   await page.locator('.modal-root').waitFor({ state: 'detached' });
 }
 

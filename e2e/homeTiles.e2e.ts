@@ -18,6 +18,8 @@ describe('the tile order', () => {
     await expect.poll(() => tileOrder(page)).toEqual(['Thermostat_CH', 'Boiler', 'Thermostat_DHW']);
     expect(await page.evaluate(() => document.activeElement?.closest('[data-tile]')?.getAttribute('data-tile'))).toBe('Boiler');
     await page.getByText('calorBOX plus: position 2 of 3').waitFor({ state: 'attached' });
+    // the focused move buttons float over the tile's corner on a panel of their own
+    await shot(page, 'home-tile-moves-en');
 
     const grip = page.locator('[data-tile="Thermostat_DHW"] .tile-grip');
     const box = (await grip.boundingBox())!;

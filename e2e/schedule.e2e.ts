@@ -2,8 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import type { Page } from 'playwright-core';
 import { pressBack, shot, textIn, type Lang } from './accountKit';
-import { THERMOSTAT, emulatorData, openRoute, pickTime, report, routeShown, titled, withoutMotion } from './homeKit';
-import { baseUrl, demoAtHome, launchBrowser, simPost } from './support';
+import { THERMOSTAT, emulatorData, openRoute, pickTime, productKeyOf, report, routeShown, titled, withoutMotion } from './homeKit';
+import { demoAtHome, launchBrowser, simPost } from './support';
 
 const LANGS = ['en', 'zh', 'tr'] as const;
 const PROGRAM = [6, 0, 8, 0, 17, 0, 22, 0, 0, 0, 0, 0];
@@ -13,7 +13,7 @@ let pk: string;
 beforeAll(async () => {
   browser = await launchBrowser();
   await simPost('/sim/api/reset', {});
-  pk = (await (await fetch(`${baseUrl()}/sim/api/config`)).json()).productKeys.thermostat;
+  pk = await productKeyOf('thermostat');
 });
 afterAll(async () => browser?.close());
 

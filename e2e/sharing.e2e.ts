@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { formatText } from '../src/i18n';
 import { baseUrl, launchBrowser, simPost, type Phone } from './support';
-import { INSTALLER, OWNER, PASSWORD, THERMOSTAT, shot } from './homeKit';
+import { INSTALLER, OWNER, PASSWORD, THERMOSTAT, productKeyOf, shot } from './homeKit';
 import { emulatorData, fromSettings, open, openApi, readQrCode, row, say, sdkLogin, serious, shareCodeIn, startSignedIn, untilHash } from './placesKit';
 
 const SHARE_CODE = `#/menu/shareQRCode/${THERMOSTAT}`;
@@ -18,7 +18,7 @@ let guestLocation: string;
 beforeAll(async () => {
   browser = await launchBrowser();
   await simPost('/sim/api/reset', {});
-  thermostatKey = (await (await fetch(`${baseUrl()}/sim/api/config`)).json()).productKeys.thermostat;
+  thermostatKey = await productKeyOf('thermostat');
   const guest = await sdkLogin(`+86${INSTALLER}`, PASSWORD);
   guestLocation = (await openApi(guest.token, 'POST', 'app/group', { group_name: 'Gästehaus' })).data.id;
 });
@@ -170,7 +170,7 @@ describe('sharing an appliance', () => {
     await page.locator('.empty-state').getByText(say(lang, 'DEVICE_NOT_SHARED')).waitFor();
     await shot(page, `share-list-empty-${lang}`);
     const scanned = await showCode(page, lang);
-    await page.getByText(say(lang, 'QRCODE')).waitFor();
+    await page.getByRole('heading', { name: say(lang, 'QRCODE') }).waitFor();
     await page.getByText(say(lang, 'YOU_CAN_SHARE')).waitFor();
 
     await redeem(scanned);

@@ -62,7 +62,8 @@ describe('the start', () => {
     expect(seen.indexOf('#/menu/splash/main')).toBeLessThan(seen.indexOf('#/menu/deviceMainPage'));
     expect(await page.locator('#boot').count()).toBe(0);
     await simPost(`/sim/api/appliances/${THERMOSTAT}/report`, { Room_Temperature: 22.5 });
-    await page.locator(READING).filter({ hasText: '22.5' }).waitFor();
+    // Turkish writes a decimal comma
+    await page.locator(READING).filter({ hasText: languageKey === 'tr' ? '22,5' : '22.5' }).waitFor();
     await shot(page, `start-main-page-${languageKey}`);
     expect(errors).toEqual([]);
     await context.close();

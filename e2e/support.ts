@@ -95,7 +95,25 @@ export async function shot(page: Page, name: string, { check = true }: { check?:
   mkdirSync(SHOTS, { recursive: true });
   if (check) await settled(page);
   await page.screenshot({ path: join(SHOTS, `${name}.png`), ...(check ? {} : { animations: 'disabled' as const }) });
-  if (check) await expectAccessible(page, name);
+  if (check) {
+    await expectBarTextsWhole(page, name);
+    await expectAccessible(page, name);
+  }
+}
+
+/** The navigation bars' titles and back labels whose text is cut (wider or taller than their box), as shown. */
+export async function cutBarTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('.nav-bar-title, .nav-bar-back-label, .overlay-panel-title'))
+      .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+      .map((el) => `${el.className}: "${el.textContent ?? ''}" (${el.scrollWidth}×${el.scrollHeight} in ${el.clientWidth}×${el.clientHeight})`),
+  );
+}
+
+/** Fails with the screen's name when a navigation bar's title or back label does not fit its box. */
+export async function expectBarTextsWhole(page: Page, where: string): Promise<void> {
+  const cut = await cutBarTexts(page);
+  if (cut.length > 0) throw new Error(`navigation bar text cut on ${where}:\n  ${cut.join('\n  ')}`);
 }
 
 // Injected into the page under test, never bundled into the app.

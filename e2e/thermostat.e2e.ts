@@ -2,8 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { formatText } from '../src/i18n';
 import { textIn, type Lang } from './accountKit';
-import { control, emulatorData, net, openRoute, seriousIn, titled, withoutMotion } from './homeKit';
-import { baseUrl, demoAtHome, expectAccessible, launchBrowser, settled, shot, simPost, type Phone } from './support';
+import { THERMOSTAT, control, emulatorData, net, openRoute, productKeyOf, seriousIn, titled, withoutMotion } from './homeKit';
+import { demoAtHome, expectAccessible, launchBrowser, settled, shot, simPost, type Phone } from './support';
 
 let browser: Browser;
 let pk: string;
@@ -12,9 +12,8 @@ let did: string;
 beforeAll(async () => {
   browser = await launchBrowser();
   await simPost('/sim/api/reset', {});
-  pk = (await (await fetch(`${baseUrl()}/sim/api/config`)).json()).productKeys.thermostat;
-  const state = await (await fetch(`${baseUrl()}/sim/api/state`)).json();
-  did = state.appliances.find((a: { productKey: string }) => a.productKey === pk).did;
+  pk = await productKeyOf('thermostat');
+  did = THERMOSTAT;
 });
 afterAll(async () => browser?.close());
 

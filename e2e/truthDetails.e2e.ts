@@ -8,7 +8,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { formatText } from '../src/i18n';
 import { textIn, type Lang } from './accountKit';
-import { THERMOSTAT, control, emulatorData, net, openRoute, ownerAtHome, report, routeShown, waitForHash, withoutMotion } from './homeKit';
+import { THERMOSTAT, control, emulatorData, net, openRoute, ownerAtHome, productKeyOf, report, routeShown, waitForHash, withoutMotion } from './homeKit';
 import { MAIN_PAGE, baseUrl, launchBrowser, settled, shot, simPost } from './support';
 
 const MONDAY = [6, 0, 8, 0, 17, 0, 22, 0, 0, 0, 0, 0];
@@ -20,7 +20,7 @@ let reportDelayMs: number;
 beforeAll(async () => {
   browser = await launchBrowser();
   await simPost('/sim/api/reset', {});
-  pk = (await (await fetch(`${baseUrl()}/sim/api/config`)).json()).productKeys.thermostat;
+  pk = await productKeyOf('thermostat');
   reportDelayMs = (await control(THERMOSTAT, {})).controls.reportDelayMs;
 });
 afterAll(async () => {

@@ -8,8 +8,8 @@ import type { Browser, Page } from 'playwright-core';
 import { formatText } from '../src/i18n';
 import { temperatureText } from '../src/domain/temperatureText';
 import { textIn, type Lang } from './accountKit';
-import { BOILER, THERMOSTAT, control, emulatorData, net, openRoute, ownerAtHome, report, withoutMotion } from './homeKit';
-import { baseUrl, launchBrowser, settled, shot, simPost } from './support';
+import { BOILER, THERMOSTAT, control, emulatorData, net, openRoute, ownerAtHome, productKeyOf, report, withoutMotion } from './homeKit';
+import { launchBrowser, settled, shot, simPost } from './support';
 
 let browser: Browser;
 let pk: string;
@@ -18,7 +18,7 @@ let reportDelayMs: number;
 beforeAll(async () => {
   browser = await launchBrowser();
   await simPost('/sim/api/reset', {});
-  pk = (await (await fetch(`${baseUrl()}/sim/api/config`)).json()).productKeys.thermostat;
+  pk = await productKeyOf('thermostat');
   reportDelayMs = (await control(THERMOSTAT, {})).controls.reportDelayMs;
 });
 afterAll(async () => {
@@ -83,11 +83,12 @@ describe('the truth on the tiles', () => {
   it.each(['en', 'zh', 'tr'] as const)('an offline thermostat keeps its last room temperature on its tile, with the time it was last seen (%s)', async (lang) => {
     const { page, context } = await home(lang);
     await report(THERMOSTAT, { Room_Temperature: 22.5 });
-    await page.locator('[data-tile="Thermostat_CH"] .thermostat-tile-reading', { hasText: '22.5' }).waitFor();
+    const reading = { en: '22.5', zh: '22.5', tr: '22,5' }[lang];
+    await page.locator('[data-tile="Thermostat_CH"] .thermostat-tile-reading', { hasText: reading }).waitFor();
     await page.locator('[data-tile="Thermostat_CH"] .device-tile-seen', { hasText: textIn(lang, 'UPDATED_JUST_NOW') }).waitFor();
     await net(THERMOSTAT, 0);
     const tile = page.locator('[data-tile="Thermostat_Offline"]');
-    await tile.locator('.thermostat-offline-reading', { hasText: '22.5' }).waitFor();
+    await tile.locator('.thermostat-offline-reading', { hasText: reading }).waitFor();
     const seen = formatText(textIn(lang, 'LAST_SEEN'), 'HH:MM').replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace('HH:MM', '\\d\\d:\\d\\d');
     expect(await tile.locator('.thermostat-offline-seen').textContent()).toMatch(new RegExp(`^${seen}$`));
     expect(await tile.getByRole('switch').first().getAttribute('aria-label')).toContain(textIn(lang, 'ZTHERM_PRO_OFFLINE'));

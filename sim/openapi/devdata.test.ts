@@ -33,6 +33,7 @@ describe('aggregated history', () => {
     ['a device of someone else', (did: string) => `app/devdata/${did}x/agg_data?start_ts=1&end_ts=2&attrs=Room_Temperature`, 400],
     ['no data points', (did: string) => `app/devdata/${did}/agg_data?start_ts=1&end_ts=2`, 400],
     ['an unknown aggregator', (did: string) => `app/devdata/${did}/agg_data?start_ts=1&end_ts=2&attrs=Room_Temperature&aggregator=median`, 400],
+    ['an unknown aggregator in a list', (did: string) => `app/devdata/${did}/agg_data?start_ts=1&end_ts=2&attrs=Room_Temperature&aggregator=avg,,max`, 400],
     ['a range of too many intervals', (did: string) => `app/devdata/${did}/agg_data?start_ts=1&end_ts=1700000000&attrs=Room_Temperature&unit=MINUTES`, 400],
   ])('refuses %s', async (_name, path, status) => {
     const r = await e.openapi('GET', path(DEMO.thermostat.did), { token });
@@ -84,9 +85,22 @@ describe('aggregators and units', () => {
     ['avg', 'week', [[0, 22.33], [5 * 168, 30]]],
     ['count', 'MONTHS', [[0, 3], [expect.any(Number), 1]]],
     ['max', 'MINUTES', [[10 / 60, 20], [50 / 60, 22], [2.5, 25]]],
+    ['avg,min,max', 'DAYS', [[0, { avg: 22.33, min: 20, max: 25 }], [960, { avg: 30, min: 30, max: 30 }]]],
+    ['min, max,min', 'DAYS', [[0, { min: 20, max: 25 }], [960, { min: 30, max: 30 }]]],
   ])('%s by %s', async (aggregator, unit, expected) => {
     const days = unit === 'MINUTES' ? 1 : 45;
     expect(await query(aggregator, unit, days)).toEqual(expected);
+  });
+
+  it('counts every aggregator asked for against the values one answer holds', async () => {
+    const start = e.clock.now();
+    // 45 days of minutes for one data point fit; with three aggregators they would not
+    const q = (aggregator: string) =>
+      `app/devdata/${DEMO.thermostat.did}/agg_data?start_ts=${start}&end_ts=${start + 30 * 24 * H}&attrs=Room_Temperature,Outdoor_Temperature,Room_Temperature_Setpoint_ECO,Room_Temperature_Setpoint_Comfort&aggregator=${aggregator}&unit=MINUTES`;
+    expect((await e.openapi('GET', q('avg'), { token })).status).toBe(200);
+    const refused = await e.openapi('GET', q('avg,min,max,sum'), { token });
+    expect(refused.status).toBe(400);
+    expect(refused.body.error_code).toBe(CloudErrorCode.FORM_INVALID);
   });
 
   it('counts a month as a calendar month from the range start', async () => {

@@ -112,7 +112,8 @@ interface AggQuery {
   end: number;
   /** Each name once, in the order first asked for. */
   attrs: string[];
-  aggregator: Aggregator;
+  /** Each once, in the order asked for: one gives plain values, more give a record per data point. */
+  aggregators: Aggregator[];
   unit: Unit;
 }
 
@@ -146,21 +147,24 @@ function parseQuery(url: URL, kind: ProductKind | undefined, limits: HistoryLimi
   const end = timeParam(url, 'end_ts');
   if (end < start) throw new InvalidInput('end_ts', 'must not be before start_ts');
   const attrs = parseNames(url, kind, limits);
-  const aggregator = (url.searchParams.get('aggregator') ?? 'avg').toLowerCase() as Aggregator;
-  if (!AGGREGATORS.includes(aggregator)) throw new InvalidInput('aggregator', `must be one of ${AGGREGATORS.join(', ')}`);
+  const asked = (url.searchParams.get('aggregator') ?? 'avg').toLowerCase().split(',').map((a) => a.trim());
+  if (asked.some((a) => !AGGREGATORS.includes(a as Aggregator))) {
+    throw new InvalidInput('aggregator', `must be one of ${AGGREGATORS.join(', ')}, or several of them separated by commas`);
+  }
+  const aggregators = [...new Set(asked)] as Aggregator[];
   const unit = parseUnit(url.searchParams.get('unit'));
   if (!unit) throw new InvalidInput('unit', `must be one of ${UNITS.join(', ')}`);
   const intervals = intervalsIn(start, end, unit);
   if (intervals > MAX_BUCKETS) throw new InvalidInput('unit', 'too many intervals for this range');
-  const points = Math.max(1, Math.ceil(intervals)) * attrs.length;
+  const points = Math.max(1, Math.ceil(intervals)) * attrs.length * aggregators.length;
   if (points > limits.historyPointsPerAnswer) {
     throw new InvalidInput(
       'attrs',
-      `${attrs.length} data points over ${Math.ceil(intervals)} intervals make ${points} values; one answer holds at most ` +
-        `${limits.historyPointsPerAnswer}: name fewer data points, or take a shorter range or a larger unit`,
+      `${attrs.length} data points over ${Math.ceil(intervals)} intervals with ${aggregators.length} aggregators make ${points} values; ` +
+        `one answer holds at most ${limits.historyPointsPerAnswer}: name fewer data points or aggregators, or take a shorter range or a larger unit`,
     );
   }
-  return { start, end, attrs, aggregator, unit };
+  return { start, end, attrs, aggregators, unit };
 }
 
 const pause = () => new Promise<void>((resolve) => setImmediate(resolve));
@@ -199,13 +203,25 @@ async function collect(db: Db, did: string, q: AggQuery, kind: ProductKind | und
   }
 }
 
-/** One entry per interval; on an object without a prototype, so that no name could reach anything but a member. */
+/** A data point's figures by aggregator, when more than one was asked for. */
+function figuresOf(t: Tally | undefined, aggregators: readonly Aggregator[]): Record<string, number | null> {
+  const out = Object.create(null) as Record<string, number | null>;
+  for (const how of aggregators) out[how] = resultOf(t, how);
+  return out;
+}
+
+/**
+ * One entry per interval; on an object without a prototype, so that no name could reach anything but a member.
+ * One aggregator gives each data point its value, several give it a record of them, from the same reports.
+ */
 function entriesOf(buckets: Map<number, (Tally | undefined)[]>, q: AggQuery): Record<string, unknown>[] {
   const out: Record<string, unknown>[] = [];
+  const [only] = q.aggregators;
+  const single = q.aggregators.length === 1;
   for (const [ts, tallies] of buckets) {
     const entry = Object.create(null) as Record<string, unknown>;
     entry.ts = ts;
-    q.attrs.forEach((attr, i) => (entry[attr] = resultOf(tallies[i], q.aggregator)));
+    q.attrs.forEach((attr, i) => (entry[attr] = single ? resultOf(tallies[i], only) : figuresOf(tallies[i], q.aggregators)));
     out.push(entry);
   }
   return out;
@@ -225,7 +241,7 @@ export function devdataRoutes(router: Router<ApiCtx>, limits: HistoryLimits): vo
     working++;
     try {
       const data = entriesOf(await collect(world.db, did, q, kind), q);
-      return ok({ did, aggregator: q.aggregator, unit: q.unit, start_ts: q.start, end_ts: q.end, attrs: q.attrs, data });
+      return ok({ did, aggregator: q.aggregators.join(','), unit: q.unit, start_ts: q.start, end_ts: q.end, attrs: q.attrs, data });
     } finally {
       working--;
     }

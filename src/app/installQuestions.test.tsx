@@ -75,7 +75,10 @@ describe('the installation flows’ questions, drawn by the shell', () => {
 
   it('the message dialogs leave the back button to the page and answer by either control', async () => {
     ask({ id: 7, flow: 'binding', run: 1, kind: 'refused', lines: ['CANT_IDENTIFY_QRCODE', 'PLEASE_TRY_AGAIN'] });
-    expect(document.querySelector('.message-dialog-content')?.innerHTML).toBe(`${en.CANT_IDENTIFY_QRCODE}<br>Please try again`);
+    // Two lines of text, no markup among them.
+    const lines = Array.from(document.querySelectorAll('.message-dialog-content .message-line'), (l) => l.textContent);
+    expect(lines).toEqual([en.CANT_IDENTIFY_QRCODE, 'Please try again']);
+    expect(document.querySelector('.message-dialog-content')?.textContent).not.toContain('<');
     expect(overlayBack()).toBe(false);
     click(document.querySelector('.message-dialog-cancel'));
     await settle();

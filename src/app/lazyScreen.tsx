@@ -2,7 +2,7 @@
  * A screen whose code is loaded when its route is first shown, so that the first
  * screen's script stays small; later visits draw it at once.
  */
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { Message } from '../i18n/Message';
 import { MainButton } from '../ui/Button';
 import { EmptyState } from '../ui/EmptyState';
@@ -31,7 +31,8 @@ export function lazyScreen(load: () => Promise<Screen>): LazyScreen {
     // Fetched once an attempt; the state only tells a screen that is already there.
     const shown = useRef(state);
     shown.current = state;
-    useEffect(() => {
+    // asked for before the first paint: code fetched ahead (or cached) draws in the same frame, not the next
+    useLayoutEffect(() => {
       const now = shown.current;
       if (now && 'screen' in now) return;
       let live = true;

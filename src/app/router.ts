@@ -2,12 +2,10 @@
  * The Router: hash navigation with its own back stack in the session store, the
  * direction of the last move for the page transition, and a 375 ms back throttle.
  */
-import { SESSION, readJson, session } from '../services/persisted';
-import { isRecord } from '../shared/guards';
+import { SESSION, session } from '../services/persisted';
+import { readStack, type StackEntry } from './routerStack';
 
-export interface StackEntry {
-  url: string;
-}
+export { readStack, type StackEntry };
 
 export interface RouterState {
   currentRouter: string;
@@ -18,15 +16,6 @@ export interface RouterState {
 
 const BACK_DELAY_MS = 50;
 const BACK_THROTTLE_MS = 375;
-
-function isStack(value: unknown): value is StackEntry[] {
-  return Array.isArray(value) && value.every((e: unknown) => isRecord(e) && typeof e.url === 'string');
-}
-
-export function readStack(): StackEntry[] {
-  const stack = readJson(session(), SESSION.routerStack);
-  return isStack(stack) ? stack : [];
-}
 
 function writeStack(stack: StackEntry[]): void {
   session().setItem(SESSION.routerStack, JSON.stringify(stack));

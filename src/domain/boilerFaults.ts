@@ -101,7 +101,7 @@ export const boilerFaultSteps: Readonly<Record<string, Readonly<Record<FaultLang
   'F.164': {
     zh: ['打开和关闭水龙头。'],
     en: ['The appliance has been running for over 42 minutes. Please close the hot water tap and open it again.'],
-    tr: ['Cihaz 42 dakikadan uzun süredir çalışıyor. Lütfen sıcak su musluğunu kapatıp yeniden açın.'],
+    tr: ['Cihaz 45±3 dakikalık çalışma süresi sınırını aştı. Lütfen sıcak su musluğunu kapatıp yeniden açın.'],
   },
   'F.199': {
     zh: ['按压开关按钮3秒，排除故障。'],

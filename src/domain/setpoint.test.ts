@@ -49,4 +49,14 @@ describe('temperatures shown', () => {
   ])('the reading %j reads %j', (value, shown) => {
     expect(formatReading(value)).toBe(shown);
   });
+
+  it.each([
+    ['tr', 21.5, 20.46, '21,5', '20,5'],
+    ['zh', 21.5, 20.46, '21.5', '20.5'],
+    ['en', 1000, 1000.04, '1000', '1000'],
+    ['tr', 'OFF', -0.04, 'OFF', '0'],
+  ])('in %s the set-point %j reads %j and the reading %j reads %j', (lang, setpoint, reading, shownSetpoint, shownReading) => {
+    expect(formatSetpoint(setpoint, lang)).toBe(shownSetpoint);
+    expect(formatReading(reading, lang)).toBe(shownReading);
+  });
 });

@@ -1,4 +1,5 @@
 /** One step of a set-point on its grid, held to its limits, and temperatures as the screens show them. */
+import { numberText } from './numberText';
 import { toNumber } from './values';
 
 export type StepResult = { value: number } | { limit: 'min' | 'max' };
@@ -19,14 +20,14 @@ export function stepSetpoint(current: unknown, dir: 1 | -1, min: number, max: nu
   return { value: Math.min(max, Math.max(min, next)) };
 }
 
-/** A set-point for display: one decimal place at most. */
-export function formatSetpoint(value: unknown): string {
+/** A set-point for display: two decimal places at most, in the app's language; a word ("OFF") as it is. */
+export function formatSetpoint(value: unknown, languageKey?: unknown): string {
   const n = toNumber(value);
-  return n === undefined ? String(value ?? '') : String(round(n));
+  return n === undefined ? String(value ?? '') : numberText(round(n), languageKey);
 }
 
 /** A measured temperature to a tenth of a degree, or undefined when the report holds none. */
-export function formatReading(value: unknown): string | undefined {
+export function formatReading(value: unknown, languageKey?: unknown): string | undefined {
   const n = toNumber(value);
-  return n === undefined ? undefined : formatSetpoint(Math.round(n * 10) / 10);
+  return n === undefined ? undefined : numberText(Math.round(n * 10) / 10, languageKey, 1);
 }

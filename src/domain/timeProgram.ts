@@ -98,6 +98,17 @@ export function isComfortTime(slots: unknown, now: Date = new Date()): boolean {
   });
 }
 
+/** The slots as minutes of the day, start included and end excluded; slots that hold no time are left out. */
+export function slotMinutes(slots: readonly SlotTexts[]): [number, number][] {
+  const out: [number, number][] = [];
+  for (const [start, end] of slots) {
+    const s = minutesOf(start);
+    const e = minutesOf(end);
+    if (s !== undefined && e !== undefined && s < e) out.push([s, e]);
+  }
+  return out;
+}
+
 /** The local weekday, Monday = 1 … Sunday = 7. */
 export function todayDayNumber(now: Date = new Date()): number {
   return now.getDay() === 0 ? 7 : now.getDay();

@@ -8,7 +8,7 @@ import { HISTORY_FRESH_MS, historyKey, historyRows, type HistoryRequest } from '
 
 const H = 3600_000;
 const NOW = new Date(2026, 0, 14, 12, 0).getTime();
-const today: HistoryRequest = { did: 'thermo-1', kind: 'thermostat', span: 'day', start: NOW - 12 * H, end: NOW + 12 * H };
+const today: HistoryRequest = { did: 'thermo-1', kind: 'heating', span: 'day', start: NOW - 12 * H, end: NOW + 12 * H };
 const lastWeek: HistoryRequest = { ...today, span: 'week', start: NOW - 14 * 24 * H, end: NOW - 7 * 24 * H };
 
 let fetch: ReturnType<typeof vi.fn<(url: string) => Promise<Response>>>;
@@ -100,12 +100,41 @@ describe('the history data', () => {
     expect(fetch).toHaveBeenCalledTimes(4);
   });
 
-  it('keys the cache by device, span and period', async () => {
+  it('keys the cache by device, history, span and period: heating and hot water of one day are two', async () => {
     answer(200, { data: [] });
     await load(today);
     await load({ ...today, did: 'thermo-2' });
     await load({ ...today, span: 'week' });
-    expect(fetch).toHaveBeenCalledTimes(3);
+    await load({ ...today, kind: 'hotWater' });
+    expect(fetch).toHaveBeenCalledTimes(4);
+    const asked = fetch.mock.calls.map(([u]) => new URL(String(u)).searchParams.get('attrs'));
+    expect(asked[3]).toBe('DHW_setpoint,Mode_Setting_DHW,VedoDove_Tank_Loading_Enable');
+    expect(asked[0]).not.toContain('DHW');
+  });
+
+  it('asks for a week or month as its days, each with its mean, lowest and highest', async () => {
+    answer(200, { data: [{ ts: lastWeek.start, Room_Temperature: { avg: 19.2, min: 17, max: 21.5 }, Enabled_Heating: { avg: 0.25, min: 0, max: 1 } }] });
+    await load(lastWeek);
+    const url = new URL(String(fetch.mock.calls[0][0]));
+    expect([url.searchParams.get('unit'), url.searchParams.get('aggregator')]).toEqual(['DAYS', 'avg,min,max']);
+    expect(entry(lastWeek).rows[0]).toMatchObject({ Room_Temperature: 19.2, 'Room_Temperature.min': 17, 'Room_Temperature.max': 21.5, Enabled_Heating: 0.25 });
+  });
+
+  it('loads the hot water with the boiler’s tank at once, and keeps the whole as an error when either fails', async () => {
+    const hotWater: HistoryRequest = { ...today, kind: 'hotWater', boilerDid: 'boiler-1' };
+    fetch.mockImplementation(async (u) =>
+      String(u).includes('/boiler-1/')
+        ? new Response(JSON.stringify({ data: [{ ts: NOW - H, HT_effective_flag: 1, TankTemp_reach_flag: 0 }] }), { status: 200 })
+        : new Response(JSON.stringify({ data: [{ ts: NOW - H, DHW_setpoint: 50 }] }), { status: 200 }),
+    );
+    await load(hotWater);
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(new URL(String(fetch.mock.calls[1][0])).searchParams.get('attrs')).toBe('HT_effective_flag,TankTemp_reach_flag');
+    expect(entry(hotWater)).toMatchObject({ status: 'ready', rows: [{ DHW_setpoint: 50 }], boilerRows: [{ HT_effective_flag: 1 }] });
+
+    fetch.mockImplementation(async (u) => new Response(JSON.stringify(String(u).includes('/boiler-1/') ? { error_code: 9044 } : { data: [] }), { status: String(u).includes('/boiler-1/') ? 503 : 200 }));
+    await load({ ...hotWater, force: true });
+    expect(entry(hotWater)).toMatchObject({ status: 'error', rows: [{ DHW_setpoint: 50 }], boilerRows: [{ HT_effective_flag: 1 }] });
   });
 
   it.each([
@@ -130,5 +159,10 @@ describe('historyRows', () => {
       100,
     );
     expect(rows).toEqual([{ ts: 5, a: 1 }, { ts: 7, a: null }, { ts: 50, a: null }]);
+  });
+
+  it('reads figures by aggregator as the mean with its lowest and highest, odd ones as missing', () => {
+    const rows = historyRows({ data: [{ ts: 5, a: { avg: 2, min: 'x', max: 4 } }] }, ['a'], 1, 100);
+    expect(rows).toEqual([{ ts: 5, a: 2, 'a.min': null, 'a.max': 4 }]);
   });
 });

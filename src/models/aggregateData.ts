@@ -1,6 +1,7 @@
 /**
  * Aggregated device values: answers an embedded page's query, and loads the history screens' data
- * (one request per device, span and period), kept for the session.
+ * (per history, span and period: a day's reports, or a week's or month's days with their lowest,
+ * mean and highest), kept for the session.
  */
 import type { Model } from '../store';
 import type { HistoryKind, HistoryRow, HistorySpan } from '../domain/history';
@@ -13,19 +14,24 @@ export type AggregateQueryPayload = AggregateQuery & { callbackKey: string };
 export type { HistoryKind, HistoryRow, HistorySpan };
 export type HistoryStatus = 'loading' | 'ready' | 'error';
 
-/** The data points each history draws. */
-export const HISTORY_ATTRS: Record<HistoryKind, readonly string[]> = {
-  thermostat: [
-    'Room_Temperature', 'Outdoor_Temperature', 'Room_Temperature_Setpoint_Comfort', 'Room_Temperature_Setpoint_ECO',
-    'Mode_Setting_CH', 'Mode_Setting_DHW', 'Enabled_Heating', 'VedoDove_Tank_Loading_Enable',
-  ],
-  boiler: ['Appliance_State', 'Circulation_demand', 'HT_effective_flag', 'Circulation_setpoint_accomplish'],
+/** The data points each history draws: of the appliance it belongs to, and for hot water of the location's boiler. */
+export const HISTORY_ATTRS: Record<HistoryKind, { own: readonly string[]; boiler?: readonly string[] }> = {
+  heating: {
+    own: [
+      'Room_Temperature', 'Outdoor_Temperature', 'Room_Temperature_Setpoint_Comfort', 'Room_Temperature_Setpoint_ECO',
+      'Mode_Setting_CH', 'Enabled_Heating',
+    ],
+  },
+  hotWater: { own: ['DHW_setpoint', 'Mode_Setting_DHW', 'VedoDove_Tank_Loading_Enable'], boiler: ['HT_effective_flag', 'TankTemp_reach_flag'] },
+  circulation: { own: ['Circulation_demand', 'HT_effective_flag', 'Circulation_setpoint_accomplish'] },
 };
 
 export interface HistoryEntry {
   status: HistoryStatus;
   /** the last rows received; kept while a new load runs or fails */
   rows: HistoryRow[];
+  /** the location's boiler's rows, for hot water */
+  boilerRows?: HistoryRow[];
   fetchedAt: number;
   /** the period's end (ms) */
   end: number;
@@ -38,9 +44,18 @@ export interface HistoryRequest {
   /** the period's start and end, ms since the epoch */
   start: number;
   end: number;
+  /** the location's boiler, whose tank the hot-water history shows */
+  boilerDid?: string;
   /** load again even when the session holds the period (retry) */
   force?: boolean;
 }
+
+/** A day asks for every report; a week or a month for its days, each with its mean, lowest and highest. */
+export const HISTORY_RESOLUTION: Record<HistorySpan, { unit: string; aggregator: string }> = {
+  day: { unit: 'MINUTES', aggregator: 'avg' },
+  week: { unit: 'DAYS', aggregator: 'avg,min,max' },
+  month: { unit: 'DAYS', aggregator: 'avg,min,max' },
+};
 
 export interface AggregateDataState {
   history: Record<string, HistoryEntry>;
@@ -62,13 +77,17 @@ function isFresh(entry: HistoryEntry | undefined, now: number): boolean {
 function checkRequest(payload: unknown): HistoryRequest | undefined {
   if (!isRecord(payload) || !isNonEmptyText(payload.did)) return undefined;
   const { kind, span, start, end } = payload;
-  if (kind !== 'thermostat' && kind !== 'boiler') return undefined;
+  if (kind !== 'heating' && kind !== 'hotWater' && kind !== 'circulation') return undefined;
   if (span !== 'day' && span !== 'week' && span !== 'month') return undefined;
   if (typeof start !== 'number' || typeof end !== 'number' || !(start > 0) || !(end > start)) return undefined;
-  return { did: payload.did, kind, span, start, end, force: payload.force === true };
+  const boilerDid = kind === 'hotWater' && isNonEmptyText(payload.boilerDid) ? payload.boilerDid : undefined;
+  return { did: payload.did, kind, span, start, end, force: payload.force === true, ...(boilerDid ? { boilerDid } : {}) };
 }
 
-/** The answer's rows inside the period (its end belongs to the next), in time order; anything odd is left out. */
+/**
+ * The answer's rows inside the period (its end belongs to the next), in time order; anything odd is left out.
+ * A value given as figures by aggregator becomes its mean, with `<name>.min` and `<name>.max` beside it.
+ */
 export function historyRows(data: unknown, attrs: readonly string[], start: number, end: number): HistoryRow[] | undefined {
   const list = isRecord(data) ? data.data : undefined;
   if (!Array.isArray(list)) return undefined;
@@ -77,7 +96,16 @@ export function historyRows(data: unknown, attrs: readonly string[], start: numb
     const ts = isRecord(item) ? toNumber(item.ts) : undefined;
     if (ts === undefined || ts < start || ts >= end) continue;
     const row: HistoryRow = { ts };
-    for (const attr of attrs) row[attr] = toNumber((item as Record<string, unknown>)[attr]) ?? null;
+    for (const attr of attrs) {
+      const v = (item as Record<string, unknown>)[attr];
+      if (!isRecord(v)) {
+        row[attr] = toNumber(v) ?? null;
+        continue;
+      }
+      row[attr] = toNumber(v.avg) ?? null;
+      row[`${attr}.min`] = toNumber(v.min) ?? null;
+      row[`${attr}.max`] = toNumber(v.max) ?? null;
+    }
     rows.push(row);
   }
   return rows.sort((a, b) => a.ts - b.ts);
@@ -111,14 +139,20 @@ export const aggregateData: Model<AggregateDataState, 'aggregateData', Aggregate
       const key = historyKey(request);
       const cached = await select((s) => s.aggregateData.history[key]);
       if (!request.force && isFresh(cached, Date.now())) return;
-      const { did, kind, start, end } = request;
-      const kept = cached?.rows ?? [];
-      await put({ type: 'aggregateData/setHistory', payload: { key, entry: { status: 'loading', rows: kept, fetchedAt: Date.now(), end } } });
+      const { did, kind, span, start, end, boilerDid } = request;
+      const kept = { rows: cached?.rows ?? [], ...(cached?.boilerRows ? { boilerRows: cached.boilerRows } : {}) };
+      await put({ type: 'aggregateData/setHistory', payload: { key, entry: { status: 'loading', ...kept, fetchedAt: Date.now(), end } } });
       const attrs = HISTORY_ATTRS[kind];
-      // minutes: every report of the period, about 8,600 a month
-      const result = await call(services.history.queryAggregateData, { did, startime: start, endtime: end, attr: [...attrs], aggregator: 'avg', unit: 'MINUTES' });
-      const rows = result.success ? historyRows(result.data, attrs, start, end) : undefined;
-      const entry: HistoryEntry = { status: rows ? 'ready' : 'error', rows: rows ?? kept, fetchedAt: Date.now(), end };
+      const load = async (from: string, names: readonly string[]) => {
+        const result = await call(services.history.queryAggregateData, { did: from, startime: start, endtime: end, attr: [...names], ...HISTORY_RESOLUTION[span] });
+        return result.success ? historyRows(result.data, names, start, end) : undefined;
+      };
+      // the boiler's tank alongside the thermostat's hot water, at once
+      const [rows, boilerRows] = await Promise.all([load(did, attrs.own), boilerDid && attrs.boiler ? load(boilerDid, attrs.boiler) : undefined]);
+      const failed = !rows || (boilerDid !== undefined && attrs.boiler !== undefined && !boilerRows);
+      const entry: HistoryEntry = failed
+        ? { status: 'error', ...kept, fetchedAt: Date.now(), end }
+        : { status: 'ready', rows, ...(boilerRows ? { boilerRows } : {}), fetchedAt: Date.now(), end };
       await put({ type: 'aggregateData/setHistory', payload: { key, entry } });
     },
   },

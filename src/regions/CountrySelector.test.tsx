@@ -47,6 +47,20 @@ describe('CountrySelector', () => {
     expect(onChange).toHaveBeenLastCalledWith(expect.objectContaining({ en_label: 'Turkey', phoneCode: '90' }));
   });
 
+  it.each([
+    ['the chosen one', 'Turkey', false],
+    ['another', 'China', true],
+  ])('a tap on %s country closes the sheet; only another one is reported', (_case, name, reported) => {
+    const { root, onChange } = mount('en', { country: regionList[1] });
+    act(() => (root.querySelector('.country-selector') as HTMLButtonElement).click());
+    const sheetOpen = () => document.querySelector('.modal-root:not(.modal-leaving) .country-sheet') !== null;
+    expect(sheetOpen()).toBe(true);
+    const row = Array.from(document.querySelectorAll('[role="radio"]')).find((b) => b.textContent?.includes(name));
+    act(() => (row as HTMLButtonElement).click());
+    expect(sheetOpen()).toBe(false);
+    expect(onChange.mock.calls.length > 0).toBe(reported);
+  });
+
   it('does not open when disabled and does not choose by itself without setInitValue', () => {
     const { root, onChange } = mount('en', { disabled: true, country: regionList[1] });
     const sheets = () => root.querySelectorAll('.country-sheet').length;

@@ -39,9 +39,11 @@ function CountrySheet({ current, onPick, onCancel }: { current?: RegionEntry | n
       <RadioList
         options={regionList.map((c) => ({ label: countryDisplayName(c, languageKey), brief: `+${c.phoneCode}`, value: c.value }))}
         value={current?.value}
-        onChange={(value) => {
-          const picked = regionList.find((c) => c.value === value);
+        onPress={(value) => {
+          // The country chosen already only closes the sheet.
+          const picked = value === current?.value ? undefined : regionList.find((c) => c.value === value);
           if (picked) onPick(picked);
+          else onCancel();
         }}
       />
       <button type="button" class="country-sheet-cancel" onClick={onCancel}>

@@ -14,13 +14,16 @@ export interface RadioOption<V> {
 export interface RadioListProps<V> {
   options: readonly RadioOption<V>[];
   value?: V;
+  /** A different choice. */
   onChange?: (value: V) => void;
+  /** Any tap, the chosen row's too (a list in a sheet closes on it). */
+  onPress?: (value: V) => void;
   header?: ComponentChildren;
   /** Spoken name of the group. */
   label?: string;
 }
 
-export function RadioList<V>({ options, value, onChange, header, label }: RadioListProps<V>) {
+export function RadioList<V>({ options, value, onChange, onPress, header, label }: RadioListProps<V>) {
   return (
     <section class="radio-list list">
       {header != null && <div class="list-header">{header}</div>}
@@ -35,7 +38,10 @@ export function RadioList<V>({ options, value, onChange, header, label }: RadioL
               aria-checked={checked ? 'true' : 'false'}
               disabled={o.disabled}
               class={`list-row radio-row is-pressable${checked ? ' is-checked' : ''}${o.disabled ? ' is-disabled' : ''}`}
-              onClick={() => !checked && onChange?.(o.value)}
+              onClick={() => {
+                onPress?.(o.value);
+                if (!checked) onChange?.(o.value);
+              }}
             >
               <span class="list-row-main">
                 <span class="list-row-label">{o.label}</span>

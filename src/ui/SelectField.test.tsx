@@ -20,7 +20,7 @@ describe('SelectField', () => {
     expect(opensAbove(field, room, 172)).toBe(above);
   });
 
-  it('stays open after a choice, marks it, and closes when the field loses focus', () => {
+  it('marks the chosen option and closes on a choice, keeping the focus; a tap on the field opens it again', () => {
     const onChange = vi.fn();
     render(<SelectField value={OPTIONS[0]} options={OPTIONS} onChange={onChange} />, document.body);
     const field = document.querySelector<HTMLElement>('.select-field')!;
@@ -29,6 +29,9 @@ describe('SelectField', () => {
     expect(options[0].classList.contains('is-selected')).toBe(true);
     act(() => options[1].click());
     expect(onChange).toHaveBeenCalledWith(OPTIONS[1]);
+    expect(document.querySelector('.select-field-list')).toBeNull();
+    expect(document.activeElement).toBe(field);
+    act(() => void field.querySelector('.select-field-head')!.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, cancelable: true })));
     expect(document.querySelector('.select-field-list')).not.toBeNull();
     act(() => field.blur());
     expect(document.querySelector('.select-field-list')).toBeNull();
@@ -61,6 +64,9 @@ describe('SelectField', () => {
     expect(document.getElementById(active!)?.textContent).toBe('Floor heating');
     key('Enter');
     expect(onChange).toHaveBeenCalledWith(OPTIONS[1]);
+    expect(document.querySelector('.select-field-list')).toBeNull();
+    key('ArrowDown');
+    expect(document.querySelector('.select-field-list')).not.toBeNull();
     key('Escape');
     expect(document.querySelector('.select-field-list')).toBeNull();
   });

@@ -1,7 +1,8 @@
 /**
- * A drop-down list without typing: it opens on focus, above or below the field by room,
- * stays open after a choice and closes when the field loses focus. By keyboard the arrows
- * move through the options and Enter or Space picks one.
+ * A drop-down list without typing: it opens on focus (or a tap on the focused field), above or
+ * below the field by room, and closes on a choice, keeping the focus, or when the field loses
+ * focus. By keyboard the arrows (or Enter or Space) open it and move through the options, and
+ * Enter or Space picks one.
  */
 import type { ComponentChildren } from 'preact';
 import { useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
@@ -81,7 +82,7 @@ export function SelectField<O extends SelectOption>({ value, placeholder, option
     if (ul && sel) ul.scrollTop = sel.offsetTop - (ul.clientHeight - sel.offsetHeight) / 2;
   }, [open]);
 
-  const onFocus = () => {
+  const openList = () => {
     const el = root.current;
     if (!el || disabled) return;
     const rem = remPx();
@@ -91,11 +92,21 @@ export function SelectField<O extends SelectOption>({ value, placeholder, option
     setOpen(true);
   };
 
+  const choose = (option: O) => {
+    setOpen(false);
+    onChange?.(option);
+  };
+
   const onKey = (e: KeyboardEvent) => {
     if (e.key === 'Escape') return root.current?.blur();
+    if (!open && ['Enter', ' ', 'ArrowDown', 'ArrowUp'].includes(e.key)) {
+      e.preventDefault();
+      openList();
+      return;
+    }
     if ((e.key === 'Enter' || e.key === ' ') && open && options[cursor]) {
       e.preventDefault();
-      onChange?.(options[cursor]);
+      choose(options[cursor]);
       return;
     }
     const next = open ? moveCursor(e.key, cursor, options.length) : null;
@@ -106,11 +117,11 @@ export function SelectField<O extends SelectOption>({ value, placeholder, option
   };
 
   const onHeadPointer = (e: MouseEvent) => {
-    // A second tap on the field closes the list.
-    if (open && document.activeElement === root.current) {
-      e.preventDefault();
-      root.current?.blur();
-    }
+    if (document.activeElement !== root.current) return;
+    // A tap on the focused field opens the list again; a second one closes it.
+    e.preventDefault();
+    if (open) root.current?.blur();
+    else openList();
   };
 
   const chosen = value ?? null;
@@ -125,7 +136,7 @@ export function SelectField<O extends SelectOption>({ value, placeholder, option
       aria-controls={open ? listId : undefined}
       aria-activedescendant={open && cursor >= 0 ? `${listId}-${cursor}` : undefined}
       aria-disabled={disabled ? 'true' : undefined}
-      onFocus={onFocus}
+      onFocus={openList}
       onBlur={() => setOpen(false)}
       onKeyDown={onKey}
     >
@@ -152,7 +163,7 @@ export function SelectField<O extends SelectOption>({ value, placeholder, option
                 role="option"
                 aria-selected={selected ? 'true' : 'false'}
                 class={`select-field-option${selected ? ' is-selected' : ''}${i === cursor ? ' is-active' : ''}`}
-                onClick={() => onChange?.(o)}
+                onClick={() => choose(o)}
               >
                 <span class="select-field-option-label">{o.label}</span>
                 {selected && <Icon name="check" class="select-field-check" />}

@@ -151,6 +151,8 @@ describe('options step', () => {
 
   function choose(s: Mounted, field: string, label: string) {
     const select = s.root.querySelector<HTMLElement>(`.${field}`)!;
+    // a tap: on the field that has the focus already it opens the list again
+    act(() => void select.querySelector('.select-field-head')!.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, cancelable: true })));
     act(() => select.focus());
     const found = Array.from(select.querySelectorAll('[role="option"]')).find((o) => o.textContent === label);
     click(found);

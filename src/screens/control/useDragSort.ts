@@ -19,6 +19,8 @@ interface Drag {
   items: HTMLElement[];
   centres: number[];
   step: number;
+  /** How far the item may move up (negative) and down: it stays within the list. */
+  range: [number, number];
 }
 
 function itemsOf(list: HTMLElement | null): HTMLElement[] {
@@ -31,6 +33,26 @@ export function targetIndex(centres: readonly number[], from: number, centre: nu
   for (let i = from + 1; i < centres.length && centre > centres[i]; i++) to = i;
   for (let i = from - 1; i >= 0 && centre < centres[i]; i--) to = i;
   return to;
+}
+
+/**
+ * How far the others move to make room: the dragged item's own height and the gap after it (or
+ * before it, for the last one). Items differ in height: a neighbour's would overlap them.
+ */
+/** The movement the list's bounds allow the item at `at`: from the first item's top to the last one's bottom. */
+export function rangeOf(rects: readonly { top: number; bottom: number }[], at: number): [number, number] {
+  const own = rects[at];
+  if (!own) return [0, 0];
+  return [rects[0].top - own.top, rects[rects.length - 1].bottom - own.bottom];
+}
+
+export function slotOf(rects: readonly { top: number; bottom: number }[], at: number): number {
+  const own = rects[at];
+  if (!own) return 0;
+  const next = rects[at + 1];
+  const prev = rects[at - 1];
+  const gap = next ? next.top - own.bottom : prev ? own.top - prev.bottom : 0;
+  return own.bottom - own.top + Math.max(0, gap);
 }
 
 function paint(drag: Drag, dy: number): void {
@@ -74,11 +96,13 @@ export function useDragSort(onMove: (from: number, to: number) => void) {
   function onPointerMove(e: PointerEvent) {
     const d = drag.current;
     if (!d || e.pointerId !== d.pointerId) return;
-    const dy = e.clientY - d.startY;
+    const moved = e.clientY - d.startY;
     if (!d.active) {
-      if (Math.abs(dy) > SLOP_PX) end(false);
+      if (Math.abs(moved) > SLOP_PX) end(false);
       return;
     }
+    // Held within the list, it never slides over the page's heading above it.
+    const dy = Math.min(Math.max(moved, d.range[0]), d.range[1]);
     e.preventDefault();
     d.to = targetIndex(d.centres, d.from, d.centres[d.from] + dy);
     paint(d, dy);
@@ -90,9 +114,8 @@ export function useDragSort(onMove: (from: number, to: number) => void) {
     d.items = itemsOf(list.current);
     const rects = d.items.map((item) => item.getBoundingClientRect());
     d.centres = rects.map((r) => r.top + r.height / 2);
-    const next = rects[d.from + 1] ?? rects[d.from - 1];
-    const own = rects[d.from];
-    d.step = own && next ? Math.abs(next.top - own.top) || own.height : own?.height ?? 0;
+    d.step = slotOf(rects, d.from);
+    d.range = rangeOf(rects, d.from);
     d.active = true;
     d.items.forEach((item, i) => item.classList.add(i === d.from ? 'is-dragging' : 'is-shifting'));
   };
@@ -100,7 +123,7 @@ export function useDragSort(onMove: (from: number, to: number) => void) {
   const onHandleDown = (from: number) => (e: TargetedPointerEvent<HTMLElement>) => {
     if (e.button !== 0 || drag.current) return;
     e.preventDefault();
-    drag.current = { from, to: from, pointerId: e.pointerId, startY: e.clientY, active: false, items: [], centres: [], step: 0 };
+    drag.current = { from, to: from, pointerId: e.pointerId, startY: e.clientY, active: false, items: [], centres: [], step: 0, range: [0, 0] };
     drag.current.timer = setTimeout(lift, PRESS_MS);
     window.addEventListener('pointermove', onPointerMove, { passive: false });
     window.addEventListener('pointerup', onPointerUp);

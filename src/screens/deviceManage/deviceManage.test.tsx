@@ -6,6 +6,7 @@ import { matchRoute } from '../../app/routes/match';
 import { routeTable } from '../../app/routes/screens';
 import { RouteAt } from '../../app/routes/params';
 import { en } from '../../i18n/en';
+import { hideToast, overlayBack } from '../../ui/overlay';
 
 vi.mock('../../app/router', () => ({ router: { go: vi.fn(), goBack: vi.fn() } }));
 const { router } = await import('../../app/router');
@@ -104,11 +105,17 @@ describe('DeviceManageDetailPage', () => {
     expect(go()[0]).toEqual(['#/menu/deviceManage', [{ url: '#/menu/deviceMainPage' }]]);
   });
 
-  it('cancelling closes the question without unbinding', async () => {
+  it.each([
+    ['its Cancel', () => click(buttonByText(en.CANCEL))],
+    ['the back button', () => void act(() => void overlayBack())],
+  ])('%s closes the question without unbinding', async (_way, leave) => {
     detail(() => true);
+    // no toast left by an earlier test holds the back button
+    hideToast();
     click(buttonByText(en.DISCONNENT_DEVICE));
-    click(openDialog()!.querySelector('.message-dialog-cancel'));
+    leave();
     await settle();
+    expect(openDialog()).toBeNull();
     expect(screen!.platform.calls.some((c) => c.action === 'unbindDevice')).toBe(false);
   });
 });

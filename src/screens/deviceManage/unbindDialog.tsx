@@ -39,6 +39,7 @@ export function UnbindDialog({ did, groupName, close }: { did: string; groupName
             text('YES')
           )
         }
+        question="destructive"
         onConfirm={confirm}
         onCancel={close}
       />
@@ -46,6 +47,6 @@ export function UnbindDialog({ did, groupName, close }: { did: string; groupName
 }
 
 export function openUnbindDialog(did: string, groupName: string): void {
-  // The back button is left to the page; Escape closes it like a tap outside.
-  sheet((handle) => <UnbindDialog did={did} groupName={groupName} close={() => handle.close()} />, { back: 'pass' });
+  // The back button and Escape close it like Cancel.
+  sheet((handle) => <UnbindDialog did={did} groupName={groupName} close={() => handle.close()} />);
 }

@@ -71,7 +71,7 @@ export function SystemDetailPage() {
 
   return (
     <div class="screen diag-screen">
-      <NavBar title="SYSTEM_DIAGNOSTICS" backLabel="SETTING" />
+      <NavBar title="SYSTEM_DIAGNOSTICS" backLabel="SYSTEM_DIAGNOSTICS" />
       <div class="diag-scroll">
         <h2 class="diag-name">{name}</h2>
         <section class="diag-card diag-chain-card">

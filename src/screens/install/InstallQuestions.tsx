@@ -2,12 +2,10 @@
  * The questions the installation flows ask, drawn: the dialog of an SDK or cloud refusal, and the
  * confirmation before an appliance of the same kind is taken out of the chosen location.
  */
-import { h as element, type VNode } from 'preact';
 import { textFor, type TextKey } from '../../i18n';
 import { Message } from '../../i18n/Message';
 import type { InstallQuestion, QuestionAnswer } from '../../models/installFlow';
-import { MainButton } from '../../ui/Button';
-import { Icon } from '../../ui/icons';
+import { MessageDialog } from '../../ui/overlay/MessageDialog';
 import { alertDialog } from '../../ui/overlay/alert';
 import type { OverlayHandle } from '../../ui/overlay/handle';
 import { sheet } from '../../ui/overlay/layer';
@@ -15,26 +13,16 @@ import { showPopup } from './installPageBase';
 
 function ReplaceConfirm({ answer }: { answer: (replace: boolean) => void }) {
   return (
-    <div class="message-dialog qr-replace" role="alertdialog" aria-labelledby="qr-replace-title" aria-describedby="qr-replace-text" tabIndex={-1}>
-      <div class="message-dialog-grip" aria-hidden="true" />
-      <div class="message-dialog-title" id="qr-replace-title">
-        <Icon name="warning" class="message-dialog-title-icon qr-replace-icon" />
-        <div>
-          <Message id="TIPS" />
-        </div>
-      </div>
-      <div class="message-dialog-content" id="qr-replace-text">
-        <Message id="GROUP_EXIST_DEVICE_BIND_CONFIRM" />
-      </div>
-      <div class="qr-replace-actions">
-        <MainButton variant="secondary" onClick={() => answer(false)}>
-          <Message id="CANCEL" />
-        </MainButton>
-        <MainButton onClick={() => answer(true)}>
-          <Message id="CONFIRM" />
-        </MainButton>
-      </div>
-    </div>
+    <MessageDialog
+      class="qr-replace"
+      icon="warning"
+      title={<Message id="TIPS" />}
+      content={<Message id="GROUP_EXIST_DEVICE_BIND_CONFIRM" />}
+      question="plain"
+      buttonText={<Message id="CONFIRM" />}
+      onCancel={() => answer(false)}
+      onConfirm={() => answer(true)}
+    />
   );
 }
 
@@ -47,8 +35,12 @@ export function openInstallQuestion(question: InstallQuestion, language: string 
   const confirmed = () => answer('confirm');
   if (question.kind === 'onlyOwner') return showPopup({ content: text('ONLY_OWNER_CAN_BIND'), buttonText: text('DONE'), callback: confirmed }, language);
   if (question.kind === 'refused') {
-    // Two texts read as two lines.
-    const content: (string | VNode)[] = question.lines.flatMap((key, i) => (i === 0 ? [text(key)] : [element('br', null), text(key)]));
+    // Two texts read as two lines, each its own block of text.
+    const content = question.lines.map((key) => (
+      <div key={key} class="message-line">
+        {text(key)}
+      </div>
+    ));
     return showPopup({ title: text('TIPS'), content, buttonText: text('GOT_IT'), callback: confirmed }, language);
   }
   if (question.flow === 'binding') {
@@ -61,7 +53,7 @@ export function openInstallQuestion(question: InstallQuestion, language: string 
     title: text('TIPS'),
     message: text('GROUP_EXIST_DEVICE_BIND_CONFIRM'),
     buttons: [
-      { text: text('CANCEL'), onPress: () => answer('cancel') },
+      { text: text('CANCEL'), kind: 'cancel', onPress: () => answer('cancel') },
       { text: text('CONFIRM'), primary: true, onPress: confirmed },
     ],
   });

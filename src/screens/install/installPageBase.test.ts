@@ -50,11 +50,15 @@ describe('outcome texts', () => {
     expect(option.icon).toEqual({ product: 'boiler', kind: 'fail' });
   });
 
-  it('success names the product and the role in the language asked for', () => {
-    expect(getProductInstallSuccessOption(thermostat, 'guester', 'en').tips).toEqual([
-      'Your zTHERM pro, home Wi-Fi and warmLINK App are now connected.',
-      'Your role: Guest user.',
-    ]);
+  it.each([
+    // a guest's appliance was on the home Wi-Fi already: the text does not say it was just connected
+    ['guester', 'The zTHERM pro shared with you is now in your warmLINK App.', 'Your role: Guest user.'],
+    ['master', 'Your zTHERM pro, home Wi-Fi and warmLINK App are now connected.', 'Your role: Installer or master user.'],
+  ])('success of the role %j names the product and the role', (role, first, second) => {
+    expect(getProductInstallSuccessOption(thermostat, role, 'en').tips).toEqual([first, second]);
+  });
+
+  it('success is worded in the language asked for', () => {
     const zh = getProductInstallSuccessOption(thermostat, 'master', 'zh');
     expect(zh.tips[0]).toContain('zTHERM pro');
     expect(zh.tips.join('')).not.toContain('{');

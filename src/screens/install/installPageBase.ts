@@ -97,7 +97,8 @@ function tipValues(product: unknown, role: unknown, language?: string): Record<s
 
 export function getProductInstallSuccessTips(product: unknown, role: unknown, language?: string): [string, string] {
   const values = tipValues(product, role, language);
-  return [text(language, 'INSTALL_SUCCESS_TIP', values), text(language, 'INSTALL_SUCCESS_ROLE_TIP', values)];
+  // A guest's appliance was on the home Wi-Fi already: only the app is new to it.
+  return [text(language, isGuestUser(role) ? 'INSTALL_SUCCESS_GUEST_TIP' : 'INSTALL_SUCCESS_TIP', values), text(language, 'INSTALL_SUCCESS_ROLE_TIP', values)];
 }
 
 export function getProductInstallFailTips(product: unknown, role: unknown, language?: string): [string, string] {

@@ -7,7 +7,7 @@ import { Message } from '../../i18n/Message';
 import type { LocationRecord } from '../../models/deviceGroupState';
 import { List, ListRow, MainButton, messageSheet, NavBar } from '../../ui';
 import { NoLocationChosen } from './LocationManageSubPage';
-import { canDelete, currentLocation, deviceCountOf, locationName } from './locationRules';
+import { canDelete, connectedTextKey, currentLocation, deviceCountOf, locationName } from './locationRules';
 import './locations.css';
 
 /** Asks first; the deletion itself, its check and the way back are the model's. */
@@ -21,6 +21,7 @@ function useDeleteLocation(location: LocationRecord | null) {
       content: <Message id="DELETE_POUP" />,
       buttonText: <Message id="YES" />,
       icon: 'trash',
+      question: 'destructive',
       onConfirm: () => location && dispatch({ type: 'places/deleteLocation', payload: { location } }),
     });
   return { busy: phase !== 'idle', confirm };
@@ -57,7 +58,7 @@ export function LocationManageDetailPage() {
             <List>
               <ListRow
                 icon="home"
-                label={<Message id="DEVICES_CURRENTLY_CONNECTED" values={{ deviceCount: deviceCountOf(location) }} />}
+                label={<Message id={connectedTextKey(deviceCountOf(location))} values={{ deviceCount: deviceCountOf(location) }} />}
                 arrow
                 onClick={() => router.go(paths.deviceManage())}
               />

@@ -11,6 +11,7 @@ import { sameId, type LocationRecord } from '../../models/deviceGroupState';
 import { EmptyState, List, ListRow, MainButton, NavBar, Spinner } from '../../ui';
 import {
   applianceName,
+  connectedTextKey,
   deviceCountOf,
   listTitleOf,
   listTypeOf,
@@ -33,7 +34,7 @@ function LocationRow({ location, type, active }: { location: LocationRecord; typ
       icon={active ? 'home' : 'location'}
       class={active ? 'location-row is-active' : 'location-row'}
       label={<span class="location-name">{locationName(location)}</span>}
-      brief={type === 'list' ? <ThermostatBrief location={location} /> : <Message id="DEVICES_CURRENTLY_CONNECTED" values={{ deviceCount: deviceCountOf(location) }} />}
+      brief={type === 'list' ? <ThermostatBrief location={location} /> : <Message id={connectedTextKey(deviceCountOf(location))} values={{ deviceCount: deviceCountOf(location) }} />}
       arrow
       onClick={open}
     />

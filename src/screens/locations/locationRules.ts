@@ -6,6 +6,9 @@ import { devicesOf, sameId, type LocationDevice, type LocationRecord } from '../
 import { isNonEmptyText, isRecord } from '../../shared/guards';
 import { LOCATION_NAME_MAX_UNITS } from '../../shared/wire';
 
+/** How many appliances a location holds, in words: English has a singular of its own. */
+export const connectedTextKey = (count: number): TextKey => (count === 1 ? 'ONE_DEVICE_CURRENTLY_CONNECTED' : 'DEVICES_CURRENTLY_CONNECTED');
+
 /** The two location lists of the settings area. */
 export type LocationListType = 'edit' | 'list';
 

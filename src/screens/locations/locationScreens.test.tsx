@@ -30,6 +30,18 @@ afterEach(() => {
 });
 
 describe('LocationManageDetailPage', () => {
+  it.each([
+    ['the location list', ['#/menu/setting', '#/menu/locationManage/edit/SELECT_LOCATION'], en.SELECT_LOCATION],
+    ['the installer settings', ['#/menu/setting', '#/menu/locationManage/list/INSTALLLER_SETTINGS'], en.INSTALLLER_SETTINGS],
+    ['the settings', ['#/menu/setting'], en.SETTING],
+    ['a screen without a name', ['#/menu/install/guide'], en.BACK],
+    ['nothing known', undefined, en.SETTING],
+  ])('names %s on its back button when it came from there', (_case, cameFrom, label) => {
+    const home = place('g1', 'Home');
+    placed = mountPlace(<LocationManageDetailPage />, { locations: [home], edit: home, cameFrom });
+    expect(document.querySelector('.nav-bar-back')?.textContent).toBe(label);
+  });
+
   it('counts two appliances and keeps the delete button disabled', () => {
     const home = place('g1', 'Home', [device('d1', BOILER_KEY), device('d2', THERMOSTAT_KEY)]);
     placed = mountPlace(<LocationManageDetailPage />, { locations: [home], edit: home });
@@ -66,7 +78,7 @@ describe('LocationManageDetailPage', () => {
     await pass();
     expect(cloud.deleteGroup).not.toHaveBeenCalled();
     expect(shownText()).toContain(en.DELETE_LOCATION_TIP);
-    expect(shownText()).toContain('1 appliances currently connected');
+    expect(shownText()).toContain('1 appliance currently connected');
     expect((button('DELETE LOCATION') as HTMLButtonElement).disabled).toBe(true);
   });
 

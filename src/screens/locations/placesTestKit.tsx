@@ -44,10 +44,14 @@ export interface PlaceSetup {
   active?: LocationRecord;
   devices?: DeviceRecord[];
   languageKey?: string;
+  /** The screens the user came through, oldest first (the Router's back stack). */
+  cameFrom?: string[];
 }
 
 export function mountPlace(screen: ComponentChildren, setup: PlaceSetup = {}): Placed {
-  setPlatform(createMemoryPlatform({ persistent: { languageKey: setup.languageKey ?? 'en' } }));
+  const platform = createMemoryPlatform({ persistent: { languageKey: setup.languageKey ?? 'en' } });
+  if (setup.cameFrom) platform.sessionStore.setItem('routerStack', JSON.stringify(setup.cameFrom.map((url) => ({ url }))));
+  setPlatform(platform);
   const store = createAppStore({
     models: [language, navState, deviceGroup, deviceList, deviceData, shareState, sdkSession, notice, places, sharing],
     preloaded: {

@@ -19,6 +19,7 @@ export function confirmLogout(dispatch: Dispatch, text: (key: TextKey) => string
     icon: 'warning',
     content: text('LOGOUT_FIRM'),
     buttonText: text('YES'),
+    question: 'plain',
     onConfirm: () => onLogout(dispatch),
   });
 }

@@ -1,4 +1,7 @@
-/** A titled message with one main button and a cancel cross, drawn in a sheet. */
+/**
+ * A titled message with one main button, drawn in a sheet. A notice closes by a cross; a question
+ * puts its way out (Cancel) on the left of the main button, as every confirmation of the app does.
+ */
 import type { ComponentChildren } from 'preact';
 import { useText } from '../../i18n/Message';
 import { MainButton } from '../Button';
@@ -21,14 +24,24 @@ export interface MessageDialogProps {
   tone?: 'default' | 'danger';
   /** An icon before the title. */
   icon?: IconName;
+  /** A confirmation: Cancel beside the main button; "destructive" draws the main button in the danger colour. */
+  question?: 'plain' | 'destructive';
+  /** The question's way out (default Cancel). */
+  cancelText?: ComponentChildren;
+  class?: string;
 }
 
-export function MessageDialog({ title, content, buttonText, onConfirm, onCancel, noCancel, tone, icon }: MessageDialogProps) {
+export function MessageDialog({ title, content, buttonText, onConfirm, onCancel, noCancel, tone, icon, question, cancelText, class: extra }: MessageDialogProps) {
   const text = useText();
+  const main = (
+    <MainButton variant={question === 'destructive' ? 'danger' : 'primary'} onClick={() => onConfirm?.()}>
+      {buttonText}
+    </MainButton>
+  );
   return (
-    <div class={`message-dialog${tone === 'danger' ? ' message-dialog-danger' : ''}`}>
+    <div class={`message-dialog${tone === 'danger' ? ' message-dialog-danger' : ''}${question ? ' is-question' : ''}${extra ? ` ${extra}` : ''}`}>
       <div class="message-dialog-grip" aria-hidden="true" />
-      {!noCancel && (
+      {!noCancel && !question && (
         <button type="button" class="icon-button is-round message-dialog-cancel" aria-label={text('CANCEL')} onClick={onCancel}>
           <Icon name="close" />
         </button>
@@ -40,9 +53,16 @@ export function MessageDialog({ title, content, buttonText, onConfirm, onCancel,
         </div>
       )}
       {content != null && <div class="message-dialog-content">{content}</div>}
-      <div class="message-dialog-actions">
-        <MainButton onClick={() => onConfirm?.()}>{buttonText}</MainButton>
-      </div>
+      {question ? (
+        <div class="message-dialog-actions confirm-actions">
+          <MainButton variant="secondary" class="message-dialog-no" onClick={() => onCancel?.()}>
+            {cancelText ?? text('CANCEL')}
+          </MainButton>
+          {main}
+        </div>
+      ) : (
+        <div class="message-dialog-actions">{main}</div>
+      )}
     </div>
   );
 }

@@ -10,6 +10,15 @@ export interface AlertButton {
   onPress?: () => void;
   /** Drawn in bold (the preferred action). */
   primary?: boolean;
+  /** "cancel": the way out, on the left of a row (last in a column); "destructive": in the danger colour. */
+  kind?: 'cancel' | 'destructive';
+}
+
+/** The buttons in the order drawn: the way out first in a row of two, last in a column. */
+export function alertOrder(buttons: AlertButton[]): AlertButton[] {
+  const out = buttons.filter((b) => b.kind === 'cancel');
+  const rest = buttons.filter((b) => b.kind !== 'cancel');
+  return buttons.length === 2 ? [...out, ...rest] : [...rest, ...out];
 }
 
 export interface AlertOptions {
@@ -37,11 +46,11 @@ function AlertBox({ title, message, buttons, onButton }: AlertOptions & { onButt
         )}
       </div>
       <div class={`ios-alert-buttons${buttons.length === 2 ? ' ios-alert-buttons-row' : ''}`}>
-        {buttons.map((b, i) => (
+        {alertOrder(buttons).map((b, i) => (
           <button
             key={i}
             type="button"
-            class={`ios-alert-button${b.primary || buttons.length === 1 ? ' ios-alert-button-primary' : ''}`}
+            class={`ios-alert-button${b.primary || buttons.length === 1 ? ' ios-alert-button-primary' : ''}${b.kind === 'destructive' ? ' ios-alert-button-destructive' : ''}`}
             onClick={() => onButton(b)}
           >
             {b.text}

@@ -464,6 +464,49 @@ describe('the alert and the message sheet', () => {
   });
 });
 
+describe('one confirmation pattern', () => {
+  it.each([
+    ['a plain question', 'plain', 'main-button-primary'],
+    ['a destructive one', 'destructive', 'main-button-danger'],
+  ] as const)('%s sheet: Cancel on the left, the action on the right, no cross; back is Cancel', async (_case, question, look) => {
+    host();
+    const onConfirm = vi.fn();
+    const onCancel = vi.fn();
+    let handle = messageSheet({ title: en.LOGOUT, buttonText: en.YES });
+    run(() => void (handle = messageSheet({ title: en.LOGOUT, content: en.LOGOUT_FIRM, buttonText: en.YES, question, onConfirm, onCancel })));
+    const buttons = Array.from(openLayer()!.querySelectorAll<HTMLElement>('.message-dialog-actions button'));
+    expect(buttons.map((b) => b.textContent)).toEqual([en.CANCEL, en.YES]);
+    expect(buttons[0].classList.contains('main-button-secondary')).toBe(true);
+    expect(buttons[1].classList.contains(look)).toBe(true);
+    expect(openLayer()!.querySelector('.message-dialog-cancel')).toBeNull();
+    expect(overlayBack()).toBe(true);
+    await expect(handle.closed).resolves.toBeUndefined();
+    expect([onConfirm.mock.calls.length, onCancel.mock.calls.length]).toEqual([0, 0]);
+    run(() => messageSheet({ title: en.LOGOUT, buttonText: en.YES, question, onConfirm, onCancel }));
+    click('.modal-root:not(.modal-leaving) .message-dialog-no');
+    expect([onConfirm.mock.calls.length, onCancel.mock.calls.length]).toEqual([0, 1]);
+  });
+
+  it('alert: the way out is drawn on the left of a row whatever its place in the list, a destructive action in the danger colour', async () => {
+    host();
+    const onDelete = vi.fn();
+    let handle = alertDialog({ buttons: [] });
+    run(() => {
+      handle = alertDialog({
+        title: en.DELETE_ACCOUNT,
+        buttons: [{ text: en.DELETE, kind: 'destructive', primary: true, onPress: onDelete }, { text: en.CANCEL, kind: 'cancel' }],
+      });
+    });
+    const buttons = Array.from(document.querySelectorAll<HTMLElement>('.ios-alert-button'));
+    expect(buttons.map((b) => b.textContent)).toEqual([en.CANCEL, en.DELETE]);
+    expect(buttons[1].classList.contains('ios-alert-button-destructive')).toBe(true);
+    click('.ios-alert-button-destructive');
+    expect(onDelete).toHaveBeenCalledOnce();
+    // the index is that of the list given
+    await expect(handle.closed).resolves.toBe(0);
+  });
+});
+
 describe('focus', () => {
   const showMessage = (back: 'close' | 'pass' = 'close') =>
     run(() => messageSheet({ title: 'Heating off?', content: 'The boiler stops heating.', buttonText: 'OK' }, { back }));

@@ -38,7 +38,7 @@ export function DeleteAccountPage() {
     alertDialog({
       title: text('DELETE_ACCOUNT'),
       message: text('DELETE_ACCOUNT_COMFIRM'),
-      buttons: [{ text: text('CANCEL') }, { text: text('DELETE'), primary: true, onPress: remove }],
+      buttons: [{ text: text('CANCEL'), kind: 'cancel' }, { text: text('DELETE'), primary: true, kind: 'destructive', onPress: remove }],
     });
 
   return (

@@ -1,2 +1,2 @@
-/** The history screen with its chart, loaded with its route (and uPlot with it). */
+/** The history screen with its chart, loaded with its route. */
 export { HistoryPage } from './HistoryPage';

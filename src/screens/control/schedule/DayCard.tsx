@@ -3,7 +3,6 @@ import { Message, useText } from '../../../i18n/Message';
 import type { TextKey } from '../../../i18n/types';
 import { Icon, StrokeSvg } from '../../../ui/icons';
 import { TickBox } from '../../../ui/TickBox';
-import { PointMark } from '../boiler/CommandMark';
 import { CommandWords } from '../CommandWords';
 import type { GroupDeviceRecord } from '../../../models/deviceGroupState';
 import { daySlots, firstEmptyPlace, withSlot, withoutSlot } from '../../../domain/dayProgram';
@@ -66,7 +65,6 @@ export function DayCard(props: DayCardProps) {
         ) : (
           <h3 class="day-card-title">{day}</h3>
         )}
-        <PointMark device={device} points={[dataPoint]} />
         {editing && (
           <button type="button" class="day-card-copy" aria-label={named(`${text('COPY')} ${day}`)} disabled={locked} onClick={props.onCopy}>
             <StrokeSvg paths={COPY_PATHS} class="icon" />

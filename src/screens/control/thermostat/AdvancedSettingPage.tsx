@@ -8,7 +8,7 @@ import { router } from '../../../app/router';
 import { useParams } from '../../../app/routes/params';
 import { thermostatProfile } from '../../../domain';
 import { toNumber } from '../../../domain/values';
-import { Message, useText } from '../../../i18n/Message';
+import { Message, useLanguageKey, useText } from '../../../i18n/Message';
 import type { GroupDeviceRecord } from '../../../models/deviceGroupState';
 import { EmptyState } from '../../../ui/EmptyState';
 import { List, ListRow } from '../../../ui/List';
@@ -28,10 +28,11 @@ function NotSet({ id = 'THERMOSTAT_NOT_SET' }: { id?: 'THERMOSTAT_NOT_SET' | 'TH
   );
 }
 
-const degrees = (value: unknown) => {
+function Degrees({ value }: { value: unknown }) {
+  const languageKey = useLanguageKey();
   const n = toNumber(value);
-  return n === undefined ? <NotSet id="THERMOSTAT_NOT_REPORTED" /> : `${formatSetpoint(n)} °C`;
-};
+  return n === undefined ? <NotSet id="THERMOSTAT_NOT_REPORTED" /> : <>{formatSetpoint(n, languageKey)}&nbsp;°C</>;
+}
 
 function HeatingSettings({ entry }: { entry: GroupDeviceRecord }) {
   const text = useText();
@@ -65,9 +66,9 @@ function HotWaterSettings({ entry }: { entry: GroupDeviceRecord }) {
   return (
     <List header={<Message id="DHW_TITLE" />} footer={<Message id="THERMOSTAT_DHW_LIMITS_TIP" />}>
       <ListRow label={<Message id="HOT_WATER_OPTIONS" />} value={fn.text ? <Message id={fn.text} /> : <NotSet />} />
-      <ListRow label={<Message id="DHW_TEMPERATURE" />} value={degrees(d[P.temperatureDHW])} />
-      <ListRow label={<Message id="THERMOSTAT_DHW_LOWER_LIMIT" />} value={degrees(d[P.temperatureConfig.DHW.temperatureMinField])} />
-      <ListRow label={<Message id="THERMOSTAT_DHW_UPPER_LIMIT" />} value={degrees(d[P.temperatureConfig.DHW.temperatureMaxField])} />
+      <ListRow label={<Message id="DHW_TEMPERATURE" />} value={<Degrees value={d[P.temperatureDHW]} />} />
+      <ListRow label={<Message id="THERMOSTAT_DHW_LOWER_LIMIT" />} value={<Degrees value={d[P.temperatureConfig.DHW.temperatureMinField]} />} />
+      <ListRow label={<Message id="THERMOSTAT_DHW_UPPER_LIMIT" />} value={<Degrees value={d[P.temperatureConfig.DHW.temperatureMaxField]} />} />
     </List>
   );
 }

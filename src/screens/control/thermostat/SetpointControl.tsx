@@ -4,7 +4,7 @@
  * in a toast.
  */
 import type { TargetedKeyboardEvent } from 'preact';
-import { useText } from '../../../i18n/Message';
+import { useLanguageKey, useText } from '../../../i18n/Message';
 import { toast } from '../../../ui/overlay/toast';
 import { SetpointIcon } from '../../../ui/setpointIcons';
 import type { SetpointIconName } from '../../../domain';
@@ -30,6 +30,7 @@ export interface SetpointControlProps {
 
 export function SetpointControl(props: SetpointControlProps) {
   const text = useText();
+  const languageKey = useLanguageKey();
   const { value, min, max, step, color } = props;
   const known = min !== undefined && max !== undefined;
   const disabled = props.disabled || !known;
@@ -54,7 +55,7 @@ export function SetpointControl(props: SetpointControlProps) {
     e.preventDefault();
     run();
   };
-  const shown = formatSetpoint(value);
+  const shown = formatSetpoint(value, languageKey);
   return (
     <div class={`setpoint-control${disabled ? ' is-disabled' : ''}`} style={{ color }}>
       <StepButton dir={-1} icon={props.reduceIcon} label={named(text('THERMOSTAT_DECREASE'), props.reason)} disabled={disabled} onPress={move} />

@@ -11,7 +11,8 @@ let m: Mounted;
 const switches = () => Array.from(m.root.querySelectorAll<HTMLElement>('[role="switch"]'));
 const labels = () => Array.from(m.root.querySelectorAll('.list-row-label')).map((l) => l.textContent);
 const dialog = () => document.querySelector('.message-dialog');
-const confirmButton = () => document.querySelector<HTMLElement>('.message-dialog .main-button');
+// the confirming action, right of Cancel
+const confirmButton = () => document.querySelector<HTMLElement>('.message-dialog .main-button-primary');
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -109,6 +110,6 @@ describe('AdvancedSettingPage', () => {
   it('hot water shows its function and the thermostat’s limits', () => {
     m = mountWith(<RouteAt name="advancedSetting" params={{ type: 'DHW' }} path=""><AdvancedSettingPage /></RouteAt>, thermostat({ Lower_Limitation_of_DHW_Setpoint: 40, Upper_Limitation_of_DHW_Setpoint: undefined }));
     const values = Array.from(m.root.querySelectorAll('.list-row-value')).map((v) => v.textContent);
-    expect(values).toEqual(['Tank loading', '50 °C', '40 °C', 'Not reported yet']);
+    expect(values).toEqual(['Tank loading', '50\u00a0°C', '40\u00a0°C', 'Not reported yet']);
   });
 });

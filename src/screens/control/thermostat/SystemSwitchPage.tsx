@@ -78,6 +78,7 @@ function SwitchRow({ entry, point, label, checked, disabled, onConfirm }: Switch
       title: <Message id="APP_NAME" />,
       content: formatText(text(v ? 'CONFIRM_OPEN' : 'CONFIRM_CLOSE'), text(label)),
       buttonText: <Message id="CONFIRM" />,
+      question: 'plain',
       onConfirm: () => onConfirm(v),
     });
   return (

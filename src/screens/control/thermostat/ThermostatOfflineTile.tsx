@@ -7,7 +7,7 @@ import { paths } from '../../../app/routes/paths';
 import { thermostatProfile } from '../../../domain';
 import { formatReading, formatSetpoint } from '../../../domain/setpoint';
 import { dataOf, getTemperature, isDeviceEnable } from '../../../domain/thermostat';
-import { Message, useText } from '../../../i18n/Message';
+import { Message, useLanguageKey, useText } from '../../../i18n/Message';
 import type { GroupDeviceRecord } from '../../../models/deviceGroupState';
 import { Icon } from '../../../ui/icons';
 import { Switch } from '../../../ui/Switch';
@@ -19,11 +19,12 @@ const FUNCTIONS = ['CH', 'DHW'] as const;
 
 function LastKnown({ device, type, now, reason }: { device: GroupDeviceRecord; type: 'CH' | 'DHW'; now: Date; reason: string }) {
   const text = useText();
+  const languageKey = useLanguageKey();
   const title = text(type === 'DHW' ? 'DHW_TITLE' : 'CH_TITLE');
   const on = isDeviceEnable(device, type);
   // a function that was off has no set-point to show; its switch says it is off
-  const setpoint = !on ? '' : formatSetpoint(getTemperature(device, type, text, false, now).temperature);
-  const room = type === 'CH' ? formatReading(dataOf(device)?.[thermostatProfile.inDoorTemperature]) : undefined;
+  const setpoint = !on ? '' : formatSetpoint(getTemperature(device, type, text, false, now).temperature, languageKey);
+  const room = type === 'CH' ? formatReading(dataOf(device)?.[thermostatProfile.inDoorTemperature], languageKey) : undefined;
   return (
     <li class="thermostat-offline-row">
       <span class="thermostat-offline-name">{title}</span>

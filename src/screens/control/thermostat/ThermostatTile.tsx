@@ -7,7 +7,7 @@ import { thermostatProfile } from '../../../domain';
 import { formatReading, formatSetpoint } from '../../../domain/setpoint';
 import { canControl, dataOf, getMode, getTemperature, getTemperatureOption, isDeviceEnable, isDHWHasOnlyHotWater, pointsOf, setpointPointOf } from '../../../domain/thermostat';
 import { useDispatch } from '../../../store/hooks';
-import { Message, useText } from '../../../i18n/Message';
+import { Message, useLanguageKey, useText } from '../../../i18n/Message';
 import { productKeyOf, type GroupDeviceRecord } from '../../../models/deviceGroupState';
 import { Icon } from '../../../ui/icons';
 import { SetpointIcon } from '../../../ui/setpointIcons';
@@ -40,7 +40,8 @@ export function ThermostatTile(props: { type: 'CH' | 'DHW'; device: GroupDeviceR
   const onlyHotWater = type === 'DHW' && isDHWHasOnlyHotWater(device);
   const switchStatus = useCommandStatus(device, [...pointsOf(type, 'status'), ...pointsOf(type, 'mode')]);
   const title = text(type === 'DHW' ? 'DHW_TITLE' : 'CH_TITLE');
-  const room = formatReading(dataOf(device)?.[P.inDoorTemperature]);
+  const languageKey = useLanguageKey();
+  const room = formatReading(dataOf(device)?.[P.inDoorTemperature], languageKey);
   const numeric = typeof record.temperature === 'number';
   // the set-point says its state in words below it; the mark is the switch's and the mode's
   const status = switchStatus;
@@ -70,7 +71,7 @@ export function ThermostatTile(props: { type: 'CH' | 'DHW'; device: GroupDeviceR
         </span>
         <span class="thermostat-tile-setpoint" style={{ background: option.temperatureBgColor ?? '#e1e1e1', color: option.temperatureColor }}>
           {option.setpointIcon && <SetpointIcon name={option.setpointIcon} size="1.1em" />}
-          <span>{formatSetpoint(shownTemp)}</span>
+          <span>{formatSetpoint(shownTemp, languageKey)}</span>
           {numeric && <span class="thermostat-tile-unit">°C</span>}
         </span>
         <Icon name="arrow-right" class="thermostat-tile-arrow" />

@@ -72,7 +72,7 @@ describe('a switch in words', () => {
   it('the system switch page: after the confirmation dialog, "Sending…", "Not confirmed" + Retry, then "Switched off"', async () => {
     m = mountWith(<SystemSwitchPage />, thermostat());
     press(m.root.querySelectorAll('[role="switch"]')[0]);
-    press(document.querySelector('.message-dialog .main-button'));
+    press(document.querySelector('.message-dialog .main-button-primary'));
     await advance(0);
     const row = '.list-row:nth-of-type(1)';
     expect(wordsIn(row)?.getAttribute('aria-live')).toBe('polite');

@@ -64,6 +64,7 @@ function useStopSharing() {
       // The user's name goes in as text: the dialog shows it exactly as typed.
       content: formatText(text('SURE_DISCONNECT'), shareUserName(record)),
       buttonText: <Message id="YES" />,
+      question: 'destructive',
       onConfirm: () => dispatch({ type: 'sharing/stopSharing', payload: { shareId: String(record.id) } }),
     });
 }

@@ -81,7 +81,7 @@ export function ShareQrCodePage() {
 
   return (
     <div class="screen share-screen" ref={page}>
-      <NavBar title="INSTALLATION_GUIDE_TITLE" />
+      <NavBar title="SHARE_DEVICE" />
       <div class="share-scroll">
         <h2 class="share-heading">
           <Message id="QRCODE" />
