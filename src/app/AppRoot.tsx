@@ -75,7 +75,7 @@ function Shell({ store, routes, shellOptions }: AppRootProps) {
   // When the shell is drawn, not a frame later: the page's splash has been painted before the app ran.
   useLayoutEffect(() => {
     const onMessage = (event: MessageEvent) => {
-      if (EmbeddedPageBridge.fromEmbeddedFrame(event)) EmbeddedPageBridge.digestion(store.dispatch, event);
+      if (EmbeddedPageBridge.fromEmbeddedFrame(event)) void EmbeddedPageBridge.digestion(store.dispatch, event);
     };
     window.addEventListener('message', onMessage);
     const stopNotices = drawNotices(store);

@@ -2,11 +2,18 @@
  * The name a back button gives the screen it returns to: the top of the Router's back stack,
  * read against the route table. Screens whose title is not a fixed text have no name here.
  */
-import { en } from '../i18n/en';
+import { loadedTable } from '../i18n';
 import type { TextKey } from '../i18n/types';
 import { routeGroups, type RouteName } from './routes/table';
 
 type Namer = TextKey | ((params: Record<string, string>) => TextKey);
+
+// Each full table holds every key, and a back button draws in the loaded one: the start's code carries no table of its own.
+const isTextKey = (text: string): text is TextKey =>
+  (['en', 'zh', 'tr'] as const).some((tag) => {
+    const table = loadedTable(tag);
+    return !!table && Object.hasOwn(table, text);
+  });
 
 const NAMES: Partial<Record<RouteName, Namer>> = {
   setting: 'SETTING',
@@ -18,7 +25,7 @@ const NAMES: Partial<Record<RouteName, Namer>> = {
   deviceManage: 'DEV_MANAGE',
   systemDiagnostics: 'SYSTEM_DIAGNOSTICS',
   locationManageDetail: 'LOCATION',
-  locationManage: ({ title, type }) => (Object.hasOwn(en, title) ? (title as TextKey) : type === 'list' ? 'INSTALLLER_SETTINGS' : 'SELECT_LOCATION'),
+  locationManage: ({ title, type }) => (isTextKey(title) ? title : type === 'list' ? 'INSTALLLER_SETTINGS' : 'SELECT_LOCATION'),
 };
 
 function matches(pattern: string[], segments: string[]): Record<string, string> | null {

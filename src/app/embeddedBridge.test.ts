@@ -23,30 +23,30 @@ afterEach(() => Object.defineProperty(window, 'frames', { value: window, configu
 const replies = () => frame.postMessage.mock.calls.map((c) => c[0]);
 
 describe('EmbeddedPageBridge', () => {
-  it.each([[{ key: 'noSuchKey', callbackKey: 'k' }], [{ nokey: true }], ['text'], [null]])('ignores %j', (data) => {
-    receive(data);
+  it.each([[{ key: 'noSuchKey', callbackKey: 'k' }], [{ nokey: true }], ['text'], [null]])('ignores %j', async (data) => {
+    await receive(data);
     expect(sent).toEqual([]);
     expect(frame.postMessage).not.toHaveBeenCalled();
   });
 
-  it('answers the platform and a product configuration, and stays silent for an unknown product', () => {
-    receive({ key: 'getPlatform', callbackKey: 'p' });
-    receive({ key: 'getConfig', message: settings.thermostatProductKey, callbackKey: 'c' });
-    receive({ key: 'getConfig', message: 'unknown', callbackKey: 'c2' });
+  it('answers the platform and a product configuration, and stays silent for an unknown product', async () => {
+    void receive({ key: 'getPlatform', callbackKey: 'p' });
+    void receive({ key: 'getConfig', message: settings.thermostatProductKey, callbackKey: 'c' });
+    await receive({ key: 'getConfig', message: 'unknown', callbackKey: 'c2' });
     expect(replies()).toEqual([
       { key: 'callback', message: 'iOS', callbackKey: 'p' },
       { key: 'callback', message: { useStatistics: true }, callbackKey: 'c' },
     ]);
   });
 
-  it('turns device messages into Store actions', () => {
-    receive({ key: 'sendCmd', message: { data: { a: 1 }, device: { did: 'd1' }, extra: 'x' }, callbackKey: 's' });
-    receive({
+  it('turns device messages into Store actions, in the order they came', async () => {
+    void receive({ key: 'sendCmd', message: { data: { a: 1 }, device: { did: 'd1' }, extra: 'x' }, callbackKey: 's' });
+    void receive({
       key: 'aggregateData',
       message: { device: { did: 'd1' }, start_ts: 1, end_ts: 2, attrs: ['Room_Temperature'], aggregator: 'avg', unit: 'HOURS' },
       callbackKey: 'agg',
     });
-    receive({ key: 'Device' });
+    await receive({ key: 'Device' });
     expect(sent).toEqual([
       { type: 'tarneloSdk/templateSendCmd', payload: { data: { a: 1 }, device: { did: 'd1' } } },
       {
@@ -65,16 +65,16 @@ describe('EmbeddedPageBridge', () => {
     expect(EmbeddedPageBridge.fromEmbeddedFrame(new MessageEvent('message', {}))).toBe(false);
   });
 
-  it('answers destoryBackAction only when a callback key was given', () => {
-    receive({ key: 'destoryBackAction' });
-    receive({ key: 'destoryBackAction', callbackKey: 'd' });
+  it('answers destoryBackAction only when a callback key was given', async () => {
+    void receive({ key: 'destoryBackAction' });
+    await receive({ key: 'destoryBackAction', callbackKey: 'd' });
     expect(replies()).toEqual([{ key: 'callback', message: {}, callbackKey: 'd' }]);
   });
 });
 
 describe('the embedded back action', () => {
-  it('holds the back button while its frame is there, and is dropped once no frame is left', () => {
-    receive({ key: 'BackAction' });
+  it('holds the back button while its frame is there, and is dropped once no frame is left', async () => {
+    await receive({ key: 'BackAction' });
     expect(EmbeddedPageBridge.takeBackAction()).toBeTypeOf('function');
     Object.defineProperty(window, 'frames', { value: [], configurable: true });
     expect(EmbeddedPageBridge.takeBackAction()).toBeUndefined();

@@ -9,16 +9,23 @@ const ui = vi.hoisted(() => ({
   alerts: [] as { title?: unknown; message?: unknown }[],
 }));
 
-vi.mock('../ui/overlay', async (orig) => {
-  const real = await orig<typeof import('../ui/overlay')>();
-  return {
-    ...real,
-    toast: (...a: Parameters<typeof real.toast>) => (ui.toasts.push(String(a[0])), real.toast(...a)),
-    messageSheet: (...a: Parameters<typeof real.messageSheet>) => (ui.popups++, real.messageSheet(...a)),
-    closeOverlay: () => (ui.hides++, real.closeOverlay()),
-    alertDialog: (o: { title?: unknown; message?: unknown }) => ui.alerts.push(o),
-  };
+// The shell's own overlays are counted; the ones a test raises itself are not (it takes the real ones).
+vi.mock('../ui/overlay/toast', async (orig) => {
+  const real = await orig<typeof import('../ui/overlay/toast')>();
+  return { ...real, toast: (...a: Parameters<typeof real.toast>) => (ui.toasts.push(String(a[0])), real.toast(...a)) };
 });
+vi.mock('../ui/overlay/MessageDialog', async (orig) => {
+  const real = await orig<typeof import('../ui/overlay/MessageDialog')>();
+  return { ...real, messageSheet: (...a: Parameters<typeof real.messageSheet>) => (ui.popups++, real.messageSheet(...a)) };
+});
+vi.mock('../ui/overlay/layer', async (orig) => {
+  const real = await orig<typeof import('../ui/overlay/layer')>();
+  return { ...real, closeOverlay: () => (ui.hides++, real.closeOverlay()) };
+});
+vi.mock('../ui/overlay/alert', async (orig) => ({
+  ...(await orig<object>()),
+  alertDialog: (o: { title?: unknown; message?: unknown }) => ui.alerts.push(o),
+}));
 vi.mock('../services/makerBackend', async (orig) => ({
   ...(await orig<object>()),
   requestNewVersion: vi.fn(async () => ({ success: false, data: {} })),
@@ -27,8 +34,8 @@ vi.mock('../services/makerBackend', async (orig) => ({
 
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { reportAppVersion, requestNewVersion } from '../services/makerBackend';
-import { hideToast, toast } from '../ui/overlay/toast';
-import { closeOverlay, sheet } from '../ui/overlay/layer';
+const { hideToast, toast } = await vi.importActual<typeof import('../ui/overlay/toast')>('../ui/overlay/toast');
+const { closeOverlay, sheet } = await vi.importActual<typeof import('../ui/overlay/layer')>('../ui/overlay/layer');
 import { EmbeddedPageBridge } from './embeddedBridge';
 import { appModels } from './models';
 import { setPlatform } from '../platform/current';
@@ -103,16 +110,16 @@ describe('the back button', () => {
     expect(ui.toasts).toEqual([]);
   });
 
-  it('runs an embedded page\'s registered back action instead of navigating', () => {
+  it('runs an embedded page\'s registered back action instead of navigating', async () => {
     const { shell, store } = setup();
     const post = vi.spyOn(EmbeddedPageBridge, 'post');
     const frame = { postMessage: vi.fn() };
-    EmbeddedPageBridge.digestion(store.dispatch, new MessageEvent('message', { data: { key: 'BackAction' } }));
+    await EmbeddedPageBridge.digestion(store.dispatch, new MessageEvent('message', { data: { key: 'BackAction' } }));
     Object.defineProperty(window, 'frames', { value: [frame], configurable: true });
     shell.onBackButton();
     expect(post).toHaveBeenCalledWith('pushEvent', {}, 'BackAction');
     expect(frame.postMessage).toHaveBeenCalledWith({ key: 'pushEvent', message: {}, callbackKey: 'BackAction' }, '*');
-    EmbeddedPageBridge.digestion(store.dispatch, new MessageEvent('message', { data: { key: 'destoryBackAction' } }));
+    await EmbeddedPageBridge.digestion(store.dispatch, new MessageEvent('message', { data: { key: 'destoryBackAction' } }));
     Object.defineProperty(window, 'frames', { value: window, configurable: true });
   });
 });

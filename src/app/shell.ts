@@ -3,7 +3,11 @@
  * hardware back button, the version check, and the connectivity notice.
  */
 import { textFor, formatText, type TextKey } from '../i18n';
-import { alertDialog, closeOverlay, messageSheet, overlayBack, toast } from '../ui/overlay';
+// Each from its own module: the update notice's alert comes with the notice, not with the start.
+import { overlayBack } from '../ui/overlay/back';
+import { closeOverlay } from '../ui/overlay/layer';
+import { messageSheet } from '../ui/overlay/MessageDialog';
+import { toast } from '../ui/overlay/toast';
 import { isBackendSuccess, requestNewVersion } from '../services/makerBackend';
 import { initJpush } from './pushStart';
 import { detectPlatform } from './detectPlatform';
@@ -63,6 +67,7 @@ export function createShell(store: Store, onPlatformClass: (name: string) => voi
     if (!isBackendSuccess(answer) || installed == null || published == null) return;
     // Plain ordering of the two values as received: texts compare character by character.
     if (!((published as string) > (installed))) return;
+    const { alertDialog } = await import('../ui/overlay/alert');
     alertDialog({
       title: text('UPDATE_TIP'),
       message: formatText(text('UPDATE_INFO'), `V${published}`),
