@@ -6,11 +6,11 @@
  */
 import { LATER_MODELS, SIGNED_IN_MODELS, startModels, type ModelGroup } from './app/startModels';
 import { setPlatform } from './platform/current';
-import { matchRoute, type ContainerDef, type RouteDef } from './app/routes/match';
+import type { ContainerDef, RouteDef } from './app/routes/match';
 import { routeTable } from './app/routes/screens';
 import { startApp } from './app/app';
 import type { AnyModel, Store } from './store';
-import { afterNextPaint, markStartupDone, startAtEntryRoute, whenStartSettled } from './app/startup';
+import { afterNextPaint, markStartupDone, startAtEntryRoute, startingAt, whenStartSettled } from './app/startup';
 import { preloadScreenOf } from './app/lazyScreen';
 import { paths } from './app/routes/paths';
 import { loadMakerBackend } from './services/makerBackend';
@@ -133,7 +133,7 @@ async function start(): Promise<void> {
     void loadMakerBackend().catch(() => undefined);
   };
   if (signedIn) afterNextPaint(loadClients);
-  const isSplash = (hash: string) => (matchRoute(table, hash)?.route.name ?? 'splash') === 'splash';
+  const starting = startingAt(table, store);
   whenStartSettled(() => {
     if (!signedIn) {
       loadClients();
@@ -141,10 +141,10 @@ async function start(): Promise<void> {
     }
     // Once the thread rests: signed in, the home page's refresh is running then.
     whenIdle(() => void join(store, laterCode));
-  }, isSplash);
+  }, starting);
   // The other languages' texts only serve a later switch: they wait until the start has settled and
   // the thread rests (a switch before then loads its table at once).
-  whenStartSettled(() => whenIdle(() => void loadAllTables()), isSplash);
+  whenStartSettled(() => whenIdle(() => void loadAllTables()), starting);
 }
 
 void start();

@@ -15,10 +15,10 @@ import { drawNotices } from './notices';
 import { drawPushBanner } from './pushBanner';
 import { getPlatform } from '../platform/current';
 import { statusBarInsetRem } from './headerStatusBar';
-import { matchRoute, type ContainerDef } from './routes/match';
+import type { ContainerDef } from './routes/match';
 import { RouteView } from './RouteView';
 import { createShell, type Shell as ShellWiring, type ShellOptions } from './shell';
-import { afterFirstPaint, whenStartSettled } from './startup';
+import { afterFirstPaint, startingAt, whenStartSettled } from './startup';
 import type { Store } from '../store';
 import './appRoot.css';
 
@@ -95,7 +95,7 @@ function Shell({ store, routes, shellOptions }: AppRootProps) {
           ({ drawInstallQuestions }) => void (live && (stopQuestions = drawInstallQuestions(store))),
           (error: unknown) => console.log('installation questions failed to load', error),
         ),
-      (hash) => (matchRoute(routes, hash)?.route.name ?? 'splash') === 'splash',
+      startingAt(routes, store),
     );
     return () => {
       live = false;

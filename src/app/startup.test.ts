@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterFirstPaint, markStartupDone, resetStartup, startAtEntryRoute, whenStartSettled } from './startup';
+import { afterFirstPaint, markStartupDone, resetStartup, startAtEntryRoute, startingAt, whenStartSettled } from './startup';
+import { routeTable } from './routes/screens';
+import type { Store } from '../store';
 
 describe('afterFirstPaint', () => {
   let frames: FrameRequestCallback[];
@@ -116,5 +118,18 @@ describe('whenStartSettled', () => {
     expect(task).not.toHaveBeenCalled();
     await runFrames();
     expect(task).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('startingAt', () => {
+  it.each([
+    ['the splash', '#/menu/splash/main', 'loading', true],
+    ['the home page while it loads', '#/menu/mainPage/1/0', 'loading', true],
+    ['the home page on its guide', '#/menu/mainPage/1/0', 'guide', false],
+    ['the device main page', '#/menu/deviceMainPage', 'loading', false],
+    ['the sign-in screen', '#/menu/login/false', 'loading', false],
+  ])('%s (%s, home %s) is part of the start: %s', (_name, hash, phase, starting) => {
+    const store = { getState: () => ({ home: { phase } }) } as unknown as Store;
+    expect(startingAt(routeTable(), store)(hash)).toBe(starting);
   });
 });

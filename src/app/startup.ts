@@ -2,6 +2,9 @@
  * The start's own work, as the splash waits for it: the splash leaves when it has ended instead
  * of after a fixed time. Work that the first screen does not need waits for the first paint.
  */
+import { matchRoute, type ContainerDef } from './routes/match';
+import type { Store } from '../store';
+
 let ended: () => void = () => undefined;
 let started = new Promise<void>((resolve) => (ended = resolve));
 
@@ -73,3 +76,15 @@ export function whenStartSettled(task: () => void, isSplash: (hash: string) => b
 }
 
 const QUIET_FRAMES = 2;
+
+/**
+ * Whether the start still runs at `hash`: on the splash, and on the home page while it loads (signed in,
+ * it moves on to the device main page by itself, and what waits for the start's end would take the
+ * thread from that page's first draw).
+ */
+export function startingAt(routes: ContainerDef[], store: Store): (hash: string) => boolean {
+  return (hash) => {
+    const name = matchRoute(routes, hash)?.route.name ?? 'splash';
+    return name === 'splash' || (name === 'mainPage' && store.getState().home.phase === 'loading');
+  };
+}
