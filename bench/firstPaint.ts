@@ -169,7 +169,7 @@ export async function firstPaintFigures(): Promise<Figure[]> {
           {
             name: `signed-out start from ${start} to a usable sign-in screen, CPU ${THROTTLE}× slower`,
             unit: 'ms',
-            budgetText: `no fixed wait of ours, only the timers the Parts give (the ${PAGE_TIMEOUT_MS} ms slide among them)`,
+            budgetText: `no fixed wait of ours, only the start's own timers (the splash, the ${PAGE_TIMEOUT_MS} ms slide)`,
             detail: `form drawn at ${ms(r.map((x) => x.drawn))}; timers of 50 ms or more that ran out before: ${timersSeen(r)}`,
           },
           r.map((x) => x.usable),
