@@ -130,7 +130,10 @@ describe('the history screens', () => {
     expect(await seriousIn(page)).toEqual([]);
 
     await pointAt(page);
-    expect(await page.locator('.history-readout-band').count()).toBeGreaterThanOrEqual(0);
+    // the reading under the pointer is the room temperature reported at that time
+    const at = Date.parse((await page.locator('.history-readout-time').getAttribute('datetime'))!);
+    const row = day.find((r) => Math.floor(r.ts / 1000) * 1000 === at);
+    expect(await page.locator('.history-readout-values strong').first().textContent()).toBe(`${row.Room_Temperature.toFixed(1)}\u00a0°C`);
     await shot(page, 'history-ch-pointer-en');
 
     await chartAfter(page, () => button(page, 'en', 'HISTORY_WEEK').click());
