@@ -94,6 +94,8 @@ function preloadMainPageOnceChosen(store: Store, table: ContainerDef[]): void {
     if (store.getState().deviceGroup.currentSelectGroup.id == null) return;
     stop();
     void preloadScreenOf(table, paths.deviceMainPage()).catch(() => undefined);
+    // Its tiles write numbers in the language: their formats are built in the page's wait rather than in its first draw.
+    whenIdle(() => void import('./domain/numberText').then((m) => m.prepareNumberText(store.getState().language.key), () => undefined));
   });
 }
 
