@@ -163,3 +163,10 @@ export async function closeDialog(page: Page): Promise<void> {
  * a tour of screens in another language waits for no slide (the English road keeps them).
  */
 export const withoutMotion = (page: Page): Promise<void> => page.emulateMedia({ reducedMotion: 'reduce' });
+
+/** The demo owner on the main page; in other languages than English without slides, for their screenshots. */
+export async function ownerAtHomeStill(browser: Browser, lang: string): Promise<Phone> {
+  const phone = await ownerAtHome(browser, lang);
+  if (lang !== 'en') await withoutMotion(phone.page);
+  return phone;
+}

@@ -8,7 +8,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { formatText } from '../src/i18n';
 import { textIn, type Lang } from './accountKit';
-import { THERMOSTAT, control, emulatorData, net, openRoute, ownerAtHome, productKeyOf, report, routeShown, waitForHash, withoutMotion } from './homeKit';
+import { THERMOSTAT, control, emulatorData, net, openRoute, ownerAtHomeStill, productKeyOf, report, routeShown, waitForHash } from './homeKit';
 import { MAIN_PAGE, baseUrl, launchBrowser, settled, shot, simPost } from './support';
 
 const MONDAY = [6, 0, 8, 0, 17, 0, 22, 0, 0, 0, 0, 0];
@@ -37,12 +37,6 @@ const detailCH = () => `#/menu/device/thermostat/${pk}/${THERMOSTAT}/CH`;
 const weekList = () => `#/menu/thermostatSchedule/list/${pk}/${THERMOSTAT}/CH`;
 const SLOT_EDITOR = '#/menu/thermostatSchedule/timePicker/CH/edit';
 
-async function home(lang: Lang) {
-  const phone = await ownerAtHome(browser, lang);
-  if (lang !== 'en') await withoutMotion(phone.page);
-  return phone;
-}
-
 /** Every named control in `selector` is disabled and says why in its accessible name. */
 async function disabledWithReason(page: Page, selector: string, reason: string, count: number): Promise<void> {
   const controls = page.locator(selector);
@@ -64,7 +58,7 @@ async function lastSeenLine(page: Page, lang: Lang, reason: string, reasonAt = '
 describe('an offline thermostat on its detail pages', () => {
   it.each(['en', 'zh', 'tr'] as const)('keeps its last values dimmed, with its controls disabled and the reason (%s)', async (lang) => {
     await report(THERMOSTAT, { Start_Time_CH1: MONDAY, Room_Temperature: 21.5 });
-    const { page, context, errors } = await home(lang);
+    const { page, context, errors } = await ownerAtHomeStill(browser, lang);
     const reason = textIn(lang, 'ZTHERM_PRO_OFFLINE');
     const column = async (selector: string) => {
       const box = (await page.locator(selector).boundingBox())!;
@@ -116,7 +110,7 @@ describe('modes and switches in words', () => {
   const words = (page: Page, where: string) => page.locator(`${where} .command-words-text[aria-live="polite"]`);
 
   it.each(['en', 'tr'] as const)('a mode ends with the mode the thermostat took; an unanswered switch ends in "Not confirmed" and its Retry sends it again (%s)', async (lang) => {
-    const { page, context, errors } = await home(lang);
+    const { page, context, errors } = await ownerAtHomeStill(browser, lang);
     await openRoute(page, detailCH());
     const before = Number((await emulatorData(THERMOSTAT)).Mode_Setting_CH) === 1 ? 1 : 0;
     const next = before === 1 ? 'MODE_AUTO' : 'MODE_CRUISING';
@@ -163,7 +157,7 @@ describe('comfort values in words', () => {
     await report(THERMOSTAT, { Heating_System_Setting: 0, DHW_Function: 1, Heating_Curve: 1.2, Weather_compensation: true });
     const state = await (await fetch(`${baseUrl()}/sim/api/state`)).json();
     const { mac } = state.appliances.find((a: { did: string }) => a.did === THERMOSTAT) as { mac: string };
-    const { page, context, errors } = await home(lang);
+    const { page, context, errors } = await ownerAtHomeStill(browser, lang);
     await openRoute(page, `#/menu/install/comfort/setting/INSTALLLER_SETTINGS/${pk}/${encodeURIComponent(mac)}/${THERMOSTAT}`);
     await control(THERMOSTAT, { reportDelayMs: 3_600_000 });
     const writes: string[] = [];

@@ -7,8 +7,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { formatText } from '../src/i18n';
 import { temperatureText } from '../src/domain/temperatureText';
-import { textIn, type Lang } from './accountKit';
-import { BOILER, THERMOSTAT, control, emulatorData, net, openRoute, ownerAtHome, productKeyOf, report, withoutMotion } from './homeKit';
+import { textIn } from './accountKit';
+import { BOILER, THERMOSTAT, control, emulatorData, net, openRoute, ownerAtHomeStill, productKeyOf, report } from './homeKit';
 import { launchBrowser, settled, shot, simPost } from './support';
 
 let browser: Browser;
@@ -37,12 +37,6 @@ const badge = (page: Page) => page.locator('[data-tile="Boiler"] .tile-fault');
 const panelWords = (page: Page) => page.locator('.temperature-panel .command-words-text[aria-live="polite"]');
 const detailCH = () => `#/menu/device/thermostat/${pk}/${THERMOSTAT}/CH`;
 
-async function home(lang: Lang) {
-  const phone = await ownerAtHome(browser, lang);
-  if (lang !== 'en') await withoutMotion(phone.page);
-  return phone;
-}
-
 /** Closes the popup as a person would: a tap beside it. */
 async function closePopup(page: Page): Promise<void> {
   await page.locator('.modal-mask').click({ position: { x: 20, y: 20 } });
@@ -63,7 +57,7 @@ async function thermostatHolds(value: number): Promise<void> {
 
 describe('the truth on the tiles', () => {
   it.each(['en', 'zh', 'tr'] as const)('a fault stays marked on the boiler tile after its popup is closed, until the boiler clears it (%s)', async (lang) => {
-    const { page, context, errors } = await home(lang);
+    const { page, context, errors } = await ownerAtHomeStill(browser, lang);
     await control(BOILER, { faultCode: 28 });
     await dialog(page).getByText('F.28').waitFor();
     await closePopup(page);
@@ -81,7 +75,7 @@ describe('the truth on the tiles', () => {
   });
 
   it.each(['en', 'zh', 'tr'] as const)('an offline thermostat keeps its last room temperature on its tile, with the time it was last seen (%s)', async (lang) => {
-    const { page, context } = await home(lang);
+    const { page, context } = await ownerAtHomeStill(browser, lang);
     await report(THERMOSTAT, { Room_Temperature: 22.5 });
     const reading = { en: '22.5', zh: '22.5', tr: '22,5' }[lang];
     await page.locator('[data-tile="Thermostat_CH"] .thermostat-tile-reading', { hasText: reading }).waitFor();
@@ -100,7 +94,7 @@ describe('the truth on the tiles', () => {
 
 describe('a set-point in words', () => {
   it('a step ends in the live region with the value the thermostat reported', async () => {
-    const { page, context } = await home('en');
+    const { page, context } = await ownerAtHomeStill(browser, 'en');
     await openRoute(page, detailCH());
     await page.getByRole('spinbutton').waitFor();
     const before = await shownValue(page);
@@ -113,7 +107,7 @@ describe('a set-point in words', () => {
   });
 
   it.each(['en', 'tr'] as const)('a write the thermostat never answers ends in "Not confirmed", and its Retry sends it again (%s)', async (lang) => {
-    const { page, context } = await home(lang);
+    const { page, context } = await ownerAtHomeStill(browser, lang);
     await openRoute(page, detailCH());
     await page.getByRole('spinbutton').waitFor();
     await control(THERMOSTAT, { reportDelayMs: 3_600_000 });
